@@ -1,0 +1,25 @@
+import { test as base, expect } from '@playwright/test';
+
+const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
+export const controlURL = `http://127.0.0.1:${serverPort}/__control`;
+
+/**
+ * Every browser test starts from a fresh stand-in and fails on any console error the page logs.
+ */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page, request }, use) => {
+      await request.post(`${controlURL}/reset`);
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

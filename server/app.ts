@@ -1,0 +1,58 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { routes } from './routes';
+import { controlRoutes } from './control';
+import { state } from './state';
+
+export type StandIn = { app: FastifyInstance; io: SocketServer };
+
+export const API_PREFIX = '/api';
+
+export async function buildServer(): Promise<StandIn> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  // Faults chosen by tests: a status, a delay or a broken body for one path.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith(API_PREFIX)) return;
+    const key = `${request.method} ${path.slice(API_PREFIX.length)}`;
+    const rule = state.faults.get(key) ?? state.faults.get(`* ${path.slice(API_PREFIX.length)}`);
+    if (!rule) return;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) {
+        state.faults.delete(key);
+        state.faults.delete(`* ${path.slice(API_PREFIX.length)}`);
+      }
+    }
+    if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.brokenBody) {
+      return reply
+        .code(rule.status ?? 200)
+        .header('content-type', 'application/json')
+        .send('{"data": [tru');
+    }
+    if (rule.status) {
+      return reply.code(rule.status).send({ message: `Stand-in fault ${rule.status}`, code: rule.status });
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 400 ? 'Malformed request' : error.message, code: status });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ message: `No route for ${request.method} ${request.url}`, code: 404 });
+  });
+
+  const io = new SocketServer(app.server, { path: '/sockets/socket.io', cors: { origin: true } });
+
+  await app.register(controlRoutes(io), { prefix: '/__control' });
+  await app.register(
+    async (api) => {
+      for (const register of routes) await register(api, { io });
+    },
+    { prefix: API_PREFIX },
+  );
+  return { app, io };
+}

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+
+export type RouteContext = { io: SocketServer };
+export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
+
+// Each area of the back end registers its endpoints here.
+export const routes: RouteModule[] = [];

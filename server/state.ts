@@ -1,0 +1,35 @@
+// The stand-in's whole memory. Each area keeps its own slice; tests reset it through /__control/reset.
+
+export type FaultRule = {
+  /** Answer with this status instead of the real reply. */
+  status?: number;
+  /** Wait this many milliseconds before answering. */
+  delayMs?: number;
+  /** Answer with a body that is not valid JSON. */
+  brokenBody?: boolean;
+  /** How many requests the rule serves before it lapses; absent: until cleared. */
+  times?: number;
+};
+
+export type ServerState = {
+  faults: Map<string, FaultRule>;
+  /** Per-area data; areas add their own keys. */
+  areas: Record<string, unknown>;
+};
+
+const initializers = new Map<string, () => unknown>();
+
+export const state: ServerState = { faults: new Map(), areas: {} };
+
+/** An area's slice of the state, created from its initializer on first use and after each reset. */
+export function area<T>(name: string, init: () => T): T {
+  if (!initializers.has(name)) initializers.set(name, init);
+  if (!(name in state.areas)) state.areas[name] = init();
+  return state.areas[name] as T;
+}
+
+export function resetState(): void {
+  state.faults.clear();
+  state.areas = {};
+  for (const [name, init] of initializers) state.areas[name] = init();
+}

@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import BuildConfig from './core/config/BuildConfig';
+import { App } from './App';
+
+AppRegistry.registerComponent(BuildConfig.name, () => App);
+AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root') });

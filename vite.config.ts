@@ -1,0 +1,53 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Web builds resolve the platform-specific '.web' files before the shared ones,
+// the same way the native bundler resolves '.ios'/'.android'.
+export const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
+const appPort = Number(process.env.MEZZARI_APP_PORT ?? 4173);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
+    __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
+    __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+  },
+  resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
+  build: { rolldownOptions: { shimMissingExports: true } },
+  server: {
+    host: '127.0.0.1',
+    port: appPort,
+    strictPort: true,
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
+      '/sockets': { target: `http://127.0.0.1:${serverPort}`, ws: true, changeOrigin: true },
+      '/files': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: appPort,
+    strictPort: true,
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
+      '/sockets': { target: `http://127.0.0.1:${serverPort}`, ws: true, changeOrigin: true },
+      '/files': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
+    },
+  },
+}));
