@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/assets'] },
+  { ignores: ['dist', '.e2e-build', 'node_modules', 'test-results', 'playwright-report', 'src/assets'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

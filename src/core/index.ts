@@ -1,2 +1,12 @@
 export { default as BuildConfig, AppPackage } from './config/BuildConfig';
 export type { BuildConfigRecord } from './config/BuildConfig';
+export * from './constants';
+export * from './persist';
+export * from './http';
+export * from './settings';
+export * from './app';
+export * from './locale';
+export * from './format';
+export * from './utils';
+export * from './analytics';
+export * from './services';

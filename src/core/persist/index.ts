@@ -1,0 +1,1 @@
+export { HydrateStore } from './HydrateStore';
