@@ -38,6 +38,7 @@ export type BuildConfigRecord = {
   build: number;
   ios: {
     appId: string;
+    teamName: string;
     appleMerchant: string;
     bundleId: string;
     maps: string;
@@ -77,10 +78,17 @@ export type BuildConfigRecord = {
   version: string;
 };
 
+function deepFreeze<T extends object>(record: T): T {
+  for (const value of Object.values(record)) {
+    if (value && typeof value === 'object') deepFreeze(value);
+  }
+  return Object.freeze(record);
+}
+
 // The maps key is a client key of the native map views: it ships, as on every device build.
 const MAPS_KEY = 'AIzaMezzariMapsKey-0123456789_abcdefghij';
 
-const BuildConfig: BuildConfigRecord = Object.freeze({
+const BuildConfig: BuildConfigRecord = deepFreeze({
   name: 'OrvelApp',
   displayName: 'Mezzari',
   slug: 'mezzari',
@@ -88,6 +96,7 @@ const BuildConfig: BuildConfigRecord = Object.freeze({
   build: 293,
   ios: {
     appId: '1582947310',
+    teamName: 'Kaldomi Restaurants Company',
     appleMerchant: 'merchant.mezzari',
     bundleId: 'com.kaldomi.www',
     maps: MAPS_KEY,
@@ -146,10 +155,10 @@ const BuildConfig: BuildConfigRecord = Object.freeze({
   client_id: 1047,
   migration: 1714560000000,
   version: '3.3',
-}) as BuildConfigRecord;
+});
 
 /** The package manifest's one run-time value: the platform template release this build was made from. */
-export const AppPackage = Object.freeze({
+export const AppPackage = deepFreeze({
   name: 'OrvelApp',
   organization: 'orvel',
   version: '3.3',

@@ -1,1 +1,4 @@
-export {};
+export * from './domain';
+export * from './pagination';
+export * from './routes';
+export * from './alertIds';
