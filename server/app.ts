@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { routes } from './routes';
 import { controlRoutes } from './control';
+import { alertsControlRoutes } from './alertsControl';
+import { appControlRoutes } from './control-app';
 import { state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -48,6 +50,8 @@ export async function buildServer(): Promise<StandIn> {
   const io = new SocketServer(app.server, { path: '/sockets/socket.io', cors: { origin: true } });
 
   await app.register(controlRoutes(io), { prefix: '/__control' });
+  await app.register(alertsControlRoutes, { prefix: '/__control' });
+  await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

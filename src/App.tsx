@@ -1,11 +1,87 @@
-import { View, Text, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { STORES } from './core/app/STORES';
+import { AppStatusBar } from './core/app/AppStatusBar';
+import { SplashScreen } from './core/app/SplashScreen';
+import { rootParts } from './core/app/rootParts';
+import {
+  createForegroundWatcher,
+  runForegroundSteps,
+  runStartup,
+  safely,
+  startupLinks,
+} from './core/app/startup';
+import { installWarningFilter } from './core/app/warningFilter';
+import { PERSISTENCE_DEFAULTS, configurePersistence } from './core/persist';
+import { ScreenView, registerAppFonts } from './ui/kit';
+import { systemUi } from './platform/systemUi';
 
+configurePersistence(PERSISTENCE_DEFAULTS);
+installWarningFilter();
+registerAppFonts();
+
+function requestTracking() {
+  safely('requestTrackingPermission', () => startupLinks.requestTrackingPermission());
+}
+
+/** The root: restores every store, and only then draws the screen tree and connects the socket. */
 export function App() {
+  const [isReady, setIsReady] = useState(false);
+  const wasLoggedIn = useRef(startupLinks.isLogin());
+
+  useEffect(() => {
+    let isMounted = true;
+    runStartup(STORES)
+      .catch((error: unknown) => console.error('startup', error))
+      .finally(() => {
+        if (!isMounted) return;
+        setIsReady(true);
+        safely('NSocket.init', () => startupLinks.connectSocket());
+      });
+
+    const foreground = AppState.addEventListener(
+      'change',
+      createForegroundWatcher(AppState.currentState, () => runForegroundSteps(STORES)),
+    );
+    systemUi.forceLightColorScheme();
+    const tracking = AppState.addEventListener('change', (state) => {
+      if (state === 'active') requestTracking();
+    });
+    requestTracking();
+    return () => {
+      isMounted = false;
+      foreground.remove();
+      tracking.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    // A stored user restored during start-up changes the signed-in state: offer the prompt again.
+    if (isReady && startupLinks.isLogin() !== wasLoggedIn.current) requestTracking();
+  }, [isReady]);
+
+  if (!isReady) return null;
+  const { GestureRoot, SheetHost, ErrorBoundary, RootRouter, ToastHost, AlertsHost, UpdatesContainer } =
+    rootParts;
   return (
-    <View testID="app-root" style={styles.root}>
-      <Text>Mezzari</Text>
-    </View>
+    <SplashScreen>
+      <View style={styles.fill}>
+        <GestureRoot>
+          <SheetHost>
+            <ScreenView testID="app-root" preset="default" style={styles.fill}>
+              <AppStatusBar />
+              <ErrorBoundary>
+                <RootRouter />
+                <ToastHost />
+                <AlertsHost />
+              </ErrorBoundary>
+              <UpdatesContainer />
+            </ScreenView>
+          </SheetHost>
+        </GestureRoot>
+      </View>
+    </SplashScreen>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

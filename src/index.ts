@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import BuildConfig from './core/config/BuildConfig';
+import { startProcess } from './core/app/processEntry';
 import { App } from './App';
 
-AppRegistry.registerComponent(BuildConfig.name, () => App);
+startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+import { alertRoutes } from './alerts';
+import { localeRoutes } from './locale';
+import { appRoutes } from './app';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
 
 // Each area of the back end registers its endpoints here.
-export const routes: RouteModule[] = [];
+export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes];

@@ -1,1 +1,46 @@
-export {};
+export type {
+  Branch,
+  BranchCurrency,
+  BranchHours,
+  BranchPaymentType,
+  BranchPreparation,
+  BranchWorkSlot,
+  PreorderPeriod,
+  PreorderSettings,
+  PreparationTime,
+  PreparationUnit,
+  TimeText,
+  WorkBreak,
+} from './Branch';
+export { formatTime, translateMeridiem } from './formatTime';
+export {
+  BranchStatus,
+  ORDER_TYPE_NAMES,
+  ORDER_TYPES,
+  PAYMENT_TYPE,
+  type BranchStatusInfo,
+} from './hours/BranchStatus';
+export { calculatePreorderLimit } from './hours/calculatePreorderLimit';
+export { DaySlot, type DaySlotInfo } from './hours/DaySlot';
+export type {
+  PickerSlot,
+  PreorderDayItem,
+  PreorderHourItem,
+  PreorderMinuteItem,
+  PreorderMonthItem,
+} from './hours/pickerTypes';
+export type { StatusPreset } from './hours/statusText';
+export type { DateInput } from './hours/timeOfDay';
+export { TimeController, type TimeControllerParams } from './hours/TimeController';
+export { TimeControllerLight } from './hours/TimeControllerLight';
+export type { WorkingHoursParams } from './hours/WorkingHoursBase';
+export { getBranchWorkSettings, type WorkSettings, type WorkSettingsOptions } from './getBranchWorkSettings';
+export {
+  getBreaksTimes,
+  getWorkSlotTimes,
+  isBranchWorkingIn,
+  isBranchWorkingNow,
+  isTimeInBreaks,
+  isTimeInRange,
+  type TimeRange,
+} from './isBranchWorkingNow';

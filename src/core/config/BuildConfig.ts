@@ -86,7 +86,7 @@ function deepFreeze<T extends object>(record: T): T {
 }
 
 // The maps key is a client key of the native map views: it ships, as on every device build.
-const MAPS_KEY = 'AIzaMezzariMapsKey-0123456789_abcdefghij';
+const MAPS_KEY = 'AIzaMezzariMapsKey-0123456789_abcdefghi';
 
 const BuildConfig: BuildConfigRecord = deepFreeze({
   name: 'OrvelApp',
@@ -112,7 +112,7 @@ const BuildConfig: BuildConfigRecord = deepFreeze({
   android: {
     applicationId: 'com.kaldomi.www',
     maps: MAPS_KEY,
-    codepush: { deployment: { name: 'production', key: 'aD3fG6hJ9kL2mN5pQ8rS1tV4wX7yZ0_Bc' } },
+    codepush: { deployment: { name: 'production', key: 'aD3fG6hJ9kL2mN5pQ8rS1tV4wX7yZ0_Bcq' } },
   },
   platforms: ['iOS', 'Android'],
   data: {

@@ -1,1 +1,16 @@
-export {};
+export { getTranslate } from './getTranslate';
+export type { LocalizedText } from './getTranslate';
+export { getRadix, roundPrice, amountText, formatPrice, formatUnit, setPriceDefaults } from './price';
+export type { PriceDefaults } from './price';
+export {
+  formatDateTime,
+  getUnitKey,
+  getDeliveryAddressName,
+  arrayMerge,
+  transformDirectionValue,
+  getStatusPreset,
+} from './formatters';
+export type { AddressLabelSource, ArrayMergeOptions, StatusPreset } from './formatters';
+export { formatHexToAlphaColor, hexChannels } from './colors';
+export { hash } from './hash';
+export { LRI, PDI, LRE, PDF, embedLTR } from './directionMarks';

@@ -1,1 +1,19 @@
-export {};
+export {
+  ApiClient,
+  apiClient,
+  apiClientLinks,
+  buildDefaultHeaders,
+  currentLanguage,
+  API_TIMEOUT,
+  EMPTY_BODY_MESSAGE,
+} from './apiClient';
+export type { ApiClientLinks, ApiError, ApiErrorBody, GetOptions, RequestOptions } from './apiClient';
+export { paramsSerializer } from './paramsSerializer';
+export { requests, requestLinks, VERSION_CHECK_TIMEOUT } from './requests';
+export type {
+  PushRegistration,
+  RateOrderParams,
+  RequestLinks,
+  Requests,
+  SaveFirebaseTokenParams,
+} from './requests';

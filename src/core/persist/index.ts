@@ -1,1 +1,9 @@
-export { HydrateStore } from './HydrateStore';
+export { HydrateStore, clearPersistedStore, makeStoreObservable } from './HydrateStore';
+export {
+  configurePersistence,
+  getPersistence,
+  PERSISTENCE_DEFAULTS,
+  PERSIST_EXPIRE_IN,
+  PERSIST_WRITE_DELAY,
+} from './persistence';
+export type { PersistenceSettings } from './persistence';

@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+
+const FACES = [
+  'Poppins-Thin',
+  'Poppins-Light',
+  'Poppins-Regular',
+  'Poppins-Medium',
+  'Poppins-SemiBold',
+  'Poppins-Bold',
+  'Poppins-Black',
+];
+
+test('the icon font and every face of the app font load once the app has started', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+
+  const measured = await page.evaluate(async (faces) => {
+    const glyph = String.fromCodePoint(0xf147);
+    const iconFaces = await document.fonts.load('24px IconFonts', glyph);
+    const loadedFaces = await Promise.all(
+      faces.map(async (face) => (await document.fonts.load(`16px "${face}"`, 'Mezzari')).length),
+    );
+
+    // A sample drawn over the page: the glyphs and the faces as a person would see them.
+    const sample = document.createElement('div');
+    sample.id = 'font-sample';
+    sample.style.cssText =
+      'position:fixed;top:0;left:0;z-index:9999;background:#fff;padding:8px;color:#1d1d1d';
+    const line = (family: string, text: string, size = 16) => {
+      const span = document.createElement('div');
+      span.style.cssText = `font-family:"${family}";font-size:${size}px;line-height:1.3;white-space:nowrap`;
+      span.textContent = text;
+      sample.appendChild(span);
+      return span;
+    };
+    const glyphs = line(
+      'IconFonts',
+      Array.from({ length: 12 }, (_, i) => String.fromCodePoint(0xf101 + i)).join(' '),
+      24,
+    );
+    faces.forEach((face) => line(face, `${face}: Mezzari 0123`));
+    document.body.appendChild(sample);
+
+    const single = line('IconFonts', glyph, 24);
+    single.style.display = 'inline-block';
+    const glyphWidth = single.getBoundingClientRect().width;
+    const fallback = line('monospace', 'Mezzari 0123');
+    const regular = line('Poppins-Regular', 'Mezzari 0123');
+    [fallback, regular].forEach((span) => (span.style.display = 'inline-block'));
+    return {
+      iconFaces: iconFaces.map((face) => face.status),
+      loadedFaces,
+      glyphWidth,
+      glyphsHeight: glyphs.getBoundingClientRect().height,
+      appFontDiffers: regular.getBoundingClientRect().width !== fallback.getBoundingClientRect().width,
+    };
+  }, FACES);
+
+  expect(measured.iconFaces).toEqual(['loaded']);
+  // Every glyph of the font is one em wide.
+  expect(measured.glyphWidth).toBeCloseTo(24, 0);
+  expect(measured.glyphsHeight).toBeGreaterThan(0);
+  expect(measured.loadedFaces).toEqual(FACES.map(() => 1));
+  expect(measured.appFontDiffers).toBe(true);
+
+  const shot = await page.locator('#font-sample').screenshot();
+  await testInfo.attach('fonts', { body: shot, contentType: 'image/png' });
+  expect(shot.byteLength).toBeGreaterThan(1000);
+});

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type LocaleHook = {
+  language: 'en' | 'ar';
+  setLanguage(language: 'en' | 'ar'): Promise<void>;
+  translate(key: string): string | null;
+};
+type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean; __mezzariLocale?: LocaleHook };
+
+function locale(page: Page) {
+  return {
+    translate: (key: string) =>
+      page.evaluate((k) => (window as AutomationWindow).__mezzariLocale!.translate(k), key),
+    language: () => page.evaluate(() => (window as AutomationWindow).__mezzariLocale!.language),
+    stored: () => page.evaluate(() => JSON.parse(window.localStorage.getItem('locale') ?? '{}').language),
+    rootDirection: () =>
+      page.getByTestId('app-root').evaluate((element) => window.getComputedStyle(element).direction),
+  };
+}
+
+/** Switches through the language store, as the More screen's switcher does, and waits for the restart. */
+async function switchTo(page: Page, language: 'en' | 'ar') {
+  const posted = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/api/v1/api_change_user_language'),
+  );
+  const reloaded = page.waitForEvent('load');
+  // Not awaited in the page: the restart reloads it while the switch is still running.
+  await page.evaluate((next) => {
+    void (window as AutomationWindow).__mezzariLocale!.setLanguage(next);
+  }, language);
+  expect((await posted).postDataJSON()).toEqual({ language });
+  await reloaded;
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+/** What a start in `language` shows: the document's and the views' direction, the stored choice and the texts. */
+async function expectStartedIn(page: Page, language: 'en' | 'ar', menuText: string) {
+  const view = locale(page);
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  await expect(page.locator('html')).toHaveAttribute('dir', direction);
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  expect(await view.rootDirection()).toBe(direction);
+  expect(await view.language()).toBe(language);
+  expect(await view.translate('txt_menu')).toBe(menuText);
+}
+
+test('switching to Arabic restarts right to left with Arabic texts, and back', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as AutomationWindow).__MEZZARI_AUTOMATION__ = true;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expectStartedIn(page, 'en', 'Menu');
+
+  await switchTo(page, 'ar');
+  await expectStartedIn(page, 'ar', 'القائمة');
+  expect(await locale(page).stored()).toBe('ar');
+  expect(await locale(page).translate('menu_busy_notification')).toContain('مشغول');
+
+  await switchTo(page, 'en');
+  await expectStartedIn(page, 'en', 'Menu');
+  expect(await locale(page).stored()).toBe('en');
+});

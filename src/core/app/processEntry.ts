@@ -1,0 +1,75 @@
+import type { ComponentType } from 'react';
+import BuildConfig from '../config/BuildConfig';
+import { AdjustService } from '../services/adjust';
+import { MoengageServices } from '../services/moengage';
+import { sentryService, type OtaMetadata } from '../services/sentry';
+import { appStore } from '../settings/appStore';
+import { codePushClient, type CodePushClient } from '../../platform/codepush';
+
+/** A push message as the background handler receives it. */
+export type BackgroundMessage = { data?: Record<string, unknown> | null } | null | undefined;
+
+/** What the process entry calls before any screen exists; the push service fills its part when it lands. */
+export type ProcessEntryLinks = {
+  /** Registers the handler of push messages that arrive while the app is in the background or closed. */
+  setBackgroundMessageHandler(handler: (message: BackgroundMessage) => Promise<void>): void;
+  startAttribution(): unknown;
+  startEngagement(): unknown;
+  startCrashReporter(metadata: OtaMetadata | undefined): unknown;
+};
+
+export const processEntryLinks: ProcessEntryLinks = {
+  setBackgroundMessageHandler: () => undefined,
+  startAttribution: () => AdjustService.init(),
+  startEngagement: () => MoengageServices.init(),
+  startCrashReporter: (metadata) => sentryService.init(metadata),
+};
+
+/**
+ * A campaign message (its data carry `queue_id`) is reported as delivered, without waiting for
+ * the report; every other message is left to the push service's own handlers.
+ */
+export function handleBackgroundMessage(
+  message: BackgroundMessage,
+  reportDelivered: (queueId: number) => unknown = appStore.sendNotificationInfo,
+): void {
+  const raw = message?.data?.queue_id;
+  if (raw === undefined || raw === null || raw === '') return;
+  const queueId = Number(raw);
+  // A queue id that is no number names no campaign the server could count.
+  if (!Number.isFinite(queueId)) return;
+  void Promise.resolve(reportDelivered(queueId)).catch(() => undefined);
+}
+
+export type RegisterRoot = (name: string, root: ComponentType) => void;
+
+/** The process entry: runs once when the script loads, before any screen. */
+export function startProcess(
+  App: ComponentType,
+  registerRoot: RegisterRoot,
+  links: ProcessEntryLinks = processEntryLinks,
+  codePush: CodePushClient = codePushClient,
+): void {
+  const guard = (label: string, step: () => unknown) => {
+    try {
+      void Promise.resolve(step()).catch((error: unknown) => console.warn(label, error));
+    } catch (error) {
+      console.warn(label, error);
+    }
+  };
+  guard('setBackgroundMessageHandler', () =>
+    links.setBackgroundMessageHandler(async (message) => handleBackgroundMessage(message)),
+  );
+  if (BuildConfig.data.adjust.enabled) guard('AdjustService.init', () => links.startAttribution());
+  if (BuildConfig.data.moengage?.enabled) guard('MoengageServices.init', () => links.startEngagement());
+  // The reporter wants the running package's metadata; nothing waits for it.
+  void codePush
+    .getRunningPackage()
+    .catch(() => null)
+    .then((metadata) =>
+      guard('sentryService.init', () =>
+        links.startCrashReporter((metadata ?? undefined) as OtaMetadata | undefined),
+      ),
+    );
+  registerRoot(BuildConfig.name, codePush.wrapRoot(App));
+}

@@ -1,0 +1,95 @@
+import type { AppStateStatus } from 'react-native';
+import { Firebase } from '../services/firebase';
+import { STORE_KEYS, type StoreRegistry } from './STORES';
+
+/** What the root calls in the session, device and socket services; each fills its part when it lands. */
+export type StartupLinks = {
+  /** Asks for the Android permission to post notifications and finishes with the answer. */
+  requestNotificationPermission(): Promise<unknown>;
+  /** Switches analytics collection on. */
+  enableAnalytics(): Promise<unknown>;
+  /** Connects the live socket, replacing the connection held; never fails outwards. */
+  connectSocket(): unknown;
+  /** Offers the tracking-consent prompt (it debounces and decides by itself). */
+  requestTrackingPermission(): unknown;
+  /** Whether a user is signed in. */
+  isLogin(): boolean;
+};
+
+export const startupLinks: StartupLinks = {
+  requestNotificationPermission: async () => undefined,
+  enableAnalytics: () => Firebase.enableAnalytics(),
+  connectSocket: () => undefined,
+  requestTrackingPermission: () => undefined,
+  isLogin: () => false,
+};
+
+function report(label: string) {
+  return (error: unknown) => console.error(label, error);
+}
+
+/** Runs `step`, writing a failure to the console instead of passing it on. */
+export function safely(label: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(report(label));
+  } catch (error) {
+    report(label)(error);
+  }
+}
+
+/**
+ * Re-reads every registered persisted store, all started at once in registry order, and
+ * finishes when all are done. A failed re-read is written to the console and the rest go on.
+ */
+export async function hydrateStores(stores: StoreRegistry): Promise<void> {
+  const runs: Promise<void>[] = [];
+  for (const key of STORE_KEYS) {
+    const store = stores[key];
+    if (!store?.hydrateStore) continue;
+    try {
+      runs.push(store.hydrateStore().catch(report('hydrateStore')));
+    } catch (error) {
+      report('hydrateStore')(error);
+    }
+  }
+  await Promise.all(runs);
+}
+
+/**
+ * The root's start-up up to drawing: the notification permission, analytics, then every store
+ * re-read. A permission or analytics call that fails outright must not keep the app undrawn.
+ */
+export async function runStartup(stores: StoreRegistry, links: StartupLinks = startupLinks): Promise<void> {
+  try {
+    await links.requestNotificationPermission();
+  } catch (error) {
+    console.warn('requestAndroidNotificationPermission', error);
+  }
+  try {
+    await links.enableAnalytics();
+  } catch (error) {
+    console.warn('enableAnalytics', error);
+  }
+  await hydrateStores(stores);
+}
+
+/** The steps of each return to the foreground, none awaited. */
+export function runForegroundSteps(stores: StoreRegistry, links: StartupLinks = startupLinks): void {
+  safely('hydrateStore', () => stores.app?.hydrateStore?.());
+  safely('hydrateStore', () => stores.orders?.hydrateStore?.());
+  safely('NSocket.init', () => links.connectSocket());
+}
+
+/**
+ * Tracks app-state changes from `initial` and calls `onForeground` on each move from
+ * "inactive" or "background" to "active".
+ */
+export function createForegroundWatcher(initial: AppStateStatus, onForeground: () => void) {
+  let previous = initial;
+  return (next: AppStateStatus) => {
+    const cameBack = (previous === 'inactive' || previous === 'background') && next === 'active';
+    previous = next;
+    if (cameBack) onForeground();
+  };
+}

@@ -1,0 +1,97 @@
+import { translate } from '../locale/translate';
+import { LRE, LRI, PDF, PDI } from './directionMarks';
+import { getTranslate, type LocalizedText } from './getTranslate';
+
+/** The cart's currency settings, used for every argument of `formatPrice` that is left out. */
+export type PriceDefaults = {
+  currency: LocalizedText;
+  /** "l" puts the currency on the left; anything else on the right. */
+  position: string;
+  divider: number | null;
+};
+
+const FALLBACK_PRICE_DEFAULTS: PriceDefaults = { currency: 'SAR', position: 'l', divider: 100 };
+
+let priceDefaults: () => PriceDefaults = () => FALLBACK_PRICE_DEFAULTS;
+
+/** The cart store installs its currency getters here (branch, else settings, else SAR/"l"/100). */
+export function setPriceDefaults(source: () => PriceDefaults): void {
+  priceDefaults = source;
+}
+
+/** Number of decimals of a currency divider: 1 → 0, 100 → 2, 500 → 3 (halves of q round up). */
+export function getRadix(divider: number): number {
+  let decimals = 0;
+  let q = Number(divider);
+  if (!Number.isFinite(q)) return 0;
+  for (;;) {
+    q = Math.round(q / 10);
+    if (q === 0) return decimals;
+    decimals += 1;
+  }
+}
+
+const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+function roundTo(value: number, decimals: number): number {
+  // toFixed rounds the exact binary value, halves away from zero: 2.675 → 2.67, 0.125 → 0.13.
+  const rounded = Number(value.toFixed(decimals));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/**
+ * `value` rounded to the decimals of `divider`. Numbers and numeric texts give a number; any other
+ * non-empty value is returned unchanged; empty values (absent, null, false, 0, NaN, "") give 0.
+ */
+export function roundPrice<T>(value: T, divider: number | null = 100): number | T {
+  const decimals = getRadix(divider ?? 0);
+  if (typeof value === 'number' && !Number.isNaN(value)) return roundTo(value, decimals);
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return roundTo(Number(value), decimals);
+  if (value === undefined || value === null || value === false || value === '' || Number.isNaN(value))
+    return 0;
+  return value;
+}
+
+/** The shortest decimal text of a non-negative number, exponent forms written out. */
+function plainDigits(value: number): string {
+  const text = String(value);
+  const [mantissa = '', exponent] = text.split('e');
+  if (exponent === undefined) return text;
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Plain decimal digits 0-9 with a point: no trailing zeros, no thousands separator, "0" without a sign. */
+export function amountText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return String(value);
+  if (value === 0) return '0';
+  const digits = plainDigits(Math.abs(value));
+  return value < 0 ? `-${digits}` : digits;
+}
+
+/**
+ * A price with its currency, isolated left to right so amount and currency keep their order in
+ * Arabic text. Arguments left out take the cart's values.
+ */
+export function formatPrice(
+  value: unknown,
+  currency?: LocalizedText | null,
+  position?: string | null,
+  divider?: number | null,
+): string {
+  const defaults = priceDefaults();
+  const amount = amountText(roundPrice(value, divider === undefined ? defaults.divider : divider));
+  const currencyText = getTranslate(currency ?? defaults.currency);
+  if ((position ?? defaults.position) === 'l') return `${LRI}${LRE}${currencyText}${PDF} ${amount}${PDI}`;
+  return `${LRI}${LRE}${amount} ${currencyText}${PDF}${PDI}`;
+}
+
+/** An amount with its unit ("250 gr"); no unit gives null. */
+export function formatUnit(unitKey: string | null | undefined, value: unknown): string | null {
+  if (!unitKey) return null;
+  return `${amountText(roundPrice(value))} ${translate(unitKey) ?? ''}`;
+}

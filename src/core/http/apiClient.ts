@@ -1,0 +1,237 @@
+import axios, {
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { EVENTS, Logger } from '../analytics';
+import BuildConfig, { AppPackage } from '../config/BuildConfig';
+import { CHANNELS } from '../constants';
+import { appInfo as deviceAppInfo, type AppInfo } from '../../platform/appInfo';
+import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { paramsSerializer } from './paramsSerializer';
+
+/** The server's error body as callers read it through `getMessageFromError`. */
+export type ApiErrorBody = { message?: string; code?: string | number; [key: string]: unknown };
+
+/** What a failed call throws: the HTTP layer's own error, passed on unchanged. */
+export type ApiError<T = ApiErrorBody> = AxiosError<T>;
+
+export type RequestOptions = Pick<
+  AxiosRequestConfig,
+  'params' | 'headers' | 'signal' | 'cancelToken' | 'timeout' | 'responseType'
+>;
+
+export type GetOptions = { singleLanguage?: boolean };
+
+/** What the client needs of the session and the language, filled in by their stores. */
+export type ApiClientLinks = {
+  /** The current language ("en" or "ar"). */
+  language(): string;
+  /** Signs the user out after a 401; not awaited. */
+  signOut(): unknown;
+};
+
+export const apiClientLinks: ApiClientLinks = {
+  language: () => 'en',
+  signOut: () => undefined,
+};
+
+/** The language that single-language requests and request bodies are sent in. */
+export function currentLanguage(): string {
+  return apiClientLinks.language();
+}
+
+export const EMPTY_BODY_MESSAGE = 'Response error - data not exists';
+export const API_TIMEOUT = 30_000;
+const BOTH_LANGUAGES = 'en,ar';
+const LOGOUT_PATH = 'v3/auth/logout';
+// A failed request's body goes to analytics and the alert endpoint; one-time secrets stay out of it.
+const REDACTED_BODY_FIELDS = ['otp', 'captcha'];
+
+type FailedRequest = { url: string; options?: RequestOptions; body?: unknown };
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '' || data === 0 || data === false;
+}
+
+function isAbsoluteUrl(url: string): boolean {
+  return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+}
+
+function isUnder(url: string, root: string): boolean {
+  const base = root.replace(/\/+$/, '');
+  return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
+}
+
+function pathOf(url: string): string {
+  return (url.split('?')[0] ?? '').replace(/^\/+/, '');
+}
+
+function redact(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const field of REDACTED_BODY_FIELDS) if (field in copy) copy[field] = '[redacted]';
+  return copy;
+}
+
+function describeFailure(request: FailedRequest, error: AxiosError) {
+  const { signal: _signal, cancelToken: _cancelToken, ...options } = request.options ?? {};
+  return {
+    response: error.response
+      ? { status: error.response.status, data: error.response.data, headers: error.response.headers }
+      : undefined,
+    request: { url: request.url, options, body: redact(request.body) },
+  };
+}
+
+export function buildDefaultHeaders(info: AppInfo, backendVersion: unknown): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    'Accept-Language': BOTH_LANGUAGES,
+    'x-channel': info.os === 'android' ? CHANNELS.ANDROID_APP : CHANNELS.IOS_APP,
+    'X-APP-VERSION': `${info.readableVersion}-${BuildConfig.build}`,
+    'X-ORVEL-VERSION': String(AppPackage.release ?? ''),
+    'X-BACKEND-VERSION': String(backendVersion ?? ''),
+  };
+}
+
+export type ApiClientConfig = {
+  baseURL: string;
+  timeout: number;
+  headers: Record<string, string>;
+  links?: ApiClientLinks;
+  /** The transport; tests give their own. */
+  adapter?: AxiosRequestConfig['adapter'];
+};
+
+export class ApiClient {
+  defaultHeaders: Record<string, string>;
+  private readonly http: AxiosInstance;
+  private readonly baseURL: string;
+  private readonly links: ApiClientLinks;
+
+  constructor(config: ApiClientConfig) {
+    this.baseURL = config.baseURL;
+    this.defaultHeaders = { ...config.headers };
+    this.links = config.links ?? apiClientLinks;
+    // Headers are put together per request (see `call`), so the connection keeps none of its own.
+    this.http = axios.create({
+      baseURL: config.baseURL,
+      timeout: config.timeout,
+      paramsSerializer: { serialize: paramsSerializer },
+      adapter: config.adapter,
+    });
+  }
+
+  get headers(): Record<string, string> {
+    return this.defaultHeaders;
+  }
+
+  set headers(headers: Record<string, string>) {
+    this.defaultHeaders = { ...this.defaultHeaders, ...headers };
+  }
+
+  endpoint(url: string): string {
+    return url;
+  }
+
+  async get<T = unknown>(
+    url: string,
+    options: RequestOptions = {},
+    { singleLanguage = false }: GetOptions = {},
+  ): Promise<T> {
+    const response = await this.call<T>(
+      'get',
+      { url, options },
+      singleLanguage ? 'current' : 'caller',
+      false,
+    );
+    return response.data;
+  }
+
+  async post<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<T>;
+  async post<T = unknown>(
+    url: string,
+    body: unknown,
+    options: RequestOptions | undefined,
+    returnFullResponse: true,
+  ): Promise<AxiosResponse<T>>;
+  async post<T = unknown>(
+    url: string,
+    body: unknown = {},
+    options: RequestOptions = {},
+    returnFullResponse = false,
+  ): Promise<T | AxiosResponse<T>> {
+    const response = await this.call<T>('post', { url, options, body }, 'only-current', true);
+    return returnFullResponse ? response : response.data;
+  }
+
+  async patch<T = unknown>(url: string, body: unknown = {}, options: RequestOptions = {}): Promise<T> {
+    return (await this.call<T>('patch', { url, options, body }, 'only-current', false)).data;
+  }
+
+  async put<T = unknown>(url: string, body: unknown = {}, options: RequestOptions = {}): Promise<T> {
+    return (await this.call<T>('put', { url, options, body }, 'caller', true)).data;
+  }
+
+  async delete<T = unknown>(url: string, options: RequestOptions = {}): Promise<T> {
+    return (await this.call<T>('delete', { url, options }, 'caller', true)).data;
+  }
+
+  /** The failure step of every method: sign out on a 401, report server faults, pass the error on. */
+  errorHandler(request: FailedRequest, error: unknown): never {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== undefined && isAxiosError(error)) {
+      if (status === 401 && pathOf(this.endpoint(request.url)) !== LOGOUT_PATH) {
+        Logger.logEvent(EVENTS.AUTH_TOKEN_EXPIRED, describeFailure(request, error));
+        Promise.resolve()
+          .then(() => this.links.signOut())
+          .catch((signOutError: unknown) => console.error('signOut after 401', signOutError));
+      }
+      if (status > 500) Logger.logEvent(EVENTS.API_REQUEST_UNEXPECTED_ERROR, describeFailure(request, error));
+    }
+    throw error;
+  }
+
+  /**
+   * Sends one request. Language: "caller" keeps the caller's headers (defaulting to both
+   * languages), "current" sets the current language over them, "only-current" drops the caller's
+   * headers and sends the current language (request bodies are written in it).
+   */
+  private async call<T>(
+    method: 'get' | 'post' | 'patch' | 'put' | 'delete',
+    request: FailedRequest,
+    language: 'caller' | 'current' | 'only-current',
+    requiresBody: boolean,
+  ): Promise<AxiosResponse<T>> {
+    const { url, options = {}, body } = request;
+    try {
+      const path = this.endpoint(url);
+      const headers: Record<string, unknown> = { ...this.defaultHeaders };
+      if (language !== 'only-current') Object.assign(headers, options.headers);
+      if (language !== 'caller') headers['Accept-Language'] = this.links.language();
+      // The bearer token belongs to the API alone: other hosts (translation files) never see it.
+      if (isAbsoluteUrl(path) && !isUnder(path, this.baseURL)) delete headers.Authorization;
+      const response = await this.http.request<T>({
+        ...options,
+        method,
+        url: path,
+        data: body,
+        headers: headers as AxiosRequestConfig['headers'],
+      });
+      if (requiresBody && isEmptyBody(response.data)) throw new Error(EMPTY_BODY_MESSAGE);
+      return response;
+    } catch (error) {
+      return this.errorHandler(request, error);
+    }
+  }
+}
+
+export const apiClient = new ApiClient({
+  baseURL: BuildConfig.data.server,
+  timeout: API_TIMEOUT,
+  // The back-end version is the one the app holds while it starts: the shipped settings.
+  headers: buildDefaultHeaders(deviceAppInfo, settingsSnapshot.version),
+});

@@ -1,0 +1,175 @@
+import axios from 'axios';
+import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
+import { appInfo } from '../../platform/appInfo';
+import { apiClient, currentLanguage, type ApiError } from './apiClient';
+
+/** The push-registration state the sign-in sends (the user store's `options`). */
+export type PushRegistration = {
+  firebaseToken?: string;
+  installationId?: string;
+  authorizationStatus?: unknown;
+  backgroundRefreshPermission?: string;
+};
+
+/** What the request functions need of the session, filled in by the user store. */
+export type RequestLinks = {
+  pushRegistration(): PushRegistration;
+  /** The signed-in user's id; absent for a guest. */
+  userId(): number | null | undefined;
+};
+
+export const requestLinks: RequestLinks = {
+  pushRegistration: () => ({}),
+  userId: () => undefined,
+};
+
+export type SaveFirebaseTokenParams = {
+  firebase_token?: string;
+  old_firebase_token?: string;
+  project_id?: string;
+  installation_id?: string;
+  authorization_status?: unknown;
+  background_refresh_permission?: string;
+};
+
+export type RateOrderParams = {
+  meal: number;
+  service: number;
+  overall: number;
+  comment: string;
+  id: number | string;
+};
+
+// The version gate must not hang the update checks behind it when a server does not answer.
+export const VERSION_CHECK_TIMEOUT = 10_000;
+
+// Ids reach these paths from deep links and pushes: encoded, they can only name an order.
+const idPath = (id: number | string) => encodeURIComponent(String(id));
+
+function toJsonText(error: unknown): string {
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+const versionRequests = {
+  /** Outside the shared client on purpose: no app headers, no bearer token, no sign-out on 401. */
+  async getClientVersionOnServer(
+    server: string,
+    os: 'iOS' | 'Android',
+  ): Promise<{ version?: string } | null> {
+    try {
+      const response = await axios
+        .create()
+        .get(`${server}/v3/app/version?os=${os}`, { timeout: VERSION_CHECK_TIMEOUT });
+      return response.data as { version?: string };
+    } catch {
+      console.error(`error get new client version. server: ${server}`);
+      return null;
+    }
+  },
+};
+
+const signInRequests = {
+  sendOtp(phone_number: string, captcha?: string) {
+    return apiClient.post<{ otp_resend_after?: number }>('/v3/auth/authorize', { phone_number, captcha });
+  },
+
+  confirmOtp<TUser = unknown>(phone_number: string, otp: string) {
+    const options = requestLinks.pushRegistration();
+    return apiClient.post<TUser>('/v3/auth/confirm', {
+      phone_number,
+      otp,
+      firebase_token: options.firebaseToken,
+      installation_id: options.installationId,
+      authorization_status: options.authorizationStatus,
+      // Android has no per-app background refresh switch: it is always on there.
+      background_refresh_permission:
+        appInfo.os === 'android' ? 'available' : options.backgroundRefreshPermission,
+    });
+  },
+
+  saveFirebaseToken(params: SaveFirebaseTokenParams) {
+    return apiClient.post('/v3/auth/push_token', {
+      firebase_token: params.firebase_token,
+      old_firebase_token: params.old_firebase_token,
+      user_id: requestLinks.userId() ?? 0,
+      project_id: params.project_id,
+      installation_id: params.installation_id,
+      authorization_status: params.authorization_status,
+      background_refresh_permission: params.background_refresh_permission,
+    });
+  },
+};
+
+const orderRequests = {
+  /** The abort controller of the latest `fetchOrder`; shared by every caller. */
+  fetchOrderAbortController: new AbortController(),
+
+  /** Only the latest call wins: starting one aborts the one before, which then gives nothing. */
+  async fetchOrder<TOrder = unknown>(id: number | string): Promise<TOrder | undefined> {
+    requests.fetchOrderAbortController.abort();
+    const controller = new AbortController();
+    requests.fetchOrderAbortController = controller;
+    try {
+      return await apiClient.get<TOrder>(
+        `/v3/me/orders/${idPath(id)}`,
+        { signal: controller.signal },
+        { singleLanguage: true },
+      );
+    } catch (error) {
+      Logger.log(
+        IMPORTANT_EVENTS_MAP[EVENTS.ORDER_FETCH_ORDER_ERROR] ?? 'Error fetching order',
+        toJsonText(error),
+      );
+      return undefined;
+    }
+  },
+
+  async clientArrived<T = unknown>(id: number | string): Promise<T | undefined> {
+    try {
+      const language = encodeURIComponent(currentLanguage());
+      return await apiClient.post<T>(
+        `/v2/curbside/client_arrive?order_id=${idPath(id)}&language=${language}`,
+        {},
+      );
+    } catch (error) {
+      Logger.log('clientArrived', error);
+      return undefined;
+    }
+  },
+
+  async orderActualize(id: number | string, onError?: (body: unknown) => void): Promise<true | undefined> {
+    try {
+      await apiClient.post(`/v4/orders/${idPath(id)}/actualize`, {});
+      return true;
+    } catch (error) {
+      Logger.log('orderActualize', error);
+      onError?.((error as ApiError).response?.data);
+      return undefined;
+    }
+  },
+
+  async rateOrder({ meal, service, overall, comment, id }: RateOrderParams): Promise<true | undefined> {
+    try {
+      await apiClient.post(`/v3/me/orders/${idPath(id)}/rate`, { meal, service, overall, comment });
+      return true;
+    } catch (error) {
+      Logger.log('rateOrder', error);
+      return undefined;
+    }
+  },
+};
+
+// The sets are copied in this order; each subsystem adds its own set at its place in the list:
+// 1 version, 2 sign-in, 3 branches and geocoding, 4 saved addresses, 5 products, 6 orders,
+// 7 reservation.
+export const requests = {
+  ...versionRequests,
+  ...signInRequests,
+  ...orderRequests,
+};
+
+export type Requests = typeof requests;

@@ -1,0 +1,26 @@
+import { appRestart } from '../../platform/restart';
+
+/**
+ * What a language switch needs from stores that are built elsewhere. Each owner installs its part
+ * with `setLocaleHooks` when its module loads; until then the defaults below serve.
+ */
+export type LocaleHooks = {
+  /** The signed-in user's id; absent for a guest (the user store). */
+  getUserId(): number | string | undefined;
+  /** Forgets the cached menu version, so the first menu answer after the restart replaces the menu (the menu store). */
+  resetMenuVersion(): void;
+  /** Starts the app again (the over-the-air update client's restart; a page reload in the browser). */
+  restartApp(): void;
+};
+
+const defaults: LocaleHooks = {
+  getUserId: () => undefined,
+  resetMenuVersion: () => undefined,
+  restartApp: () => appRestart.restart(),
+};
+
+export const localeHooks: LocaleHooks = { ...defaults };
+
+export function setLocaleHooks(hooks: Partial<LocaleHooks>): void {
+  Object.assign(localeHooks, hooks);
+}

@@ -1,0 +1,133 @@
+import { z } from 'zod';
+
+// The server's settings answer is checked here, once. Known keys of the wrong type are dropped
+// (readers treat an absent key as switched off) instead of failing the whole answer; keys the
+// app does not read pass through untouched.
+
+/** Flags arrive as booleans; some back-end versions send 0/1 for them. */
+const flag = z.union([z.boolean(), z.number()]).transform((value) => Boolean(value));
+const text = z.string();
+const number = z.number();
+const localizedText = z.union([
+  z.string(),
+  z.looseObject({ en: z.string().optional(), ar: z.string().optional() }),
+]);
+const keyPair = z.looseObject({ appKey: z.string().optional(), accessKey: z.string().optional() });
+const colors = z.looseObject({
+  main_color: text.optional(),
+  second_color: text.optional(),
+  price_color: text.optional(),
+  tab_bar_text_color: text.optional(),
+  tab_bar_selection_color: text.optional(),
+  contrast_text_color: text.optional(),
+  map_controls_color: text.optional(),
+  save_button_style: z.looseObject({ backgroundColor: text.optional(), color: text.optional() }).optional(),
+});
+
+const KNOWN_KEYS = {
+  version: text,
+  client_id: number,
+  language: text,
+  translations_file_url: z.looseObject({ en: text.optional(), ar: text.optional() }),
+  socket: text.nullable(),
+  caches: z.looseObject({ branches: z.record(z.string(), z.union([number, text])).optional() }),
+  is_background_fetch: flag,
+  is_ux_cam: flag,
+  zoho: z.looseObject({ enabled: flag.optional(), ios: keyPair.optional(), android: keyPair.optional() }),
+  recaptcha: z.looseObject({ site_key: text.optional(), base_url: text.optional() }),
+  is_waitlist: flag,
+  currency_code: text,
+  default_country_code: number,
+  theme: z.looseObject({ mobile: colors.optional(), web: z.unknown().optional() }),
+  time_picker_position: text,
+  menuLayout: text,
+  menuListLayout: text,
+  mobile_app: z.looseObject({
+    store_update_settings: z.looseObject({ ios: number.optional(), android: number.optional() }).optional(),
+  }),
+  delivery_type: z.enum(['b', 'p', 'd', 'no']),
+  is_restaurant_working: flag,
+  is_only_curbside: flag,
+  allow_order_for_else: number,
+  order_notes: flag,
+  item_notes: flag,
+  simplified_working_hours: number,
+  donation: z.looseObject({ enabled: flag.optional(), branch_id: number.nullable().optional() }),
+  is_order_rating: flag,
+  applepay_enabled: flag,
+  is_wallet: number,
+  wallet: z.looseObject({ currency: localizedText.optional() }),
+  wallet_currency: text,
+  is_wallet_usage_limit: flag,
+  wallet_usage_limit: number.nullable(),
+  is_cashback: flag,
+  cashback: z
+    .looseObject({
+      id: number.optional(),
+      percent: number.optional(),
+      name: localizedText.optional(),
+      description: localizedText.optional(),
+      maximum: number.nullable().optional(),
+    })
+    .nullable(),
+  is_points: flag,
+  currency: text,
+  currency_position: text,
+  vat: number,
+  vat_included: number,
+  vat_registration_number: text,
+  is_enquiries: flag,
+  is_franchise_text_enabled: flag,
+  show_orvel_logo: flag,
+  hide_mobile_number: flag,
+  mobile: text,
+  facebook: text,
+  instagram: text,
+  twitter: text,
+  youtube: text,
+  tiktok: text,
+  snapchat: text,
+  whatsapp: text,
+  gmail: text,
+} satisfies Record<string, z.ZodType>;
+
+type Known = typeof KNOWN_KEYS;
+
+/** The restaurant's settings from "/v3/app/settings"; any key may be absent, which means off. */
+export type AppSettings = { -readonly [K in keyof Known]?: z.output<Known[K]> } & { [key: string]: unknown };
+
+export type SettingsCaches = NonNullable<AppSettings['caches']>;
+
+// Secrets of the back end's integrations that the app never reads: never kept on the device.
+const SECRET_KEYS = ['rydelo_assist_token'] as const;
+
+/**
+ * Checks a settings answer. Gives null when the answer is not a record at all; otherwise the
+ * answer with the secrets removed and every known key of the wrong type dropped.
+ */
+export function parseAppSettings(answer: unknown): AppSettings | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const settings: Record<string, unknown> = { ...(answer as Record<string, unknown>) };
+  for (const key of SECRET_KEYS) delete settings[key];
+  const dropped: string[] = [];
+  for (const [key, schema] of Object.entries(KNOWN_KEYS) as [string, z.ZodType][]) {
+    if (!(key in settings)) continue;
+    const parsed = schema.safeParse(settings[key]);
+    if (parsed.success) {
+      settings[key] = parsed.data;
+    } else {
+      delete settings[key];
+      dropped.push(key);
+    }
+  }
+  if (dropped.length > 0) console.warn(`settings: dropped keys of the wrong type: ${dropped.join(', ')}`);
+  return settings as AppSettings;
+}
+
+/** The same check for the stored copy: one that is not a record is not restored. */
+export const appSettingsSchema = z.unknown().transform((value, context) => {
+  const settings = parseAppSettings(value);
+  if (settings) return settings;
+  context.addIssue({ code: 'custom', message: 'settings must be a record' });
+  return z.NEVER;
+});

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS, Logger } from '../analytics';
+import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
+import type { KeyValueStorage } from '../../platform/storage';
+import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { AppStore, type AppStoreLinks } from './appStore';
+import { CacheStore, type CacheStoreLinks } from './CacheStore';
+import { parseAppSettings, type AppSettings } from './AppSettings';
+import { APP_ADDON_STATUS } from './appAddons';
+
+function memoryStorage() {
+  const entries = new Map<string, string>();
+  const storage: KeyValueStorage = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  };
+  return { storage, entries };
+}
+
+function makeLinks(): AppStoreLinks {
+  return {
+    setTranslationUrls: vi.fn(),
+    fetchLocales: vi.fn(),
+    initChatSupport: vi.fn(),
+    deviceId: vi.fn(async () => 'DEVICE-ID'),
+    userId: vi.fn(() => undefined),
+  };
+}
+
+function makeStore(answer: () => Promise<unknown>) {
+  const links = makeLinks();
+  const client = { get: vi.fn(answer), post: vi.fn(async () => ({ ok: true })) };
+  const cache = { setCache: vi.fn() };
+  const store = new AppStore({
+    client: client as never,
+    links,
+    cache,
+    codePush: { getRunningPackage: async () => null },
+  });
+  return { store, links, client, cache };
+}
+
+let memory: ReturnType<typeof memoryStorage>;
+
+beforeEach(() => {
+  memory = memoryStorage();
+  configurePersistence({ storage: memory.storage });
+});
+
+afterEach(() => {
+  configurePersistence(PERSISTENCE_DEFAULTS);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const serverSettings = (patch: Record<string, unknown> = {}) => ({
+  ...settingsSnapshot,
+  version: '2.17.1',
+  ...patch,
+});
+
+describe('the settings store', () => {
+  it('starts on the shipped snapshot with the chat-support add-on pending', () => {
+    const { store } = makeStore(() => new Promise(() => undefined));
+    expect(store.settings).toBe(settingsSnapshot);
+    expect(store.settings.applepay_enabled).toBe(true);
+    expect(store.addons.zoho).toBe(APP_ADDON_STATUS.PENDING);
+  });
+
+  it('replaces the settings whole with the answer, in the current language, and hands on its parts', async () => {
+    const { applepay_enabled: _dropped, ...withoutApplePay } = serverSettings({
+      caches: { branches: { 7: 100 } },
+    });
+    const { store, client, links, cache } = makeStore(async () => withoutApplePay);
+    await store.fetchSettings();
+    expect(client.get).toHaveBeenCalledWith(
+      '/v3/app/settings',
+      { params: { language: 'en' } },
+      { singleLanguage: true },
+    );
+    expect(store.settings.version).toBe('2.17.1');
+    expect(store.settings.applepay_enabled).toBeUndefined();
+    expect(links.setTranslationUrls).toHaveBeenCalledWith(settingsSnapshot.translations_file_url);
+    expect(cache.setCache).toHaveBeenCalledWith({ branches: { 7: 100 } });
+    expect(links.initChatSupport).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer that is not a record', async () => '<html>maintenance</html>'],
+  ])('keeps the settings it holds after %s', async (_label, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, links } = makeStore(answer);
+    await expect(store.fetchSettings()).resolves.toBeUndefined();
+    expect(store.settings).toBe(settingsSnapshot);
+    expect(links.initChatSupport).not.toHaveBeenCalled();
+  });
+
+  it('persists the answer for the next start, without the dispatch-assist secret', async () => {
+    vi.useFakeTimers();
+    const { store } = makeStore(async () =>
+      serverSettings({ rydelo_assist_token: '0123456789abcdef0123456789abcdef' }),
+    );
+    await store.fetchSettings();
+    await vi.advanceTimersByTimeAsync(100);
+    const stored = memory.entries.get('app') ?? '';
+    expect(JSON.parse(stored).settings.version).toBe('2.17.1');
+    expect(stored).not.toContain('rydelo_assist_token');
+
+    const next = makeStore(() => new Promise(() => undefined)).store;
+    await next.hydrateStore();
+    expect(next.settings.version).toBe('2.17.1');
+  });
+
+  it.each([
+    ['not JSON', () => '{"settings": {"version"'],
+    [
+      'wrong types',
+      () => JSON.stringify({ settings: 'on', rate: 'yes', expireInTimestamp: Date.now() + 1000 }),
+    ],
+    ['truncated text', () => JSON.stringify({ settings: { version: '9' } }).slice(0, 15)],
+    [
+      'an old expired entry',
+      () => JSON.stringify({ settings: { version: '1.0.0' }, expireInTimestamp: Date.now() - 1 }),
+    ],
+  ])(
+    'starts on the snapshot when the stored entry is %s, and still asks the server',
+    async (_label, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      memory.entries.set('app', text());
+      const { store, client } = makeStore(() => new Promise(() => undefined));
+      await expect(store.hydrateStore()).resolves.toBeUndefined();
+      expect(store.settings).toBe(settingsSnapshot);
+      expect(store.rate).toBeUndefined();
+      expect(client.get).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [undefined, null],
+    [42, 42],
+  ])('reports a delivered campaign for user %s with user_id %s', async (userId, sent) => {
+    const { store, client, links } = makeStore(async () => ({}));
+    vi.mocked(links.userId).mockReturnValue(userId);
+    await store.sendNotificationInfo(42);
+    expect(client.post).toHaveBeenCalledWith('/v3/message-campaigns/success-rate', {
+      message_campaign_queue_id: 42,
+      user_device_id: 'DEVICE-ID',
+      user_id: sent,
+    });
+  });
+});
+
+describe('the running over-the-air package', () => {
+  it('is kept when the client gives one, and a failure is reported without changing anything', async () => {
+    const logEvent = vi.spyOn(Logger, 'logEvent').mockImplementation(() => undefined);
+    const failure = new Error('no client');
+    const getRunningPackage = vi.fn().mockResolvedValueOnce({ label: 'v7' }).mockRejectedValueOnce(failure);
+    const store = new AppStore({
+      codePush: { getRunningPackage },
+      links: makeLinks(),
+      cache: { setCache: vi.fn() },
+    });
+    await store.getPackage();
+    expect(store.package).toEqual({ label: 'v7' });
+    await store.getPackage();
+    expect(store.package).toEqual({ label: 'v7' });
+    expect(logEvent).toHaveBeenCalledWith(EVENTS.SENTRY_FETCH_CODEPUSH_PACKAGE, {}, failure);
+  });
+});
+
+describe('settings answers checked at the edge', () => {
+  it('drops known keys of the wrong type and keeps the unknown ones', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parsed = parseAppSettings({
+      is_waitlist: 'yes',
+      socket: 'socket.example',
+      delivery_type: 'x',
+      extra: [1],
+    });
+    expect(parsed).toEqual({ socket: 'socket.example', extra: [1] });
+  });
+
+  it.each([null, 'text', [1, 2], 5])('gives null for %j', (answer) => {
+    expect(parseAppSettings(answer)).toBeNull();
+  });
+
+  it('takes 0/1 flags as booleans', () => {
+    expect(parseAppSettings({ is_waitlist: 1, is_points: 0 })).toEqual({
+      is_waitlist: true,
+      is_points: false,
+    });
+  });
+
+  it('ships every key the app reads, and no secret', () => {
+    const snapshot: AppSettings = settingsSnapshot;
+    for (const key of [
+      'version',
+      'socket',
+      'caches',
+      'zoho',
+      'theme',
+      'mobile_app',
+      'donation',
+      'whatsapp',
+    ]) {
+      expect(snapshot).toHaveProperty(key);
+    }
+    expect(snapshot).not.toHaveProperty('rydelo_assist_token');
+    expect(snapshot).not.toHaveProperty('gmail');
+    expect(parseAppSettings(snapshot)).toEqual(snapshot);
+  });
+});
+
+describe('the cache stamps', () => {
+  function makeCache(branchId: number | undefined, isCheckoutOpen = false) {
+    const links: CacheStoreLinks = {
+      cartBranchId: () => branchId,
+      isCheckoutOpen: () => isCheckoutOpen,
+      refreshCart: vi.fn(),
+    };
+    return { cache: new CacheStore(links), links };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['100 then 200', [100, 200], 1],
+    ['100 then 100', [100, 100], 0],
+    ['100 then none', [100, undefined], 1],
+  ])('refreshes the cart for stamps %s: %i time(s)', async (_label, [before, after], refreshes) => {
+    const { cache, links } = makeCache(7);
+    cache.setCache({ branches: before === undefined ? {} : { 7: before } });
+    cache.setCache({ branches: after === undefined ? { 8: 1 } : { 7: after } });
+    await settle();
+    expect(links.refreshCart).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('never refreshes on the first answer of a process, with no cart branch, or while checkout is open', async () => {
+    const first = makeCache(7);
+    first.cache.setCache({ branches: { 7: 200 } });
+    const noBranch = makeCache(undefined);
+    noBranch.cache.setCache({ branches: { 7: 100 } });
+    noBranch.cache.setCache({ branches: { 7: 200 } });
+    const checkout = makeCache(7, true);
+    checkout.cache.setCache({ branches: { 7: 100 } });
+    checkout.cache.setCache({ branches: { 7: 200 } });
+    await settle();
+    for (const { links } of [first, noBranch, checkout]) expect(links.refreshCart).not.toHaveBeenCalled();
+  });
+
+  it('keeps its stamps when an answer has no caches', async () => {
+    const { cache, links } = makeCache(7);
+    cache.setCache({ branches: { 7: 100 } });
+    cache.setCache(undefined);
+    cache.setCache({ branches: { 7: 200 } });
+    await settle();
+    expect(cache.cache).toEqual({ branches: { 7: 200 } });
+    expect(links.refreshCart).toHaveBeenCalledTimes(1);
+  });
+});

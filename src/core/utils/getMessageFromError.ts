@@ -1,0 +1,23 @@
+import { isAxiosError } from 'axios';
+import { translate } from '../locale/translate';
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '' || body === 0 || body === false;
+}
+
+/**
+ * The message to show for a failed action: the server's own message when a request failed with one,
+ * else the fallback key's text ("error_try_again" without an error, "request_error" with one).
+ */
+export function getMessageFromError(error?: unknown, fallbackKey?: string | null): string {
+  if (!error) return translate(fallbackKey || 'error_try_again') ?? '';
+  if (isAxiosError(error) && error.response && !isEmptyBody(error.response.data)) {
+    const body: unknown = error.response.data;
+    if (typeof body === 'object' && body !== null && 'message' in body) {
+      const { message } = body as { message: unknown };
+      if (typeof message === 'string' && message) return message;
+    }
+    if (typeof body === 'string') return body;
+  }
+  return translate(fallbackKey || 'request_error') ?? '';
+}

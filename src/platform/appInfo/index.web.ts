@@ -1,0 +1,6 @@
+import BuildConfig from '../../core/config/BuildConfig';
+import type { AppInfo } from './types';
+
+export type { AppInfo } from './types';
+
+export const appInfo: AppInfo = Object.freeze({ os: 'web', readableVersion: BuildConfig.version });

@@ -1,0 +1,8 @@
+import { recordingService } from '../recorder';
+import type { AppCenterAnalyticsSdk } from './types';
+
+export type * from './types';
+
+export const appCenterAnalyticsSdk = recordingService<AppCenterAnalyticsSdk>('appcenter', {
+  trackEvent: () => Promise.resolve(),
+});

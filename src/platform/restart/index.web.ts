@@ -1,0 +1,7 @@
+import type { AppRestart } from './types';
+
+export type { AppRestart } from './types';
+
+export const appRestart: AppRestart = {
+  restart: () => window.location.reload(),
+};
