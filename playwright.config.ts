@@ -38,7 +38,7 @@ export default defineConfig({
       env: { MEZZARI_SERVER_PORT: String(serverPort) },
     },
     {
-      command: `npx vite build --logLevel warn --outDir .e2e-build/${appPort} && npx vite preview --outDir .e2e-build/${appPort}`,
+      command: `npx vite build --logLevel warn --outDir .e2e-build/${appPort} && npx vite preview --bypass-lock --outDir .e2e-build/${appPort}`,
       env: { MEZZARI_APP_PORT: String(appPort), MEZZARI_SERVER_PORT: String(serverPort) },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,

@@ -18,6 +18,15 @@ export const extensions = [
 
 const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
 const appPort = Number(process.env.MEZZARI_APP_PORT ?? 4173);
+const standIn = `http://127.0.0.1:${serverPort}`;
+
+// The dev and preview servers hand the API and the socket to the stand-in, so the app
+// and its back end share one origin.
+const proxy = {
+  '/api': { target: standIn, changeOrigin: true },
+  '/sockets': { target: standIn, ws: true, changeOrigin: true },
+};
+const appServer = { host: '127.0.0.1', port: appPort, strictPort: true, proxy };
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -30,24 +39,6 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
   build: { rolldownOptions: { shimMissingExports: true } },
-  server: {
-    host: '127.0.0.1',
-    port: appPort,
-    strictPort: true,
-    proxy: {
-      '/api': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
-      '/sockets': { target: `http://127.0.0.1:${serverPort}`, ws: true, changeOrigin: true },
-      '/files': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
-    },
-  },
-  preview: {
-    host: '127.0.0.1',
-    port: appPort,
-    strictPort: true,
-    proxy: {
-      '/api': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
-      '/sockets': { target: `http://127.0.0.1:${serverPort}`, ws: true, changeOrigin: true },
-      '/files': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
-    },
-  },
+  server: appServer,
+  preview: appServer,
 }));

@@ -101,23 +101,33 @@ const configurations: [string, number, ConfiguredProduct][] = [
 
 let sink = 0;
 
-/** Median cost of one call in microseconds, over rounds of a fixed duration. */
-function median(run: () => unknown): number {
+/** How many calls make one round of about `ROUND_MS`. */
+function callsPerRound(run: () => unknown): number {
   let perRound = 1;
   for (;;) {
     const start = performance.now();
     for (let i = 0; i < perRound; i += 1) sink ^= String(run()).length;
-    if (performance.now() - start >= ROUND_MS) break;
+    if (performance.now() - start >= ROUND_MS) return perRound;
     perRound *= 2;
   }
-  const samples: number[] = [];
+}
+
+/**
+ * Median cost of one call of each run in microseconds. The runs take turns round by round, so a
+ * change in the machine's load weighs on all of them alike and the ratios between them hold.
+ */
+function medians(runs: (() => unknown)[]): number[] {
+  const perRound = runs.map(callsPerRound);
+  const samples = runs.map((): number[] => []);
   for (let round = 0; round < ROUNDS; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < perRound; i += 1) sink ^= String(run()).length;
-    samples.push(((performance.now() - start) * 1000) / perRound);
+    runs.forEach((run, index) => {
+      const calls = perRound[index]!;
+      const start = performance.now();
+      for (let i = 0; i < calls; i += 1) sink ^= String(run()).length;
+      samples[index]!.push(((performance.now() - start) * 1000) / calls);
+    });
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(ROUNDS / 2)]!;
+  return samples.map((values) => values.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!);
 }
 
 const fmt = (value: number, digits = 2) => value.toFixed(digits).padStart(9);
@@ -125,12 +135,19 @@ const fmt = (value: number, digits = 2) => value.toFixed(digits).padStart(9);
 console.log(
   'configuration                     options  checksum µs  baseline µs  ratio  calculator µs  ns/option (checksum, calculator)',
 );
+const costs = medians(
+  configurations.flatMap(([, , configured]) => {
+    const record = getProductHashRecord(configured);
+    return [
+      () => getProductHash(configured),
+      () => hash(JSON.stringify(record)),
+      () => transformProductForCalculator(configured),
+    ];
+  }),
+);
 const perOption: [number, number][] = [];
-for (const [label, options, configured] of configurations) {
-  const record = getProductHashRecord(configured);
-  const checksum = median(() => getProductHash(configured));
-  const baseline = median(() => hash(JSON.stringify(record)));
-  const calculator = median(() => transformProductForCalculator(configured));
+for (const [index, [label, options]] of configurations.entries()) {
+  const [checksum, baseline, calculator] = costs.slice(index * 3, index * 3 + 3) as [number, number, number];
   perOption.push([(checksum * 1000) / options, (calculator * 1000) / options]);
   console.log(
     `${label.padEnd(32)} ${String(options).padStart(7)}  ${fmt(checksum)}    ${fmt(baseline)}   ${fmt(

@@ -55,28 +55,40 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** Median milliseconds of one build, read through the picker entries a picker would show. */
-function measure(days: number): number {
+/** One build, read through the picker entries a picker would show. */
+function builder(days: number): () => number {
   const branch = branchWithHorizon(days);
-  let entries = 0;
-  const build = () => {
+  return () => {
     const engine = new TimeController({ branch, now: NOW });
-    entries += engine.dates.length + engine.months.length + engine.hours.length;
+    return engine.dates.length + engine.months.length + engine.hours.length;
   };
-  for (let i = 0; i < 50; i += 1) build();
-  const samples: number[] = [];
-  for (let sample = 0; sample < SAMPLES; sample += 1) {
-    const start = performance.now();
-    for (let i = 0; i < BUILDS_PER_SAMPLE; i += 1) build();
-    samples.push((performance.now() - start) / BUILDS_PER_SAMPLE);
-  }
-  if (entries === 0) throw new Error(`no picker entries for a horizon of ${days} days`);
-  return median(samples);
 }
 
-// A first pass warms the JIT for every horizon, so the first horizon measured is not the slowest.
-HORIZONS.forEach(measure);
-const results = new Map(HORIZONS.map((days) => [days, measure(days)] as const));
+/**
+ * Median milliseconds of one build per horizon. The horizons take turns within every sample, so a
+ * change in the machine's load while the benchmark runs weighs on all of them alike.
+ */
+function measure(): Map<number, number> {
+  const builds = HORIZONS.map((days) => [days, builder(days)] as const);
+  const samples = new Map<number, number[]>(HORIZONS.map((days) => [days, []]));
+  for (const [days, build] of builds) {
+    // Warm-up: the JIT sees every horizon before anything is timed.
+    for (let i = 0; i < 50; i += 1) {
+      if (build() === 0) throw new Error(`no picker entries for a horizon of ${days} days`);
+    }
+  }
+  for (let sample = 0; sample < SAMPLES; sample += 1) {
+    for (let turn = 0; turn < builds.length; turn += 1) {
+      const [days, build] = builds[(sample + turn) % builds.length]!;
+      const start = performance.now();
+      for (let i = 0; i < BUILDS_PER_SAMPLE; i += 1) build();
+      samples.get(days)!.push((performance.now() - start) / BUILDS_PER_SAMPLE);
+    }
+  }
+  return new Map(HORIZONS.map((days) => [days, median(samples.get(days)!)] as const));
+}
+
+const results = measure();
 console.log(`hours: TimeController with picker entries, interval ${INTERVAL} min, median of ${SAMPLES}`);
 for (const [days, ms] of results) console.log(`  ${String(days).padStart(2)} days  ${ms.toFixed(3)} ms`);
 const ratio = results.get(56)! / results.get(14)!;

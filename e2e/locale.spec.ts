@@ -43,6 +43,12 @@ async function expectStartedIn(page: Page, language: 'en' | 'ar', menuText: stri
   expect(await view.rootDirection()).toBe(direction);
   expect(await view.language()).toBe(language);
   expect(await view.translate('txt_menu')).toBe(menuText);
+  // What the user sees: the tab bar's label in the language, the first tab on the reading side.
+  const menuTab = page.getByTestId('menu-footer-button_menu');
+  await expect(menuTab).toContainText(menuText);
+  const menuBox = await menuTab.boundingBox();
+  const moreBox = await page.getByTestId('menu-footer-button_more').boundingBox();
+  expect(menuBox!.x < moreBox!.x).toBe(language === 'en');
 }
 
 test('switching to Arabic restarts right to left with Arabic texts, and back', async ({ page }) => {

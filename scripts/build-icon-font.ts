@@ -91,7 +91,9 @@ const GLYPH_SOURCES: Record<GlyphName, string> = {
   'ic_calendar-(14px)': 'calendar',
   ic_branches: 'store-outline',
   'ic_blocked-padlock': 'lock-outline',
-  ic_arrow: 'arrow-right',
+  // The back arrow of the title bars: it points to the reading start, and the kit turns it in
+  // right-to-left layouts.
+  ic_arrow: 'arrow-left',
   ic_add: 'plus-circle-outline',
   chevron_up: 'chevron-up',
   chevron_right: 'chevron-right',

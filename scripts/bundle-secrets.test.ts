@@ -3,21 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-// The build tooling's own credentials and identities: none may reach what ships to a browser.
-const CREDENTIAL_FIELDS = [
-  'appleId',
-  'appleSpecificPassword',
-  'fastlanePassword',
-  'fastlaneMatchPassword',
-  'appleAuthKey',
-  'appleIssueId',
-  'certificatesRepository',
-  'app_secret',
-  'teamID',
-  'itcTeamId',
-  'user_token',
-];
+import { BUILD_TOOLING_FIELDS } from '../src/core/config/buildToolingFields';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.e2e-build', 'secrets-check');
@@ -49,7 +35,7 @@ describe('built web bundle', () => {
     expect(bundle).toContain('OrvelApp');
   });
 
-  it.each(CREDENTIAL_FIELDS)('carries no "%s"', (field) => {
+  it.each(BUILD_TOOLING_FIELDS)('carries no "%s"', (field) => {
     expect(bundle).not.toContain(field);
   });
 });

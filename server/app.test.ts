@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from './app';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from './testing';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
+const standIn = standInForFile();
 
 describe('back-end stand-in', () => {
   it('answers an unknown path with 404 and a JSON body', async () => {
-    const reply = await standIn.app.inject({ method: 'GET', url: '/api/v3/nothing-here' });
+    const reply = await standIn().app.inject({ method: 'GET', url: '/api/v3/nothing-here' });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ code: 404 });
   });
 
   it('answers a malformed JSON body with 400 instead of failing', async () => {
-    const reply = await standIn.app.inject({
+    const reply = await standIn().app.inject({
       method: 'POST',
       url: '/__control/fault',
       headers: { 'content-type': 'application/json' },
@@ -32,24 +26,48 @@ describe('back-end stand-in', () => {
     [{ status: 502 }, 502],
     [{ status: 401, times: 1 }, 401],
   ])('serves a chosen fault %o', async (rule, status) => {
-    await standIn.app.inject({
+    await standIn().app.inject({
       method: 'POST',
       url: '/__control/fault',
       payload: { path: '/v3/x', ...rule },
     });
-    const reply = await standIn.app.inject({ method: 'GET', url: '/api/v3/x' });
+    const reply = await standIn().app.inject({ method: 'GET', url: '/api/v3/x' });
     expect(reply.statusCode).toBe(status);
-    await standIn.app.inject({ method: 'DELETE', url: '/__control/fault' });
+    await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
+
+  it('lets a counted rule lapse alone, keeping the rule for any method on the same path', async () => {
+    const fault = (payload: object) =>
+      standIn().app.inject({ method: 'POST', url: '/__control/fault', payload });
+    await fault({ path: '/v3/z', status: 503 });
+    await fault({ method: 'get', path: 'v3/z', status: 401, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) {
+      statuses.push((await standIn().app.inject({ method: 'GET', url: '/api/v3/z?page=1' })).statusCode);
+    }
+    expect(statuses).toEqual([401, 503, 503]);
+    await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: '/v3/x', method: 5 }],
+    [{ path: '/v3/x', status: 'broken' }],
+    [{ path: '/v3/x', times: 0 }],
+  ])('refuses the fault rule %j with 400', async (payload) => {
+    const reply = await standIn().app.inject({ method: 'POST', url: '/__control/fault', payload });
+    expect(reply.statusCode).toBe(400);
+    expect((await standIn().app.inject({ method: 'GET', url: '/api/v3/x' })).statusCode).toBe(404);
   });
 
   it('serves a broken body when asked', async () => {
-    await standIn.app.inject({
+    await standIn().app.inject({
       method: 'POST',
       url: '/__control/fault',
       payload: { path: '/v3/y', brokenBody: true },
     });
-    const reply = await standIn.app.inject({ method: 'GET', url: '/api/v3/y' });
+    const reply = await standIn().app.inject({ method: 'GET', url: '/api/v3/y' });
     expect(() => JSON.parse(reply.body)).toThrow();
-    await standIn.app.inject({ method: 'DELETE', url: '/__control/fault' });
+    await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
   });
 });

@@ -4,7 +4,8 @@ import { routes } from './routes';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
 import { appControlRoutes } from './control-app';
-import { state } from './state';
+import { authControlRoutes } from './control-auth';
+import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
 
@@ -17,15 +18,13 @@ export async function buildServer(): Promise<StandIn> {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (!path.startsWith(API_PREFIX)) return;
-    const key = `${request.method} ${path.slice(API_PREFIX.length)}`;
-    const rule = state.faults.get(key) ?? state.faults.get(`* ${path.slice(API_PREFIX.length)}`);
-    if (!rule) return;
+    const found = findFault(request.method, path.slice(API_PREFIX.length));
+    if (!found) return;
+    const { key, rule } = found;
     if (rule.times !== undefined) {
       rule.times -= 1;
-      if (rule.times <= 0) {
-        state.faults.delete(key);
-        state.faults.delete(`* ${path.slice(API_PREFIX.length)}`);
-      }
+      // Only the rule that served lapses: a rule for any method on the same path stays.
+      if (rule.times <= 0) state.faults.delete(key);
     }
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.brokenBody) {
@@ -52,6 +51,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(controlRoutes(io), { prefix: '/__control' });
   await app.register(alertsControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
+  await app.register(authControlRoutes(io), { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

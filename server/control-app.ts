@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { appArea } from './routes/app';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from './state';
 
 /** Test-only controls of the settings endpoints: stamps, settings overrides, what was received. */
 export async function appControlRoutes(control: FastifyInstance): Promise<void> {

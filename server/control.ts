@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
-import { resetState, state, type FaultRule } from './state';
+import { z } from 'zod';
+import { faultKey, resetState, state } from './state';
+
+const faultRequestSchema = z.object({
+  method: z.string().min(1).optional(),
+  /** An API path as the app asks for it, without the "/api" prefix. */
+  path: z.string().min(1),
+  status: z.number().int().min(100).max(599).optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  brokenBody: z.boolean().optional(),
+  times: z.number().int().min(1).optional(),
+});
 
 /** Test-only controls: health, reset, and faults for any endpoint. Not part of the back end's API. */
 export function controlRoutes(_io: SocketServer) {
@@ -10,17 +21,15 @@ export function controlRoutes(_io: SocketServer) {
       resetState();
       return { ok: true };
     });
-    control.post<{ Body: { method?: string; path: string } & FaultRule }>(
-      '/fault',
-      async (request, reply) => {
-        const body = request.body;
-        if (!body || typeof body.path !== 'string')
-          return reply.code(400).send({ message: 'path is required' });
-        const { method = '*', path, ...rule } = body;
-        state.faults.set(`${method.toUpperCase()} ${path}`, rule);
-        return { ok: true };
-      },
-    );
+    control.post<{ Body: unknown }>('/fault', async (request, reply) => {
+      const parsed = faultRequestSchema.safeParse(request.body);
+      if (!parsed.success) {
+        return reply.code(400).send({ message: `Bad fault rule: ${parsed.error.message}`, code: 400 });
+      }
+      const { method = '*', path, ...rule } = parsed.data;
+      state.faults.set(faultKey(method, path), rule);
+      return { ok: true };
+    });
     control.delete('/fault', async () => {
       state.faults.clear();
       return { ok: true };

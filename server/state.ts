@@ -17,6 +17,24 @@ export type ServerState = {
   areas: Record<string, unknown>;
 };
 
+/** The key a fault rule is kept under: the method ("*" for any) and the API path with one leading "/". */
+export function faultKey(method: string, path: string): string {
+  return `${method.toUpperCase()} /${path.replace(/^\/+/, '')}`;
+}
+
+/** The rule for a request, the method's own first, and the key it is kept under. */
+export function findFault(method: string, path: string): { key: string; rule: FaultRule } | undefined {
+  for (const key of [faultKey(method, path), faultKey('*', path)]) {
+    const rule = state.faults.get(key);
+    if (rule) return { key, rule };
+  }
+  return undefined;
+}
+
+/** Whether a request body is a JSON object (not a list, text or null). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const initializers = new Map<string, () => unknown>();
 
 export const state: ServerState = { faults: new Map(), areas: {} };

@@ -3,5 +3,9 @@ import BuildConfig from './core/config/BuildConfig';
 import { startProcess } from './core/app/processEntry';
 import { App } from './App';
 
+// The toolkit's animations stop their frame through `global`, which browsers do not define:
+// without it, interrupting a running animation throws.
+(globalThis as { global?: typeof globalThis }).global ??= globalThis;
+
 startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));
 AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root') });

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import snapshot from '../../src/data/settingsSnapshot.json';
-import { buildServer, type StandIn } from '../app';
+import { standInForFile } from '../testing';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
+const standIn = standInForFile();
 beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__control/reset' });
+  await standIn().app.inject({ method: 'POST', url: '/__control/reset' });
 });
 
 const inject = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
-  standIn.app.inject({
+  standIn().app.inject({
     method,
     url,
     payload: payload as never,
@@ -36,6 +30,16 @@ describe('settings endpoints', () => {
     expect(second.version).toBe('9.9.9');
     expect(second).not.toHaveProperty('applepay_enabled');
     expect((await inject('GET', '/__control/app/received')).json().settingsRequests).toBe(2);
+  });
+
+  it('answers a request with a malformed Origin header, naming no socket host', async () => {
+    const reply = await standIn().app.inject({
+      method: 'GET',
+      url: '/api/v3/app/settings',
+      headers: { origin: 'not an origin' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().socket).toBe('');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import snapshot from '../../src/data/settingsSnapshot.json';
-import { area } from '../state';
+import { area, isRecord } from '../state';
 import { requestOrigin, translationFileURLs } from './locale';
 
 type Stamps = Record<string, number | string>;
@@ -35,6 +35,15 @@ export function appArea(): AppArea {
   }));
 }
 
+/** The host of an origin; a malformed Origin header names none, and the answer then has no socket. */
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return '';
+  }
+}
+
 /** The settings answer: the shipped snapshot with this stand-in's hosts, stamps and overrides. */
 export function settingsAnswer(origin: string, language: 'en' | 'ar'): Record<string, unknown> {
   const state = appArea();
@@ -43,7 +52,7 @@ export function settingsAnswer(origin: string, language: 'en' | 'ar'): Record<st
     language,
     translations_file_url: translationFileURLs(origin),
     // The live socket is served by the stand-in itself, at the origin the app reached it through.
-    socket: new URL(origin).host,
+    socket: hostOf(origin),
     caches: { branches: { ...state.branchStamps } },
     // The real back end sends its dispatch-assist token too; the app must not keep it.
     rydelo_assist_token: DISPATCH_ASSIST_TOKEN,
@@ -54,9 +63,6 @@ export function settingsAnswer(origin: string, language: 'en' | 'ar'): Record<st
   }
   return answer;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function appRoutes(api: FastifyInstance): void {
   api.get<{ Querystring: { language?: string } }>('/v3/app/settings', async (request) => {

@@ -3,9 +3,10 @@ import type { Server as SocketServer } from 'socket.io';
 import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
+import { authRoutes } from './auth';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
 
 // Each area of the back end registers its endpoints here.
-export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes];
+export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes, authRoutes];

@@ -82,37 +82,87 @@ export type BranchHours = {
   delivery_type?: BranchDeliveryType | (string & {});
 };
 
-/** A branch as the branch list, the branch lookup and the branch search send it. */
-export type Branch = BranchHours & {
-  name: LocalizedText;
-  address: string;
-  latitude: number;
-  longitude: number;
-  delivery_type: BranchDeliveryType | (string & {});
-  status: number;
-  preorder: number;
-  is_busy: boolean;
-  /** The server's verdict at the time of the reply. */
-  working_now?: boolean;
-  work_slots: BranchWorkSlot[];
-  preparation?: BranchPreparation | null;
-  /** Kilometres from the customer; 0 until a position is known. */
-  distance: number;
-  min_order?: number;
-  delivery_fee?: number;
-  current_reduced_settings?: { reduced_delivery_fee?: number }[];
-  reduced?: unknown[];
-  max_cash_payment?: number;
-  payment_types?: BranchPaymentType[];
-  default_payment_type?: PAYMENT_TYPES;
-  pre_select_default?: number;
-  is_curbside?: number;
-  is_pickup?: number;
-  is_wallet?: boolean;
-  is_cashback?: boolean;
-  currency?: BranchCurrency;
-  vat_percent?: number;
-  vat_included?: number;
-  vat_registration_number?: string;
-  vat_certificate_url?: string;
+/**
+ * Fields the server sends with every branch that the app carries without reading: stored with the
+ * record, never interpreted, so their shapes stay open.
+ */
+type UnreadBranchFields = Partial<
+  Record<
+    | 'external_id'
+    | 'external_store_id'
+    | 'external_address_id'
+    | 'external_customer_id'
+    | 'is_delete'
+    | 'curbside_fee'
+    | 'allow_all_payment_methods'
+    | 'free_delivery'
+    | 'payment_type'
+    | 'is_free_delivery'
+    | 'profile_id'
+    | 'branch_profile_id'
+    | 'delivery_paused'
+    | 'is_emenu'
+    | 'phone'
+    | 'delivery_fee_type'
+    | 'min_order_type'
+    | 'free_delivery_type'
+    | 'is_max_cash_payment'
+    | 'pos_service_id'
+    | 'franchise_profile'
+    | 'branch_profile_name'
+    | 'vat_delivery_fee'
+    | 'working_time'
+    | 'city'
+    | 'created_in'
+    | 'emenu'
+    | 'sections'
+    | 'available_payment_types'
+    | 'available_preorder_at'
+    | 'reduced_delivery_fee_type'
+    | 'is_max_cash_payment_hidden',
+    unknown
+  >
+> & {
+  /** The branch's offset from UTC, "+03:00". */
+  time_zone?: string;
+  /** The day's time ranges as one display text. */
+  working_hours?: string;
+  /** The next working day, times as "HH:mm". */
+  closest_day?: { working_day?: unknown; start_time?: string; close_time?: string } | null;
 };
+
+/** A branch as the branch list, the branch lookup and the branch search send it. */
+export type Branch = BranchHours &
+  UnreadBranchFields & {
+    name: LocalizedText;
+    address: string;
+    latitude: number;
+    longitude: number;
+    delivery_type: BranchDeliveryType | (string & {});
+    status: number;
+    preorder: number;
+    is_busy: boolean;
+    /** The server's verdict at the time of the reply. */
+    working_now?: boolean;
+    work_slots: BranchWorkSlot[];
+    preparation?: BranchPreparation | null;
+    /** Kilometres from the customer; 0 until a position is known. */
+    distance: number;
+    min_order?: number;
+    delivery_fee?: number;
+    current_reduced_settings?: { reduced_delivery_fee?: number }[];
+    reduced?: unknown[];
+    max_cash_payment?: number;
+    payment_types?: BranchPaymentType[];
+    default_payment_type?: PAYMENT_TYPES;
+    pre_select_default?: number;
+    is_curbside?: number;
+    is_pickup?: number;
+    is_wallet?: boolean;
+    is_cashback?: boolean;
+    currency?: BranchCurrency;
+    vat_percent?: number;
+    vat_included?: number;
+    vat_registration_number?: string;
+    vat_certificate_url?: string;
+  };

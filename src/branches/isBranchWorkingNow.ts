@@ -4,13 +4,12 @@ import {
   atTimeOfDay,
   calendarDayOf,
   isFilled,
+  LAST_MINUTE_OF_DAY,
   readTimeOfDay,
   toMoment,
   type DateInput,
 } from './hours/timeOfDay';
 import { readWeekTable } from './hours/weekTable';
-
-const LAST_MINUTE = 23 * 3600 + 59 * 60;
 
 export type TimeRange = [start: Dayjs, end: Dayjs];
 
@@ -27,7 +26,7 @@ function onDate(text: unknown, base: Dayjs): Dayjs {
 function rangeOn(startText: unknown, endText: unknown, base: Dayjs): TimeRange {
   const start = onDate(startText, base);
   let end = onDate(endText, base);
-  if (end.valueOf() <= start.valueOf()) end = dayjs(atTimeOfDay(calendarDayOf(base), LAST_MINUTE));
+  if (end.valueOf() <= start.valueOf()) end = dayjs(atTimeOfDay(calendarDayOf(base), LAST_MINUTE_OF_DAY));
   return [start, end];
 }
 

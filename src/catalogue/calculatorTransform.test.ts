@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADDED_FROM, PRODUCT_TYPE } from '../core/constants';
 import { transformProductForCalculator, transformProductsFromCalculator } from './calculatorTransform';
-import { comboItem, configured, group, option, size } from './testFixtures';
+import { calculateProductPrice } from './productPrice';
+import { transformProduct } from './productTransform';
+import { comboItem, configured, group, menuProduct, option, size } from './testFixtures';
 import type { CalculatorProductResult, ConfiguredProduct } from './types';
 
 afterEach(() => vi.restoreAllMocks());
@@ -73,6 +75,31 @@ describe('transformProductForCalculator', () => {
       { ...line.items[1], modifiers: [], exclusions: [] },
     ]);
     expect('size' in sent).toBe(false);
+  });
+
+  it('sends what the sheet shows when the customer cleared an option of an earlier order', () => {
+    const reordered = transformProduct(
+      menuProduct({
+        price: 10,
+        modifiers: [group(1, [option(1, { price: 3, is_selected: 1 }), option(2, { price: 1 })])],
+      }),
+    );
+    const cleared: ConfiguredProduct = {
+      ...reordered,
+      quantity: 2,
+      modifiers: reordered.modifiers.map((entry) => ({
+        ...entry,
+        options: entry.options.map((item) => ({ ...item, selected: item.id === 2 })),
+      })),
+    };
+    const sent = transformProductForCalculator(cleared);
+    const sentOptions = sent.modifiers.flatMap((entry) => entry.options);
+    const sentTotal =
+      (sent.price + sentOptions.reduce((sum, item) => sum + item.price * (item.quantity ?? 1), 0)) *
+      sent.quantity;
+    expect(sentOptions.map((item) => item.id)).toEqual([2]);
+    expect(calculateProductPrice(cleared)).toBe(sentTotal);
+    expect(sentTotal).toBe(22);
   });
 
   it.each([
@@ -220,6 +247,14 @@ describe('transformProductsFromCalculator', () => {
 
   it('takes absent lists as empty', () => {
     expect(transformProductsFromCalculator(undefined, undefined)).toEqual({
+      updatedProducts: [],
+      haveErrors: false,
+    });
+  });
+
+  it('takes null lists as empty, and results for lines it was not given change nothing', () => {
+    expect(transformProductsFromCalculator(null, null)).toEqual({ updatedProducts: [], haveErrors: false });
+    expect(transformProductsFromCalculator(null, [{ price: 1, orderable: false }])).toEqual({
       updatedProducts: [],
       haveErrors: false,
     });

@@ -166,18 +166,19 @@ function lineHasErrors(line: ConfiguredProduct): boolean {
  * given are not changed, so a store can swap the whole list in one step.
  */
 export function transformProductsFromCalculator<T extends ConfiguredProduct>(
-  lines: readonly T[] = [],
-  results: readonly (CalculatorProductResult | null | undefined)[] = [],
+  lines?: readonly T[] | null,
+  results?: readonly (CalculatorProductResult | null | undefined)[] | null,
 ): { updatedProducts: T[]; haveErrors: boolean } {
+  const given: readonly T[] = Array.isArray(lines) ? lines : [];
   try {
     const verdicts = Array.isArray(results) ? results : [];
-    const updatedProducts = lines.map((line, index) => {
+    const updatedProducts = given.map((line, index) => {
       const result = verdicts[index];
       return result ? mergeLine(line, result) : line;
     });
     return { updatedProducts, haveErrors: updatedProducts.some(lineHasErrors) };
   } catch (error) {
     console.warn('transformProductsFromCalculator error', error);
-    return { updatedProducts: [...lines], haveErrors: false };
+    return { updatedProducts: [...given], haveErrors: false };
   }
 }

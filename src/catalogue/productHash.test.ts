@@ -9,7 +9,7 @@ const plain = (fields: Partial<ConfiguredProduct> = {}) =>
 const textOf = (product: ConfiguredProduct) => writeCanonicalJson(getProductHashRecord(product));
 
 describe('getProductHash', () => {
-  it('writes and hashes the worked example', () => {
+  it('writes a plain product without choices and hashes its text', () => {
     expect(textOf(plain())).toBe(
       '{"id":1,"price":10,"notes":null,"size":null,"options":{},"exclusions":[],"items":[]}',
     );
@@ -81,7 +81,20 @@ describe('getProductHash', () => {
       ],
     });
 
+  /** The product with one more option ticked, as the sheet does it: a new record each time. */
+  const tick = (product: ConfiguredProduct, optionId: number): ConfiguredProduct => ({
+    ...product,
+    modifiers: product.modifiers.map((entry) => ({
+      ...entry,
+      options: entry.options.map((item) =>
+        item.id === optionId ? { ...item, selected: true, quantity: 1 } : item,
+      ),
+    })),
+  });
+  const untouched = plain({ modifiers: [group(1, [option(1), option(2), option(3)])] });
+
   it.each([
+    ['options ticked in another order', tick(tick(untouched, 1), 3), tick(tick(untouched, 3), 1)],
     ['empty and absent notes', plain({ notes: '' }), plain({ notes: undefined })],
     ['a different quantity of the product', plain({ quantity: 1 }), plain({ quantity: 5 })],
     [

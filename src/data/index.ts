@@ -1,1 +1,1 @@
-export {};
+export { settingsSnapshot } from './settingsSnapshot';

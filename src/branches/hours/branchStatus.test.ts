@@ -184,6 +184,18 @@ const cases: Case[] = [
     null,
     true,
   ],
+  [
+    '"11:59 PM" counts to the end of the day before a day from midnight',
+    {
+      work_slots: weekOf(
+        { start: '10:00 AM', close: '11:59 PM' },
+        { tuesday: { start: '12:00 AM', close: '2:00 AM' } },
+      ),
+    },
+    at('23:59:30', 13),
+    null,
+    true,
+  ],
   ['no preparation', { preparation: null }, at('12:00'), { type: undefined, time: '' }, false],
   [
     'negative horizon',
@@ -247,6 +259,24 @@ describe('branch status', () => {
     expect(light.isAvailableNow).toBe(full.isAvailableNow);
     expect(light.hours).toEqual([]);
     expect(light.availableAtAll).toBe(false);
+  });
+
+  it("gives a day from 10:00 AM to 10:00 AM last night's tail, its own evening and its tail tomorrow", () => {
+    const branch = makeBranch({ work_slots: weekOf({ start: '10:00 AM', close: '10:00 AM' }) });
+    const ranges = new TimeController({ branch, now: at('09:30') })
+      .getDaySlots(0)
+      .map((range) => [
+        range.fromMoment.format('DD HH:mm'),
+        range.toMoment.format('DD HH:mm:ss'),
+        range.crossesOverMidnight,
+        range.isToday,
+        range.isTomorrow,
+      ]);
+    expect(ranges).toEqual([
+      ['14 00:00', '14 10:00:00', false, true, false],
+      ['14 10:00', '14 23:59:59', false, true, false],
+      ['15 00:00', '15 10:00:00', true, false, true],
+    ]);
   });
 
   it.each([

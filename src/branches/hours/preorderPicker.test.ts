@@ -157,6 +157,16 @@ describe('pre-order picker', () => {
     expect([light.status, light.isAvailableNow]).toEqual([engine.status, engine.isAvailableNow]);
   });
 
+  it('cuts the part after midnight at the end of a horizon of today', () => {
+    const engine = new TimeController({
+      branch: makeBranch({ work_slots: weekOf(SHIPPED_HOURS) }),
+      now: at('13:10'),
+    });
+    expect(Object.keys(engine.slots)).toEqual(['2024-4-14']);
+    expect(engine.limit_date.valueOf()).toBe(new Date(2024, 4, 15).valueOf());
+    expect(engine).toMatchObject({ availableAtAll: true, availableNow: false, preorderIsAvailable: true });
+  });
+
   it('offers only now when the last grid time falls after the end of the date', () => {
     const engine = new TimeController({
       branch: makeBranch({ work_slots: weekOf(SHIPPED_HOURS) }),
@@ -189,6 +199,8 @@ describe('pre-order picker', () => {
     const engine = new TimeController({ branch, now: at('08:00') });
     expect(engine.slots['2024-4-14']?.map((slot) => slot.from?.format('HH:mm'))).toEqual(['17:00']);
     expect(engine.isAvailableNow).toBe(false);
+    // The status still sees the range the picker dropped.
+    expect(engine.status).toMatchObject({ type: 'CLOSED_UNTIL_TODAY', time: '10:00 AM' });
   });
 
   it('withholds the dates inside a long lead time of days while open', () => {

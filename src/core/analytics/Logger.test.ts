@@ -11,6 +11,7 @@ import { appCenterAnalytics } from '../services/appCenter';
 import { Firebase } from '../services/firebase';
 import { MoengageServices } from '../services/moengage';
 import { sentryService } from '../services/sentry';
+import { zoho } from '../services/zoho';
 import { clearRecordedCalls, recordedCalls } from '../../platform/recorder';
 import { provideAnalyticsContext, resetAnalyticsContext } from './context';
 import { EVENTS } from './events';
@@ -194,6 +195,34 @@ describe('important events', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(attempts).toEqual([ALERT_PATH]);
+  });
+});
+
+describe('the other doors', () => {
+  it('writes a console line of the label and the value alone', () => {
+    const info = vi.mocked(console.info);
+    Logger.log('fetchOrder', 'offline', 'dropped', 3);
+    expect(info).toHaveBeenCalledWith('fetchOrder', 'offline');
+  });
+
+  it('tells the console when an alert post cannot even start, and never fails the caller', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    provideAnalyticsContext({
+      post: () => {
+        throw new Error('no client');
+      },
+    });
+    expect(() => Logger.catchImportantEvent('App crashed', '{}')).not.toThrow();
+    expect(error).toHaveBeenCalledWith('Can sent important message', 'no client');
+  });
+
+  it('reports a screen change to analytics, then the chat, then the crash reporter', () => {
+    const order: string[] = [];
+    vi.spyOn(Firebase, 'trackScreen').mockImplementation(() => void order.push('firebase'));
+    vi.spyOn(zoho, 'trackScreen').mockImplementation(() => void order.push('zoho'));
+    vi.spyOn(sentryService, 'trackScreen').mockImplementation(() => void order.push('sentry'));
+    Logger.trackScreen('Checkout');
+    expect(order).toEqual(['firebase', 'zoho', 'sentry']);
   });
 });
 

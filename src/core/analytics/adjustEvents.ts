@@ -37,39 +37,38 @@ function productParams(product: AnalyticsProduct): AdjustParams {
   };
 }
 
-function checkoutOpened(body: Data): AdjustParams {
-  const currency = analyticsCurrency();
-  const ids = idsOf(body.products);
-  const params: AdjustParams = {
+// The content members that checkout and a created order share.
+function contentParams(items: unknown, currency: string | undefined): AdjustParams {
+  const ids = idsOf(items);
+  return {
     fb_content_type: 'product',
     fb_content_ids: ids,
-    fb_currency: currency,
-    price: String(body.total),
-    content_type: 'product',
     content_ids: ids,
-    currency,
+    fb_currency: currency,
+    content_type: 'product',
   };
+}
+
+function withUser(params: AdjustParams): AdjustParams {
   const userId = userIdText();
   if (userId !== undefined) params.user_id = userId;
   return params;
 }
 
+function checkoutOpened(body: Data): AdjustParams {
+  const currency = analyticsCurrency();
+  return withUser({ ...contentParams(body.products, currency), price: idText(body.total), currency });
+}
+
 function orderCreated(order: Data): AdjustParams {
   const currency = analyticsCurrency();
-  const ids = idsOf(order.products);
-  const params: AdjustParams = {
-    fb_content_type: 'product',
-    fb_content_ids: ids,
-    content_ids: ids,
-    fb_currency: currency,
-    content_type: 'product',
+  const params = withUser({
+    ...contentParams(order.products, currency),
     revenue: { revenue: order.total, currency },
     transaction_id: idText(order.id),
     order_key: idText(order.order_key),
-  };
+  });
   const user = analyticsContext.user();
-  const userId = userIdText();
-  if (userId !== undefined) params.user_id = userId;
   if (user?.mobile) params.user_phone = String(user.mobile);
   if (user?.email) params.email = String(user.email);
   return params;
@@ -90,15 +89,13 @@ const builders: Record<string, Builder> = {
   }),
   [EVENTS.CHECKOUT_OPENED]: (data) => checkoutOpened(asData(data)),
   [EVENTS.CHECKOUT_ORDER_CREATED]: (data) => orderCreated(asData(data)),
+  // A total that is missing stays missing rather than travelling as the text "undefined".
   [EVENTS.CHECKOUT_FIRST_ORDER]: (data) => ({
-    revenue: String(asData(data).total),
+    revenue: idText(asData(data).total),
     currency: analyticsCurrency(),
   }),
   [EVENTS.CHECKOUT_ORDER_ERROR]: (data) => ({ failure_message: asData(data).message }),
-  [EVENTS.DTP_ADDRESS_ADDED]: () => {
-    const userId = userIdText();
-    return userId === undefined ? {} : { user_id: userId };
-  },
+  [EVENTS.DTP_ADDRESS_ADDED]: () => withUser({}),
 };
 
 /** A new record of the event's attribution parameters; an empty one for most events. */

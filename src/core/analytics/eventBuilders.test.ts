@@ -71,8 +71,25 @@ describe('ADJUST_EVENT_HANDLER', () => {
     });
   });
 
+  it('gives an opened checkout its product ids, its total as text and the signed-in customer', () => {
+    provideAnalyticsContext({ user: () => ({ id: 7 }) });
+    expect(
+      ADJUST_EVENT_HANDLER(EVENTS.CHECKOUT_OPENED, { products: [{ id: 42 }, { id: 43 }], total: 57.5 }),
+    ).toEqual({
+      fb_content_type: 'product',
+      fb_content_ids: '42,43',
+      fb_currency: 'SAR',
+      price: '57.5',
+      content_type: 'product',
+      content_ids: '42,43',
+      currency: 'SAR',
+      user_id: '7',
+    });
+  });
+
   it.each<[string, number | string, unknown, Record<string, unknown>]>([
     ['a first order', EVENTS.CHECKOUT_FIRST_ORDER, { total: 30 }, { revenue: '30', currency: 'SAR' }],
+    ['a first order without its total', EVENTS.CHECKOUT_FIRST_ORDER, {}, { currency: 'SAR' }],
     ['a failed order', EVENTS.CHECKOUT_ORDER_ERROR, { message: 'declined' }, { failure_message: 'declined' }],
     ['a confirmed address', EVENTS.DTP_ADDRESS_CONFIRMED, { delivery_type: 'p' }, { order_type: 'pickup' }],
     ['a guest adding an address', EVENTS.DTP_ADDRESS_ADDED, undefined, {}],

@@ -24,10 +24,8 @@ export function asProduct(value: unknown): AnalyticsProduct {
   return asData(value) as AnalyticsProduct;
 }
 
-/** Drops the members that have no value, so no service receives an empty parameter. */
-export function compact<T extends Data>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
+// No service receives an empty parameter.
+export { compact } from './redact';
 
 export function englishName(name: LocalizedName | undefined): string | undefined {
   if (typeof name === 'string') return name;

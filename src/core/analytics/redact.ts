@@ -74,8 +74,9 @@ function methodOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value.toUpperCase() : undefined;
 }
 
-function compact(record: Summary): Summary {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+/** Drops the members that have no value. */
+export function compact<T extends Record<string, unknown>>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 function textOrNumber(value: unknown): unknown {

@@ -1,5 +1,6 @@
 import { appStore } from '../settings/appStore';
 import { localeStore } from '../locale/localeStore';
+import { userStore } from '../user/userStore';
 import { themeStore } from '../../ui/theme/themeStore';
 
 /** What start-up needs of a store: its re-read, when it is a persisted store. */
@@ -29,6 +30,7 @@ export type StoreRegistry = Partial<Record<StoreKey, RegisteredStore>>;
 /** The app's stores; each store's subsystem adds its entry here when it lands. */
 export const STORES: StoreRegistry = {
   app: appStore,
+  user: userStore,
   theme: themeStore,
   locales: localeStore,
 };

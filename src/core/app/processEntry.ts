@@ -4,7 +4,9 @@ import { AdjustService } from '../services/adjust';
 import { MoengageServices } from '../services/moengage';
 import { sentryService, type OtaMetadata } from '../services/sentry';
 import { appStore } from '../settings/appStore';
+import { safely } from './safely';
 import { codePushClient, type CodePushClient } from '../../platform/codepush';
+import { pushMessaging } from '../../platform/push';
 
 /** A push message as the background handler receives it. */
 export type BackgroundMessage = { data?: Record<string, unknown> | null } | null | undefined;
@@ -19,7 +21,7 @@ export type ProcessEntryLinks = {
 };
 
 export const processEntryLinks: ProcessEntryLinks = {
-  setBackgroundMessageHandler: () => undefined,
+  setBackgroundMessageHandler: (handler) => pushMessaging.setBackgroundMessageHandler(handler),
   startAttribution: () => AdjustService.init(),
   startEngagement: () => MoengageServices.init(),
   startCrashReporter: (metadata) => sentryService.init(metadata),
@@ -50,13 +52,8 @@ export function startProcess(
   links: ProcessEntryLinks = processEntryLinks,
   codePush: CodePushClient = codePushClient,
 ): void {
-  const guard = (label: string, step: () => unknown) => {
-    try {
-      void Promise.resolve(step()).catch((error: unknown) => console.warn(label, error));
-    } catch (error) {
-      console.warn(label, error);
-    }
-  };
+  // A service that fails to start is worth a warning, never a process that stops here.
+  const guard = (label: string, step: () => unknown) => safely(label, step, console.warn);
   guard('setBackgroundMessageHandler', () =>
     links.setBackgroundMessageHandler(async (message) => handleBackgroundMessage(message)),
   );

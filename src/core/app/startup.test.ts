@@ -10,6 +10,7 @@ import {
   type StartupLinks,
 } from './startup';
 import type { StoreRegistry } from './STORES';
+import { IGNORED_WARNINGS, installWarningFilter } from './warningFilter';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -154,5 +155,35 @@ describe('process entry', () => {
     expect(links.startCrashReporter).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(links.startCrashReporter).toHaveBeenCalledWith({ label: 'v7' });
+  });
+});
+
+describe('development warning filter', () => {
+  const matches = (text: string) =>
+    IGNORED_WARNINGS.some((pattern) =>
+      typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text),
+    );
+
+  it.each([
+    'Require cycle: src/a.ts -> src/b.ts -> src/a.ts',
+    'Possible Unhandled Promise Rejection (id: 0)',
+    'Encountered two children with the same key, `1`.',
+    "Seems like you're using an old API with gesture components",
+    '[MobX] Since strict-mode is enabled, changing (observed) observable values without using an action is not allowed.',
+    "EventEmitter.removeListener('change', ...): Method has been deprecated. Please instead use `remove()` on the subscription returned by `EventEmitter.addListener`.",
+    'You specified `onScroll` on a <ScrollView> but not `scrollEventThrottle`.',
+    'PanGestureHandler must be used as a descendant of GestureHandlerRootView',
+  ])('hides %j', (warning) => {
+    expect(matches(warning)).toBe(true);
+  });
+
+  it('keeps every other warning, and filters only in development builds', () => {
+    expect(IGNORED_WARNINGS).toHaveLength(8);
+    expect(matches('Each child in a list should have a unique "key" prop.')).toBe(false);
+    const logBox = { ignoreLogs: vi.fn() };
+    installWarningFilter(false, logBox);
+    expect(logBox.ignoreLogs).not.toHaveBeenCalled();
+    installWarningFilter(true, logBox);
+    expect(logBox.ignoreLogs).toHaveBeenCalledWith([...IGNORED_WARNINGS]);
   });
 });

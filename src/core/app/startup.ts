@@ -1,5 +1,10 @@
 import type { AppStateStatus } from 'react-native';
+import { appTrackingTransparency } from '../device/AppTrackingTransparency';
+import { requestAndroidNotificationPermission } from '../device/permissions';
 import { Firebase } from '../services/firebase';
+import { NSocket } from '../socket/NSocket';
+import { userStore } from '../user/userStore';
+import { safely } from './safely';
 import { STORE_KEYS, type StoreRegistry } from './STORES';
 
 /** What the root calls in the session, device and socket services; each fills its part when it lands. */
@@ -17,25 +22,17 @@ export type StartupLinks = {
 };
 
 export const startupLinks: StartupLinks = {
-  requestNotificationPermission: async () => undefined,
+  requestNotificationPermission: () => requestAndroidNotificationPermission(),
   enableAnalytics: () => Firebase.enableAnalytics(),
-  connectSocket: () => undefined,
-  requestTrackingPermission: () => undefined,
-  isLogin: () => false,
+  connectSocket: () => NSocket.init(),
+  requestTrackingPermission: () => appTrackingTransparency.requestTrackingPermission(),
+  isLogin: () => userStore.isLogin,
 };
+
+export { safely };
 
 function report(label: string) {
   return (error: unknown) => console.error(label, error);
-}
-
-/** Runs `step`, writing a failure to the console instead of passing it on. */
-export function safely(label: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch(report(label));
-  } catch (error) {
-    report(label)(error);
-  }
 }
 
 /**

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import BuildConfig, { AppPackage } from './BuildConfig';
-
-const CREDENTIAL_FIELDS = [
-  'appleId',
-  'appleSpecificPassword',
-  'fastlanePassword',
-  'fastlaneMatchPassword',
-  'appleAuthKey',
-  'appleIssueId',
-  'certificatesRepository',
-  'app_secret',
-  'teamID',
-  'itcTeamId',
-  'user_token',
-];
+import { BUILD_TOOLING_FIELDS } from './buildToolingFields';
 
 function allKeys(value: unknown): string[] {
   if (!value || typeof value !== 'object') return [];
@@ -31,6 +18,7 @@ describe('BuildConfig', () => {
       version: '3.3',
       platforms: ['iOS', 'Android'],
       ios: {
+        teamName: 'Kaldomi Restaurants Company',
         appleMerchant: 'merchant.mezzari',
         bundleId: 'com.kaldomi.www',
         devices: { iPhone: true, iPad: false },
@@ -51,6 +39,8 @@ describe('BuildConfig', () => {
     ['Android over-the-air key', BuildConfig.android.codepush.deployment.key, /^[A-Za-z0-9_]{34}$/],
     ['maps key', BuildConfig.ios.maps, /^[A-Za-z0-9_-]{39}$/],
     ['attribution token', BuildConfig.data.adjust.token, /^[a-z0-9]{12}$/],
+    ['store team id', BuildConfig.ios.teamID, /^[A-Z0-9]{10}$/],
+    ['store connect team id', BuildConfig.ios.itcTeamId, /^\d+$/],
     ['engagement app id', BuildConfig.data.moengage?.appID ?? '', /^[A-Z0-9]{24}$/],
   ])('has a %s of the issued form', (_label, value, form) => {
     expect(value).toMatch(form);
@@ -70,7 +60,7 @@ describe('BuildConfig', () => {
 
   it('ships none of the build tooling credentials and cannot be changed', () => {
     const keys = allKeys(BuildConfig);
-    CREDENTIAL_FIELDS.forEach((field) => expect(keys).not.toContain(field));
+    BUILD_TOOLING_FIELDS.forEach((field) => expect(keys).not.toContain(field));
     expect(Object.isFrozen(BuildConfig.data.adjust.events)).toBe(true);
   });
 });

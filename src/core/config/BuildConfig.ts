@@ -1,5 +1,6 @@
 // The build's own record. Build tooling credentials (store account, signing, store API and
-// over-the-air secrets) live with the build tooling and never ship in the app bundle.
+// over-the-air secrets, listed in buildToolingFields.ts) live with the build tooling and never
+// ship in the app bundle.
 
 export type CodePushDeployment = { name: string; key: string };
 export type CodePushConfig = { deployment: CodePushDeployment; deploy_date?: string };
@@ -38,6 +39,9 @@ export type BuildConfigRecord = {
   build: number;
   ios: {
     appId: string;
+    /** Store developer team identifiers and name: build settings, read by no app code. */
+    teamID: string;
+    itcTeamId: string;
     teamName: string;
     appleMerchant: string;
     bundleId: string;
@@ -96,6 +100,8 @@ const BuildConfig: BuildConfigRecord = deepFreeze({
   build: 293,
   ios: {
     appId: '1582947310',
+    teamID: 'K7M2Q9XR4T',
+    itcTeamId: '127394658',
     teamName: 'Kaldomi Restaurants Company',
     appleMerchant: 'merchant.mezzari',
     bundleId: 'com.kaldomi.www',

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../locale/i18n';
 import { localeStore } from '../locale/localeStore';
 import { LRE, LRI, PDF, PDI } from './directionMarks';
@@ -84,6 +84,17 @@ describe('formatPrice', () => {
     [[2.5, 'SAR', 'r', null], `${LRI}${LRE}3 SAR${PDF}${PDI}`],
   ] as [[unknown, string, string, number | null], string][])('writes %j as %j', ([value, ...rest], text) => {
     expect(formatPrice(value, ...rest)).toBe(text);
+  });
+
+  it("reads the brand's settings until the cart installs its currency getters", async () => {
+    vi.resetModules();
+    const { appStore } = await import('../settings');
+    const price = await import('./price');
+    expect(price.formatPrice(7)).toBe(`${LRI}${LRE}SAR${PDF} 7${PDI}`);
+    runInAction(() => {
+      appStore.settings = { ...appStore.settings, currency: 'AED', currency_position: 'r' };
+    });
+    expect(price.formatPrice(7.125)).toBe(`${LRI}${LRE}7.13 AED${PDF}${PDI}`);
   });
 
   it("takes the cart's currency, position and divider for the arguments left out", () => {

@@ -1,4 +1,5 @@
 import { translate } from '../locale/translate';
+import { appStore } from '../settings';
 import { LRE, LRI, PDF, PDI } from './directionMarks';
 import { getTranslate, type LocalizedText } from './getTranslate';
 
@@ -10,9 +11,13 @@ export type PriceDefaults = {
   divider: number | null;
 };
 
-const FALLBACK_PRICE_DEFAULTS: PriceDefaults = { currency: 'SAR', position: 'l', divider: 100 };
-
-let priceDefaults: () => PriceDefaults = () => FALLBACK_PRICE_DEFAULTS;
+// Until the cart store installs its getters, prices read as for a cart without a branch: the brand's
+// settings, else SAR on the left with cents.
+let priceDefaults: () => PriceDefaults = () => ({
+  currency: appStore.settings.currency || 'SAR',
+  position: appStore.settings.currency_position || 'l',
+  divider: 100,
+});
 
 /** The cart store installs its currency getters here (branch, else settings, else SAR/"l"/100). */
 export function setPriceDefaults(source: () => PriceDefaults): void {

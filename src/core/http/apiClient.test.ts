@@ -161,9 +161,12 @@ describe('failure step', () => {
     expect(reports).toHaveLength(reported ? 1 : 0);
   });
 
+  // A 401 from the sign-in requests is a wrong code from a guest, whose cart a sign-out would wipe.
   it.each([
     ['/v3/me', true],
-    ['v3/auth/confirm', true],
+    ['v3/me/orders?page=2', true],
+    ['v3/auth/confirm', false],
+    ['/v3/auth/authorize', false],
     ['/v3/auth/logout', false],
     ['v3/auth/logout', false],
   ])('a 401 on %s signs out: %s', async (url, signsOut) => {

@@ -47,6 +47,9 @@ export const EMPTY_BODY_MESSAGE = 'Response error - data not exists';
 export const API_TIMEOUT = 30_000;
 const BOTH_LANGUAGES = 'en,ar';
 const LOGOUT_PATH = 'v3/auth/logout';
+// A 401 from the sign-in requests means a wrong code, not an expired session: signing out there
+// would wipe the guest's cart for a typing mistake.
+const NO_SIGN_OUT_PATHS = new Set([LOGOUT_PATH, 'v3/auth/authorize', 'v3/auth/confirm']);
 // A failed request's body goes to analytics and the alert endpoint; one-time secrets stay out of it.
 const REDACTED_BODY_FIELDS = ['otp', 'captcha'];
 
@@ -184,7 +187,7 @@ export class ApiClient {
   errorHandler(request: FailedRequest, error: unknown): never {
     const status = isAxiosError(error) ? error.response?.status : undefined;
     if (status !== undefined && isAxiosError(error)) {
-      if (status === 401 && pathOf(this.endpoint(request.url)) !== LOGOUT_PATH) {
+      if (status === 401 && !NO_SIGN_OUT_PATHS.has(pathOf(this.endpoint(request.url)))) {
         Logger.logEvent(EVENTS.AUTH_TOKEN_EXPIRED, describeFailure(request, error));
         Promise.resolve()
           .then(() => this.links.signOut())

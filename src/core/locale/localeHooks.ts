@@ -1,4 +1,5 @@
 import { appRestart } from '../../platform/restart';
+import { appStoreLinks } from '../settings';
 
 /**
  * What a language switch needs from stores that are built elsewhere. Each owner installs its part
@@ -14,7 +15,8 @@ export type LocaleHooks = {
 };
 
 const defaults: LocaleHooks = {
-  getUserId: () => undefined,
+  // The user store already tells the settings store who is signed in; a guest has no id (not null).
+  getUserId: () => appStoreLinks.userId() ?? undefined,
   resetMenuVersion: () => undefined,
   restartApp: () => appRestart.restart(),
 };

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../analytics';
+import { appStoreLinks } from '../settings';
 import { setLookupTables, shippedLocales } from './i18n';
+import { localeHooks } from './localeHooks';
 import { LocaleStore, readDictionary } from './localeStore';
 import { translate } from './translate';
 import type { Language } from './types';
@@ -190,6 +192,23 @@ describe('setLanguage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(hooks.restartApp).toHaveBeenCalledTimes(1);
     await done;
+  });
+
+  it.each([
+    [42, { language: 'en', user_id: 42 }],
+    [null, { language: 'en' }],
+  ])('posts the id %j that the user store reports for the session', async (userId, body) => {
+    vi.spyOn(appStoreLinks, 'userId').mockReturnValue(userId);
+    const post = vi.fn(async (_url: string, _body?: unknown): Promise<unknown> => ({ status: true }));
+    const store = new LocaleStore({
+      client: { get: vi.fn(), post } as never,
+      direction: { allowRTL: vi.fn(), forceRTL: vi.fn() },
+      hooks: { ...localeHooks, resetMenuVersion: vi.fn(), restartApp: vi.fn() },
+    });
+    const done = store.setLanguage('en');
+    await vi.advanceTimersByTimeAsync(700);
+    await done;
+    expect(JSON.parse(JSON.stringify(post.mock.calls[0]![1]))).toEqual(body);
   });
 
   it('reports a failed POST and still resets the menu version and restarts', async () => {

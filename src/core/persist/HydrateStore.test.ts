@@ -1,26 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import type { KeyValueStorage } from '../../platform/storage';
 import { HydrateStore, clearPersistedStore, makeStoreObservable } from './HydrateStore';
+import { memoryStorage } from './memoryStorage';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const entries = new Map(Object.entries(initial));
-  const writes: Array<[string, string]> = [];
-  const storage: KeyValueStorage = {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      writes.push([key, value]);
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-  return { storage, entries, writes };
-}
 
 class NotesStore extends HydrateStore {
   notes: string[] = [];
@@ -125,6 +109,32 @@ describe('writes', () => {
   });
 });
 
+describe('a store that persists no fields', () => {
+  class ListStore extends HydrateStore {
+    items: number[] = [];
+    runs = 0;
+    constructor() {
+      super('list', []);
+      this.afterHydration = [this.reload];
+      makeStoreObservable<ListStore>(this);
+    }
+    reload = () => {
+      this.runs += 1;
+      this.items.push(this.runs);
+    };
+  }
+
+  it('writes nothing another start could restore, yet runs its steps on every re-read', async () => {
+    start({ list: entry({ items: [9, 9] }) });
+    const store = new ListStore();
+    await store.hydrateStore();
+    await store.hydrateStore();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.items).toEqual([1, 2]);
+    expect(memory.writes).toEqual([]);
+  });
+});
+
 describe('re-read', () => {
   it('restores the listed fields and runs every step again on each call', async () => {
     start({ notes: entry({ notes: ['eggs'], title: 'groceries', unknown: 1 }) });
@@ -171,6 +181,26 @@ describe('re-read', () => {
     expect(store.count).toBe(3);
     await vi.advanceTimersByTimeAsync(100);
     expect(JSON.parse(memory.entries.get('notes')!)).toMatchObject({ title: 'newer', count: 3 });
+  });
+
+  it('keeps a change written while a slow storage is still answering the re-read', async () => {
+    start({ notes: entry({ title: 'stored' }) });
+    const store = new NotesStore();
+    await store.hydrateStore();
+    const { getItem } = memory.storage;
+    // Answers with the entry as it was when asked, 150 ms later.
+    memory.storage.getItem = (key) => {
+      const answer = getItem(key);
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 150));
+    };
+    const reread = store.hydrateStore();
+    await settle();
+    store.setTitle('newer');
+    await vi.advanceTimersByTimeAsync(200);
+    await reread;
+    expect(memory.writes).toHaveLength(1);
+    expect(store.title).toBe('newer');
+    expect(store.steps).toEqual(['first', 'second', 'first', 'second']);
   });
 
   it('a step that throws at once stops the later steps and fails the call', async () => {

@@ -7,6 +7,8 @@ type Fields = Record<string, unknown>;
 type PersistState = {
   /** Fields changed since the last write: a re-read must not bring older stored values over them. */
   dirty: Set<string>;
+  /** Counts the writes started, so a read that a write overtook is known to be older than memory. */
+  writes: number;
   timer: ReturnType<typeof setTimeout> | undefined;
   /** The restore done at registration; writes wait for it so they never replace unread entries. */
   registered: Promise<void>;
@@ -53,6 +55,7 @@ export class HydrateStore {
     this.properties = properties;
     const state: PersistState = {
       dirty: new Set(),
+      writes: 0,
       timer: undefined,
       registered: Promise.resolve(),
       restoring: false,
@@ -127,6 +130,7 @@ async function write(store: HydrateStore, state: PersistState): Promise<void> {
   for (const field of store.properties) entry[field] = toJS(fields[field]);
   entry[EXPIRY_KEY] = now() + expireIn;
   state.dirty.clear();
+  state.writes += 1;
   try {
     await storage.setItem(store.name, JSON.stringify(entry));
   } catch (error) {
@@ -164,13 +168,18 @@ async function readEntry(store: HydrateStore): Promise<Fields | undefined> {
 }
 
 async function restore(store: HydrateStore, state: PersistState): Promise<void> {
+  // Memory is never older than the stored copy: fields changed since the last write keep their
+  // values, and when a write starts while the entry is being read (a slow device storage), the
+  // entry read is the one that write replaces, so nothing of it is applied.
+  const dirtyAtRead = new Set(state.dirty);
+  const writesAtRead = state.writes;
   const entry = await readEntry(store);
-  if (!entry) return;
+  if (!entry || state.writes !== writesAtRead) return;
   const schemas = (store as unknown as { persistSchemas: Partial<Record<string, ZodType>> }).persistSchemas;
   const accepted: Fields = {};
   const rejected: string[] = [];
   for (const field of store.properties) {
-    if (!(field in entry) || state.dirty.has(field)) continue;
+    if (!(field in entry) || dirtyAtRead.has(field) || state.dirty.has(field)) continue;
     const value = entry[field];
     const schema = schemas[field];
     if (schema) {

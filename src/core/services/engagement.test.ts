@@ -49,6 +49,13 @@ describe('AdjustService', () => {
     ]);
   });
 
+  it('starts in the sandbox when the build asks for it', async () => {
+    await new Adjust(adjustSdk, { ...adjust, isSandbox: true }).init();
+    expect(calls('adjust')).toEqual([
+      ['start', { appToken: adjust.token, environment: 'sandbox', logLevel: 'verbose' }],
+    ]);
+  });
+
   it('hands over push tokens and opened links, but not an empty token', async () => {
     const on = new Adjust(adjustSdk, adjust);
     await on.setPushToken('');
@@ -70,6 +77,15 @@ describe('MoengageServices', () => {
       ['setUserUniqueID', '7'],
       ['setUserContactNumber', '966500000071'],
     ]);
+  });
+
+  it.each([
+    ['start', 'startGeofenceMonitoring'],
+    ['stop', 'stopGeofenceMonitoring'],
+    ['denied', 'stopGeofenceMonitoring'],
+  ])('answers the geofence mode %s with %s for the app id', (mode, method) => {
+    new Moengage(moengageSdk, moengage).geofence(mode);
+    expect(calls('moengage')).toEqual([[method, moengage.appID]]);
   });
 
   it('sends the common attributes first, then the event data in its order', () => {

@@ -103,6 +103,17 @@ describe('sentryService.logEvent', () => {
   });
 });
 
+describe('sentryService.setUserData', () => {
+  it('reports the customer by id, e-mail, name and mobile, and no token', async () => {
+    const service = await started();
+    const user = { id: 7, name: 'Sara', email: 'sara@example.com', mobile: '966500000071' };
+    service.setUserData({ ...user, auth_token: 'secret' } as typeof user);
+    expect(args('setUser')).toEqual([
+      [{ id: '7', email: 'sara@example.com', username: 'Sara', mobile: '966500000071' }],
+    ]);
+  });
+});
+
 describe('sentryService.captureException', () => {
   it("turns a record extra into JSON text in the caller's context", async () => {
     const service = await started();

@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../analytics';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
-import type { KeyValueStorage } from '../../platform/storage';
+import { memoryStorage } from '../persist/memoryStorage';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { AppStore, type AppStoreLinks } from './appStore';
 import { CacheStore, type CacheStoreLinks } from './CacheStore';
 import { parseAppSettings, type AppSettings } from './AppSettings';
-import { APP_ADDON_STATUS } from './appAddons';
-
-function memoryStorage() {
-  const entries = new Map<string, string>();
-  const storage: KeyValueStorage = {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-  };
-  return { storage, entries };
-}
+import { APP_ADDONS_LIST, APP_ADDON_STATUS } from './appAddons';
 
 function makeLinks(): AppStoreLinks {
   return {
@@ -152,6 +142,23 @@ describe('the settings store', () => {
   });
 });
 
+describe('add-on states', () => {
+  it('map both ways, with the loading state spelt as the app always has', () => {
+    expect([APP_ADDON_STATUS.PENDING, APP_ADDON_STATUS.INACTIVE, APP_ADDON_STATUS.LAODING]).toEqual([
+      0, 1, 2,
+    ]);
+    expect(APP_ADDON_STATUS[3]).toBe('ACTIVE');
+    expect(APP_ADDON_STATUS[2]).toBe('LAODING');
+    expect(APP_ADDONS_LIST.ZOHO).toBe('zoho');
+  });
+
+  it('are set through the store, which gives the status back', () => {
+    const { store } = makeStore(() => new Promise(() => undefined));
+    expect(store.setAddonStatus(APP_ADDONS_LIST.ZOHO, APP_ADDON_STATUS.ACTIVE)).toBe(APP_ADDON_STATUS.ACTIVE);
+    expect(store.addons.zoho).toBe(APP_ADDON_STATUS.ACTIVE);
+  });
+});
+
 describe('the running over-the-air package', () => {
   it('is kept when the client gives one, and a failure is reported without changing anything', async () => {
     const logEvent = vi.spyOn(Logger, 'logEvent').mockImplementation(() => undefined);
@@ -191,6 +198,65 @@ describe('settings answers checked at the edge', () => {
       is_waitlist: true,
       is_points: false,
     });
+  });
+
+  it.each([
+    ['version', '2.16.0'],
+    ['language', 'en'],
+    ['is_background_fetch', false],
+    ['is_ux_cam', false],
+    ['is_waitlist', false],
+    ['currency_code', 'SAR'],
+    ['default_country_code', 966],
+    ['time_picker_position', 'menu'],
+    ['menuLayout', 'horizontal'],
+    ['menuListLayout', 'infinite_scroll'],
+    ['mobile_app', { store_update_settings: { ios: 2, android: 2 } }],
+    ['delivery_type', 'b'],
+    ['is_restaurant_working', true],
+    ['is_only_curbside', false],
+    ['allow_order_for_else', 1],
+    ['order_notes', false],
+    ['item_notes', false],
+    ['simplified_working_hours', 0],
+    ['donation', { enabled: false, branch_id: 55 }],
+    ['is_order_rating', true],
+    ['applepay_enabled', true],
+    ['is_wallet', 1],
+    ['wallet', { currency: '' }],
+    ['wallet_currency', ''],
+    ['is_wallet_usage_limit', false],
+    ['wallet_usage_limit', null],
+    ['is_cashback', true],
+    ['is_points', false],
+    ['currency', 'SAR'],
+    ['currency_position', 'l'],
+    ['vat', 0],
+    ['vat_included', 1],
+    ['is_enquiries', false],
+    ['is_franchise_text_enabled', true],
+    ['show_orvel_logo', true],
+    ['hide_mobile_number', false],
+  ])('ships %s as %j', (key, value) => {
+    expect(settingsSnapshot[key]).toEqual(value);
+  });
+
+  it('ships the brand colours and the chat-support keys in their issued form', () => {
+    expect(settingsSnapshot.theme?.mobile).toEqual({
+      main_color: '#ee692e',
+      second_color: '#ee692e',
+      price_color: '#ef7742',
+      tab_bar_text_color: '#ffffff',
+      tab_bar_selection_color: '#000000',
+      contrast_text_color: '',
+      map_controls_color: '#B07558',
+      save_button_style: { backgroundColor: '#ee692e', color: '#ef7742' },
+    });
+    expect(settingsSnapshot.cashback).toMatchObject({ percent: 10, maximum: 0 });
+    const { zoho } = settingsSnapshot;
+    expect(zoho?.enabled).toBe(true);
+    expect([zoho?.ios?.appKey, zoho?.android?.appKey].map((key) => key?.length)).toEqual([66, 66]);
+    expect([zoho?.ios?.accessKey, zoho?.android?.accessKey].map((key) => key?.length)).toEqual([170, 176]);
   });
 
   it('ships every key the app reads, and no secret', () => {

@@ -20,7 +20,6 @@ export type CategoryProductsPage<C = unknown> = {
   data: C[];
 };
 
-/** Gives undefined for an entry that cannot be a product; the page then leaves it out. */
 /** Makes a cart-ready product of a server entry, or gives nothing for an entry that is no product. */
 type ProductTransform = (product: unknown) => unknown;
 

@@ -188,6 +188,19 @@ describe('menu pages', () => {
       items: { loading: false, data: [{ id: 7, quantity: 1 }] },
     });
   });
+
+  it('leaves out an entry the transform makes no product of, not the whole page', () => {
+    setProductTransform((product) => ((product as { id?: number }).id ? product : undefined));
+    const page = {
+      current_page: 1,
+      from: 1,
+      last_page: 1,
+      to: 2,
+      total: 2,
+      data: [{ id: 7 }, { name: 'x' }],
+    };
+    expect(transformCategoryPagination(page).data).toEqual([{ id: 7 }]);
+  });
 });
 
 describe('socket address', () => {

@@ -6,7 +6,11 @@ export const urlOpener: UrlOpener = {
   openURL: async (url) => {
     // Web pages open beside the app; other schemes ("tel:", store schemes) go to the system's handler.
     if (/^https?:/i.test(url)) {
-      if (!window.open(url, '_blank', 'noopener,noreferrer')) throw new Error(`could not open ${url}`);
+      // With "noopener" in the features the browser answers null even when the page opened, so the
+      // opener link is cut on the new window instead; null then really means a blocked pop-up.
+      const opened = window.open(url, '_blank');
+      if (!opened) throw new Error(`could not open ${url}`);
+      opened.opener = null;
       return;
     }
     window.location.assign(url);

@@ -43,6 +43,8 @@ export const Text = observer(function Text({
 }: TextProps) {
   return (
     <PlatformText
+      // A text that takes presses is a control; screen readers and tests find it by its words.
+      role={rest.onPress != null ? 'button' : undefined}
       {...rest}
       allowFontScaling={false}
       style={[styles.text, mainTextStyle(preset), { fontSize: size, fontWeight: weight }, style]}

@@ -38,6 +38,19 @@ describe('Text', () => {
     expect(styleOf(screen.getByText('Big')).fontSize).toBe('18px');
   });
 
+  it('is a button named by its words when it takes presses, and plain text otherwise', () => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <Text onPress={onPress}>Resend</Text>
+        <Text>Static</Text>
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Resend' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+  });
+
   it('takes no theme colour for a preset the theme lacks', () => {
     render(<Text preset="no-such-preset">Plain</Text>);
     expect((screen.getByText('Plain') as HTMLElement).style.color).toBe('');
@@ -51,6 +64,19 @@ describe('Icon', () => {
     expect(glyph.textContent).toBe(String.fromCodePoint(0xf147));
     expect(styleOf(glyph).fontFamily).toBe('IconFonts');
     expect(styleOf(glyph).fontSize).toBe('14px');
+  });
+
+  it('stays hidden from screen readers as decoration, but is a named button when it takes presses', () => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <Icon name="ic_add" testID="decoration" />
+        <Icon name="ic_close" onPress={onPress} aria-label={ok} />
+      </>,
+    );
+    expect(screen.getByTestId('decoration').getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: ok }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('is not turned by revert in a left-to-right layout', () => {

@@ -30,10 +30,13 @@ export const Icon = observer(function Icon({
   style,
   ...rest
 }: IconProps) {
+  // A glyph is decoration, named by the control around it; a glyph that takes presses is the
+  // control itself, and its caller gives it a translated `aria-label`.
+  const isPressable = rest.onPress != null;
   return (
     <PlatformText
-      // A glyph is decoration: the control around it carries the accessible name.
-      aria-hidden
+      aria-hidden={isPressable ? undefined : true}
+      role={isPressable ? 'button' : undefined}
       selectable={false}
       {...rest}
       allowFontScaling={false}

@@ -74,6 +74,38 @@ describe('ModalSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('stays open on a drag down once ready when pan-down closing is off', () => {
+    const onClose = vi.fn();
+    render(
+      <ModalSheet snapPoints={[400]} enablePanDownToClose={false} onClose={onClose}>
+        <Text>Body</Text>
+      </ModalSheet>,
+    );
+    wait(SCREEN_ANIMATION_DURATION);
+    drag(screen.getByText('Body'), 400, 750);
+    wait(SCREEN_ANIMATION_DURATION);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('opens and closes in the screen animation time on an ease curve', () => {
+    const timing = vi.spyOn(Animated, 'timing');
+    const sheet = createRef<ModalSheetHandle>();
+    render(
+      <ModalSheet ref={sheet} snapPoints={[400]}>
+        <Text>Body</Text>
+      </ModalSheet>,
+    );
+    act(() => sheet.current?.close());
+    const moves = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    expect(moves).toEqual([
+      [400, SCREEN_ANIMATION_DURATION],
+      [0, SCREEN_ANIMATION_DURATION],
+    ]);
+    const ease = timing.mock.calls[0]?.[1].easing;
+    expect([ease?.(0.5), ease?.(1)].map((value) => value?.toFixed(2))).toEqual(['0.80', '1.00']);
+    timing.mockRestore();
+  });
+
   it('closes through its handle by reporting -1 first and then calling onClose, once', () => {
     const calls: string[] = [];
     const sheet = createRef<ModalSheetHandle>();

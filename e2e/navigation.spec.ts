@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+
+const SCREEN_CLOSE_DELAY = 350;
+
+type Recorder = { pressed: number[]; closed: number[]; hidden: number[] };
+type NavigationHook = {
+  navigator: {
+    navigate(name: string, params?: object): void;
+    apply(steps: Array<{ action: object; before?: () => void }>): Promise<void>;
+  };
+  alertsStore: { alert(request: object): void; alerts: unknown[] };
+};
+type AutomationWindow = Window & {
+  __MEZZARI_AUTOMATION__?: boolean;
+  __mezzariNavigation?: NavigationHook;
+  __recorder?: Recorder;
+};
+
+const tabBar = (page: Page) => page.getByRole('button').filter({ has: page.locator('[aria-hidden]') });
+/** The labels of the tab buttons, each after its glyph. */
+const labels = (...texts: string[]) => texts.map((text) => new RegExp(`${text}$`));
+
+async function open(page: Page, path = '/', setup?: () => void) {
+  await page.addInitScript(() => {
+    (window as AutomationWindow).__MEZZARI_AUTOMATION__ = true;
+  });
+  if (setup) await page.addInitScript(setup);
+  await page.goto(path);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+test('the tabs switch, each marked while it shows', async ({ page }) => {
+  await open(page);
+  await expect(tabBar(page)).toHaveText(labels('Menu', 'Offers', 'Orders', 'More'));
+  await expect(page.getByTestId('placeholder-menu')).toBeVisible();
+  await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
+
+  for (const [button, screen] of [
+    ['menu-footer-button_offers', 'placeholder-offers'],
+    ['menu-footer-button_orders', 'placeholder-orders'],
+    ['menu-footer-button_more', 'placeholder-more'],
+    ['menu-footer-button_menu', 'placeholder-menu'],
+  ] as const) {
+    await page.getByTestId(button).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(page.getByTestId(button)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(page.getByTestId('menu-footer-button_offers')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('in Arabic the tab labels are Arabic and laid out right to left', async ({ page }) => {
+  await open(page, '/', () => localStorage.setItem('layout_direction', '{"allow":true,"force":true}'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(tabBar(page)).toHaveText(labels('القائمة', 'العروض', 'الطلبات', 'المزيد'));
+  const menu = await page.getByTestId('menu-footer-button_menu').boundingBox();
+  const more = await page.getByTestId('menu-footer-button_more').boundingBox();
+  expect(menu!.x).toBeGreaterThan(more!.x);
+});
+
+test('the waitlist tab follows the setting', async ({ page, request }) => {
+  await request.post(`${controlURL}/app/settings`, { data: { is_waitlist: true } });
+  await open(page);
+  await expect(tabBar(page)).toHaveText(labels('Menu', 'Waitlist', 'Offers', 'Orders', 'More'));
+  await page.getByRole('button', { name: 'Waitlist' }).click();
+  await expect(page.getByTestId('placeholder-reservations')).toBeVisible();
+
+  await request.post(`${controlURL}/app/settings`, { data: { is_waitlist: false } });
+  await page.reload();
+  await expect(tabBar(page)).toHaveText(labels('Menu', 'Offers', 'Orders', 'More'));
+});
+
+/** Queues an alert whose one button records when it was pressed and when its action ran. */
+async function queueAlert(page: Page, title: string, withAction = true) {
+  await page.evaluate(
+    ([alertTitle, hasAction]) => {
+      const scope = window as AutomationWindow;
+      const recorder = (scope.__recorder ??= { pressed: [], closed: [], hidden: [] });
+      scope.__mezzariNavigation!.alertsStore.alert({
+        title: alertTitle,
+        testId: `alert-${alertTitle}`,
+        onClose: () => recorder.closed.push(performance.now()),
+        options: [
+          {
+            textProps: { t: 'txt_ok' },
+            testID: `alert-${alertTitle}-ok`,
+            onPressIn: () => recorder.pressed.push(performance.now()),
+            onPress: hasAction
+              ? () => {
+                  const isGone = !document.querySelector(`[data-testid="alert-${alertTitle}"]`);
+                  recorder.hidden.push(isGone ? performance.now() : -1);
+                }
+              : undefined,
+          },
+        ],
+      });
+    },
+    [title, withAction] as const,
+  );
+}
+
+const recorder = (page: Page) => page.evaluate(() => (window as AutomationWindow).__recorder!);
+
+test('two queued alerts both show, newest on top, and an action runs after its sheet has gone', async ({
+  page,
+}) => {
+  await open(page);
+  await queueAlert(page, 'first');
+  await queueAlert(page, 'second');
+  await expect(page.getByTestId('alert-first')).toBeInViewport();
+  await expect(page.getByTestId('alert-second')).toBeInViewport();
+  // The newest sheet covers the older one: once both are open, a tap there lands on the second alert.
+  const hitOverFirstButton = () =>
+    page.evaluate(() => {
+      const rect = document.querySelector('[data-testid="alert-first-ok"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return hit?.closest('[data-testid]')?.getAttribute('data-testid');
+    });
+  await expect.poll(hitOverFirstButton).toBe('alert-second-ok');
+  await page.getByTestId('alert-second-ok').click();
+  await expect(page.getByTestId('alert-second')).toHaveCount(0);
+  await expect(page.getByTestId('alert-first')).toBeInViewport();
+  await expect.poll(async () => (await recorder(page)).hidden.length).toBe(1);
+  const { pressed, closed, hidden } = await recorder(page);
+  expect(closed).toHaveLength(1);
+  expect(hidden[0]).toBeGreaterThan(0);
+  expect(hidden[0]! - pressed[0]!).toBeGreaterThanOrEqual(340);
+  expect(closed[0]!).toBeLessThan(hidden[0]!);
+});
+
+test('a button without an action only closes its alert', async ({ page }) => {
+  await open(page);
+  await queueAlert(page, 'plain', false);
+  await page.getByTestId('alert-plain-ok').click();
+  await expect(page.getByTestId('alert-plain')).toHaveCount(0);
+  await page.waitForTimeout(SCREEN_CLOSE_DELAY + 50); // long enough for an action to have run
+  expect(await recorder(page)).toMatchObject({ closed: [expect.any(Number)], hidden: [] });
+});
+
+test('the "Modal" route opens over the tabs and closes', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    const scope = window as AutomationWindow;
+    const recorder = (scope.__recorder ??= { pressed: [], closed: [], hidden: [] });
+    scope.__mezzariNavigation!.navigator.navigate('Modal', {
+      modal: {
+        title: 'Sheet title',
+        description: 'Sheet text',
+        onClose: () => recorder.closed.push(performance.now()),
+        options: [
+          {
+            textProps: { t: 'Close' },
+            testID: 'modal-close',
+            onPress: () => recorder.hidden.push(performance.now()),
+          },
+        ],
+      },
+    });
+  });
+  const title = page.getByText('Sheet title');
+  await expect(title).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Sheet text')).toBeVisible();
+  // 390 wide: the sheet rests 340 high, its title just under its top edge.
+  await expect.poll(async () => (await title.boundingBox())!.y).toBeLessThan(844 - 340 + 40);
+  expect((await title.boundingBox())!.y).toBeGreaterThan(844 - 340);
+  // The tabs stay drawn beneath the sheet, and no tab is marked while the sheet is the route.
+  await expect(page.getByTestId('placeholder-menu')).toBeVisible();
+  await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'false');
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByText('Sheet title')).toHaveCount(0);
+  await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await recorder(page)).hidden.length).toBe(1);
+  const { closed, hidden } = await recorder(page);
+  expect(closed).toHaveLength(1);
+  expect(closed[0]!).toBeLessThan(hidden[0]!);
+});
+
+test('apply pops to the tabs, jumps to a tab and opens a sheet over it, in order', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() =>
+    (window as AutomationWindow).__mezzariNavigation!.navigator.navigate('Modal', {
+      modal: { title: 'Under' },
+    }),
+  );
+  await expect(page.getByText('Under')).toBeInViewport();
+  await page.evaluate(async () => {
+    const { navigator } = (window as AutomationWindow).__mezzariNavigation!;
+    await navigator.apply([
+      { action: { type: 'POP_TO_TOP' } },
+      { action: { type: 'JUMP_TO', payload: { name: 'Orders' } } },
+      { action: { type: 'PUSH', payload: { name: 'Modal', params: { modal: { title: 'On top' } } } } },
+    ]);
+  });
+  await expect(page.getByText('On top')).toBeInViewport();
+  await expect(page.getByText('Under')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-orders')).toBeVisible();
+
+  // Reorder's jump to the menu "stack" selects the menu tab.
+  await page.evaluate(() =>
+    (window as AutomationWindow).__mezzariNavigation!.navigator.apply([
+      { action: { type: 'POP_TO_TOP' } },
+      { action: { type: 'JUMP_TO', payload: { name: 'MenuStack' } } },
+    ]),
+  );
+  await expect(page.getByText('On top')).toHaveCount(0);
+  await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
+});
+
+/** Records the service's navigations from the moment the app exposes it, before the first link. */
+function recordNavigations() {
+  type Scope = Window & { __navigations?: unknown[][]; __mezzariNavigation?: NavigationHook };
+  Object.defineProperty(window, '__mezzariNavigation', {
+    configurable: true,
+    set(hook: NavigationHook) {
+      const navigate = hook.navigator.navigate;
+      hook.navigator.navigate = (...call) => {
+        ((window as Scope).__navigations ??= []).push(call);
+        navigate(...call);
+      };
+      Object.defineProperty(window, '__mezzariNavigation', { value: hook, writable: true });
+    },
+  });
+}
+
+// The item screens land with their subsystems: until then the link opens the list and asks
+// for the item, which the service skips.
+for (const [path, tab, screen, navigations] of [
+  ['/orders', 'menu-footer-button_orders', 'placeholder-orders', []],
+  ['/orders/123', 'menu-footer-button_orders', 'placeholder-orders', [['Orders'], ['Order', { id: 123 }]]],
+  ['/more', 'menu-footer-button_more', 'placeholder-more', []],
+  ['/menu/987', 'menu-footer-button_menu', 'placeholder-menu', [['Menu'], ['Product', { id: 987 }]]],
+  ['/offers', 'menu-footer-button_menu', 'placeholder-menu', []],
+  ['/orders/abc', 'menu-footer-button_menu', 'placeholder-menu', []],
+  ['/orders/0', 'menu-footer-button_menu', 'placeholder-menu', []],
+] as const) {
+  test(`opening the app at ${path} lands on its tab`, async ({ page }) => {
+    await open(page, path, recordNavigations);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(50); // an item link navigates 10 ms after it is read
+    expect(await page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations ?? [])).toEqual(
+      navigations,
+    );
+  });
+}
+
+test('opening the app at /reservations/42 opens the reservations list and asks for the reservation', async ({
+  page,
+}) => {
+  await open(page, '/reservations/42', recordNavigations);
+  await expect(page.getByTestId('placeholder-reservations')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations))
+    .toEqual([['Reservations'], ['Reservation', { id: 42 }]]);
+});
+
+test('opening the app at /more/visual shows the Visual screen over the More tab', async ({ page }) => {
+  await open(page, '/more/visual');
+  await expect(page.getByText('Use device default theme')).toBeInViewport();
+  await expect(page.getByTestId('placeholder-more')).toBeAttached();
+});

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as StoresModule from './core/app/STORES';
+import type { StoreRegistry } from './core/app/STORES';
+
+// The root draws the parts other subsystems put into `rootParts`; here it draws the stand-ins.
+vi.mock('./core/navigation', () => ({}));
+vi.mock('./ui/alerts', () => ({}));
+vi.mock('./core/crash', () => ({}));
+
+const registry = vi.hoisted(() => ({ stores: {} as StoreRegistry }));
+vi.mock('./core/app/STORES', async (importOriginal) => ({
+  ...(await importOriginal<typeof StoresModule>()),
+  STORES: registry.stores,
+}));
+
+const { App } = await import('./App');
+const { startupLinks } = await import('./core/app/startup');
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+const original = { ...startupLinks };
+let calls: string[];
+
+beforeEach(() => {
+  calls = [];
+  Object.assign(startupLinks, {
+    requestNotificationPermission: async () => void calls.push('permission'),
+    enableAnalytics: async () => void calls.push('analytics'),
+    connectSocket: () => void calls.push('socket'),
+    requestTrackingPermission: () => void calls.push('tracking'),
+    isLogin: () => false,
+  });
+});
+
+afterEach(() => {
+  Object.assign(startupLinks, original);
+  for (const key of Object.keys(registry.stores)) delete registry.stores[key as keyof StoreRegistry];
+  vi.restoreAllMocks();
+});
+
+describe('the root', () => {
+  it('draws nothing and connects no socket until every store has been re-read', async () => {
+    const app = deferred();
+    const user = deferred();
+    registry.stores.app = { hydrateStore: vi.fn(() => app.promise) };
+    registry.stores.user = { hydrateStore: vi.fn(() => user.promise) };
+    render(<App />);
+    await act(async () => undefined);
+    expect(calls).toEqual(['permission', 'tracking', 'analytics']);
+    expect(registry.stores.app.hydrateStore).toHaveBeenCalledTimes(1);
+
+    await act(async () => app.resolve());
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(async () => user.resolve());
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(calls.filter((call) => call === 'socket')).toHaveLength(1);
+  });
+
+  it('draws all the same when a re-read fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    registry.stores.app = { hydrateStore: () => Promise.reject(new Error('storage gone')) };
+    render(<App />);
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('hydrateStore', expect.any(Error));
+    expect(calls).toContain('socket');
+  });
+
+  it('offers the tracking prompt again when a stored user was restored during start-up', async () => {
+    let isLogin = false;
+    startupLinks.isLogin = () => isLogin;
+    registry.stores.user = {
+      hydrateStore: async () => {
+        isLogin = true;
+      },
+    };
+    render(<App />);
+    await screen.findByTestId('app-root');
+    expect(calls.filter((call) => call === 'tracking')).toHaveLength(2);
+  });
+
+  it('re-reads the settings and the orders and reconnects when the page is shown again', async () => {
+    registry.stores.app = { hydrateStore: vi.fn(async () => undefined) };
+    registry.stores.orders = { hydrateStore: vi.fn(async () => undefined) };
+    registry.stores.user = { hydrateStore: vi.fn(async () => undefined) };
+    render(<App />);
+    await screen.findByTestId('app-root');
+    calls.length = 0;
+
+    act(() => setVisibility('hidden'));
+    expect(calls).toEqual([]);
+    act(() => setVisibility('visible'));
+    expect(registry.stores.app.hydrateStore).toHaveBeenCalledTimes(2);
+    expect(registry.stores.orders.hydrateStore).toHaveBeenCalledTimes(2);
+    expect(registry.stores.user.hydrateStore).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['socket', 'tracking']);
+  });
+});

@@ -1,0 +1,3 @@
+export { AlertsStore, alertsStore } from './alertsStore';
+export { defaultAlertPoints } from './alertPoints';
+export type { AlertId, AlertOption, AlertOptionContext, AlertRequest, QueuedAlert } from './types';

@@ -1,0 +1,13 @@
+import { provideRootParts } from '../app/rootParts';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export { ErrorBoundary } from './ErrorBoundary';
+export { CrashSheet } from './CrashSheet';
+export { reloadAfterCrash } from './crashReload';
+export type { CrashReloadDeps } from './crashReload';
+export { crashClearLinks } from './clearables';
+export type { CrashClearLinks } from './clearables';
+export { trackStoredWrites } from './durableWrites';
+export type { TrackedWrites } from './durableWrites';
+
+provideRootParts({ ErrorBoundary });

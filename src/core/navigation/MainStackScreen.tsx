@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { SCREENS, type ScreenName } from '../constants';
+import { VisualScreen } from '../../ui/visual';
+import { LoginScreen } from '../user/LoginScreen/LoginScreen';
+import { LogoutScreen } from '../user/LogoutScreen';
+import { ModalScreen } from './ModalScreen';
+import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
+import { STACK_PRESETS, type StackPreset } from './presets';
+import { TabNavigator } from './TabNavigator';
+
+type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
+
+/**
+ * Every route of the main stack, in registration order, with its presentation (none: a full-screen
+ * card). A route whose screen has not landed yet has no screen here and is not registered:
+ * navigating to it is skipped with a console line. Each subsystem puts its screen in its row.
+ */
+const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, StackPreset | undefined]> = [
+  [SCREENS.ROOT, TabNavigator, undefined],
+  [SCREENS.PRODUCT_CAROUSEL, undefined, 'modal'],
+  [SCREENS.COMBO_DEAL, undefined, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEM, undefined, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEMS, undefined, 'modal'],
+  [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
+  [SCREENS.MAP_SEARCH, undefined, 'modal_s_to_r_gesture'],
+  [SCREENS.PRE_ORDER, undefined, 'modal'],
+  [SCREENS.CART, undefined, 'modal'],
+  [SCREENS.CHECKOUT, undefined, 'modal'],
+  [SCREENS.DELIVERY_TYPE, undefined, 'modal'],
+  [SCREENS.PRODUCT, undefined, 'modal'],
+  [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
+  [SCREENS.ORDERS, OrdersScreen, undefined],
+  [SCREENS.ORDER, undefined, 'modal'],
+  [SCREENS.RATE_ORDER, undefined, 'modal'],
+  [SCREENS.DELIVERY_STATUS, undefined, 'modal'],
+  [SCREENS.MODAL, ModalScreen, 'modal'],
+  [SCREENS.LOGIN, LoginScreen, 'modal'],
+  [SCREENS.LOGOUT, LogoutScreen, 'modal'],
+  [SCREENS.PAYMENT_CARD, undefined, 'modal'],
+  [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
+  [SCREENS.BRANCHES, undefined, 'modal'],
+  [SCREENS.ADDRESS_FORM_DRAFT, undefined, 'modal_s_to_r_gesture'],
+  [SCREENS.HELP_SUPPORT, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.ABOUT, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.TERMS, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.PRIVACY, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.FRANCHISE, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.MORE, MoreScreen, undefined],
+  [SCREENS.EDIT_PROFILE, undefined, 'modal_slide_from_right'],
+  [SCREENS.PAYMENT_METHOD, undefined, 'modal_slide_from_right'],
+  [SCREENS.WALLETS, undefined, 'modal_slide_from_right'],
+  [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
+  [SCREENS.FAVORITES, undefined, 'modal_slide_from_right'],
+  [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
+  [SCREENS.RESERVATION, undefined, 'modal'],
+  [SCREENS.RESERVATION_CREATE, undefined, 'modal'],
+];
+
+export const MAIN_STACK_ROUTES = ROUTES.flatMap(([name, component, preset]) =>
+  component ? [{ name, component, options: preset ? STACK_PRESETS[preset] : {} }] : [],
+);
+
+const Stack = createNativeStackNavigator();
+
+/** The one stack of the app: the tabs under "Root", every feature screen over them. */
+export function MainStackScreen() {
+  return (
+    <Stack.Navigator initialRouteName={SCREENS.ROOT} screenOptions={{ headerShown: false }}>
+      {MAIN_STACK_ROUTES.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

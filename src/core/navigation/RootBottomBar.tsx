@@ -1,0 +1,72 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SCREENS } from '../constants';
+import { appStore } from '../settings/appStore';
+import { BottomBar } from '../../ui/kit';
+import { NAVIGATION_VARIANT, themeStore } from '../../ui/theme';
+import { BottomBarCart } from './cartStrip';
+import { navigator } from './Navigator';
+import { RootBottomBarTab } from './RootBottomBarTab';
+import { isTabActive, TAB_ENTRIES, type TabEntry } from './tabEntries';
+import { TAB_BAR_PLACEMENT } from './tabBarPlacement';
+
+const jumpToTab = (tab: TabEntry) => navigator.jumpTo(tab.stack);
+
+/**
+ * The bar at the foot of the tabs: the cart strip (while the menu tab shows) over a row of tab
+ * buttons. While a sheet route is open the active route is the sheet's, so no button is marked.
+ */
+export const RootBottomBar = observer(function RootBottomBar() {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { containers } = themeStore.theme;
+  const isCartOn = Boolean(containers.tabbar.options.cart);
+  const routeName = appStore.activeRoute?.name;
+  const isMenuActive = routeName === SCREENS.MENU_STACK || routeName === SCREENS.MENU;
+
+  if (containers.screen.options.navigation !== NAVIGATION_VARIANT.TAB) {
+    return isCartOn ? (
+      <BottomBar boxStyle={styles.pinned}>
+        <BottomBarCart active={isMenuActive} />
+      </BottomBar>
+    ) : null;
+  }
+
+  return (
+    <View
+      style={[
+        styles.pinned,
+        containers.tabbar.presets.default.elements.wrapper,
+        { paddingBottom: bottomInset },
+      ]}
+    >
+      {isCartOn && <BottomBarCart active={isMenuActive} />}
+      <View style={styles.row}>
+        {TAB_ENTRIES.filter((tab) => tab.visible?.() ?? true).map((tab) => (
+          <RootBottomBarTab
+            key={tab.stack}
+            tab={tab}
+            active={isTabActive(tab, routeName)}
+            onPress={jumpToTab}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The bar as the tab navigator draws it; empty where each tab screen draws its own. */
+export function RootBottomBarOS() {
+  return TAB_BAR_PLACEMENT === 'navigator' ? <RootBottomBar /> : null;
+}
+
+/** The bar as a tab screen draws it, as its last element; empty where the navigator draws it. */
+export function RootBottomBarAndroid() {
+  return TAB_BAR_PLACEMENT === 'screen' ? <RootBottomBar /> : null;
+}
+
+const styles = StyleSheet.create({
+  pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+});

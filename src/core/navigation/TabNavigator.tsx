@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
+import { SCREENS } from '../constants';
+import { tabOf } from './Navigator';
+import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
+import { RootBottomBarOS } from './RootBottomBar';
+
+/** The five tabs, in bar order; the first one shows first. */
+export const TAB_SCREENS: ReadonlyArray<{ name: string; component: ComponentType }> = [
+  { name: SCREENS.MENU, component: MenuScreen },
+  { name: SCREENS.RESERVATIONS_STACK, component: ReservationsScreen },
+  { name: SCREENS.OFFERS, component: OffersScreen },
+  { name: SCREENS.ORDERS, component: OrdersScreen },
+  { name: SCREENS.MORE_STACK, component: MoreScreen },
+];
+
+// The menu tab has no stack of its own, yet reorder, the order screens' close buttons and the
+// favourites cart bar jump to "MenuStack": such a jump, however it is dispatched, selects "Menu".
+function withMenuStackAlias<Action extends NavigationAction>(
+  router: Router<TabNavigationState<ParamListBase>, Action>,
+): Partial<Router<TabNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { name?: unknown } | undefined;
+      const isMenuStackJump =
+        (action.type === 'JUMP_TO' || action.type === 'NAVIGATE') && payload?.name === SCREENS.MENU_STACK;
+      const routed = isMenuStackJump
+        ? ({ ...action, payload: { ...payload, name: tabOf(SCREENS.MENU_STACK) } } as Action)
+        : action;
+      return router.getStateForAction(state, routed, options);
+    },
+  };
+}
+
+const Tab = createBottomTabNavigator();
+
+const renderTabBar = () => <RootBottomBarOS />;
+
+/** The screen of the main stack's first route, "Root". A tab's screen is made when first selected. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={SCREENS.MENU}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, lazy: true }}
+      UNSTABLE_router={withMenuStackAlias}
+    >
+      {TAB_SCREENS.map(({ name, component }) => (
+        <Tab.Screen key={name} name={name} component={component} />
+      ))}
+    </Tab.Navigator>
+  );
+}

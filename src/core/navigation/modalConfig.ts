@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { AlertId, AlertOption } from '../alerts';
+
+/** What the "Modal" route hands to the content it draws. */
+export type ModalContentProps = {
+  /** Starts closing the sheet; completes once the closing delay has passed. */
+  closeModal: () => Promise<void>;
+  /** Starts closing the sheet and runs `action` once the closing delay has passed. */
+  onOptionPress: (action: () => unknown) => void;
+};
+
+/** The parameter `modal` of the "Modal" route. */
+export type ModalConfig = {
+  title?: string;
+  description?: string;
+  Content?: ComponentType<ModalContentProps>;
+  options?: AlertOption[];
+  points?: number[];
+  enablePanDownToClose?: boolean;
+  backdrop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  unsafeView?: boolean;
+  /** The scrolling content layout; honoured only in the "orvelbeta" build. */
+  autoHeight?: boolean;
+  /** Called once the sheet has finished closing, before the route goes back. */
+  onClose?: () => void;
+  /** Carried by some callers; not read by the screen. */
+  id?: AlertId;
+  autoClose?: boolean;
+};
+
+export type ModalSettings = {
+  points: number[];
+  autoHeight: boolean;
+  enablePanDownToClose: boolean;
+  backdrop: boolean;
+  options: AlertOption[];
+};
+
+const AUTO_HEIGHT_SLUG = 'orvelbeta';
+const SIDE_GAP = 50;
+
+/** The sheet's settings from its configuration, its build and the window's width as it opens. */
+export function modalSettings(config: ModalConfig, slug: string, windowWidth: number): ModalSettings {
+  return {
+    // The default rest height follows the width, not the height: a square-ish sheet on any phone.
+    points: config.points ?? [windowWidth - SIDE_GAP],
+    autoHeight: slug === AUTO_HEIGHT_SLUG && config.autoHeight === true,
+    enablePanDownToClose: config.enablePanDownToClose ?? true,
+    backdrop: config.backdrop ?? true,
+    options: Array.isArray(config.options) ? config.options : [],
+  };
+}

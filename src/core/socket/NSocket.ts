@@ -1,0 +1,164 @@
+import { reaction } from 'mobx';
+import { z } from 'zod';
+import { redact } from '../analytics/redact';
+import { ORDER_STATUS } from '../constants';
+import { localeStore } from '../locale/localeStore';
+import { appStore } from '../settings/appStore';
+import type { AppSettings } from '../settings/AppSettings';
+import { userStore } from '../user/userStore';
+import { getSocketHost } from '../utils/socket';
+import { socketTransport, type SocketClient, type SocketTransport } from '../../platform/socket';
+import { socketLinks, type SocketLinks } from './socketLinks';
+import { TOPICS, type SocketAck, type SocketBranch, type SocketOrder } from './types';
+
+export const SOCKET_PATH = '/sockets/socket.io';
+const CHANNEL = 'consumer-app';
+
+/** The session as the socket reads it: observable, so a sign-out is seen at once. */
+export type SocketSession = { readonly jwtToken: string | undefined };
+
+export type NSocketDeps = {
+  transport: SocketTransport;
+  links: SocketLinks;
+  settings(): AppSettings | undefined;
+  /** The socket's address from the settings in force; "" when they name none. */
+  host(): string;
+  language(): string;
+  session: SocketSession;
+};
+
+const defaultDeps = (): NSocketDeps => ({
+  transport: socketTransport,
+  links: socketLinks,
+  settings: () => appStore.settings,
+  host: getSocketHost,
+  language: () => localeStore.language,
+  session: {
+    get jwtToken() {
+      return userStore.jwtToken;
+    },
+  },
+});
+
+const branchMessageSchema = z.looseObject({
+  id: z.unknown(),
+  data: z.looseObject({ id: z.union([z.number(), z.string()]) }),
+});
+const orderMessageSchema = z.looseObject({
+  id: z.unknown(),
+  data: z.looseObject({ id: z.union([z.number(), z.string()]), order_status_code: z.string().optional() }),
+});
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/**
+ * The live connection to the back end. Each `init` replaces the connection with a fresh one that
+ * carries the current language, token and client id; a sign-out (the socket token going away or
+ * changing) ends the connection at once, so the next customer never receives the last one's orders.
+ */
+export class NSocketService {
+  client: SocketClient | undefined = undefined;
+  private readonly deps: NSocketDeps;
+
+  private stopWatchingSession: (() => void) | undefined;
+
+  constructor(deps: Partial<NSocketDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  // Watched from the first connection on: before it there is nothing to end.
+  private watchSession(): void {
+    this.stopWatchingSession ??= reaction(
+      () => this.deps.session.jwtToken,
+      (token, previous) => {
+        if (previous !== undefined && token !== previous) this.disconnect();
+      },
+    );
+  }
+
+  /** The headers of the connection request, worked out at each `init`. */
+  headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Accept-Language': this.deps.language(),
+      channel: CHANNEL,
+    };
+    const jwt = this.deps.session.jwtToken;
+    if (jwt) headers.authorization = jwt;
+    const clientId = this.deps.settings()?.client_id;
+    if (typeof clientId === 'number' && clientId !== 0) headers.client_id = String(clientId);
+    return headers;
+  }
+
+  /** Connects, replacing the connection held. Without a socket host nothing changes. Never fails outwards. */
+  init = async (): Promise<void> => {
+    try {
+      const settings = this.deps.settings();
+      if (!settings?.socket) return;
+      const address = this.deps.host();
+      if (!address) {
+        console.warn('NSocket: the socket setting is not an address the app connects to');
+        return;
+      }
+      this.watchSession();
+      const extraHeaders = this.headers();
+      this.disconnect();
+      const client = this.deps.transport.connect(address, { path: SOCKET_PATH, extraHeaders });
+      this.client = client;
+      client.on('connect', () => console.info('Socket connected'));
+      client.on('disconnect', () => console.info('Socket disconnected'));
+      client.on(TOPICS.BRANCH, (message: unknown) => this.handleBranch(message, client));
+      client.on(TOPICS.ORDER, (message: unknown) => this.handleOrder(message, client));
+    } catch (error) {
+      console.warn('NSocket init', redact(error));
+    }
+  };
+
+  disconnect = (): void => {
+    const client = this.client;
+    this.client = undefined;
+    try {
+      client?.disconnect();
+    } catch (error) {
+      console.warn('NSocket disconnect', redact(error));
+    }
+  };
+
+  handleBranch = (message: unknown, client: SocketClient | undefined = this.client): void => {
+    if (!message) return;
+    try {
+      const { id, data } = branchMessageSchema.parse(message);
+      const { links } = this.deps;
+      if (sameId(data.id, links.cartBranchId()) && !links.isCheckoutOpen()) {
+        Promise.resolve()
+          .then(() => links.refreshCart())
+          .catch((error: unknown) => console.warn('NSocket refreshCart', redact(error)));
+      }
+      links.updateBranch(data as SocketBranch);
+      this.acknowledge(client, id);
+    } catch (error) {
+      console.warn('NSocket handleBranch', redact(error));
+    }
+  };
+
+  handleOrder = (message: unknown, client: SocketClient | undefined = this.client): void => {
+    if (!message) return;
+    try {
+      const { id, data } = orderMessageSchema.parse(message);
+      // Drafts are the back end's own working copies: neither applied nor acknowledged.
+      if (data.order_status_code === ORDER_STATUS.DRAFT) return;
+      this.deps.links.onOrder(data as SocketOrder);
+      this.acknowledge(client, id);
+    } catch (error) {
+      console.warn('NSocket handleOrder', redact(error));
+    }
+  };
+
+  private acknowledge(client: SocketClient | undefined, messageId: unknown): void {
+    if (!client) throw new Error('no connection to acknowledge on');
+    const ack: SocketAck = { sessionId: client.id, messageId };
+    client.emit('callback', ack);
+  }
+}
+
+export const NSocket = new NSocketService();

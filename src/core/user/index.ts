@@ -1,0 +1,27 @@
+export { UserStore, userStore, POSITION_TIMEOUT, DELETE_PAYMENT_CARD_ERROR_ALERT } from './userStore';
+export type { UserStoreDeps } from './userStore';
+export { SessionVault } from './SessionVault';
+export { userStoreLinks, provideUserStoreLinks } from './userStoreLinks';
+export type { UserStoreLinks } from './userStoreLinks';
+export type {
+  CashbackCredit,
+  UserPosition,
+  CurbsideCar,
+  NewPaymentCard,
+  SavedPaymentCard,
+  SessionTokens,
+  SignedInUser,
+  User,
+  UserOptions,
+  UserOptionKey,
+  UserWallet,
+} from './types';
+export { userSchema, savedPaymentCardSchema } from './types';
+export { LoginScreen } from './LoginScreen/LoginScreen';
+export {
+  LoginScreenStore,
+  CAPTCHA_REQUIRED_CODE,
+  DEFAULT_RESEND_SECONDS,
+} from './LoginScreen/LoginScreenStore';
+export type { LoginScreenDeps, LoginStep } from './LoginScreen/LoginScreenStore';
+export { LogoutScreen } from './LogoutScreen';

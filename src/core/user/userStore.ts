@@ -1,0 +1,428 @@
+import { observableRef } from 'mobx';
+import { z } from 'zod';
+import { alertsStore } from '../alerts/alertsStore';
+import { EVENTS, Logger, provideAnalyticsContext, redact } from '../analytics';
+import { ALERT_ID, SCREENS } from '../constants';
+import { getLocationPermission } from '../device/permissions';
+import { uniqueId } from '../device/uniqueId';
+import { apiClient, apiClientLinks, requestLinks, type ApiClient } from '../http';
+import { localeStore } from '../locale/localeStore';
+import { HydrateStore, makeStoreObservable } from '../persist';
+import { FirebaseMessaging, pushLinks } from '../push/FirebaseMessaging';
+import { Firebase } from '../services/firebase';
+import { MoengageServices } from '../services/moengage';
+import { sentryService } from '../services/sentry';
+import { UXCamServices } from '../services/uxcam';
+import { appStore, appStoreLinks } from '../settings';
+import { getMessageFromError } from '../utils/getMessageFromError';
+import { permissions, type PositionFix, type PositionOptions } from '../../platform/permissions';
+import { SessionVault } from './SessionVault';
+import {
+  userPositionSchema,
+  savedPaymentCardSchema,
+  userOptionsSchema,
+  userSchema,
+  type UserPosition,
+  type NewPaymentCard,
+  type SavedPaymentCard,
+  type SessionTokens,
+  type SignedInUser,
+  type User,
+  type UserOptions,
+} from './types';
+import { userStoreLinks, type UserStoreLinks } from './userStoreLinks';
+
+/** A position fix waits this long at most. */
+export const POSITION_TIMEOUT = 15_000;
+
+/** The alert of a card removal the server refused; the card is back in the list. */
+export const DELETE_PAYMENT_CARD_ERROR_ALERT = 'delete-payment-card-error';
+
+const LOGOUT_PATH = '/v3/auth/logout';
+
+export type UserStoreDeps = {
+  client: Pick<ApiClient, 'get' | 'post' | 'delete' | 'headers'>;
+  vault: SessionVault;
+  links: UserStoreLinks;
+  /** The engagement service (`MoengageServices`). */
+  engagement: { login(user: User): void; logout(): void };
+  /** The session recorder (`UXCamServices`). */
+  recorder: { setUserProperty(user: User): unknown };
+  /** The crash reporter (`sentryService`). */
+  crashReporter: { setUserData(user: User): void };
+  /** The analytics side of Firebase. */
+  analytics: { init(): unknown; logout(): void };
+  /** The push registration of this start. */
+  registerPush(): unknown;
+  activeRoute(): string | undefined;
+  language(): string;
+  requestLocationPermission(): Promise<unknown>;
+  getCurrentPosition(options: PositionOptions): Promise<PositionFix>;
+  alert: (typeof alertsStore)['alert'];
+  now(): number;
+};
+
+const defaultDeps = (): UserStoreDeps => ({
+  client: apiClient,
+  vault: new SessionVault(),
+  links: userStoreLinks,
+  engagement: MoengageServices,
+  recorder: UXCamServices,
+  crashReporter: sentryService,
+  analytics: Firebase,
+  registerPush: () => FirebaseMessaging.requestUserPermission(),
+  activeRoute: () => appStore.activeRoute?.name,
+  language: () => localeStore.language,
+  requestLocationPermission: getLocationPermission,
+  getCurrentPosition: (options) => permissions.getCurrentPosition(options),
+  alert: (request) => alertsStore.alert(request),
+  now: () => Date.now(),
+});
+
+/** A record without its tokens, and the tokens it carried. */
+function splitTokens<T extends SessionTokens>(record: T): [Omit<T, keyof SessionTokens>, SessionTokens] {
+  const { auth_token, jwt_token, ...rest } = record;
+  return [rest, { auth_token, jwt_token }];
+}
+
+const hasToken = (tokens: SessionTokens) => tokens.auth_token !== undefined || tokens.jwt_token !== undefined;
+
+const describe = (error: unknown) => redact(error);
+
+/** Parses the valid cards of a list; malformed entries are dropped with a console line. */
+function parseCards(value: unknown): SavedPaymentCard[] {
+  if (!Array.isArray(value)) throw new Error('the card list is not a list');
+  const cards: SavedPaymentCard[] = [];
+  for (const entry of value) {
+    const parsed = savedPaymentCardSchema.safeParse(entry);
+    if (parsed.success) cards.push(parsed.data as SavedPaymentCard);
+  }
+  if (cards.length < value.length)
+    console.warn(`cards: ${value.length - cards.length} malformed entries dropped`);
+  return cards;
+}
+
+const storedCardsSchema = z.array(z.unknown()).transform((value) => parseCards(value));
+
+/**
+ * The signed-in customer, the saved cards, the last device position and the push-registration
+ * state. The customer record kept here, and in the "user" entry, carries no token: the bearer and
+ * socket tokens live in the secure storage (`SessionVault`).
+ */
+export class UserStore extends HydrateStore {
+  user: User | null = null;
+  options: UserOptions = { firebaseToken: '' };
+  paymentCards: SavedPaymentCard[] = [];
+  position: UserPosition | null = null;
+  loading = false;
+  private readonly deps: UserStoreDeps;
+  /**
+   * Counts sign-ins and sign-outs: a reply that left under an earlier session must not bring a
+   * signed-out customer or their cards back.
+   */
+  private session = 0;
+
+  constructor(deps: Partial<UserStoreDeps> = {}) {
+    super('user', ['user', 'options', 'paymentCards', 'position']);
+    this.deps = { ...defaultDeps(), ...deps };
+    this.persistSchemas = {
+      user: z.union([z.null(), userSchema]),
+      options: userOptionsSchema,
+      paymentCards: storedCardsSchema,
+      position: z.union([z.null(), userPositionSchema]),
+    };
+    this.afterHydration = [
+      this.verifyUser,
+      this.fetchSelfInfo,
+      this.getUserPosition,
+      this.fetchPaymentCards,
+      () => this.deps.registerPush(),
+      () => this.deps.analytics.init(),
+    ];
+    makeStoreObservable<UserStore, 'deps' | 'session'>(this, {
+      user: observableRef,
+      paymentCards: observableRef,
+      position: observableRef,
+      deps: false,
+      session: false,
+    });
+  }
+
+  get isLogin(): boolean {
+    return this.user !== null;
+  }
+
+  /** The bearer token of the API; absent for a guest. */
+  get authToken(): string | undefined {
+    return this.deps.vault.authToken;
+  }
+
+  /** The authorization value of the live socket; absent for a guest. */
+  get jwtToken(): string | undefined {
+    return this.deps.vault.jwtToken;
+  }
+
+  setOptions = <K extends keyof UserOptions>(key: K, value: UserOptions[K]): void => {
+    this.options = { ...this.options, [key]: value };
+  };
+
+  fetchSelfInfo = async (): Promise<void> => {
+    if (!this.isLogin) return;
+    const session = this.session;
+    this.setLoading(true);
+    try {
+      await this.deps.vault.ready;
+      const reply = userSchema.parse(await this.deps.client.get('/v3/me'));
+      if (session === this.session) this.keepUser(reply as SignedInUser);
+    } catch (error) {
+      console.warn('fetchSelfInfo error', describe(error));
+    } finally {
+      this.setLoading(false);
+    }
+  };
+
+  fetchPaymentCards = async (): Promise<void> => {
+    if (!this.isLogin) return;
+    const session = this.session;
+    this.setLoading(true);
+    try {
+      await this.deps.vault.ready;
+      const branch_id = this.cartBranchId();
+      const options = branch_id === undefined ? {} : { params: { branch_id } };
+      const cards = parseCards(await this.deps.client.get('/v3/me/cards', options));
+      if (session === this.session) this.setPaymentCards(cards);
+    } catch (error) {
+      console.warn('fetchPaymentCards error', describe(error));
+    } finally {
+      this.setLoading(false);
+    }
+  };
+
+  /** Saves a new card; answers it, or nothing when the server refused it (an alert says why). */
+  addPaymentCard = async (card: NewPaymentCard): Promise<SavedPaymentCard | undefined> => {
+    Logger.logEvent(EVENTS.USER_PAYMENT_CARD_ADDED);
+    const session = this.session;
+    try {
+      const branch_id = this.cartBranchId();
+      const body = { cvv: card.cvv, month: card.month, number: card.number, year: card.year };
+      const reply = await this.deps.client.post(
+        '/v3/me/cards',
+        branch_id === undefined ? body : { ...body, branch_id },
+      );
+      const saved = savedPaymentCardSchema.parse(reply) as SavedPaymentCard;
+      if (session === this.session) this.setPaymentCards([...this.paymentCards, saved]);
+      return saved;
+    } catch (error) {
+      console.warn('addPaymentCard error', describe(error));
+      this.deps.alert({
+        id: ALERT_ID.ADD_PAYMENT_CARD_ERROR,
+        title: getMessageFromError(error),
+        points: [250],
+        options: [{ preset: 'decline', textProps: { t: 'close' } }],
+      });
+      return undefined;
+    }
+  };
+
+  /**
+   * Removes a card at once, then asks the server to. When the server refuses, the card goes back
+   * to its place and an alert says so: the list must not show a card as gone that is still saved.
+   */
+  deletePaymentCards = async (id: number): Promise<void> => {
+    if (!this.isLogin) return;
+    const session = this.session;
+    const index = this.paymentCards.findIndex((card) => card.id === id);
+    const removed = index === -1 ? undefined : this.paymentCards[index];
+    this.setLoading(true);
+    this.setPaymentCards(this.paymentCards.filter((card) => card.id !== id));
+    try {
+      await this.deps.client.delete(`/v3/me/cards/${encodeURIComponent(String(id))}`);
+    } catch (error) {
+      console.warn('deletePaymentCards error', describe(error));
+      if (session !== this.session) return;
+      if (removed && !this.paymentCards.some((card) => card.id === id)) {
+        const cards = [...this.paymentCards];
+        cards.splice(Math.min(index, cards.length), 0, removed);
+        this.setPaymentCards(cards);
+      }
+      this.deps.alert({
+        id: DELETE_PAYMENT_CARD_ERROR_ALERT,
+        title: getMessageFromError(error),
+        points: [250],
+        options: [{ preset: 'decline', textProps: { t: 'close' } }],
+      });
+    } finally {
+      this.setLoading(false);
+    }
+  };
+
+  getUserPosition = async (): Promise<void> => {
+    try {
+      await this.deps.requestLocationPermission();
+      const fix = await this.deps.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT });
+      this.setPosition({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+    } catch (error) {
+      console.warn('getUserPosition error', error instanceof Error ? error.message : describe(error));
+    }
+  };
+
+  /** Deletes the account, then signs out. Failures are thrown on to the caller. */
+  deleteUser = async (): Promise<void> => {
+    try {
+      await this.deps.client.delete('/v3/me', { headers: { 'Accept-Language': this.deps.language() } });
+      this.deps.links.clearDeliveryTypeScreen();
+      await this.logout();
+    } catch (error) {
+      console.warn('deleteUser error', describe(error));
+      throw error;
+    }
+  };
+
+  /** Puts the restored session's bearer token back on the client. */
+  verifyUser = (): void => {
+    const user = this.user;
+    if (!user) return;
+    // Entries written before the tokens moved to the secure storage still carry them.
+    const [record, tokens] = splitTokens(user as SignedInUser);
+    if (hasToken(tokens)) {
+      this.deps.vault.save(tokens);
+      this.setUser(record as User);
+    }
+    const apply = () => {
+      if (this.user !== user && this.user !== record) return;
+      const token = this.deps.vault.authToken;
+      if (!token) return;
+      this.setAuthorization(`Bearer ${token}`);
+      this.deps.crashReporter.setUserData(record as User);
+    };
+    apply();
+    if (!this.deps.vault.authToken) void this.deps.vault.ready.then(apply);
+  };
+
+  /** Signs a customer in with the record of the code confirmation. */
+  authorize = (reply: SignedInUser): void => {
+    this.session += 1;
+    const user = this.keepUser(reply);
+    if (reply.auth_token) this.setAuthorization(`Bearer ${reply.auth_token}`);
+    void this.onLogin().catch((error: unknown) => console.warn('onLogin', describe(error)));
+    Logger.logEvent(EVENTS.AUTH_LOGGED_IN, user);
+    this.guard('MoengageServices.login', () => this.deps.engagement.login(user));
+    this.guard('UXCamServices.setUserProperty', () => this.deps.recorder.setUserProperty(user));
+    Logger.logEvent(EVENTS.LOGIN, { user_id: user.id, mobileNumber: user.mobile });
+  };
+
+  /** Signs the customer out: locally at once, then at the server; the bearer header goes in every case. */
+  logout = async (): Promise<void> => {
+    const { deps } = this;
+    Logger.logEvent(EVENTS.LOG_OUT, {
+      user_id: this.user?.id,
+      log_out_date: new Date(deps.now()).toISOString(),
+    });
+    this.guard('MoengageServices.logout', () => deps.engagement.logout());
+    this.session += 1;
+    const bearer = deps.client.headers.Authorization;
+    this.forgetCustomer();
+    const { links } = deps;
+    this.guard('ordersStore.clear', () => links.clearOrders());
+    this.guard('orderScreenStore.clear', () => links.clearOrderScreen());
+    this.guard('reservationsStore.clear', () => links.clearReservations());
+    this.guard('checkoutStore.clear', () => links.clearCheckout(true));
+    this.guard('branchesStore.clear', () => links.clearBranches());
+    this.guard('productStore.clear', () => links.clearProducts());
+    try {
+      await deps.client.post(LOGOUT_PATH, { firebase_token: this.options.firebaseToken });
+      this.guard('Firebase.logout', () => deps.analytics.logout());
+    } catch (error) {
+      console.warn('logout error:', describe(error));
+    } finally {
+      // A sign-in made while the request was out has put its own token on: that one stays.
+      if (deps.client.headers.Authorization === bearer) this.setAuthorization('');
+    }
+  };
+
+  updateUser = (changes: Partial<SignedInUser>): void => {
+    // A profile reply that lands after a sign-out must not sign the customer back in.
+    if (!this.user) return;
+    const [record, tokens] = splitTokens(changes);
+    if (hasToken(tokens)) this.deps.vault.save(tokens);
+    this.setUser({ ...this.user, ...record } as User);
+  };
+
+  /** The reloads that follow a sign-in. */
+  onLogin = async (): Promise<void> => {
+    const { links } = this.deps;
+    this.guard('productStore.reloadCategories', () => links.reloadCategories());
+    this.guard('ordersStore.fetchOrders', () => links.fetchOrders(true));
+    this.guard('reservationsStore.fetchReservations', () => links.fetchReservations(true));
+    void this.fetchPaymentCards();
+    if (this.deps.activeRoute() === SCREENS.CHECKOUT) {
+      this.guard('cartStore.recalculate', () => links.recalculateCart());
+    }
+    await links.fetchAddresses();
+    await links.validateTempAddress();
+  };
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  setUser(user: User | null): void {
+    this.user = user;
+  }
+
+  setPaymentCards(cards: SavedPaymentCard[]): void {
+    this.paymentCards = cards;
+  }
+
+  setPosition(position: UserPosition | null): void {
+    this.position = position;
+  }
+
+  /** Keeps a customer record from the server: the record here, its tokens in the secure storage. */
+  private keepUser(reply: SignedInUser): User {
+    const [record, tokens] = splitTokens(reply);
+    if (hasToken(tokens)) this.deps.vault.save(tokens);
+    this.setUser(record as User);
+    return record as User;
+  }
+
+  private forgetCustomer(): void {
+    this.setUser(null);
+    this.setPaymentCards([]);
+    this.deps.vault.clear();
+  }
+
+  private setAuthorization(value: string): void {
+    this.deps.client.headers = { Authorization: value };
+  }
+
+  private cartBranchId(): number | string | undefined {
+    const id = this.deps.links.cartBranchId();
+    return id === undefined || id === null || id === '' ? undefined : id;
+  }
+
+  /** Starts a step of another part without letting its failure stop the caller's next steps. */
+  private guard(label: string, step: () => unknown): void {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error: unknown) => console.warn(label, describe(error)));
+    } catch (error) {
+      console.warn(label, describe(error));
+    }
+  }
+}
+
+export const userStore = new UserStore();
+
+// What the rest of the app reads of the session.
+apiClientLinks.signOut = () => userStore.logout();
+requestLinks.pushRegistration = () => userStore.options;
+requestLinks.userId = () => userStore.user?.id;
+appStoreLinks.userId = () => userStore.user?.id;
+appStoreLinks.deviceId = () => uniqueId();
+pushLinks.setOption = (key, value) => userStore.setOptions(key, value);
+provideAnalyticsContext({
+  user: () => userStore.user,
+  isLogin: () => userStore.isLogin,
+  uniqueId: () => uniqueId(),
+});

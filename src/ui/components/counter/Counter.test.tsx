@@ -1,0 +1,101 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { mainTextStyle } from '../../kit/themeLookup';
+import { Checkbox } from './Checkbox';
+import { Counter } from './Counter';
+import type { CounterProps } from './Counter';
+
+const ids = { minusBtnTestId: 'minus', plusBtnTestId: 'plus' };
+
+function renderCounter(props: CounterProps) {
+  const callbacks = { onChange: vi.fn(), onLessThanMinimum: vi.fn(), onMoreThanMaximum: vi.fn() };
+  const view = render(<Counter {...ids} {...callbacks} {...props} />);
+  const press = (id: 'minus' | 'plus') => fireEvent.click(screen.getByTestId(id));
+  const glyphColor = (id: 'minus' | 'plus') =>
+    getComputedStyle(screen.getByTestId(id).firstElementChild!).color;
+  return { ...callbacks, ...view, press, glyphColor };
+}
+
+const colorOf = (preset: string) => {
+  const probe = document.createElement('span');
+  probe.style.color = mainTextStyle(preset)!.color;
+  return probe.style.color;
+};
+
+describe('Counter', () => {
+  it('at 99 without a max, plus reports the maximum and the count stays', () => {
+    const counter = renderCounter({ quantity: 99 });
+    counter.press('plus');
+    expect(counter.onMoreThanMaximum).toHaveBeenCalledTimes(1);
+    expect(counter.onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('99')).toBeTruthy();
+    expect(counter.glyphColor('plus')).toBe(colorOf('lightgray'));
+  });
+
+  it('with min 1 at 1, minus only reports the minimum and its glyph is light grey', () => {
+    const counter = renderCounter({ quantity: 1, min: 1 });
+    counter.press('minus');
+    expect(counter.onLessThanMinimum).toHaveBeenCalledTimes(1);
+    expect(counter.onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(counter.glyphColor('minus')).toBe(colorOf('lightgray'));
+    expect(counter.glyphColor('plus')).toBe(colorOf('gray'));
+  });
+
+  it('disabled, neither button calls anything and the glyphs keep their colours', () => {
+    const counter = renderCounter({ quantity: 99, disabled: true });
+    counter.press('plus');
+    counter.press('minus');
+    expect(counter.onChange).not.toHaveBeenCalled();
+    expect(counter.onMoreThanMaximum).not.toHaveBeenCalled();
+    expect(counter.onLessThanMinimum).not.toHaveBeenCalled();
+    expect(counter.glyphColor('minus')).toBe(colorOf('gray'));
+  });
+
+  it('with increase off, plus calls nothing, not even the maximum, while minus still works', () => {
+    const counter = renderCounter({ quantity: 99, increase: false });
+    counter.press('plus');
+    expect(counter.onMoreThanMaximum).not.toHaveBeenCalled();
+    expect(counter.glyphColor('plus')).toBe(colorOf('lightgray'));
+    counter.press('minus');
+    expect(counter.onChange).toHaveBeenCalledWith(98);
+  });
+
+  it('shows a new quantity and steps from it; a step shows before the owner answers', () => {
+    const counter = renderCounter({ quantity: 2 });
+    counter.rerender(<Counter {...ids} quantity={5} onChange={counter.onChange} />);
+    expect(screen.getByText('5')).toBeTruthy();
+    counter.press('plus');
+    expect(counter.onChange).toHaveBeenLastCalledWith(6);
+    expect(screen.getByText('6')).toBeTruthy();
+    counter.press('minus');
+    expect(counter.onChange).toHaveBeenLastCalledWith(5);
+  });
+
+  it('gives the glyphs the size from _styles.icon instead of 16', () => {
+    const counter = renderCounter({ quantity: 1, _styles: { icon: { fontSize: 22 } } });
+    expect(getComputedStyle(screen.getByTestId('plus').firstElementChild!).fontSize).toBe('22px');
+    expect(counter.glyphColor('plus')).toBe(colorOf('gray'));
+  });
+});
+
+describe('Checkbox', () => {
+  const look = () => {
+    const box = screen.getByTestId('check');
+    const mark = box.firstElementChild!;
+    return {
+      mark: getComputedStyle(mark).backgroundColor,
+      boxRadius: getComputedStyle(box).borderTopLeftRadius,
+      markRadius: getComputedStyle(mark).borderTopLeftRadius,
+    };
+  };
+
+  it('shows the primary mark while checked and drops it when unchecked; round draws circles', () => {
+    const { rerender } = render(<Checkbox checked disabled testId="check" />);
+    expect(look()).toMatchObject({ mark: colorOf('primary'), boxRadius: '8px', markRadius: '4px' });
+    rerender(<Checkbox checked={false} disabled testId="check" />);
+    expect(look().mark).not.toBe(colorOf('primary'));
+    rerender(<Checkbox checked round disabled testId="check" />);
+    expect(look()).toMatchObject({ mark: colorOf('primary'), boxRadius: '12px', markRadius: '8px' });
+  });
+});

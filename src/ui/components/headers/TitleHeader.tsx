@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Icon, Row, Text } from '../../kit';
+import { FONT_WEIGHT } from '../../theme';
+import { HeaderCount } from './HeaderCount';
+import { titleHeaderLinks } from './titleHeaderLinks';
+
+export type TitleHeaderProps = {
+  /** Translation key of the title. */
+  t?: string;
+  total?: number;
+  loading?: boolean;
+  navigation?: { goBack(): void };
+  withGoBackIcon?: boolean;
+  /** Replaces the default back action. */
+  onGoBackPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testId?: string;
+};
+
+/** The title bar of secondary screens: an optional back arrow above a large title and its count. */
+export function TitleHeader({
+  t,
+  total,
+  loading,
+  navigation,
+  withGoBackIcon = false,
+  onGoBackPress,
+  style,
+  testId,
+}: TitleHeaderProps) {
+  const goBack = useCallback(() => {
+    try {
+      titleHeaderLinks.cartBackHandler();
+      navigation?.goBack();
+    } catch (error) {
+      console.warn('goBack error', error);
+    }
+  }, [navigation]);
+
+  return (
+    <SafeAreaView edges={['top']} style={style} testID={testId}>
+      {withGoBackIcon && (
+        <Pressable role="button" onPress={onGoBackPress ?? goBack} style={styles.back} hitSlop={10}>
+          <Icon name="ic_arrow" size={12} preset="primary" revert />
+        </Pressable>
+      )}
+      <Row style={styles.row}>
+        <Text t={t} preset="default" size={26} weight={FONT_WEIGHT.BOLD} style={styles.title} />
+        {!!total && <HeaderCount total={total} loading={loading} />}
+      </Row>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', marginBottom: 10 },
+  row: { alignItems: 'center' },
+  title: { textAlign: 'left' },
+});

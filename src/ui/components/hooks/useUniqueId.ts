@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import { uniqueId } from '../../../core/device';
+
+/** The installation id, read once per component; unset until it has been read. */
+export function useUniqueId(): { installationId?: string } {
+  const [installationId, setInstallationId] = useState<string>();
+  useEffect(() => {
+    let isShown = true;
+    uniqueId()
+      .then((id) => {
+        if (isShown) setInstallationId(id);
+      })
+      .catch((error: unknown) => console.warn('getUniqueId', error));
+    return () => {
+      isShown = false;
+    };
+  }, []);
+  return { installationId };
+}

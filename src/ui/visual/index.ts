@@ -1,0 +1,2 @@
+export { VisualScreen } from './VisualScreen';
+export type { VisualScreenProps } from './VisualScreen';

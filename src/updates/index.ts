@@ -1,0 +1,2 @@
+export { codePushService } from './codePushService';
+export type { CodePushService } from './codePushService';
