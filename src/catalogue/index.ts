@@ -1,5 +1,8 @@
+import { provideAnalyticsContext } from '../core/analytics/context';
 import { setProductTransform } from '../core/utils/menuPages';
+import { calculateOrderProductPrice, calculateProductPrice } from './productPrice';
 import { configureMenuProduct } from './productTransform';
+import type { ConfiguredProduct, PricedOrderLine } from './types';
 
 // The app core converts menu pages without importing the catalogue: it gets the transform from here,
 // in the form that drops an entry which cannot be a product instead of failing the whole page.
@@ -80,3 +83,9 @@ export {
 } from './modifierRules';
 export { transformProductForCalculator, transformProductsFromCalculator } from './calculatorTransform';
 export { getProductHash, getProductHashRecord, writeCanonicalJson } from './productHash';
+
+// Reporting prices products and order lines the way the menu shows them.
+provideAnalyticsContext({
+  productPrice: (product) => calculateProductPrice(product as ConfiguredProduct),
+  orderLinePrice: (line) => calculateOrderProductPrice(line as PricedOrderLine),
+});

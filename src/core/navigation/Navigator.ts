@@ -1,3 +1,4 @@
+import { provideAnalyticsContext } from '../analytics/context';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -114,3 +115,5 @@ export class Navigator implements NavigationHandle {
 }
 
 export const navigator = new Navigator(navigationRef);
+
+provideAnalyticsContext({ navigate: (route, params) => navigator.navigate(route, params) });

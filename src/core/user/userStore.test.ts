@@ -235,6 +235,29 @@ describe('signing out', () => {
   });
 });
 
+describe('deleting the account', () => {
+  it('deletes in the current language, clears the delivery sheet, then signs out', async () => {
+    const { store, links, sent, paths } = makeStore();
+    store.authorize(signedIn);
+    await store.deleteUser();
+    const deletion = sent.find((request) => request.method === 'DELETE');
+    expect(deletion?.headers['Accept-Language']).toBe('ar');
+    expect(links.clearDeliveryTypeScreen).toHaveBeenCalledOnce();
+    expect(paths()).toContain('POST /v3/auth/logout');
+    expect(store.user).toBeNull();
+  });
+
+  it('clears nothing and passes the failure on when the server refuses', async () => {
+    const { store, links } = makeStore((request) =>
+      request.method === 'DELETE' ? { status: 500, data: { message: 'down' } } : undefined,
+    );
+    store.authorize(signedIn);
+    await expect(store.deleteUser()).rejects.toMatchObject({ response: { status: 500 } });
+    expect(links.clearDeliveryTypeScreen).not.toHaveBeenCalled();
+    expect(store.user).toEqual(expect.objectContaining({ id: 7 }));
+  });
+});
+
 describe('requests of a guest and of a customer', () => {
   it('sends nothing for a guest', async () => {
     const { store, sent } = makeStore();

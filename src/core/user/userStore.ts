@@ -87,7 +87,7 @@ function splitTokens<T extends SessionTokens>(record: T): [Omit<T, keyof Session
 
 const hasToken = (tokens: SessionTokens) => tokens.auth_token !== undefined || tokens.jwt_token !== undefined;
 
-const describe = (error: unknown) => redact(error);
+const redacted = (error: unknown) => redact(error);
 
 /** Parses the valid cards of a list; malformed entries are dropped with a console line. */
 function parseCards(value: unknown): SavedPaymentCard[] {
@@ -175,7 +175,7 @@ export class UserStore extends HydrateStore {
       const reply = userSchema.parse(await this.deps.client.get('/v3/me'));
       if (session === this.session) this.keepUser(reply as SignedInUser);
     } catch (error) {
-      console.warn('fetchSelfInfo error', describe(error));
+      console.warn('fetchSelfInfo error', redacted(error));
     } finally {
       this.setLoading(false);
     }
@@ -192,7 +192,7 @@ export class UserStore extends HydrateStore {
       const cards = parseCards(await this.deps.client.get('/v3/me/cards', options));
       if (session === this.session) this.setPaymentCards(cards);
     } catch (error) {
-      console.warn('fetchPaymentCards error', describe(error));
+      console.warn('fetchPaymentCards error', redacted(error));
     } finally {
       this.setLoading(false);
     }
@@ -213,7 +213,7 @@ export class UserStore extends HydrateStore {
       if (session === this.session) this.setPaymentCards([...this.paymentCards, saved]);
       return saved;
     } catch (error) {
-      console.warn('addPaymentCard error', describe(error));
+      console.warn('addPaymentCard error', redacted(error));
       this.deps.alert({
         id: ALERT_ID.ADD_PAYMENT_CARD_ERROR,
         title: getMessageFromError(error),
@@ -238,7 +238,7 @@ export class UserStore extends HydrateStore {
     try {
       await this.deps.client.delete(`/v3/me/cards/${encodeURIComponent(String(id))}`);
     } catch (error) {
-      console.warn('deletePaymentCards error', describe(error));
+      console.warn('deletePaymentCards error', redacted(error));
       if (session !== this.session) return;
       if (removed && !this.paymentCards.some((card) => card.id === id)) {
         const cards = [...this.paymentCards];
@@ -262,7 +262,7 @@ export class UserStore extends HydrateStore {
       const fix = await this.deps.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT });
       this.setPosition({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
     } catch (error) {
-      console.warn('getUserPosition error', error instanceof Error ? error.message : describe(error));
+      console.warn('getUserPosition error', error instanceof Error ? error.message : redacted(error));
     }
   };
 
@@ -273,7 +273,7 @@ export class UserStore extends HydrateStore {
       this.deps.links.clearDeliveryTypeScreen();
       await this.logout();
     } catch (error) {
-      console.warn('deleteUser error', describe(error));
+      console.warn('deleteUser error', redacted(error));
       throw error;
     }
   };
@@ -304,7 +304,7 @@ export class UserStore extends HydrateStore {
     this.session += 1;
     const user = this.keepUser(reply);
     if (reply.auth_token) this.setAuthorization(`Bearer ${reply.auth_token}`);
-    void this.onLogin().catch((error: unknown) => console.warn('onLogin', describe(error)));
+    void this.onLogin().catch((error: unknown) => console.warn('onLogin', redacted(error)));
     Logger.logEvent(EVENTS.AUTH_LOGGED_IN, user);
     this.guard('MoengageServices.login', () => this.deps.engagement.login(user));
     this.guard('UXCamServices.setUserProperty', () => this.deps.recorder.setUserProperty(user));
@@ -333,7 +333,7 @@ export class UserStore extends HydrateStore {
       await deps.client.post(LOGOUT_PATH, { firebase_token: this.options.firebaseToken });
       this.guard('Firebase.logout', () => deps.analytics.logout());
     } catch (error) {
-      console.warn('logout error:', describe(error));
+      console.warn('logout error:', redacted(error));
     } finally {
       // A sign-in made while the request was out has put its own token on: that one stays.
       if (deps.client.headers.Authorization === bearer) this.setAuthorization('');
@@ -405,9 +405,9 @@ export class UserStore extends HydrateStore {
   private guard(label: string, step: () => unknown): void {
     try {
       const result = step();
-      if (result instanceof Promise) result.catch((error: unknown) => console.warn(label, describe(error)));
+      if (result instanceof Promise) result.catch((error: unknown) => console.warn(label, redacted(error)));
     } catch (error) {
-      console.warn(label, describe(error));
+      console.warn(label, redacted(error));
     }
   }
 }

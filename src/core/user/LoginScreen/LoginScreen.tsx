@@ -64,6 +64,13 @@ export const LoginScreen = observer(function LoginScreen({
       }),
   );
   useEffect(() => () => screen.dispose(), [screen]);
+  const { snapPoint } = screen;
+  const openedAt = useRef(snapPoint);
+  useEffect(() => {
+    // The sheet takes new rest heights as they come but stays where it is: move it to the step's.
+    if (snapPoint !== openedAt.current) sheet.current?.snapToIndex(0);
+    openedAt.current = snapPoint;
+  }, [snapPoint]);
   const insets = useSafeInsets();
   const [width] = useState(() => Dimensions.get('window').width);
   const offsets = usePanelOffsets(screen.step, width);
@@ -92,7 +99,7 @@ export const LoginScreen = observer(function LoginScreen({
       <ModalSheet
         ref={sheet}
         index={0}
-        snapPoints={[screen.snapPoint]}
+        snapPoints={[snapPoint]}
         enableOverDrag
         enablePanDownToClose
         onClose={leave}

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 20,
     right: 20,
-    opacity: 0.01,
+    opacity: 0,
     color: 'transparent',
     fontSize: 1,
   },
