@@ -80,6 +80,14 @@ async function storedUserId(page: Page): Promise<number | null> {
   return entry ? ((JSON.parse(entry) as { user: { id: number } | null }).user?.id ?? null) : null;
 }
 
+/** The live socket connections of a customer that are open now. */
+async function openConnections(request: APIRequestContext, customerId: number | null) {
+  const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
+  return (connections as Array<{ customerId: number | null; connected: boolean }>).filter(
+    (entry) => entry.customerId === customerId && entry.connected,
+  );
+}
+
 async function sessionTokens(page: Page): Promise<{ auth_token: string; jwt_token: string }> {
   return JSON.parse((await storage(page))[`${SECURE_PREFIX}user.session`] ?? '{}');
 }
@@ -176,15 +184,7 @@ test('signs out from the logout sheet: the session, its tokens and its socket en
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   const customerId = await storedUserId(page);
-  await expect
-    .poll(async () => {
-      const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
-      return connections.some(
-        (entry: { customerId: number; connected: boolean }) =>
-          entry.customerId === customerId && entry.connected,
-      );
-    })
-    .toBe(true);
+  await expect.poll(async () => (await openConnections(request, customerId)).length).toBe(1);
 
   // The sheet does not wait for the server.
   await request.post(`${controlURL}/fault`, {
@@ -200,13 +200,7 @@ test('signs out from the logout sheet: the session, its tokens and its socket en
   await expect
     .poll(async () => (await received(request)).logouts)
     .toEqual([{ firebase_token: expect.stringMatching(/^web-/), customerId }]);
-  const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
-  expect(
-    connections.filter(
-      (entry: { customerId: number; connected: boolean }) =>
-        entry.customerId === customerId && entry.connected,
-    ),
-  ).toEqual([]);
+  expect(await openConnections(request, customerId)).toEqual([]);
 });
 
 test('acknowledges an order message that the server emits on the socket', async ({ page, request }) => {
@@ -214,15 +208,7 @@ test('acknowledges an order message that the server emits on the socket', async 
   await signIn(page);
   await page.reload();
   const customerId = await storedUserId(page);
-  await expect
-    .poll(async () => {
-      const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
-      return connections.filter(
-        (entry: { customerId: number; connected: boolean }) =>
-          entry.customerId === customerId && entry.connected,
-      ).length;
-    })
-    .toBe(1);
+  await expect.poll(async () => (await openConnections(request, customerId)).length).toBe(1);
 
   await request.post(`${controlURL}/socket/emit`, {
     data: { topic: 'order', id: 'draft-1', data: { id: 31, order_status_code: 'df' }, customerId },

@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForFile } from '../testing';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
+const standInOf = standInForFile();
 beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__control/reset' });
+  await standInOf().app.inject({ method: 'POST', url: '/__control/reset' });
 });
 
 const alerts = async () =>
-  (await standIn.app.inject({ method: 'GET', url: '/__control/alerts' })).json().alerts;
+  (await standInOf().app.inject({ method: 'GET', url: '/__control/alerts' })).json().alerts;
 
 describe('POST /v1/app_send_alert', () => {
   it('records what it received, and whether a bearer token came with it, never the token', async () => {
-    const reply = await standIn.app.inject({
+    const reply = await standInOf().app.inject({
       method: 'POST',
       url: '/api/v1/app_send_alert',
       headers: { authorization: 'Bearer tok-123' },
@@ -33,19 +27,19 @@ describe('POST /v1/app_send_alert', () => {
   it.each([[{}], [{ title: 'x' }], [{ title: 1, message: 'm' }], ['not a record']])(
     'refuses %j without recording it',
     async (payload) => {
-      const reply = await standIn.app.inject({ method: 'POST', url: '/api/v1/app_send_alert', payload });
+      const reply = await standInOf().app.inject({ method: 'POST', url: '/api/v1/app_send_alert', payload });
       expect(reply.statusCode).toBeGreaterThanOrEqual(400);
       expect(await alerts()).toEqual([]);
     },
   );
 
   it('forgets the records on reset', async () => {
-    await standIn.app.inject({
+    await standInOf().app.inject({
       method: 'POST',
       url: '/api/v1/app_send_alert',
       payload: { title: 't', message: 'm' },
     });
-    await standIn.app.inject({ method: 'POST', url: '/__control/reset' });
+    await standInOf().app.inject({ method: 'POST', url: '/__control/reset' });
     expect(await alerts()).toEqual([]);
   });
 });

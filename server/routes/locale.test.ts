@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForFile } from '../testing';
 import { localeArea, translationFileURLs } from './locale';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
+const standInOf = standInForFile();
 beforeEach(async () => {
-  await standIn.app.inject({ method: 'POST', url: '/__control/reset' });
+  await standInOf().app.inject({ method: 'POST', url: '/__control/reset' });
 });
 
 describe('locale routes', () => {
@@ -22,7 +16,7 @@ describe('locale routes', () => {
     ['fr-FR,ar;q=0.8', 'القائمة'],
     [undefined, 'Menu'],
   ])('answer /v3/app/locales for Accept-Language %j with the shipped table', async (language, menu) => {
-    const reply = await standIn.app.inject({
+    const reply = await standInOf().app.inject({
       method: 'GET',
       url: '/api/v3/app/locales',
       headers: language ? { 'accept-language': language } : {},
@@ -35,18 +29,18 @@ describe('locale routes', () => {
     const urls = translationFileURLs('http://127.0.0.1:4173');
     expect(urls.ar).toBe('http://127.0.0.1:4173/api/kaldomi/locales/ar.json');
     const path = new URL(urls.ar).pathname;
-    const reply = await standIn.app.inject({ method: 'GET', url: `${path}?time=1700000000000` });
+    const reply = await standInOf().app.inject({ method: 'GET', url: `${path}?time=1700000000000` });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.json().txt_more).toBe('المزيد');
-    const preflight = await standIn.app.inject({ method: 'OPTIONS', url: path });
+    const preflight = await standInOf().app.inject({ method: 'OPTIONS', url: path });
     expect(preflight.statusCode).toBe(204);
-    const unknown = await standIn.app.inject({ method: 'GET', url: '/api/kaldomi/locales/fr.json' });
+    const unknown = await standInOf().app.inject({ method: 'GET', url: '/api/kaldomi/locales/fr.json' });
     expect(unknown.statusCode).toBe(404);
   });
 
   it('record a language change and refuse a malformed one', async () => {
-    const ok = await standIn.app.inject({
+    const ok = await standInOf().app.inject({
       method: 'POST',
       url: '/api/v1/api_change_user_language',
       payload: { language: 'ar' },
@@ -54,7 +48,7 @@ describe('locale routes', () => {
     expect(ok.statusCode).toBe(200);
     expect(ok.json()).toEqual({ status: true, language: 'ar' });
     for (const payload of [{ language: 'fr' }, { language: 'en', user_id: { id: 1 } }, {}]) {
-      const bad = await standIn.app.inject({
+      const bad = await standInOf().app.inject({
         method: 'POST',
         url: '/api/v1/api_change_user_language',
         payload,

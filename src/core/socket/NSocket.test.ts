@@ -124,6 +124,17 @@ describe('connecting', () => {
     expect(clients[0]!.disconnected).toBe(true);
     expect(socket.client).toBeUndefined();
   });
+
+  it('reconnects with the new token when the server replaces it', async () => {
+    const { socket, clients, session } = makeSocket();
+    runInAction(() => (session.jwtToken = 'jwt-1'));
+    await socket.init();
+    runInAction(() => (session.jwtToken = 'jwt-2'));
+    await settle();
+    expect(clients.map((client) => client.disconnected)).toEqual([true, false]);
+    expect(socket.client).toBe(clients[1]);
+    expect(clients[1]!.options.extraHeaders.authorization).toBe('jwt-2');
+  });
 });
 
 describe('messages', () => {

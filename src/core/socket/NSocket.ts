@@ -54,8 +54,8 @@ const sameId = (a: unknown, b: unknown) =>
 
 /**
  * The live connection to the back end. Each `init` replaces the connection with a fresh one that
- * carries the current language, token and client id; a sign-out (the socket token going away or
- * changing) ends the connection at once, so the next customer never receives the last one's orders.
+ * carries the current language, token and client id; a sign-out (the socket token going away)
+ * ends the connection at once, so the next customer never receives the last one's orders.
  */
 export class NSocketService {
   client: SocketClient | undefined = undefined;
@@ -67,12 +67,16 @@ export class NSocketService {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
-  // Watched from the first connection on: before it there is nothing to end.
+  // Watched from the first connection on: before it there is nothing to end. A sign-out ends the
+  // connection; a token the server replaced (a profile reply may carry a new one) gets a fresh
+  // connection with it, since the held one would otherwise be dropped for good.
   private watchSession(): void {
     this.stopWatchingSession ??= reaction(
       () => this.deps.session.jwtToken,
       (token, previous) => {
-        if (previous !== undefined && token !== previous) this.disconnect();
+        if (previous === undefined || token === previous) return;
+        if (token === undefined) this.disconnect();
+        else void this.init();
       },
     );
   }

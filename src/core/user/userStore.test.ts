@@ -68,7 +68,6 @@ function makeStore(route: Route = () => undefined, overrides: Partial<UserStoreD
     adapter: transport.adapter,
   });
   const links = makeLinks();
-  const calls: string[] = [];
   const deps: Partial<UserStoreDeps> = {
     client,
     vault: new SessionVault(secure.storage),
@@ -89,7 +88,7 @@ function makeStore(route: Route = () => undefined, overrides: Partial<UserStoreD
   const store = new UserStore(deps);
   const sent = transport.sent;
   const paths = () => sent.map((request) => `${request.method} ${new URL(request.url).pathname.slice(4)}`);
-  return { store, client, links, deps, sent, paths, calls };
+  return { store, client, links, deps, sent, paths };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -171,8 +170,15 @@ describe('signing out', () => {
       store.setPaymentCards([card(1)]);
       store.setOptions('firebaseToken', 'push-token');
       store.setPosition({ latitude: 1, longitude: 2 });
+      // The engagement service forgets the customer after the report and before the record goes.
+      let seenByEngagement: unknown[] = [];
+      vi.mocked(deps.engagement!.logout).mockImplementation(() => {
+        seenByEngagement = [vi.mocked(Logger.logEvent).mock.lastCall?.[0], store.user?.id];
+      });
 
       await store.logout();
+
+      expect(seenByEngagement).toEqual([EVENTS.LOG_OUT, 7]);
 
       expect(headerOfLogout).toBe(`Bearer ${AUTH}`);
       expect(client.headers.Authorization).toBe('');
@@ -188,6 +194,7 @@ describe('signing out', () => {
         'clearReservations',
         'clearCheckout',
         'clearBranches',
+        'clearProducts',
       ];
       order
         .slice(1)

@@ -1,6 +1,7 @@
 import { observableRef } from 'mobx';
 import { z } from 'zod';
 import { alertsStore } from '../alerts/alertsStore';
+import type { AlertId } from '../alerts/types';
 import { EVENTS, Logger, provideAnalyticsContext, redact } from '../analytics';
 import { ALERT_ID, SCREENS } from '../constants';
 import { getLocationPermission } from '../device/permissions';
@@ -214,12 +215,7 @@ export class UserStore extends HydrateStore {
       return saved;
     } catch (error) {
       console.warn('addPaymentCard error', redacted(error));
-      this.deps.alert({
-        id: ALERT_ID.ADD_PAYMENT_CARD_ERROR,
-        title: getMessageFromError(error),
-        points: [250],
-        options: [{ preset: 'decline', textProps: { t: 'close' } }],
-      });
+      this.alertFailure(ALERT_ID.ADD_PAYMENT_CARD_ERROR, error);
       return undefined;
     }
   };
@@ -245,12 +241,7 @@ export class UserStore extends HydrateStore {
         cards.splice(Math.min(index, cards.length), 0, removed);
         this.setPaymentCards(cards);
       }
-      this.deps.alert({
-        id: DELETE_PAYMENT_CARD_ERROR_ALERT,
-        title: getMessageFromError(error),
-        points: [250],
-        options: [{ preset: 'decline', textProps: { t: 'close' } }],
-      });
+      this.alertFailure(DELETE_PAYMENT_CARD_ERROR_ALERT, error);
     } finally {
       this.setLoading(false);
     }
@@ -390,6 +381,16 @@ export class UserStore extends HydrateStore {
     this.setUser(null);
     this.setPaymentCards([]);
     this.deps.vault.clear();
+  }
+
+  /** The server's message in an alert whose one button only closes it. */
+  private alertFailure(id: AlertId, error: unknown): void {
+    this.deps.alert({
+      id,
+      title: getMessageFromError(error),
+      points: [250],
+      options: [{ preset: 'decline', textProps: { t: 'close' } }],
+    });
   }
 
   private setAuthorization(value: string): void {
