@@ -164,7 +164,9 @@ test('asks for the captcha when the server wants one and sends its token with th
 
   await expect(page.getByTestId(ids.captcha)).toBeVisible();
   await expect(page.getByText('Please confirm that you are not a robot.')).toBeVisible();
-  await page.getByTestId('modal_captcha-header-button_close').click();
+  // The sheet under the captcha is out of reach until it closes.
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId(ids.captcha)).toHaveCount(0);
   // Still required: the next press opens the captcha instead of sending.
   await page.getByTestId(ids.login).click();
@@ -251,4 +253,34 @@ test('a delivered order push shows a toast and reports its campaign', async ({ p
     ]);
   await toast.click();
   await expect(toast).toHaveCount(0);
+});
+
+test('the login fields carry their names, and the keyboard reaches only the panel on screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await navigate(page, 'Login');
+  const phone = page.getByRole('textbox', { name: 'Enter your phone number' });
+  await expect(phone).toBeInViewport();
+  const focusedTestId = () =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+  const tabAround = async (key: 'Tab' | 'Shift+Tab', steps = 6) => {
+    const reached: Array<string | undefined> = [];
+    for (let step = 0; step < steps; step += 1) {
+      await page.keyboard.press(key);
+      reached.push(await focusedTestId());
+    }
+    return reached;
+  };
+
+  await phone.focus();
+  expect(await tabAround('Tab')).not.toContain(ids.code);
+  await phone.fill(PHONE);
+  await page.getByTestId(ids.login).click();
+  const code = page.getByRole('textbox', { name: 'Enter verification code' });
+  await expect(code).toBeFocused();
+  expect(await tabAround('Shift+Tab')).not.toContain(ids.phone);
+  // Nothing slid sideways on the way: the cells are still where they were.
+  await expect(page.getByTestId(ids.cell(0))).toBeInViewport();
+  await expect(page.getByTestId(ids.phone)).not.toBeInViewport();
 });

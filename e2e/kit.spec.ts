@@ -12,7 +12,7 @@ const storedTheme = (page: Page) =>
 
 test('the Visual screen saves the scheme choice, and it survives a reload', async ({ page }) => {
   await openVisual(page);
-  const toggle = page.getByRole('switch');
+  const toggle = page.getByRole('switch', { name: 'Use device default theme' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('Dark mode')).toHaveCount(0);
 
@@ -39,7 +39,9 @@ test('leaving the Visual screen by its back arrow keeps nothing of the changes',
   await openVisual(page);
   await page.getByRole('switch').click();
   await page.getByRole('radio', { name: 'Light mode' }).click();
-  await page.getByTestId('visual-screen').getByRole('button').first().click();
+  // A finger lands beside the small arrow rather than on it: that still counts.
+  const back = page.getByTestId('visual-screen').getByRole('button', { name: 'Back' });
+  await back.tap({ position: { x: 2, y: 2 } });
   await expect(page.getByText('Use device default theme')).toHaveCount(0);
   await page.waitForTimeout(300); // past the stores' write delay
   expect(await page.evaluate(() => localStorage.getItem('theme'))).toBeNull();

@@ -3,6 +3,7 @@ import { EVENTS, Logger } from '../analytics';
 import {
   ApiClient,
   EMPTY_BODY_MESSAGE,
+  UNREADABLE_BODY_MESSAGE,
   buildDefaultHeaders,
   type ApiClientLinks,
   type ApiError,
@@ -133,6 +134,31 @@ describe('answers', () => {
   ])('%s answered 204 without a body fails', async (_label, call) => {
     const { client } = makeClient(answer(204, ''));
     await expect(call(client)).rejects.toThrow(EMPTY_BODY_MESSAGE);
+  });
+
+  const json = { 'content-type': 'application/json; charset=utf-8' };
+  it.each([
+    ['a JSON text', { status: 200, data: '"ok"', headers: json }, 'ok'],
+    ['plain text', { status: 200, data: 'ok {', headers: { 'content-type': 'text/plain' } }, 'ok {'],
+    ['a JSON body with no type', { status: 200, data: '{"id":7}' }, { id: 7 }],
+  ])('reads %s as the server sent it', async (_label, reply, body) => {
+    const { client } = makeClient(() => reply);
+    await expect(client.get('/x')).resolves.toEqual(body);
+  });
+
+  it.each([
+    ['GET', (c: ApiClient) => c.get('/x')],
+    ['POST', (c: ApiClient) => c.post('/x')],
+  ])('%s answered 200 with a cut-off JSON body fails instead of giving the text', async (_label, call) => {
+    const { client } = makeClient(() => ({ status: 200, data: '{"data": [tru', headers: json }));
+    await expect(call(client)).rejects.toThrow(UNREADABLE_BODY_MESSAGE);
+  });
+
+  it('keeps the status of a failure whose JSON body is cut off, but not the text as its message', async () => {
+    const { client } = makeClient(() => ({ status: 502, data: '{"message": "Bad', headers: json }));
+    const failure = (await client.get('/x').catch((error: unknown) => error)) as ApiError;
+    expect(failure.response?.status).toBe(502);
+    expect(failure.response?.data).toBeUndefined();
   });
 
   it('gives the whole answer when asked, so callers can tell 200 from 201', async () => {

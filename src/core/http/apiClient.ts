@@ -1,4 +1,5 @@
 import axios, {
+  AxiosHeaders,
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
@@ -44,6 +45,7 @@ export function currentLanguage(): string {
 }
 
 export const EMPTY_BODY_MESSAGE = 'Response error - data not exists';
+export const UNREADABLE_BODY_MESSAGE = 'Response error - the body is not valid JSON';
 export const API_TIMEOUT = 30_000;
 const BOTH_LANGUAGES = 'en,ar';
 const LOGOUT_PATH = 'v3/auth/logout';
@@ -57,6 +59,21 @@ type FailedRequest = { url: string; options?: RequestOptions; body?: unknown };
 
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '' || data === 0 || data === false;
+}
+
+// Stands for a body that says it is JSON but does not parse: the HTTP layer would otherwise hand
+// the raw text on as if it were the answer (a cut-off reply read as a message or a record).
+const UNREADABLE_BODY = Object.freeze({ unreadable: true });
+
+function readJsonBody(this: { responseType?: string }, data: unknown, headers?: AxiosHeaders): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  if (this.responseType && this.responseType !== 'json') return data;
+  if (!/\bjson\b/i.test(String(AxiosHeaders.from(headers).get('content-type') ?? ''))) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return UNREADABLE_BODY;
+  }
 }
 
 function isAbsoluteUrl(url: string): boolean {
@@ -125,6 +142,8 @@ export class ApiClient {
       timeout: config.timeout,
       paramsSerializer: { serialize: paramsSerializer },
       adapter: config.adapter,
+      // Ours parses JSON bodies first; the HTTP layer's own step then handles everything else.
+      transformResponse: [readJsonBody, ...[axios.defaults.transformResponse ?? []].flat()],
     });
   }
 
@@ -185,6 +204,8 @@ export class ApiClient {
 
   /** The failure step of every method: sign out on a 401, report server faults, pass the error on. */
   errorHandler(request: FailedRequest, error: unknown): never {
+    // An error body that cannot be read is no message to show: the caller's fallback text is.
+    if (isAxiosError(error) && error.response?.data === UNREADABLE_BODY) error.response.data = undefined;
     const status = isAxiosError(error) ? error.response?.status : undefined;
     if (status !== undefined && isAxiosError(error)) {
       if (status === 401 && !NO_SIGN_OUT_PATHS.has(pathOf(this.endpoint(request.url)))) {
@@ -224,6 +245,7 @@ export class ApiClient {
         data: body,
         headers: headers as AxiosRequestConfig['headers'],
       });
+      if (response.data === UNREADABLE_BODY) throw new Error(UNREADABLE_BODY_MESSAGE);
       if (requiresBody && isEmptyBody(response.data)) throw new Error(EMPTY_BODY_MESSAGE);
       return response;
     } catch (error) {

@@ -6,11 +6,13 @@ export {
   currentLanguage,
   API_TIMEOUT,
   EMPTY_BODY_MESSAGE,
+  UNREADABLE_BODY_MESSAGE,
 } from './apiClient';
 export type { ApiClientLinks, ApiError, ApiErrorBody, GetOptions, RequestOptions } from './apiClient';
 export { paramsSerializer } from './paramsSerializer';
 export { requests, requestLinks, VERSION_CHECK_TIMEOUT } from './requests';
 export type {
+  ClientVersionInfo,
   PushRegistration,
   RateOrderParams,
   RequestLinks,

@@ -116,6 +116,20 @@ describe('getClientVersionOnServer', () => {
     expect(error).toHaveBeenCalledWith('error get new client version. server: http://127.0.0.1:1/api');
   });
 
+  it.each([
+    ['a cut-off body, handed on as text', '{"version": "3.', null],
+    ['a list', ['3.4'], null],
+    ['JSON null', null, null],
+    ['a version of another kind', { version: { build: 3 } }, { version: undefined }],
+    ['a number', { version: 34 }, { version: 34 }],
+  ])('reads %s as its check result', async (_label, body, result) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(axios, 'create').mockReturnValue({
+      get: vi.fn().mockResolvedValue({ data: body }),
+    } as unknown as AxiosInstance);
+    await expect(requests.getClientVersionOnServer('https://x.test/api', 'iOS')).resolves.toEqual(result);
+  });
+
   it('asks with a time-out of its own and none of the app headers', async () => {
     const get = vi.fn().mockResolvedValue({ data: { version: '3.4' } });
     vi.spyOn(axios, 'create').mockReturnValue({ get } as unknown as AxiosInstance);

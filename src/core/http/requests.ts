@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { z } from 'zod';
 import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
 import { appInfo } from '../../platform/appInfo';
 import { apiClient, currentLanguage, type ApiError } from './apiClient';
@@ -40,6 +41,14 @@ export type RateOrderParams = {
   id: number | string;
 };
 
+/** The version endpoint's answer: the newest build the back end knows, a number or a text holding one. */
+export type ClientVersionInfo = { version?: string | number | null; [key: string]: unknown };
+
+const clientVersionSchema = z.looseObject({
+  // A version of another kind reads as none, which the update check treats as "ask the updater".
+  version: z.union([z.string(), z.number(), z.null()]).optional().catch(undefined),
+});
+
 // The version gate must not hang the update checks behind it when a server does not answer.
 export const VERSION_CHECK_TIMEOUT = 10_000;
 
@@ -56,15 +65,13 @@ function toJsonText(error: unknown): string {
 
 const versionRequests = {
   /** Outside the shared client on purpose: no app headers, no bearer token, no sign-out on 401. */
-  async getClientVersionOnServer(
-    server: string,
-    os: 'iOS' | 'Android',
-  ): Promise<{ version?: string } | null> {
+  async getClientVersionOnServer(server: string, os: 'iOS' | 'Android'): Promise<ClientVersionInfo | null> {
     try {
       const response = await axios
         .create()
         .get(`${server}/v3/app/version?os=${os}`, { timeout: VERSION_CHECK_TIMEOUT });
-      return response.data as { version?: string };
+      // A cut-off or foreign body (the HTTP layer hands it on as text) is a failed check.
+      return clientVersionSchema.parse(response.data);
     } catch {
       console.error(`error get new client version. server: ${server}`);
       return null;

@@ -1,6 +1,13 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-export type FakeReply = { status: number; data?: unknown; delayMs?: number };
+export type FakeReply = {
+  status: number;
+  data?: unknown;
+  delayMs?: number;
+  headers?: Record<string, string>;
+  /** Fails the way the HTTP layer reports a request that ran out of time. */
+  timesOut?: boolean;
+};
 
 export type SentRequest = {
   method: string;
@@ -28,11 +35,14 @@ export function fakeTransport(
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     const signal = config.signal as AbortSignal | undefined;
     if (signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+    if (answer.timesOut) {
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
+    }
     const response = {
       status: answer.status,
       statusText: '',
       data: answer.data,
-      headers: {},
+      headers: answer.headers ?? {},
       config,
       request: {},
     };

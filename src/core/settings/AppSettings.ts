@@ -102,8 +102,9 @@ export type SettingsCaches = NonNullable<AppSettings['caches']>;
 const SECRET_KEYS = ['rydelo_assist_token'] as const;
 
 /**
- * Checks a settings answer. Gives null when the answer is not a record at all; otherwise the
- * answer with the secrets removed and every known key of the wrong type dropped.
+ * Checks a settings answer. Gives null when the answer is not a record, or holds no settings key
+ * of the right type; otherwise the answer with the secrets removed and every known key of the
+ * wrong type dropped.
  */
 export function parseAppSettings(answer: unknown): AppSettings | null {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
@@ -121,6 +122,9 @@ export function parseAppSettings(answer: unknown): AppSettings | null {
     }
   }
   if (dropped.length > 0) console.warn(`settings: dropped keys of the wrong type: ${dropped.join(', ')}`);
+  // The answer replaces the settings whole: a record holding none of their keys (an error body
+  // sent with 200, another endpoint's reply) would switch every feature off.
+  if (!Object.keys(KNOWN_KEYS).some((key) => key in settings)) return null;
   return settings as AppSettings;
 }
 

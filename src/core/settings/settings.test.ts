@@ -189,8 +189,21 @@ describe('settings answers checked at the edge', () => {
     expect(parsed).toEqual({ socket: 'socket.example', extra: [1] });
   });
 
-  it.each([null, 'text', [1, 2], 5])('gives null for %j', (answer) => {
-    expect(parseAppSettings(answer)).toBeNull();
+  it.each([null, 'text', [1, 2], 5, {}, { data: [true] }, { message: 'Server Error' }, { is_waitlist: 'x' }])(
+    'gives null for %j',
+    (answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(parseAppSettings(answer)).toBeNull();
+    },
+  );
+
+  it('keeps a stored copy that holds none of the settings keys off the store', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    memory.entries.set('app', JSON.stringify({ settings: { data: [true] }, rate: true }));
+    const { store } = makeStore(() => new Promise(() => undefined));
+    await store.hydrateStore();
+    expect(store.settings).toBe(settingsSnapshot);
+    expect(store.rate).toBe(true);
   });
 
   it('takes 0/1 flags as booleans', () => {

@@ -78,11 +78,35 @@ export type UserPosition = { latitude: number; longitude: number; [key: string]:
 // Replies and stored entries are checked here, once: what the rest of the store reads is typed.
 const optionalText = z.string().nullish();
 
+// A profile field of the wrong kind is dropped rather than failing the record: a stored customer
+// must not be signed out, nor a sign-in refused, over a birthday or a wallet the screens can do
+// without. The id and the tokens carry the session and stay strict.
+const dropped = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+
+const record = z.record(z.string(), z.unknown());
+
 export const userSchema = z.looseObject({
   id: z.number(),
-  name: optionalText,
-  mobile: optionalText,
-  email: optionalText,
+  name: dropped(optionalText),
+  mobile: dropped(optionalText),
+  email: dropped(optionalText),
+  birth_day: dropped(optionalText),
+  gender: dropped(optionalText),
+  points: dropped(z.number()),
+  wallet: dropped(
+    z
+      .looseObject({
+        balance: dropped(z.number()),
+        expire_date: dropped(optionalText),
+        expire_soon: dropped(z.number()),
+      })
+      .nullable(),
+  ),
+  cashback: dropped(z.array(record).nullable()),
+  cashback_sum_available_soon: dropped(z.number()),
+  last_payment_type: dropped(z.number().nullable()),
+  last_payment_card: dropped(z.number().nullable()),
+  curbside: dropped(record.nullable()),
   auth_token: z.string().optional(),
   jwt_token: z.string().optional(),
 });

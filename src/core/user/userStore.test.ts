@@ -386,6 +386,21 @@ describe('restoring the session', () => {
     expect(secure.entries.get('user.session')).toContain(AUTH);
   });
 
+  it.each([
+    ['a profile field of the wrong kind', { name: 5, birth_day: false }, { id: 7, mobile: '966500000001' }],
+    [
+      'a wallet and cashback of the wrong kind',
+      { wallet: 'x', cashback: { amount: 1 }, points: '3' },
+      { id: 7, mobile: '966500000001' },
+    ],
+    ['no customer id', { id: '7' }, null],
+  ])('restores a stored customer with %s as checked', async (_label, patch, restored) => {
+    plain.entries.set('user', JSON.stringify({ user: { id: 7, mobile: '966500000001', ...patch } }));
+    const { store } = makeStore();
+    await store.hydrateStore();
+    expect(store.user).toEqual(restored);
+  });
+
   it('keeps the stored position when the fix fails', async () => {
     const { store } = makeStore(undefined, {
       getCurrentPosition: async () => {

@@ -17,7 +17,8 @@ export function getMessageFromError(error?: unknown, fallbackKey?: string | null
       const { message } = body as { message: unknown };
       if (typeof message === 'string' && message) return message;
     }
-    if (typeof body === 'string') return body;
+    // A proxy or gateway in front of the back end answers with its own HTML page: never show markup.
+    if (typeof body === 'string' && !/^\s*</.test(body)) return body;
   }
   return translate(fallbackKey || 'request_error') ?? '';
 }

@@ -46,6 +46,7 @@ describe('getMessageFromError', () => {
     ['no error and a key', undefined, 'txt_no_internet', 'No Internet !'],
     ['a body with a message', requestError({ message: 'Code expired' }), undefined, 'Code expired'],
     ['a text body', requestError('Branch closed'), undefined, 'Branch closed'],
+    ['a gateway HTML page', requestError('<html><body>502 Bad Gateway</body></html>'), undefined, connection],
     ['a record without message', requestError({ code: 7 }), undefined, connection],
     ['a record without message and a key', requestError({ code: 7 }), 'txt_no_internet', 'No Internet !'],
     ['an empty message', requestError({ message: '' }), undefined, connection],

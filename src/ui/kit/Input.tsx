@@ -6,7 +6,7 @@ import { FONT_WEIGHT, themeStore } from '../theme';
 import type { SelectionPresetName } from '../theme';
 import { Icon } from './icons/Icon';
 import type { IconProps } from './icons/Icon';
-import { IS_RTL } from './layoutDirection';
+import { START_TEXT_ALIGN } from './layoutDirection';
 import { SheetTextInput } from './modalSheet/SheetTextInput';
 import { ColorView } from './presetViews';
 import { presetElements } from './themeLookup';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    textAlign: IS_RTL ? 'right' : 'left',
+    textAlign: START_TEXT_ALIGN,
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderWidth: 2,

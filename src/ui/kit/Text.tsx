@@ -6,6 +6,7 @@ import { translate } from '../../core/locale';
 import type { TranslateParams } from '../../core/locale';
 import { FONT_WEIGHT } from '../theme';
 import type { FontWeight } from '../theme';
+import { START_TEXT_ALIGN } from './layoutDirection';
 import { mainTextStyle } from './themeLookup';
 import type { MainPreset } from './themeLookup';
 
@@ -54,4 +55,4 @@ export const Text = observer(function Text({
   );
 });
 
-const styles = StyleSheet.create({ text: { textAlign: 'left' } });
+const styles = StyleSheet.create({ text: { textAlign: START_TEXT_ALIGN } });

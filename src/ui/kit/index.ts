@@ -30,7 +30,7 @@ export type { ThemedAnimatedViewProps } from './animation/ThemedAnimatedView';
 export { AnimatedPresence } from './animation/AnimatedPresence';
 export * from './animation/ViewAnimation';
 export { ThemedRefreshControl } from './ThemedRefreshControl';
-export { IS_RTL } from './layoutDirection';
+export { IS_RTL, START_TEXT_ALIGN } from './layoutDirection';
 export { ModalSheet } from './modalSheet/ModalSheet';
 export type { ModalSheetHandle, ModalSheetProps } from './modalSheet/ModalSheet';
 export { ModalBackdrop } from './modalSheet/ModalBackdrop';

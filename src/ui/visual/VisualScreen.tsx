@@ -15,6 +15,7 @@ import {
   ThemedAnimatedView,
   fadeInFromBelow,
   fadeOutToRight,
+  textContent,
 } from '../kit';
 import { FONT_WEIGHT, themeStore } from '../theme';
 
@@ -48,7 +49,12 @@ export function VisualScreen({ navigation }: VisualScreenProps) {
       <SafeAreaView edges={['bottom']} style={styles.body}>
         <Row style={styles.row}>
           <Text t="use_system_theme" size={18} weight={FONT_WEIGHT.SEMI_BOLD} style={styles.label} />
-          <Switcher type={SWITCHERS.DEFAULT} checked={isSystemTheme} onChange={setIsSystemTheme} />
+          <Switcher
+            type={SWITCHERS.DEFAULT}
+            checked={isSystemTheme}
+            onChange={setIsSystemTheme}
+            label={textContent({ t: 'use_system_theme' })}
+          />
         </Row>
         <AnimatedPresence>
           {!isSystemTheme &&

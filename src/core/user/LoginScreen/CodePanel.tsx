@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { backLabel } from '../../../ui/components/headers/TitleHeader';
 import { TestId } from '../../../ui/testIds';
 import { ICONS, Icon, Row, Text, Title } from '../../../ui/kit';
 import type { LoginScreenStore } from './LoginScreenStore';
@@ -13,7 +14,12 @@ export const CodePanel = observer(function CodePanel({ screen, codeField }: Code
   return (
     <View style={styles.panel}>
       <Row style={styles.header}>
-        <Pressable role="button" aria-label="back" testID={TestId.LOGIN_OTP_BACK_BTN} onPress={screen.back}>
+        <Pressable
+          role="button"
+          aria-label={backLabel()}
+          testID={TestId.LOGIN_OTP_BACK_BTN}
+          onPress={screen.back}
+        >
           <Icon name={ICONS.ArrowLeft} preset="primary" size={24} revert />
         </Pressable>
         <Title t="txt_enter_phone_number" style={styles.title} />

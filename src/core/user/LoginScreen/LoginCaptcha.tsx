@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
-import { Card, ICONS, Icon, ModalView, Text } from '../../../ui/kit';
+import { Card, ICONS, Icon, ModalView, Text, textContent } from '../../../ui/kit';
 import { WebView } from '../../../platform/webview';
 
 export const CAPTCHA_TEST_ID = 'modal_captcha';
@@ -61,7 +61,7 @@ export function LoginCaptcha({ address, onToken, onClose }: LoginCaptchaProps) {
       )}
       <Pressable
         role="button"
-        aria-label="close"
+        aria-label={textContent({ t: 'close' })}
         testID={CAPTCHA_CLOSE_TEST_ID}
         onPress={onClose}
         style={styles.close}

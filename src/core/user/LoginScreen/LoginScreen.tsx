@@ -96,45 +96,52 @@ export const LoginScreen = observer(function LoginScreen({
 
   return (
     <View style={styles.fill}>
-      <ModalSheet
-        ref={sheet}
-        index={0}
-        snapPoints={[snapPoint]}
-        enableOverDrag
-        enablePanDownToClose
-        onClose={leave}
-        testId={TestId.LOGIN_MODAL}
-      >
-        <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
-          <View style={styles.panels}>
-            <Animated.View
-              aria-hidden={!isPhoneStep}
-              pointerEvents={isPhoneStep ? 'auto' : 'none'}
-              style={[styles.panel, { width, transform: [{ translateX: offsets.phone }] }]}
-            >
-              <PhonePanel screen={screen} />
-            </Animated.View>
-            <Animated.View
-              aria-hidden={isPhoneStep}
-              pointerEvents={isPhoneStep ? 'none' : 'auto'}
-              style={[styles.panel, { width, transform: [{ translateX: offsets.code }] }]}
-            >
-              <CodePanel screen={screen} codeField={codeField} />
-            </Animated.View>
+      {/* The captcha covers the sheet: keyboards and screen readers must not reach behind it. */}
+      <View style={styles.fill} inert={screen.isCaptchaOpen} aria-hidden={screen.isCaptchaOpen}>
+        <ModalSheet
+          ref={sheet}
+          index={0}
+          snapPoints={[snapPoint]}
+          enableOverDrag
+          enablePanDownToClose
+          onClose={leave}
+          testId={TestId.LOGIN_MODAL}
+        >
+          <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
+            <View style={styles.panels}>
+              {/* The panel off screen stays out of reach: focusing a control in it by keyboard would
+                scroll it half into view. */}
+              <Animated.View
+                aria-hidden={!isPhoneStep}
+                inert={!isPhoneStep}
+                pointerEvents={isPhoneStep ? 'auto' : 'none'}
+                style={[styles.panel, { width, transform: [{ translateX: offsets.phone }] }]}
+              >
+                <PhonePanel screen={screen} />
+              </Animated.View>
+              <Animated.View
+                aria-hidden={isPhoneStep}
+                inert={isPhoneStep}
+                pointerEvents={isPhoneStep ? 'none' : 'auto'}
+                style={[styles.panel, { width, transform: [{ translateX: offsets.code }] }]}
+              >
+                <CodePanel screen={screen} codeField={codeField} />
+              </Animated.View>
+            </View>
+            <View style={styles.footer}>
+              <Button
+                preset="default"
+                testID={step.testID}
+                disabled={step.isDisabled}
+                options={{ loading: screen.loading }}
+                textProps={{ t: step.t }}
+                onPress={step.onPress}
+              />
+              {isPhoneStep ? null : <ResendLink screen={screen} />}
+            </View>
           </View>
-          <View style={styles.footer}>
-            <Button
-              preset="default"
-              testID={step.testID}
-              disabled={step.isDisabled}
-              options={{ loading: screen.loading }}
-              textProps={{ t: step.t }}
-              onPress={step.onPress}
-            />
-            {isPhoneStep ? null : <ResendLink screen={screen} />}
-          </View>
-        </View>
-      </ModalSheet>
+        </ModalSheet>
+      </View>
       {screen.isCaptchaOpen ? (
         <LoginCaptcha
           address={captchaAddress(appStore.settings.recaptcha, localeStore.language)}

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
-import { SheetTextInput } from '../../../ui/kit';
+import { SheetTextInput, textContent } from '../../../ui/kit';
 import { PinCell } from './PinCell';
 import { CODE_LENGTH } from './LoginScreenStore';
 
@@ -63,7 +63,7 @@ export function OtpCodeField({ value, onChangeText, ref }: OtpCodeFieldProps) {
         autoComplete="sms-otp"
         maxLength={CODE_LENGTH}
         caretHidden
-        aria-label="one-time code"
+        aria-label={textContent({ t: 'txt_enter_your_verificaiton_code' })}
         style={styles.input}
       />
     </Pressable>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { PhoneInput } from '../../../ui/components/phone/PhoneInput';
-import { ColorView, Text, Title } from '../../../ui/kit';
+import { ColorView, Text, Title, textContent } from '../../../ui/kit';
 import type { LoginScreenStore } from './LoginScreenStore';
 import { Terms } from './Terms';
 
@@ -13,6 +13,7 @@ export const PhonePanel = observer(function PhonePanel({ screen }: { screen: Log
       <PhoneInput
         preset="default"
         bottomSheet
+        aria-label={textContent({ t: 'txt_enter_phone_number' })}
         onChangePhone={screen.setPhone}
         style={styles.field}
         inputStyle={styles.input}

@@ -75,7 +75,7 @@ describe('TitleHeader', () => {
     const { rerender } = render(
       inSafeArea(<TitleHeader t="visual" withGoBackIcon navigation={navigation} />),
     );
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(cartBackHandler).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
@@ -85,7 +85,7 @@ describe('TitleHeader', () => {
         <TitleHeader t="visual" withGoBackIcon navigation={navigation} onGoBackPress={onGoBackPress} />,
       ),
     );
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onGoBackPress).toHaveBeenCalledTimes(1);
     expect(cartBackHandler).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import { navigator } from '../../../core/navigation';
 import { Icon, Title } from '../../kit';
 import { NAVIGATION_VARIANT, themeStore } from '../../theme';
 import { HeaderCount } from './HeaderCount';
+import { backLabel } from './TitleHeader';
 
 export type RootHeaderProps = {
   /** Shows the back arrow, in the drawer navigation only. */
@@ -32,7 +33,13 @@ export const RootHeader = observer(function RootHeader({
   return (
     <SafeAreaView edges={['top']} style={[styles.row, style]}>
       {back && isDrawer && (
-        <Pressable role="button" onPress={navigator.goBack} style={styles.back} hitSlop={10}>
+        <Pressable
+          role="button"
+          aria-label={backLabel()}
+          onPress={navigator.goBack}
+          style={styles.back}
+          hitSlop={10}
+        >
           <Icon name="ic_arrow" size={24} preset="primary" revert />
         </Pressable>
       )}

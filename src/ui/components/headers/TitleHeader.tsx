@@ -1,8 +1,9 @@
+import { translate } from '../../../core/locale';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Icon, Row, Text } from '../../kit';
+import { Icon, Row, START_TEXT_ALIGN, Text } from '../../kit';
 import { FONT_WEIGHT } from '../../theme';
 import { HeaderCount } from './HeaderCount';
 import { titleHeaderLinks } from './titleHeaderLinks';
@@ -43,7 +44,13 @@ export function TitleHeader({
   return (
     <SafeAreaView edges={['top']} style={style} testID={testId}>
       {withGoBackIcon && (
-        <Pressable role="button" onPress={onGoBackPress ?? goBack} style={styles.back} hitSlop={10}>
+        <Pressable
+          role="button"
+          aria-label={backLabel()}
+          onPress={onGoBackPress ?? goBack}
+          style={styles.back}
+          hitSlop={10}
+        >
           <Icon name="ic_arrow" size={12} preset="primary" revert />
         </Pressable>
       )}
@@ -55,8 +62,22 @@ export function TitleHeader({
   );
 }
 
+/** The arrow shows no words, so screen readers and tests know it by this name. */
+/** The accessible name of every back arrow. */
+export const backLabel = (): string => translate('txt_go_back') ?? '';
+
+// The browser ignores `hitSlop`, and a 12 point arrow is hard to hit with a finger: the padding
+// widens the touch area while the negative margin keeps the arrow, and the 10 under it, in place.
+const TOUCH_PADDING = 10;
+
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginBottom: 10 },
+  back: {
+    alignSelf: 'flex-start',
+    padding: TOUCH_PADDING,
+    margin: -TOUCH_PADDING,
+    marginBottom: 0,
+  },
   row: { alignItems: 'center' },
-  title: { textAlign: 'left' },
+  // A long title wraps instead of running off the screen.
+  title: { textAlign: START_TEXT_ALIGN, flexShrink: 1 },
 });

@@ -21,8 +21,9 @@ describe('Switcher', () => {
   it('toggle reports the opposite of checked and nothing while disabled', () => {
     const onChange = vi.fn();
     const { rerender } = render(
-      <Switcher type={SWITCHERS.DEFAULT} checked={false} onChange={onChange} testId="t" />,
+      <Switcher type={SWITCHERS.DEFAULT} checked={false} onChange={onChange} testId="t" label="Dark" />,
     );
+    expect(screen.getByRole('switch', { name: 'Dark' })).toBe(screen.getByTestId('t'));
     press('t');
     expect(onChange).toHaveBeenLastCalledWith(true);
     // The toggle holds no state: it stays off until the owner says otherwise.

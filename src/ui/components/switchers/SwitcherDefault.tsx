@@ -12,6 +12,8 @@ export type SwitcherDefaultProps = {
   onChange?: (checked: boolean) => void;
   disabled?: boolean;
   testId?: string;
+  /** The name screen readers give the toggle, usually the text of the row it stands in. */
+  label?: string;
 };
 
 const TRACK_WIDTH = 46;
@@ -32,6 +34,7 @@ export function SwitcherDefault({
   onChange,
   disabled = false,
   testId,
+  label,
 }: SwitcherDefaultProps) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -48,6 +51,7 @@ export function SwitcherDefault({
     <Pressable
       role="switch"
       aria-checked={checked}
+      aria-label={label}
       testID={testId}
       disabled={disabled}
       onPress={() => onChange?.(!checked)}

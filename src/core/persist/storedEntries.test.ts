@@ -1,0 +1,107 @@
+import { toJS } from 'mobx';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STORES, type StoreKey } from '../app/STORES';
+import { HydrateStore } from './HydrateStore';
+import { memoryStorage } from './memoryStorage';
+import { EXPIRY_KEY, PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';
+
+// Every persisted store the app registers, fed every kind of damaged entry a device can hold:
+// each must start from its initial values. The generic rules are tested with HydrateStore; this
+// guards each store's own checks of its fields.
+
+type Fields = Record<string, unknown>;
+
+/** A stored entry of each store that is sound and differs from its initial values. */
+const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
+  app: { rate: true, settings: { version: '9.9.9', currency: 'EUR' } },
+  user: { user: { id: 5, name: 'Lina' }, position: { latitude: 24.7, longitude: 46.7 } },
+  theme: { isSystemTheme: false, userScheme: 'dark' },
+  locales: { language: 'ar', locales: { en: { txt_menu: 'Carte' }, ar: { txt_menu: 'قائمة' } } },
+};
+
+const persisted = Object.entries(STORES).flatMap(([key, store]) =>
+  store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
+);
+
+const DAY = 24 * 60 * 60 * 1000;
+const fresh = () => Date.now() + DAY;
+
+const fieldsOf = (store: HydrateStore): Fields =>
+  Object.fromEntries(store.properties.map((field) => [field, toJS((store as never as Fields)[field])]));
+
+/** A value of another JSON kind than the given one. */
+const otherKind = (value: unknown) => (typeof value === 'string' ? 42 : 'wrong');
+
+const DAMAGED: Array<[string, (store: HydrateStore, initial: Fields, sound: Fields) => string]> = [
+  ['not JSON', () => 'user=5;rate=true'],
+  ['cut off', (_store, _initial, sound) => JSON.stringify({ ...sound, [EXPIRY_KEY]: fresh() }).slice(0, 24)],
+  [
+    'every field of the wrong type',
+    (store, initial) =>
+      JSON.stringify({
+        ...Object.fromEntries(store.properties.map((field) => [field, otherKind(initial[field])])),
+        [EXPIRY_KEY]: fresh(),
+      }),
+  ],
+  ['expired', (_store, _initial, sound) => JSON.stringify({ ...sound, [EXPIRY_KEY]: Date.now() - 1 })],
+  // An older writer kept each field as its own JSON text.
+  [
+    'of an older shape',
+    (_store, _initial, sound) =>
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(sound).map(([field, value]) => [field, JSON.stringify(value)])),
+        [EXPIRY_KEY]: fresh(),
+      }),
+  ],
+];
+
+const initialFields = new Map<HydrateStore, Fields>();
+const steps = new Map<HydrateStore, HydrateStore['afterHydration']>();
+let memory: ReturnType<typeof memoryStorage>;
+
+/** Re-reads the store from `text`, without its follow-up steps (they call the server). */
+async function reread(store: HydrateStore, text: string) {
+  memory = memoryStorage({ [store.name]: text });
+  configurePersistence({ storage: memory.storage });
+  await store.hydrateStore();
+  return fieldsOf(store);
+}
+
+beforeAll(() => {
+  for (const [, store] of persisted) {
+    initialFields.set(store, fieldsOf(store));
+    steps.set(store, store.afterHydration);
+    store.afterHydration = [];
+  }
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  configurePersistence(PERSISTENCE_DEFAULTS);
+});
+
+afterAll(() => {
+  for (const [store, list] of steps) store.afterHydration = list;
+});
+
+it('has a sound entry for every persisted store', () => {
+  expect(persisted.map(([key]) => key).sort()).toEqual(Object.keys(SOUND_ENTRIES).sort());
+});
+
+describe.each(persisted)('the "%s" store', (key, store) => {
+  const sound = () => SOUND_ENTRIES[key] ?? {};
+
+  it.each(DAMAGED)('starts from its initial values when the entry is %s', async (_label, make) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const initial = initialFields.get(store)!;
+    await expect(reread(store, make(store, initial, sound()))).resolves.toEqual(initial);
+  });
+
+  // Last of its store: it leaves the sound values in place.
+  it('restores a sound entry, the check that the cases above can fail', async () => {
+    const initial = initialFields.get(store)!;
+    const restored = await reread(store, JSON.stringify({ ...sound(), [EXPIRY_KEY]: fresh() }));
+    expect(restored).toMatchObject(sound());
+    expect(restored).not.toEqual(initial);
+  });
+});
