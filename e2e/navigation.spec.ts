@@ -175,6 +175,43 @@ test('the "Modal" route opens over the tabs and closes', async ({ page }) => {
   expect(closed[0]!).toBeLessThan(hidden[0]!);
 });
 
+const isTabBarFocused = (page: Page) =>
+  page.evaluate(() => !!document.activeElement?.closest('[data-testid^="menu-footer-button_"]'));
+
+/** Whether pressing Tab, up to `presses` times, ever brings the focus into the tab bar. */
+async function tabReachesTabBar(page: Page, presses = 12) {
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await isTabBarFocused(page)) return true;
+  }
+  return false;
+}
+
+test('while a sheet covers the tabs the keyboard cannot reach them, and can once it closes', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByTestId('menu-footer-button_orders').focus();
+  await page.evaluate(() =>
+    (window as AutomationWindow).__mezzariNavigation!.navigator.navigate('Modal', {
+      modal: { title: 'Covering', options: [{ textProps: { t: 'Close' }, testID: 'modal-close' }] },
+    }),
+  );
+  await expect(page.getByText('Covering')).toBeInViewport();
+  expect(await tabReachesTabBar(page)).toBe(false);
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByText('Covering')).toHaveCount(0);
+  // The control that had the focus before the sheet opened gets it back.
+  await expect(page.getByTestId('menu-footer-button_orders')).toBeFocused();
+
+  await queueAlert(page, 'covering', false);
+  await expect(page.getByTestId('alert-covering')).toBeInViewport();
+  expect(await tabReachesTabBar(page)).toBe(false);
+  await page.getByTestId('alert-covering-ok').click();
+  await expect(page.getByTestId('alert-covering')).toHaveCount(0);
+  expect(await tabReachesTabBar(page)).toBe(true);
+});
+
 test('apply pops to the tabs, jumps to a tab and opens a sheet over it, in order', async ({ page }) => {
   await open(page);
   await page.evaluate(() =>

@@ -26,7 +26,14 @@ export function CrashAnimation({ maxSize }: { maxSize?: number }) {
   const ink = mainTextStyle('primary')?.color ?? '#000';
   const plate = mainTextStyle('lightgray')?.color ?? '#eee';
   return (
-    <ThemedAnimatedView entering={ENTERING} style={[styles.box, { width, height: width }]}>
+    // A decoration: the title and the button say what happened and what to do.
+    <ThemedAnimatedView
+      entering={ENTERING}
+      style={[styles.box, { width, height: width }]}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Svg width="100%" height="100%" viewBox="0 0 120 120">
         <Circle cx={60} cy={60} r={52} fill={plate} />
         <Circle cx={60} cy={60} r={36} fill="none" stroke={ink} strokeOpacity={0.25} strokeWidth={2} />

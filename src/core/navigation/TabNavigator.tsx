@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
+import { alertsStore } from '../alerts';
 import { SCREENS } from '../constants';
 import { tabOf } from './Navigator';
 import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { RootBottomBarOS } from './RootBottomBar';
+import { useCoverFocus } from './useCoverFocus';
 
 /** The five tabs, in bar order; the first one shows first. */
 export const TAB_SCREENS: ReadonlyArray<{ name: string; component: ComponentType }> = [
@@ -37,18 +42,28 @@ const Tab = createBottomTabNavigator();
 
 const renderTabBar = () => <RootBottomBarOS />;
 
-/** The screen of the main stack's first route, "Root". A tab's screen is made when first selected. */
-export function TabNavigator() {
+/**
+ * The screen of the main stack's first route, "Root". A tab's screen is made when first selected.
+ * While a route of the stack or an alert covers it, the tabs and their bar are out of the keyboard's
+ * reach as well as the screen reader's.
+ */
+export const TabNavigator = observer(function TabNavigator() {
+  const isCovered = !useIsFocused() || alertsStore.alerts.length > 0;
+  useCoverFocus(isCovered);
   return (
-    <Tab.Navigator
-      initialRouteName={SCREENS.MENU}
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false, lazy: true }}
-      UNSTABLE_router={withMenuStackAlias}
-    >
-      {TAB_SCREENS.map(({ name, component }) => (
-        <Tab.Screen key={name} name={name} component={component} />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.fill} inert={isCovered}>
+      <Tab.Navigator
+        initialRouteName={SCREENS.MENU}
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: true }}
+        UNSTABLE_router={withMenuStackAlias}
+      >
+        {TAB_SCREENS.map(({ name, component }) => (
+          <Tab.Screen key={name} name={name} component={component} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
-}
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,5 @@
+/**
+ * On the devices a sheet route or an alert takes the accessibility focus itself and hands it back
+ * when it closes, so nothing more is needed here.
+ */
+export function useCoverFocus(_isCovered: boolean): void {}
