@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { at, makeBranch, SHIPPED_HOURS, weekOf, type DaySpec } from './hours/hoursFixtures';
+import { at, makeBranch, SHIPPED_HOURS, weekOf, type DayHours } from './hours/hoursFixtures';
 import { isBranchWorkingNow } from './isBranchWorkingNow';
 
 const MONDAY = 13;
-const MIDNIGHT_TO_MIDNIGHT: DaySpec = {
+const MIDNIGHT_TO_MIDNIGHT: DayHours = {
   start: '12:00 AM',
   close: '12:00 AM',
   breaks: [['6:00 AM', '2:00 PM']],

@@ -248,8 +248,8 @@ describe('branch status', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(cases)('%s', (_name, spec, now, status, isWorkingNow) => {
-    const branch = makeBranch(spec);
+  it.each(cases)('%s', (_name, hours, now, status, isWorkingNow) => {
+    const branch = makeBranch(hours);
     const full = new TimeController({ branch, now });
     const light = new TimeControllerLight({ branch, now });
     if (status) expect(full.status).toEqual({ type: undefined, time: '', day: undefined, ...status });

@@ -17,23 +17,23 @@ export function at(
 }
 
 export type OpenDay = { start: string; close: string; breaks?: [string, string][]; fullDay?: boolean };
-export type DaySpec = OpenDay | null;
+export type DayHours = OpenDay | null;
 
-function slotOf(day: WeekDay, spec: DaySpec): BranchWorkSlot {
-  if (!spec) return { day, start_time: null, close_time: null, is_full_day: false, breaks: null, time: '' };
+function slotOf(day: WeekDay, hours: DayHours): BranchWorkSlot {
+  if (!hours) return { day, start_time: null, close_time: null, is_full_day: false, breaks: null, time: '' };
   return {
     day,
-    start_time: spec.start,
-    close_time: spec.close,
-    is_full_day: spec.fullDay ?? false,
-    breaks: (spec.breaks ?? []).map(([start_time, end_time]) => ({ start_time, end_time, time: '' })),
-    time: `${spec.start} - ${spec.close}`,
+    start_time: hours.start,
+    close_time: hours.close,
+    is_full_day: hours.fullDay ?? false,
+    breaks: (hours.breaks ?? []).map(([start_time, end_time]) => ({ start_time, end_time, time: '' })),
+    time: `${hours.start} - ${hours.close}`,
   };
 }
 
 /** Seven entries with the same hours, except the days given. */
-export function weekOf(spec: DaySpec, except: Partial<Record<WeekDay, DaySpec>> = {}): BranchWorkSlot[] {
-  return WEEKDAY_NAMES.map((day) => slotOf(day, day in except ? (except[day] ?? null) : spec));
+export function weekOf(hours: DayHours, except: Partial<Record<WeekDay, DayHours>> = {}): BranchWorkSlot[] {
+  return WEEKDAY_NAMES.map((day) => slotOf(day, day in except ? (except[day] ?? null) : hours));
 }
 
 export const TEN_TO_TEN: OpenDay = { start: '10:00 AM', close: '10:00 PM' };

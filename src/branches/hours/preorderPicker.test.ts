@@ -149,8 +149,8 @@ const cases: Case[] = [
 ];
 
 describe('pre-order picker', () => {
-  it.each(cases)('%s', (_name, spec, now, params, times) => {
-    const branch = makeBranch(spec);
+  it.each(cases)('%s', (_name, hours, now, params, times) => {
+    const branch = makeBranch(hours);
     const engine = new TimeController({ branch, now, ...params });
     expect(pickable(engine)).toEqual(times);
     const light = new TimeControllerLight({ branch, now, deliveryType: params.deliveryType });
