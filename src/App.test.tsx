@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as StoresModule from './core/app/STORES';
 import type { StoreRegistry } from './core/app/STORES';
@@ -89,7 +89,8 @@ describe('the root', () => {
     };
     render(<App />);
     await screen.findByTestId('app-root');
-    expect(calls.filter((call) => call === 'tracking')).toHaveLength(2);
+    // The second offer comes from the effect that runs after the first drawing, not with it.
+    await waitFor(() => expect(calls.filter((call) => call === 'tracking')).toHaveLength(2));
   });
 
   it('re-reads the settings and the orders and reconnects when the page is shown again', async () => {
