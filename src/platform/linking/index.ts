@@ -7,4 +7,11 @@ export const urlOpener: UrlOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  canOpenURL: async (url) => {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
 };

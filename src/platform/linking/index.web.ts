@@ -15,4 +15,13 @@ export const urlOpener: UrlOpener = {
     }
     window.location.assign(url);
   },
+  // A page cannot ask which schemes the device handles; it can tell only a well-formed address.
+  canOpenURL: async (url) => {
+    try {
+      new URL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

@@ -2,4 +2,6 @@
 export type UrlOpener = {
   /** Completes once the system has taken the address; fails when nothing can open it. */
   openURL(url: string): Promise<void>;
+  /** Whether some app or the browser on the device takes the address; false on any failure. */
+  canOpenURL(url: string): Promise<boolean>;
 };
