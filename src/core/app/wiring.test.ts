@@ -23,6 +23,7 @@ const NOT_BUILT_YET = new Set([
   'cartStore',
   'checkoutStore',
   'checkoutScreenStore',
+  'menuScreenStore',
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',

@@ -145,6 +145,8 @@ function wireCheckout(): void {
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
+// To come with the menu tab: menuLinks.selectCategory (menuScreenStore); with the product store,
+// in its block: menuLinks.categories (productStore). The offers tab needs nothing else wired.
 
 function wireMenu(): void {
   // Nothing yet.

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { apiClient, type ApiClient } from '../../core/http/apiClient';
+import { apiClient, type RequestOptions } from '../../core/http/apiClient';
 import { emptyPagination, type PaginatedList } from '../../core/constants/pagination';
 import { HydrateStore, makeStoreObservable } from '../../core/persist';
 import { readOffersPage } from './offerSchema';
@@ -22,7 +22,10 @@ const LISTS: Record<ListKey, { flag: FlagKey; word: string }> = {
   promoCodes: { flag: 'loadingPromoCodes', word: 'fetchPromoCodes' },
 };
 
-export type OfferStoreDeps = { client: Pick<ApiClient, 'get'> };
+/** The one call the store makes of the HTTP client. */
+export type OffersRequestClient = { get(url: string, options?: RequestOptions): Promise<unknown> };
+
+export type OfferStoreDeps = { client: OffersRequestClient };
 
 const defaultDeps = (): OfferStoreDeps => ({ client: apiClient });
 
@@ -43,7 +46,7 @@ export class OfferStore extends HydrateStore {
   /** Set from the start, so both lists show their spinner until their first load ends. */
   loadingOffers = true;
   loadingPromoCodes = true;
-  readonly requestClient: Pick<ApiClient, 'get'>;
+  readonly requestClient: OffersRequestClient;
   private readonly loads: Record<ListKey, LoadState> = {
     offers: { latest: 0, resets: 0, running: false },
     promoCodes: { latest: 0, resets: 0, running: false },
