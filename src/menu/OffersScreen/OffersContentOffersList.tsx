@@ -18,7 +18,8 @@ export function useOfferListHook() {
   const onRefresh = useCallback(() => void offersStore.fetchOffers(true), []);
   const onEndReached = useCallback(() => {
     const { current_page, last_page } = offersStore.offers;
-    if (current_page < last_page) void offersStore.fetchOffers(false);
+    // Only a next page: an empty list also "reaches its end", and would retry a failed page 1.
+    if (current_page > 0 && current_page < last_page) void offersStore.fetchOffers(false);
   }, []);
   return { onRefresh, onEndReached };
 }

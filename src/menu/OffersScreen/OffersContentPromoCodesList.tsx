@@ -18,7 +18,8 @@ export function usePromoCodesListHook() {
   const onRefresh = useCallback(() => void offersStore.fetchPromoCodes(true), []);
   const onEndReached = useCallback(() => {
     const { current_page, last_page } = offersStore.promoCodes;
-    if (current_page < last_page) void offersStore.fetchPromoCodes(false);
+    // Only a next page: an empty list also "reaches its end", and would retry a failed page 1.
+    if (current_page > 0 && current_page < last_page) void offersStore.fetchPromoCodes(false);
   }, []);
   return { onRefresh, onEndReached };
 }
