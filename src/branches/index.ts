@@ -44,3 +44,14 @@ export {
   isTimeInRange,
   type TimeRange,
 } from './isBranchWorkingNow';
+export { ADDRESS_TYPES, VIEW_MODE } from './DeliveryAddress';
+export type {
+  AddressFields,
+  AddressType,
+  DeliveryAddress,
+  DeliveryPosition,
+  LatLng,
+} from './DeliveryAddress';
+export { calculateDistance, getBranchDistance, nativeMapsPath, openNativeMapsPath } from './distance';
+export { branchRequests } from './branchRequests';
+export type { BranchRequests, BranchSearchParams, BranchSearchResult } from './branchRequests';

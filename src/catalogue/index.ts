@@ -33,6 +33,13 @@ export type {
   ServerErrors,
 } from './types';
 export { productUtils } from './productUtils';
+export {
+  isProductId,
+  productRequestLinks,
+  productRequests,
+  provideProductRequestLinks,
+} from './productRequests';
+export type { ProductRequestLinks, ProductRequests } from './productRequests';
 export { readMenuProduct } from './menuProductSchema';
 export {
   InvalidMenuProductError,
