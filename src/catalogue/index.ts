@@ -25,12 +25,15 @@ export type {
   MenuCategory,
   MenuProduct,
   MenuProductsPage,
+  MenuReply,
   ModifierGroup,
   ModifierOption,
   PricedOrderLine,
   ProductCashbackInfo,
   ProductSize,
+  PromoBanner,
   ServerErrors,
+  ServerMenuCategory,
 } from './types';
 export { productUtils } from './productUtils';
 export {
