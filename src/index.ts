@@ -1,3 +1,4 @@
+import './core/app/wiring';
 import { AppRegistry } from 'react-native';
 import { startProcess } from './core/app/processEntry';
 import { App } from './App';

@@ -1,3 +1,4 @@
+import './core/app/wiring';
 import { AppRegistry } from 'react-native';
 import BuildConfig from './core/config/BuildConfig';
 import { startProcess } from './core/app/processEntry';

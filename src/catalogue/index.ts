@@ -43,6 +43,15 @@ export {
   provideProductRequestLinks,
 } from './productRequests';
 export type { ProductRequestLinks, ProductRequests } from './productRequests';
+export {
+  ProductStore,
+  productStore,
+  paramsChanged,
+  isCategoryComplete,
+  MENU_PAGE_SIZE,
+  RELOAD_DEBOUNCE_MS,
+} from './productStore';
+export type { CacheParameters, MenuParams, ProductStoreDeps } from './productStore';
 export { readMenuProduct } from './menuProductSchema';
 export {
   InvalidMenuProductError,
