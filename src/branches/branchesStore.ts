@@ -170,6 +170,7 @@ export class BranchesStore extends HydrateStore {
       const data = readBranches(reply.data, 'branches')
         .map((branch) => getBranchDistance({ ...branch }, position))
         .sort((a, b) => a.distance - b.distance);
+      if (data.length === 0 && reply.data.length > 0) throw new Error('the branch list has no usable branch');
       if (load > this.appliedLoad) {
         const sentAfter = this.pendingLoads.get(load) ?? 0;
         let page = { ...reply, data } as BranchPage;

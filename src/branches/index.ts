@@ -53,7 +53,7 @@ export type {
   LatLng,
 } from './DeliveryAddress';
 export { calculateDistance, getBranchDistance, nativeMapsPath, openNativeMapsPath } from './distance';
-export { branchRequests } from './branchRequests';
+export { branchRequests, createBranchRequests } from './branchRequests';
 export type { BranchRequests, BranchSearchParams, BranchSearchResult } from './branchRequests';
 export { BranchesStore, branchesStore, BRANCH_LIST_PARAMS, BRANCH_LIST_PATH } from './branchesStore';
 export type { BranchChange, BranchesStoreDeps } from './branchesStore';

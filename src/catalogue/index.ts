@@ -40,6 +40,7 @@ export {
   isProductId,
   productRequestLinks,
   productRequests,
+  createProductRequests,
   provideProductRequestLinks,
 } from './productRequests';
 export type { ProductRequestLinks, ProductRequests } from './productRequests';

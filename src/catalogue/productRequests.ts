@@ -1,6 +1,6 @@
 import { EVENTS, Logger } from '../core/analytics';
 import type { DeliveryType } from '../core/constants';
-import { apiClient, type ApiError } from '../core/http/apiClient';
+import { apiClient, type ApiClient, type ApiError } from '../core/http/apiClient';
 import { configureMenuProduct } from './productTransform';
 import type { ConfiguredProduct, ProductCashbackInfo } from './types';
 
@@ -25,8 +25,8 @@ export function isProductId(id: unknown): id is number {
 
 const idPath = (id: number) => encodeURIComponent(String(id));
 
-/** The product requests; `requests` carries them with the other groups. */
-export const productRequests = {
+/** The product requests through the given client; `requests` carries those of the shared one. */
+export const createProductRequests = (client: Pick<ApiClient, 'get' | 'post'>) => ({
   /** One product with its default choices; nothing when it cannot be loaded (or the id is no id). */
   async fetchProduct(
     id: unknown,
@@ -37,7 +37,7 @@ export const productRequests = {
       return undefined;
     }
     try {
-      const reply = await apiClient.get<unknown>(`/v4/products/${idPath(id)}`, { params });
+      const reply = await client.get<unknown>(`/v4/products/${idPath(id)}`, { params });
       const product = configureMenuProduct(reply);
       if (!product) throw new Error(`product ${id}: the reply is not a product`);
       return product;
@@ -53,7 +53,7 @@ export const productRequests = {
    */
   async changeFavorite(product_id: number, is_favorite: boolean): Promise<boolean> {
     try {
-      await apiClient.post('/v2/favorites', { product_id, is_favorite });
+      await client.post('/v2/favorites', { product_id, is_favorite });
       return true;
     } catch (error) {
       Logger.log('changeFavorite', error);
@@ -69,7 +69,7 @@ export const productRequests = {
   ): Promise<ProductCashbackInfo | null> {
     try {
       const time = productRequestLinks.preorderTime() || undefined;
-      return await apiClient.get<ProductCashbackInfo>(`/v3/products/${idPath(id)}/cashback`, {
+      return await client.get<ProductCashbackInfo>(`/v3/products/${idPath(id)}/cashback`, {
         params: { branch_id, order_type, time },
       });
     } catch (error) {
@@ -80,8 +80,10 @@ export const productRequests = {
 
   /** The favourites list; failures reach the caller. */
   fetchFavorites<T = unknown>(params: Record<string, unknown> = {}): Promise<T> {
-    return apiClient.get<T>('/v2/favorites', { params });
+    return client.get<T>('/v2/favorites', { params });
   },
-};
+});
+
+export const productRequests = createProductRequests(apiClient);
 
 export type ProductRequests = typeof productRequests;

@@ -344,6 +344,7 @@ export class ProductStore extends HydrateStore {
         return merged;
       });
     });
+    if (merged) this.preloadProductImages(merged);
     return merged;
   }
 
