@@ -1,6 +1,7 @@
 import { EVENTS, Logger } from '../core/analytics';
 import type { DeliveryType } from '../core/constants';
 import { apiClient, type ApiClient, type ApiError } from '../core/http/apiClient';
+import { declareLinks, standIn } from '../core/utils/links';
 import { configureMenuProduct } from './productTransform';
 import type { ConfiguredProduct, ProductCashbackInfo } from './types';
 
@@ -10,9 +11,9 @@ export type ProductRequestLinks = {
   preorderTime(): number | null | undefined;
 };
 
-export const productRequestLinks: ProductRequestLinks = {
-  preorderTime: () => undefined,
-};
+export const productRequestLinks: ProductRequestLinks = declareLinks('productRequestLinks', {
+  preorderTime: standIn('preOrderScreenStore', () => undefined),
+});
 
 export function provideProductRequestLinks(links: Partial<ProductRequestLinks>): void {
   Object.assign(productRequestLinks, links);

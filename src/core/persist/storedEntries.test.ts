@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STORES, type StoreKey } from '../app/STORES';
-import '../app/wiring';
+import { wireApp } from '../app/wiring';
 import { HydrateStore } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
 import { EXPIRY_KEY, PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';
@@ -45,6 +45,9 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
     tempAddress: { id: 0, latitude: 24.7, longitude: 46.7, address: 'Guest street' },
   },
 };
+
+// The feature stores join the registry when the app is wired.
+wireApp();
 
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
   store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],

@@ -1,3 +1,5 @@
+import { declareLinks, standIn } from './links';
+
 /** A page of one category's products as the server sends it. */
 export type ServerProductsPage<P = unknown> = {
   current_page: number;
@@ -23,11 +25,15 @@ export type CategoryProductsPage<C = unknown> = {
 /** Makes a cart-ready product of a server entry, or gives nothing for an entry that is no product. */
 type ProductTransform = (product: unknown) => unknown;
 
-// The catalogue owns the product transform; it installs it here so this module needs no import of it.
-let transformProduct: ProductTransform = (product) => product;
+/** The catalogue's product transform, put here by the composition root so this module needs no import of it. */
+export type MenuPageLinks = { transformProduct: ProductTransform };
+
+export const menuPageLinks: MenuPageLinks = declareLinks('menuPageLinks', {
+  transformProduct: standIn('configureMenuProduct', (product: unknown) => product),
+});
 
 export function setProductTransform(transform: ProductTransform): void {
-  transformProduct = transform;
+  menuPageLinks.transformProduct = transform;
 }
 
 /**
@@ -36,7 +42,7 @@ export function setProductTransform(transform: ProductTransform): void {
  */
 export function transformCategoryPagination<C = unknown>(
   page: ServerProductsPage,
-  transform: ProductTransform = transformProduct,
+  transform: ProductTransform = menuPageLinks.transformProduct,
 ): CategoryProductsPage<C> {
   return {
     current_page: page.current_page,
@@ -55,7 +61,7 @@ export function transformCategoryPagination<C = unknown>(
 /** A copy of the category whose first page of products is converted. */
 export function _transformCategory<T extends { items: ServerProductsPage }, C = unknown>(
   category: T,
-  transform: ProductTransform = transformProduct,
+  transform: ProductTransform = menuPageLinks.transformProduct,
 ): Omit<T, 'items'> & { items: CategoryProductsPage<C> } {
   return { ...category, items: transformCategoryPagination<C>(category.items, transform) };
 }
