@@ -2,7 +2,6 @@ import { appStore } from '../settings/appStore';
 import { localeStore } from '../locale/localeStore';
 import { userStore } from '../user/userStore';
 import { themeStore } from '../../ui/theme/themeStore';
-import { offersStore } from '../../menu/offers/offerStore';
 
 /** What start-up needs of a store: its re-read, when it is a persisted store. */
 export type RegisteredStore = { hydrateStore?: () => Promise<void> };
@@ -34,5 +33,4 @@ export const STORES: StoreRegistry = {
   user: userStore,
   theme: themeStore,
   locales: localeStore,
-  offers: offersStore,
 };

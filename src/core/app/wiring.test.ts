@@ -12,6 +12,10 @@ import { userStore } from '../user/userStore';
 import { declaredLinks, standInOwner } from '../utils/links';
 import { themeStore } from '../../ui/theme/themeStore';
 import { rootParts } from './rootParts';
+import { productStore } from '../../catalogue/productStore';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
+import { STORES } from './STORES';
 import { wireApp } from './wiring';
 
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
@@ -99,5 +103,11 @@ describe('the composed app', () => {
     const navigate = vi.spyOn(navigator, 'navigate').mockImplementation(() => undefined);
     analyticsContext.navigate('Login', { from: 'chat' });
     expect(navigate).toHaveBeenCalledWith('Login', { from: 'chat' });
+  });
+
+  it('registers the offers store and gives the offers tab the loaded menu', () => {
+    wireApp();
+    expect(STORES.offers).toBe(offersStore);
+    expect(menuLinks.categories()).toBe(productStore.categories);
   });
 });

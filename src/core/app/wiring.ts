@@ -14,6 +14,8 @@ import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
@@ -123,6 +125,8 @@ function wireCatalogue(): void {
   // A language change forgets the menu's cache version before the restart.
   setLocaleHooks({ resetMenuVersion: () => productStore.resetMenuVersion() });
   provideAnalyticsContext({ categories: () => productStore.categories });
+  // The offers tab's category banners look their category up in the loaded menu.
+  menuLinks.categories = () => productStore.categories;
   // Menu pages are converted in the form that drops an entry which cannot be a product instead of
   // failing the whole page.
   menuPageLinks.transformProduct = configureMenuProduct;
@@ -175,11 +179,10 @@ function wireCheckout(): void {
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
-// To come with the menu tab: menuLinks.selectCategory (menuScreenStore); with the product store,
-// in its block: menuLinks.categories (productStore). The offers tab needs nothing else wired.
+// To come with the menu tab: menuLinks.selectCategory (menuScreenStore).
 
 function wireMenu(): void {
-  // Nothing yet.
+  Object.assign(STORES, { offers: offersStore });
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────

@@ -1,8 +1,8 @@
-import type { UrlOpener } from './types';
+import type { CheckingUrlOpener } from './types';
 
-export type { UrlOpener } from './types';
+export type { CheckingUrlOpener, UrlOpener } from './types';
 
-export const urlOpener: UrlOpener = {
+export const urlOpener: CheckingUrlOpener = {
   openURL: async (url) => {
     // Web pages open beside the app; other schemes ("tel:", store schemes) go to the system's handler.
     if (/^https?:/i.test(url)) {

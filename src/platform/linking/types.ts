@@ -2,6 +2,10 @@
 export type UrlOpener = {
   /** Completes once the system has taken the address; fails when nothing can open it. */
   openURL(url: string): Promise<void>;
+};
+
+/** The opener that can also be asked first whether an address can be opened. */
+export type CheckingUrlOpener = UrlOpener & {
   /** Whether some app or the browser on the device takes the address; false on any failure. */
   canOpenURL(url: string): Promise<boolean>;
 };
