@@ -144,9 +144,12 @@ test('banners lead to the menu category and the product; an http link and an emp
 
 test('promo codes: titles, the ticket copies, the conditions sheet with its terms link copies and closes', async ({
   page,
+  request,
 }) => {
   await open(page);
   await openOffersTab(page);
+  await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+  const asked = (await queries(request)).length;
   await page.getByTestId('offers-header-button_promo_codes').click();
 
   const mezza = page.getByTestId('offers-header-promo_codes-21');
@@ -154,6 +157,11 @@ test('promo codes: titles, the ticket copies, the conditions sheet with its term
   expect(await textOf(mezza)).toContain('15 % discount');
   expect(await textOf(page.getByTestId('offers-header-promo_codes-22'))).toContain('Free delivery');
   expect(await textOf(page.getByTestId('offers-header-promo_codes-23'))).toContain('Limited use promo code');
+  // Choosing a tab loads nothing, and going back finds the offers still there.
+  await page.getByTestId('offers-header-button_offers').click();
+  await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+  await page.getByTestId('offers-header-button_promo_codes').click();
+  expect((await queries(request)).length).toBe(asked);
 
   await page.getByTestId('offers-header-promo_codes_copy-MEZZA15').click();
   await expect.poll(() => clipboardText(page)).toBe('MEZZA15');

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { SWITCHERS, Switcher, type SwitcherOption } from '../../ui/components';
+import { Switcher } from '../../ui/components/switchers/Switcher';
+import { SWITCHERS, type SwitcherOption } from '../../ui/components/switchers/switcherTypes';
 import { Text } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT, STATIC_COLORS } from '../../ui/theme';
