@@ -62,6 +62,16 @@ async function pullDown(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The long list of offers, open on the Offers tab at its first row. */
+async function openManyOffers(page: Page, request: APIRequestContext): Promise<Locator> {
+  await offersControl(request, { set: 'many' });
+  await open(page);
+  await openOffersTab(page);
+  const first = page.getByTestId('offers-main-promo_banners-1001');
+  await expect(first).toBeVisible();
+  return first;
+}
+
 /** Drops the browser's own lines of the refusals a test asked for. */
 function allowRefusals(consoleErrors: string[], status: number) {
   const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
@@ -92,11 +102,7 @@ test('the end of the list loads page 2; leaving and coming back shows a spinner,
   page,
   request,
 }) => {
-  await offersControl(request, { set: 'many' });
-  await open(page);
-  await openOffersTab(page);
-  const first = page.getByTestId('offers-main-promo_banners-1001');
-  await expect(first).toBeVisible();
+  const first = await openManyOffers(page, request);
   await scrollToEnd(page, first, async () => (await page.getByTestId(/-1021$/).count()) > 0);
   await expect(page.getByTestId(/-1021$/)).toHaveCount(1);
   expect(await queries(request)).toContain(OFFERS_QUERY.replace('page=1', 'page=2'));
@@ -261,11 +267,7 @@ test('a page that arrives after the list started again is dropped: the list ends
   page,
   request,
 }) => {
-  await offersControl(request, { set: 'many' });
-  await open(page);
-  await openOffersTab(page);
-  const first = page.getByTestId('offers-main-promo_banners-1001');
-  await expect(first).toBeVisible();
+  const first = await openManyOffers(page, request);
 
   await offersControl(request, { delay: { page: 2, ms: 2500 } });
   await scrollToEnd(page, first, async () =>

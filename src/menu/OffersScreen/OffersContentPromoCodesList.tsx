@@ -1,41 +1,29 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { EmptyBox } from '../../ui/components/placeholders/EmptyBox';
-import { Loader } from '../../ui/components/placeholders/Loader';
 import { ThemedRefreshControl } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { offersStore } from '../offers/offerStore';
 import type { Offer } from '../offers/offerTypes';
 import { OffersScreenTab, useOffersController } from './OffersContextController';
 import { OffersContentOfferPromoCodeItem } from './OffersContentOfferPromoCodeItem';
+import { OffersPlaceholder, offersListStyles, useOffersListCalls } from './OffersPlaceholder';
 
 /** How near the end, in visible lengths, the next page of codes is asked for. */
 export const PROMO_CODES_END_THRESHOLD = 0.1;
 
 /** The Promo codes tab's two list calls: pull to start again, near the end for the next page. */
-export function usePromoCodesListHook() {
-  const onRefresh = useCallback(() => void offersStore.fetchPromoCodes(true), []);
-  const onEndReached = useCallback(() => {
-    const { current_page, last_page } = offersStore.promoCodes;
-    // Only a next page: an empty list also "reaches its end", and would retry a failed page 1.
-    if (current_page > 0 && current_page < last_page) void offersStore.fetchPromoCodes(false);
-  }, []);
-  return { onRefresh, onEndReached };
-}
+export const usePromoCodesListHook = () => useOffersListCalls('promoCodes');
 
 /** The content of a Promo codes list without entries: the spinner while loading, else the empty text. */
 export const PromoCodesListPlaceholder = observer(function PromoCodesListPlaceholder() {
-  let content = null;
-  if (offersStore.loadingPromoCodes) content = <Loader size="large" testID={TestId.OFFERS_LIST_LOADER} />;
-  else if (offersStore.promoCodes.data.length === 0)
-    content = (
-      <View testID={TestId.OFFERS_EMPTY_PROMO_LIST_PLACEHOLDER} style={styles.fill}>
-        <EmptyBox t="consumer_offers_screen_empty_placeholder" />
-      </View>
-    );
-  return <View style={styles.placeholder}>{content}</View>;
+  return (
+    <OffersPlaceholder
+      loading={offersStore.loadingPromoCodes}
+      isEmpty={offersStore.promoCodes.data.length === 0}
+      emptyTestId={TestId.OFFERS_EMPTY_PROMO_LIST_PLACEHOLDER}
+    />
+  );
 });
 
 const keyOf = (offer: Offer) => String(offer.id);
@@ -55,7 +43,7 @@ export const OffersContentPromoCodesList = observer(function OffersContentPromoC
       renderItem={renderCode}
       ListEmptyComponent={PromoCodesListPlaceholder}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={offersListStyles.content}
       onEndReachedThreshold={PROMO_CODES_END_THRESHOLD}
       onEndReached={onEndReached}
       refreshControl={
@@ -63,10 +51,4 @@ export const OffersContentPromoCodesList = observer(function OffersContentPromoC
       }
     />
   );
-});
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 100 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1, alignSelf: 'stretch' },
 });

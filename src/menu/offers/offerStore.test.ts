@@ -39,6 +39,12 @@ const page = (current: number, last: number, ids: number[]) => ({
   data: ids.map(banner),
 });
 const ids = (list: { data: Offer[] }) => list.data.map((offer) => offer.id);
+
+/** Starts a load, answers its request with `reply` and waits for the load to end. */
+async function answered(load: Promise<void>, calls: Call[], reply: unknown) {
+  calls.at(-1)!.resolve(reply);
+  await load;
+}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -108,9 +114,7 @@ describe('OfferStore', () => {
   it('after the last page, a next-page load asks nothing and leaves the flag clear', async () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
-    const first = store.fetchPromoCodes(true);
-    calls[0]!.resolve(page(1, 1, [1]));
-    await first;
+    await answered(store.fetchPromoCodes(true), calls, page(1, 1, [1]));
     await store.fetchPromoCodes(false);
     expect(calls).toHaveLength(1);
     expect(store.loadingPromoCodes).toBe(false);
@@ -119,9 +123,7 @@ describe('OfferStore', () => {
   it('appends a later page behind the entries held when it arrives, and draws a repeated id once', async () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
-    const first = store.fetchOffers(true);
-    calls[0]!.resolve(page(1, 3, [1, 2, 3]));
-    await first;
+    await answered(store.fetchOffers(true), calls, page(1, 3, [1, 2, 3]));
     const second = store.fetchOffers(false);
     // The server's list moved on by one entry between the pages: 3 comes again.
     calls[1]!.resolve(page(2, 3, [3, 4, 5, 5]));
@@ -133,9 +135,7 @@ describe('OfferStore', () => {
   it('a page arriving after a reset is dropped: the list ends as page 1 alone, the flag set until then', async () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
-    const first = store.fetchOffers(true);
-    calls[0]!.resolve(page(1, 3, [1, 2]));
-    await first;
+    await answered(store.fetchOffers(true), calls, page(1, 3, [1, 2]));
 
     const next = store.fetchOffers(false);
     const reset = store.fetchOffers(true);
@@ -152,9 +152,7 @@ describe('OfferStore', () => {
   it('when the old page arrives first it is dropped too, and the flag waits for the latest load', async () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
-    const first = store.fetchOffers(true);
-    calls[0]!.resolve(page(1, 3, [1, 2]));
-    await first;
+    await answered(store.fetchOffers(true), calls, page(1, 3, [1, 2]));
     const next = store.fetchOffers(false);
     const reset = store.fetchOffers(true);
     calls[1]!.resolve(page(2, 3, [21, 22]));
@@ -170,9 +168,7 @@ describe('OfferStore', () => {
   it('two end-of-list triggers before the reply fetch the next page once; a reset still runs', async () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
-    const first = store.fetchPromoCodes(true);
-    calls[0]!.resolve(page(1, 3, [1]));
-    await first;
+    await answered(store.fetchPromoCodes(true), calls, page(1, 3, [1]));
     const one = store.fetchPromoCodes(false);
     const two = store.fetchPromoCodes(false);
     await two;
@@ -188,9 +184,7 @@ describe('OfferStore', () => {
   it('a failed page 1 after a reset leaves the list empty and the flag clear, with a console line', async () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
-    const first = store.fetchOffers(true);
-    calls[0]!.resolve(page(1, 2, [1]));
-    await first;
+    await answered(store.fetchOffers(true), calls, page(1, 2, [1]));
     const reset = store.fetchOffers(true);
     calls[1]!.reject(new Error('offline'));
     await reset;
@@ -228,9 +222,7 @@ describe('OfferStore', () => {
     async (_, reply) => {
       const { client, calls } = deferredClient();
       const store = new OfferStore({ client });
-      const first = store.fetchPromoCodes(true);
-      calls[0]!.resolve(page(1, 2, [1]));
-      await first;
+      await answered(store.fetchPromoCodes(true), calls, page(1, 2, [1]));
       const next = store.fetchPromoCodes(false);
       calls[1]!.resolve(reply);
       await next;
@@ -288,9 +280,7 @@ describe('OfferStore', () => {
     const { client, calls } = deferredClient();
     const store = new OfferStore({ client });
     const offers = store.fetchOffers(true);
-    const codes = store.fetchPromoCodes(true);
-    calls[1]!.resolve(page(1, 1, [9]));
-    await codes;
+    await answered(store.fetchPromoCodes(true), calls, page(1, 1, [9]));
     expect([store.loadingOffers, store.loadingPromoCodes]).toEqual([true, false]);
     calls[0]!.resolve(page(1, 1, [1]));
     await offers;
