@@ -60,33 +60,30 @@ function OfferInfoCard({ testID, background, badge, title, body }: InfoCardProps
   );
 }
 
+/** The cashback and delivery-discount cards: the same for every entry of their kind, but its id. */
+const INFO_CARDS: Record<string, Omit<InfoCardProps, 'testID'> & { testId: (id: number) => string }> = {
+  [OFFER_TYPE.CASHBACK]: {
+    testId: TestId.OFFERS_CASHBACK_ITEM,
+    background: OFFER_IMAGES.cashbackBackground,
+    badge: OFFER_IMAGES.cashbackIcon,
+    title: 'consumer_offers_screen_cashback_hdr',
+    body: 'consumer_offers_screen_cashback_bodytext',
+  },
+  [OFFER_TYPE.RDF]: {
+    testId: TestId.OFFERS_DELIVERY_ITEM,
+    background: OFFER_IMAGES.deliveryBackground,
+    badge: OFFER_IMAGES.flashIcon,
+    title: 'consumer_offers_screen_rdf_hdr',
+    body: 'consumer_offers_screen_nondetalized_rdf_bodytext',
+  },
+};
+
 function OfferCard({ offer }: { offer: Offer }) {
-  switch (offer.type) {
-    case OFFER_TYPE.PROMO_BANNER:
-      return <OffersPromoBannerItem offer={offer} />;
-    case OFFER_TYPE.CASHBACK:
-      return (
-        <OfferInfoCard
-          testID={TestId.OFFERS_CASHBACK_ITEM(offer.id)}
-          background={OFFER_IMAGES.cashbackBackground}
-          badge={OFFER_IMAGES.cashbackIcon}
-          title="consumer_offers_screen_cashback_hdr"
-          body="consumer_offers_screen_cashback_bodytext"
-        />
-      );
-    case OFFER_TYPE.RDF:
-      return (
-        <OfferInfoCard
-          testID={TestId.OFFERS_DELIVERY_ITEM(offer.id)}
-          background={OFFER_IMAGES.deliveryBackground}
-          badge={OFFER_IMAGES.flashIcon}
-          title="consumer_offers_screen_rdf_hdr"
-          body="consumer_offers_screen_nondetalized_rdf_bodytext"
-        />
-      );
-    default:
-      return null;
-  }
+  if (offer.type === OFFER_TYPE.PROMO_BANNER) return <OffersPromoBannerItem offer={offer} />;
+  const card = Object.hasOwn(INFO_CARDS, offer.type) ? INFO_CARDS[offer.type] : undefined;
+  if (!card) return null;
+  const { testId, ...look } = card;
+  return <OfferInfoCard testID={testId(offer.id)} {...look} />;
 }
 
 /** One row of the Offers tab, fading in after the rows above it. */
