@@ -87,6 +87,67 @@ describe('ModalSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+
+  it('closes by Escape or by its handle button once ready, like a drag, and only when a drag would', () => {
+    const onClose = vi.fn();
+    const { unmount } = render(
+      <ModalSheet snapPoints={[400]} onClose={onClose}>
+        <Text>Body</Text>
+      </ModalSheet>,
+    );
+    escape();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    wait(SCREEN_ANIMATION_DURATION);
+    escape();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+
+    const onHandleClose = vi.fn();
+    render(
+      <ModalSheet snapPoints={[400]} onClose={onHandleClose}>
+        <Text>Body</Text>
+      </ModalSheet>,
+    );
+    wait(SCREEN_ANIMATION_DURATION);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onHandleClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no close action when a drag does not close it', () => {
+    const onClose = vi.fn();
+    render(
+      <ModalSheet snapPoints={[400]} enablePanDownToClose={false} onClose={onClose}>
+        <Text>Body</Text>
+      </ModalSheet>,
+    );
+    wait(SCREEN_ANIMATION_DURATION);
+    escape();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('closes only the sheet on top with Escape; one without a handle keeps a close button', () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    render(
+      <>
+        <ModalSheet snapPoints={[400]} onClose={below}>
+          <Text>Below</Text>
+        </ModalSheet>
+        <ModalSheet snapPoints={[300]} onClose={above} handleComponent={null}>
+          <Text>Above</Text>
+        </ModalSheet>
+      </>,
+    );
+    wait(SCREEN_ANIMATION_DURATION);
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
+    escape();
+    expect([above.mock.calls.length, below.mock.calls.length]).toEqual([1, 0]);
+    escape();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
   it('opens and closes in the screen animation time on an ease curve', () => {
     const timing = vi.spyOn(Animated, 'timing');
     const sheet = createRef<ModalSheetHandle>();
