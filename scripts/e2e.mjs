@@ -29,17 +29,25 @@ const devEnv = { ...env, MEZZARI_APP_PORT: ports.MEZZARI_DEV_PORT };
 const buildDir = mkdtempSync(join(tmpdir(), 'mezzari-e2e-'));
 process.on('exit', () => rmSync(buildDir, { recursive: true, force: true }));
 
+// The servers' own lines ("listening on …") tell the test reader nothing; their errors still show.
+// The build's size notices belong to `npm run build` and the benchmarks, not to the test road.
+const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
 const group = createProcessGroup();
-group.start('the back-end stand-in', bin('tsx'), ['server/main.ts'], { env });
-group.start('the dev server', bin('vite'), ['--logLevel', 'warn'], { env: devEnv });
+group.start('the back-end stand-in', bin('tsx'), ['server/main.ts'], { env, ...quiet });
+group.start('the dev server', bin('vite'), ['--logLevel', 'warn'], { env: devEnv, ...quiet });
 const built = await group.run(
   'the build',
   bin('vite'),
-  ['build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir'],
+  ['build', '--logLevel', 'error', '--outDir', buildDir, '--emptyOutDir'],
   { env },
 );
 if (built !== 0) await group.exitWith(built);
-group.start('the preview server', bin('vite'), ['preview', '--bypass-lock', '--outDir', buildDir], { env });
+group.start(
+  'the preview server',
+  bin('vite'),
+  ['preview', '--bypass-lock', '--logLevel', 'warn', '--outDir', buildDir],
+  { env, ...quiet },
+);
 
 const urls = [
   `http://127.0.0.1:${ports.MEZZARI_SERVER_PORT}/__control/health`,

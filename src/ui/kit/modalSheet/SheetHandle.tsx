@@ -19,7 +19,12 @@ export function SheetHandle({ onClose }: SheetHandleProps) {
     );
   }
   return (
-    <Pressable role="button" aria-label={translate('close') ?? undefined} onPress={onClose} style={styles.area}>
+    <Pressable
+      role="button"
+      aria-label={translate('close') ?? undefined}
+      onPress={onClose}
+      style={styles.area}
+    >
       <View style={styles.bar} />
     </Pressable>
   );
