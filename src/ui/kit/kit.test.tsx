@@ -23,6 +23,55 @@ describe('Text', () => {
     expect([style.fontSize, style.fontWeight, style.color]).toEqual(['16px', '400', 'rgb(29, 29, 29)']);
   });
 
+  it.each([
+    ['a plain text', <Text key="t">Face</Text>, 'Poppins-Regular'],
+    [
+      'a semi-bold text',
+      <Text key="t" weight="600">
+        Face
+      </Text>,
+      'Poppins-SemiBold',
+    ],
+    [
+      'a weight set in the style',
+      <Text key="t" style={{ fontWeight: '300' }}>
+        Face
+      </Text>,
+      'Poppins-Light',
+    ],
+    ['a title', <Title key="t">Face</Title>, 'Poppins-Bold'],
+    [
+      'the heaviest weight',
+      <Text key="t" weight="900">
+        Face
+      </Text>,
+      'Poppins-Black',
+    ],
+    [
+      'a face named by the style',
+      <Text key="t" style={{ fontFamily: 'IconFonts' }}>
+        Face
+      </Text>,
+      'IconFonts',
+    ],
+    ['a button label', <Button key="t" textProps={{ children: 'Face' }} />, 'Poppins-SemiBold'],
+    [
+      'T without a font style',
+      <T key="t" textColor="primary-green">
+        Face
+      </T>,
+      'Poppins-Regular',
+    ],
+  ])('draws %s in the app font face of its weight', (_case, element, family) => {
+    render(element);
+    expect(styleOf(screen.getByText('Face')).fontFamily).toBe(family);
+  });
+
+  it('draws typed text in the app font', () => {
+    render(<Input testID="field" bottomSheet={false} />);
+    expect(styleOf(screen.getByTestId('field')).fontFamily).toMatch(/^Poppins-/);
+  });
+
   it('shows the translation of t instead of the children', () => {
     render(<Text t="txt_ok">ignored</Text>);
     expect(screen.getByText(ok)).toBeTruthy();
