@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LOGIN_IDS, test } from './fixtures';
 
 type Language = 'en' | 'ar';
 type AutomationWindow = Window & {
@@ -13,15 +13,7 @@ type AutomationWindow = Window & {
   };
 };
 
-const ids = {
-  loginModal: 'modal_enter_phone_number',
-  phone: 'modal_enter_phone_number-main-input',
-  login: 'modal_enter_phone_number-footer-button_login',
-  verify: 'modal_enter_otp-footer-button_verify',
-  code: 'modal_enter_otp-main-input',
-  cell: (index: number) => `modal_enter_otp-main-cell_${index}`,
-  logoutModal: 'modal_are_you_sure_you_want_to_logout',
-};
+const ids = LOGIN_IDS;
 
 // The dev server of this test run: the checks that both builds must pass open it too.
 const devURL = `http://127.0.0.1:${process.env.MEZZARI_DEV_PORT}`;

@@ -9,6 +9,7 @@ import { ColorView, ScreenView } from './presetViews';
 import { Gap } from './layoutViews';
 import { T } from './T';
 import { Text } from './Text';
+import type { TextProps } from './Text';
 import { Title } from './Title';
 import { ThemedAnimatedView } from './animation/ThemedAnimatedView';
 import { fadeIn } from './animation/ViewAnimation';
@@ -23,48 +24,27 @@ describe('Text', () => {
     expect([style.fontSize, style.fontWeight, style.color]).toEqual(['16px', '400', 'rgb(29, 29, 29)']);
   });
 
-  it.each([
-    ['a plain text', <Text key="t">Face</Text>, 'Poppins-Regular'],
-    [
-      'a semi-bold text',
-      <Text key="t" weight="600">
-        Face
-      </Text>,
-      'Poppins-SemiBold',
-    ],
-    [
-      'a weight set in the style',
-      <Text key="t" style={{ fontWeight: '300' }}>
-        Face
-      </Text>,
-      'Poppins-Light',
-    ],
-    ['a title', <Title key="t">Face</Title>, 'Poppins-Bold'],
-    [
-      'the heaviest weight',
-      <Text key="t" weight="900">
-        Face
-      </Text>,
-      'Poppins-Black',
-    ],
-    [
-      'a face named by the style',
-      <Text key="t" style={{ fontFamily: 'IconFonts' }}>
-        Face
-      </Text>,
-      'IconFonts',
-    ],
-    ['a button label', <Button key="t" textProps={{ children: 'Face' }} />, 'Poppins-SemiBold'],
-    [
-      'T without a font style',
-      <T key="t" textColor="primary-green">
-        Face
-      </T>,
-      'Poppins-Regular',
-    ],
-  ])('draws %s in the app font face of its weight', (_case, element, family) => {
-    render(element);
+  it.each<[string, TextProps, string]>([
+    ['a plain text', {}, 'Poppins-Regular'],
+    ['a semi-bold text', { weight: '600' }, 'Poppins-SemiBold'],
+    ['a weight set in the style', { style: { fontWeight: '300' } }, 'Poppins-Light'],
+    ['the heaviest weight', { weight: '900' }, 'Poppins-Black'],
+    ['a face named by the style', { style: { fontFamily: 'IconFonts' } }, 'IconFonts'],
+  ])('draws %s in the app font face of its weight', (_case, props, family) => {
+    render(<Text {...props}>Face</Text>);
     expect(styleOf(screen.getByText('Face')).fontFamily).toBe(family);
+  });
+
+  it('draws titles, button labels and T texts in the app font too', () => {
+    render(
+      <>
+        <Title>Heading</Title>
+        <Button textProps={{ children: 'Label' }} />
+        <T textColor="primary-green">Plain</T>
+      </>,
+    );
+    const faces = ['Heading', 'Label', 'Plain'].map((text) => styleOf(screen.getByText(text)).fontFamily);
+    expect(faces).toEqual(['Poppins-Bold', 'Poppins-SemiBold', 'Poppins-Regular']);
   });
 
   it('draws typed text in the app font', () => {

@@ -74,7 +74,10 @@ describe('ModalSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open on a drag down once ready when pan-down closing is off', () => {
+  const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+  const pressClose = () => fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+
+  it('stays open on a drag down, on Escape, and offers no close button when pan-down closing is off', () => {
     const onClose = vi.fn();
     render(
       <ModalSheet snapPoints={[400]} enablePanDownToClose={false} onClose={onClose}>
@@ -83,15 +86,18 @@ describe('ModalSheet', () => {
     );
     wait(SCREEN_ANIMATION_DURATION);
     drag(screen.getByText('Body'), 400, 750);
+    escape();
     wait(SCREEN_ANIMATION_DURATION);
     expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
-
-  it('closes by Escape or by its handle button once ready, like a drag, and only when a drag would', () => {
+  it.each([
+    ['Escape', escape],
+    ['a press on its handle', pressClose],
+  ])('closes by %s once ready, as by a drag', (_way, close) => {
     const onClose = vi.fn();
-    const { unmount } = render(
+    render(
       <ModalSheet snapPoints={[400]} onClose={onClose}>
         <Text>Body</Text>
       </ModalSheet>,
@@ -99,32 +105,8 @@ describe('ModalSheet', () => {
     escape();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     wait(SCREEN_ANIMATION_DURATION);
-    escape();
+    close();
     expect(onClose).toHaveBeenCalledTimes(1);
-    unmount();
-
-    const onHandleClose = vi.fn();
-    render(
-      <ModalSheet snapPoints={[400]} onClose={onHandleClose}>
-        <Text>Body</Text>
-      </ModalSheet>,
-    );
-    wait(SCREEN_ANIMATION_DURATION);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(onHandleClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('offers no close action when a drag does not close it', () => {
-    const onClose = vi.fn();
-    render(
-      <ModalSheet snapPoints={[400]} enablePanDownToClose={false} onClose={onClose}>
-        <Text>Body</Text>
-      </ModalSheet>,
-    );
-    wait(SCREEN_ANIMATION_DURATION);
-    escape();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it('closes only the sheet on top with Escape; one without a handle keeps a close button', () => {

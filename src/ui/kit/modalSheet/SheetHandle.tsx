@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { translate } from '../../../core/locale';
 
 export type SheetHandleProps = {
@@ -11,34 +13,30 @@ export type SheetHandleProps = {
  * handle too, so keyboards and screen readers, which cannot drag, have a way out.
  */
 export function SheetHandle({ onClose }: SheetHandleProps) {
-  if (!onClose) {
-    return (
-      <View style={styles.area}>
-        <View style={styles.bar} />
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      role="button"
-      aria-label={translate('close') ?? undefined}
-      onPress={onClose}
-      style={styles.area}
-    >
-      <View style={styles.bar} />
-    </Pressable>
+  const bar = <View style={styles.bar} />;
+  return onClose ? (
+    <CloseButton onClose={onClose} style={styles.area}>
+      {bar}
+    </CloseButton>
+  ) : (
+    <View style={styles.area}>{bar}</View>
   );
 }
 
 /** The close button of a sheet drawn without a handle: out of sight, for keyboards and screen readers. */
 export function HiddenSheetClose({ onClose }: Required<SheetHandleProps>) {
+  return <CloseButton onClose={onClose} style={styles.hidden} />;
+}
+
+function CloseButton({
+  onClose,
+  style,
+  children,
+}: Required<SheetHandleProps> & { style: ViewStyle; children?: ReactNode }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={translate('close') ?? undefined}
-      onPress={onClose}
-      style={styles.hidden}
-    />
+    <Pressable role="button" aria-label={translate('close') ?? undefined} onPress={onClose} style={style}>
+      {children}
+    </Pressable>
   );
 }
 
