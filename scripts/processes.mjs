@@ -19,9 +19,11 @@ const EXIT_CODE_OF_SIGNAL = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
 
 /**
  * Starts children as a unit. `onUnexpectedExit` runs once when a child ends while nothing asked it
- * to; by default everything stops and the script exits with that child's code.
+ * to; by default everything stops and the script exits with that child's code. `graceMs` is how
+ * long a stopped child may take before it is killed: longer for a child that stops children of
+ * its own.
  */
-export function createProcessGroup({ onUnexpectedExit } = {}) {
+export function createProcessGroup({ onUnexpectedExit, graceMs = GRACE_MS } = {}) {
   const running = new Set();
   let stopping;
 
@@ -40,7 +42,7 @@ export function createProcessGroup({ onUnexpectedExit } = {}) {
       for (const { child } of children) signalGroup(child, signal);
       let timer;
       const grace = new Promise((resolve) => {
-        timer = setTimeout(resolve, GRACE_MS);
+        timer = setTimeout(resolve, graceMs);
       });
       await Promise.race([Promise.all(children.map(({ exited }) => exited)), grace]);
       clearTimeout(timer);

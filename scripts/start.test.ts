@@ -140,6 +140,30 @@ describe('npm start', () => {
 });
 
 describe('the browser-test step', () => {
+  it('stops its stand-in, build servers and browser run on a SIGTERM, leaving every port free', async () => {
+    const ports = { ...(await twoPorts()), MEZZARI_DEV_PORT: String(await freePort()) };
+    const run = spawn(process.execPath, ['scripts/e2e.mjs'], {
+      cwd: root,
+      env: { ...process.env, ...ports },
+      stdio: 'ignore',
+    });
+    startedProcesses.push(run);
+    const exited = new Promise((done) => run.on('exit', done));
+    const listening = async () =>
+      !(await Promise.all(Object.values(ports).map((port) => isPortFree(Number(port))))).some(Boolean);
+    let isListening = false;
+    await waitFor(() => {
+      void listening().then((answer) => (isListening = answer));
+      return isListening;
+    }, 'the three servers');
+    const children = descendants(run.pid!);
+
+    run.kill('SIGTERM');
+    await exited;
+    await waitFor(() => children.every((pid) => !isAlive(pid)), 'every child to end', 15_000);
+    for (const port of Object.values(ports)) expect(await isPortFree(Number(port))).toBe(true);
+  }, 90_000);
+
   it('never reuses a server on its port: it reports the port taken and starts nothing', async () => {
     const ports = await twoPorts();
     const holder = createServer();

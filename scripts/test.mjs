@@ -10,7 +10,8 @@ const steps = [
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 
-const group = createProcessGroup();
+// The browser-test step stops servers of its own when it is stopped: it gets their grace and more.
+const group = createProcessGroup({ graceMs: 15_000 });
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const code = await group.run(name, command, args);
