@@ -1,4 +1,7 @@
 import { defineConfig } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+
+type RolldownLog = Rolldown.RollupLog;
 import react from '@vitejs/plugin-react';
 
 // Web builds resolve the platform-specific '.web' files before the shared ones,
@@ -28,8 +31,29 @@ const proxy = {
 };
 const appServer = { host: '127.0.0.1', port: appPort, strictPort: true, proxy };
 
+// A page that closes (a tab, a test's browser) resets the live socket under the proxy; the proxy
+// reports each reset as an error although nothing failed. Other proxy errors still show.
+const quietSocketResets: Plugin = {
+  name: 'quiet-socket-resets',
+  configResolved({ logger }) {
+    const logError = logger.error.bind(logger);
+    logger.error = (message, options) => {
+      const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+      if (message.includes('ws proxy') && (code === 'ECONNRESET' || code === 'EPIPE')) return;
+      logError(message, options);
+    };
+  },
+};
+
+// react-native-web has no TurboModuleRegistry; native-only branches of some libraries import it
+// and never run on the web, so the bundler's shim for it is expected (see shimMissingExports).
+function onLog(level: string, log: RolldownLog, handler: (level: never, log: RolldownLog) => void) {
+  if (log.code === 'SHIMMED_EXPORT' && log.message.includes('"TurboModuleRegistry"')) return;
+  handler(level as never, log);
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), quietSocketResets],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
@@ -37,8 +61,8 @@ export default defineConfig(({ mode }) => ({
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
-  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
-  build: { rolldownOptions: { shimMissingExports: true } },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },
+  build: { rolldownOptions: { shimMissingExports: true, onLog } },
   server: appServer,
   preview: appServer,
 }));

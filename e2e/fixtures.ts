@@ -22,4 +22,16 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   ],
 });
 
+/** The test ids of the login and logout sheets, for the specs that sign in. */
+export const LOGIN_IDS = {
+  loginModal: 'modal_enter_phone_number',
+  phone: 'modal_enter_phone_number-main-input',
+  login: 'modal_enter_phone_number-footer-button_login',
+  verify: 'modal_enter_otp-footer-button_verify',
+  code: 'modal_enter_otp-main-input',
+  cell: (index: number) => `modal_enter_otp-main-cell_${index}`,
+  logoutModal: 'modal_are_you_sure_you_want_to_logout',
+  logout: 'modal_are_you_sure_you_want_to_logout-footer-button_logout',
+} as const;
+
 export { expect };
