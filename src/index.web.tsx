@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import BuildConfig from './core/config/BuildConfig';
 import { startProcess } from './core/app/processEntry';
 import { App } from './App';
+import './core/app/wiring';
 
 // The toolkit's animations stop their frame through `global`, which browsers do not define:
 // without it, interrupting a running animation throws.

@@ -16,6 +16,8 @@ export type RootParts = {
   ToastHost: ComponentType;
   AlertsHost: ComponentType;
   UpdatesContainer: ComponentType;
+  /** Wraps the app drawn under `UpdatesContainer`, which keeps it out of reach while a popup shows. */
+  UpdatesCover: Wrapper;
 };
 
 const PassThrough: Wrapper = ({ children }) => <>{children}</>;
@@ -29,6 +31,7 @@ export const rootParts: RootParts = {
   ToastHost: Nothing,
   AlertsHost: Nothing,
   UpdatesContainer: Nothing,
+  UpdatesCover: PassThrough,
 };
 
 export function provideRootParts(parts: Partial<RootParts>): void {
