@@ -30,7 +30,7 @@ const proxy = {
 };
 
 // The development key of the stand-in's update service; a release build is given the publisher's.
-const OTA_DEV_PUBLIC_KEY =
+export const OTA_DEV_PUBLIC_KEY =
   'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEEIr9ALXv23Qfhc0semkXRpI2H5fcqrHPgFjIMclSq/K8AHQVu7TgsOIroMl/FWvUFRdxirthojdshqjZoIWmfA==';
 const appServer = { host: '127.0.0.1', port: appPort, strictPort: true, proxy };
 
