@@ -18,7 +18,11 @@ const received = async () => (await get('/__control/updates/received')).json();
 const check = (label = '') =>
   get(`/updates/v1/update_check?deployment_key=${BuildConfig.ios.codepush.deployment.key}&label=${label}`);
 
-const publicKey = createPublicKey({ key: Buffer.from(OTA_DEV_PUBLIC_KEY, 'base64'), format: 'der', type: 'spki' });
+const publicKey = createPublicKey({
+  key: Buffer.from(OTA_DEV_PUBLIC_KEY, 'base64'),
+  format: 'der',
+  type: 'spki',
+});
 const isSigned = (bytes: Buffer, signature: string) =>
   verify('sha256', bytes, { key: publicKey, dsaEncoding: 'ieee-p1363' }, Buffer.from(signature, 'base64'));
 
@@ -77,16 +81,27 @@ describe('update service', () => {
   it('refuses malformed controls', async () => {
     expect((await control('packages', { mandatory: 'yes' })).statusCode).toBe(400);
     expect((await control('build', { iOS: [1] })).statusCode).toBe(400);
-    expect((await control('stores', { ios: { version: '3.4', releasedAt: 'yesterday' } })).statusCode).toBe(400);
+    expect((await control('stores', { ios: { version: '3.4', releasedAt: 'yesterday' } })).statusCode).toBe(
+      400,
+    );
   });
 });
 
 describe('store lookups', () => {
   it('answer the shipped version, long released, in the forms the app reads', async () => {
-    const lookup = (await get(`/stores/apple/lookup?bundleId=${BuildConfig.ios.bundleId}&timestamp=1`)).json();
-    expect(readAppStoreLookup(lookup)).toEqual({ version: '3.3', updateDate: new Date('2024-01-05T10:00:00Z') });
-    const page = (await get(`/stores/play/store/apps/details?id=${BuildConfig.android.applicationId}&hl=en`)).body;
-    expect(readPlayListing(page)).toEqual({ version: '3.3.293', updateDate: new Date('2024-01-05T10:00:00Z') });
+    const lookup = (
+      await get(`/stores/apple/lookup?bundleId=${BuildConfig.ios.bundleId}&timestamp=1`)
+    ).json();
+    expect(readAppStoreLookup(lookup)).toEqual({
+      version: '3.3',
+      updateDate: new Date('2024-01-05T10:00:00Z'),
+    });
+    const page = (await get(`/stores/play/store/apps/details?id=${BuildConfig.android.applicationId}&hl=en`))
+      .body;
+    expect(readPlayListing(page)).toEqual({
+      version: '3.3.293',
+      updateDate: new Date('2024-01-05T10:00:00Z'),
+    });
     expect(await received()).toMatchObject({ appStoreLookups: 1, playStoreLookups: 1 });
   });
 

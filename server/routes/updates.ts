@@ -71,7 +71,12 @@ export function publishPackage(options: PublishOptions): PublishedPackage {
   // Some weight, so the download reports its progress in several steps.
   const code = 'module.exports = {};\n'.repeat(4000);
   const content = Buffer.from(
-    JSON.stringify({ label, build: options.description ?? null, fails_on_start: !!options.rollingBack, code }),
+    JSON.stringify({
+      label,
+      build: options.description ?? null,
+      fails_on_start: !!options.rollingBack,
+      code,
+    }),
   );
   const signed = options.badSignature ? Buffer.concat([content, Buffer.from('tampered')]) : content;
   const published: PublishedPackage = {
@@ -155,7 +160,8 @@ export async function storeRoutes(stores: FastifyInstance): Promise<void> {
   stores.get<{ Querystring: { id?: string } }>('/play/store/apps/details', async (request, reply) => {
     const state = updatesArea();
     state.counts.playStoreLookups += 1;
-    if (request.query.id !== STORE_APP_ID) return reply.code(404).type('text/html').send('<html>Not found</html>');
+    if (request.query.id !== STORE_APP_ID)
+      return reply.code(404).type('text/html').send('<html>Not found</html>');
     return reply.type('text/html').send(playListingPage(state.stores.android, !state.playWithoutPatterns));
   });
 }

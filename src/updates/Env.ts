@@ -22,7 +22,10 @@ function testOverrides(): EnvRecord {
   const given = scope.__MEZZARI_ENV__;
   if (!given || typeof given !== 'object') return {};
   const { NEW_APP_STORE_LINK, NEW_PLAY_STORE_LINK } = given as Record<string, unknown>;
-  return { NEW_APP_STORE_LINK: orUnset(NEW_APP_STORE_LINK), NEW_PLAY_STORE_LINK: orUnset(NEW_PLAY_STORE_LINK) };
+  return {
+    NEW_APP_STORE_LINK: orUnset(NEW_APP_STORE_LINK),
+    NEW_PLAY_STORE_LINK: orUnset(NEW_PLAY_STORE_LINK),
+  };
 }
 
 const overrides = testOverrides();

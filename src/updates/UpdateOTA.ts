@@ -1,4 +1,12 @@
-import { action, compareStructural, computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  action,
+  compareStructural,
+  computed,
+  makeObservable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import BuildConfig from '../core/config/BuildConfig';
 import type { CodePushService } from './codePushService';
 import { isPackageOutdated } from './otaRules';

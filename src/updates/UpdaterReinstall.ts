@@ -20,7 +20,10 @@ export class UpdaterReinstall implements Updater<string> {
   private readonly deps: UpdaterReinstallDeps;
 
   constructor(deps: Partial<UpdaterReinstallDeps> = {}) {
-    this.deps = { link: 'link' in deps ? deps.link : linkOf(updatePlatform), opener: deps.opener ?? urlOpener };
+    this.deps = {
+      link: 'link' in deps ? deps.link : linkOf(updatePlatform),
+      opener: deps.opener ?? urlOpener,
+    };
     makeObservable<UpdaterReinstall, 'deps'>(this, { update: observable, available: computed, deps: false });
   }
 

@@ -5,7 +5,13 @@ import { handleOpenLinkByPlatform } from '../orders/handleOpenLinkByPlatform';
 import { appInfo } from '../platform/appInfo';
 import { getAppStoreInfo, getPlayMarketInfo } from './storeLookups';
 import { checkStoreUpdatesAvailable } from './storeVersion';
-import { STORE_UPDATE, type StoreUpdateSettings, type StoreVersionInfo, type Updater, type UpdatePlatform } from './types';
+import {
+  STORE_UPDATE,
+  type StoreUpdateSettings,
+  type StoreVersionInfo,
+  type Updater,
+  type UpdatePlatform,
+} from './types';
 import { updatePlatform } from './updatePlatform';
 
 export type UpdaterStoreDeps = {

@@ -32,7 +32,11 @@ const downloadsAll: Sync = async (_options, onStatus, onProgress) => {
   return SYNC_STATUS.INSTALLED;
 };
 
-function setup({ newest = 294 as unknown, offered = pkg() as RemotePackage | null, sync = downloadsAll } = {}) {
+function setup({
+  newest = 294 as unknown,
+  offered = pkg() as RemotePackage | null,
+  sync = downloadsAll,
+} = {}) {
   const client = {
     checkForUpdate: vi.fn(async (_key: string) => offered),
     sync: vi.fn(sync),
@@ -182,22 +186,25 @@ describe('a held package', () => {
     expect(lightHaptic).toHaveBeenCalledTimes(1);
   });
 
-  it.each([SYNC_STATUS.FAILED, SYNC_STATUS.IGNORED])('status %i drops the package and is reported', async (status) => {
-    const { ota, service, logger } = setup({
-      offered: pkg({ isMandatory: true }),
-      sync: async (_options, onStatus) => {
-        onStatus(status);
-        return status;
-      },
-    });
-    await ota.checkUpdate();
-    await service.fetchUpdates();
-    expect(ota.available).toBe(false);
-    expect(logger.catchImportantEvent).toHaveBeenCalledWith(
-      'CodePush SyncStatus UNKNOWN_ERROR',
-      `status: ${status}, client: mezzari`,
-    );
-  });
+  it.each([SYNC_STATUS.FAILED, SYNC_STATUS.IGNORED])(
+    'status %i drops the package and is reported',
+    async (status) => {
+      const { ota, service, logger } = setup({
+        offered: pkg({ isMandatory: true }),
+        sync: async (_options, onStatus) => {
+          onStatus(status);
+          return status;
+        },
+      });
+      await ota.checkUpdate();
+      await service.fetchUpdates();
+      expect(ota.available).toBe(false);
+      expect(logger.catchImportantEvent).toHaveBeenCalledWith(
+        'CodePush SyncStatus UNKNOWN_ERROR',
+        `status: ${status}, client: mezzari`,
+      );
+    },
+  );
 
   it('a failed download drops the popup and shows the no-connection alert once, with a redacted report', async () => {
     const refused = Object.assign(new Error('Request failed with status code 503'), {
@@ -218,7 +225,10 @@ describe('a held package', () => {
 
     expect(ota.available).toBe(false);
     expect(alerts.list).toHaveLength(1);
-    expect(alerts.list[0]).toMatchObject({ id: ALERT_ID.NO_INTERNET_CONNECTION, title: 'No internet connection' });
+    expect(alerts.list[0]).toMatchObject({
+      id: ALERT_ID.NO_INTERNET_CONNECTION,
+      title: 'No internet connection',
+    });
     expect(logger.logEvent).toHaveBeenCalledWith(
       EVENTS.APP_FETCHING_UPDATES_ERROR,
       { updates: pkg({ isMandatory: true }), spentTime: 0 },

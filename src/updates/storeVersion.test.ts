@@ -34,16 +34,24 @@ describe('checkStoreUpdatesAvailable', () => {
 
 describe('the App Store lookup', () => {
   it.each([
-    ['an entry', { results: [{ version: '3.4.1', currentVersionReleaseDate: '2026-12-01T08:00:00Z' }] }, {
-      version: '3.4.1',
-      updateDate: new Date('2026-12-01T08:00:00Z'),
-    }],
+    [
+      'an entry',
+      { results: [{ version: '3.4.1', currentVersionReleaseDate: '2026-12-01T08:00:00Z' }] },
+      {
+        version: '3.4.1',
+        updateDate: new Date('2026-12-01T08:00:00Z'),
+      },
+    ],
     ['empty results', { resultCount: 0, results: [] }, {}],
     ['no results', { resultCount: 0 }, {}],
-    ['a version that is no text', { results: [{ version: 3.4, currentVersionReleaseDate: '2026-12-01' }] }, {
-      version: undefined,
-      updateDate: new Date('2026-12-01'),
-    }],
+    [
+      'a version that is no text',
+      { results: [{ version: 3.4, currentVersionReleaseDate: '2026-12-01' }] },
+      {
+        version: undefined,
+        updateDate: new Date('2026-12-01'),
+      },
+    ],
     ['a body that is no record', 'Bad Gateway', {}],
   ])('with %s', (_case, reply, info) => {
     expect(readAppStoreLookup(reply)).toEqual(info);

@@ -8,7 +8,9 @@ const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256
 const PUBLIC_KEY = publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
 
 function published(label: string, { failsOnStart = false, tampered = false } = {}) {
-  const content = Buffer.from(JSON.stringify({ label, fails_on_start: failsOnStart, code: 'x'.repeat(3000) }));
+  const content = Buffer.from(
+    JSON.stringify({ label, fails_on_start: failsOnStart, code: 'x'.repeat(3000) }),
+  );
   const signed = tampered ? Buffer.concat([content, Buffer.from('!')]) : content;
   return {
     content,
@@ -100,7 +102,11 @@ describe('the web update client', () => {
   it('installs at once and restarts for the immediate mode', async () => {
     const phone = device({ current: published('v1') });
     const client = phone.start();
-    await client.sync(options(INSTALL_MODE.IMMEDIATE), () => undefined, () => undefined);
+    await client.sync(
+      options(INSTALL_MODE.IMMEDIATE),
+      () => undefined,
+      () => undefined,
+    );
     expect(phone.restart).toHaveBeenCalledTimes(1);
     expect(await phone.start().getRunningPackage()).toMatchObject({ label: 'v1' });
   });
@@ -110,7 +116,11 @@ describe('the web update client', () => {
     const client = phone.start();
     const statuses: SYNC_STATUS[] = [];
     await expect(
-      client.sync(options(INSTALL_MODE.IMMEDIATE), (status) => statuses.push(status), () => undefined),
+      client.sync(
+        options(INSTALL_MODE.IMMEDIATE),
+        (status) => statuses.push(status),
+        () => undefined,
+      ),
     ).rejects.toThrow(/signature/);
     expect(statuses.at(-1)).toBe(SYNC_STATUS.FAILED);
     expect(phone.restart).not.toHaveBeenCalled();
@@ -121,21 +131,33 @@ describe('the web update client', () => {
   it('undoes a package that cannot start at the next start, then offers it as failed and retries it after an hour', async () => {
     const service = { current: published('v1', { failsOnStart: true }) };
     const phone = device(service);
-    await phone.start().sync(options(INSTALL_MODE.IMMEDIATE), () => undefined, () => undefined);
+    await phone.start().sync(
+      options(INSTALL_MODE.IMMEDIATE),
+      () => undefined,
+      () => undefined,
+    );
 
     const restarted = phone.start();
     expect(await restarted.getRunningPackage()).toBeNull();
     expect(await restarted.checkForUpdate('key')).toMatchObject({ label: 'v1', failedInstall: true });
     const statuses: SYNC_STATUS[] = [];
-    expect(await restarted.sync(options(INSTALL_MODE.IMMEDIATE), (status) => statuses.push(status), () => undefined)).toBe(
-      SYNC_STATUS.IGNORED,
-    );
+    expect(
+      await restarted.sync(
+        options(INSTALL_MODE.IMMEDIATE),
+        (status) => statuses.push(status),
+        () => undefined,
+      ),
+    ).toBe(SYNC_STATUS.IGNORED);
     expect(statuses.at(-1)).toBe(SYNC_STATUS.IGNORED);
 
     phone.later(3_600_000);
-    expect(await restarted.sync(options(INSTALL_MODE.IMMEDIATE), () => undefined, () => undefined)).toBe(
-      SYNC_STATUS.INSTALLED,
-    );
+    expect(
+      await restarted.sync(
+        options(INSTALL_MODE.IMMEDIATE),
+        () => undefined,
+        () => undefined,
+      ),
+    ).toBe(SYNC_STATUS.INSTALLED);
   });
 
   it('fails a download the service refuses, and a check answer of the wrong shape', async () => {
@@ -144,9 +166,13 @@ describe('the web update client', () => {
     const client = phone.start();
     phone.fetch.mockImplementationOnce(async () => Response.json({ update: service.current.offer }));
     phone.fetch.mockImplementationOnce(async () => new Response('busy', { status: 503 }));
-    await expect(client.sync(options(INSTALL_MODE.IMMEDIATE), () => undefined, () => undefined)).rejects.toThrow(
-      /503/,
-    );
+    await expect(
+      client.sync(
+        options(INSTALL_MODE.IMMEDIATE),
+        () => undefined,
+        () => undefined,
+      ),
+    ).rejects.toThrow(/503/);
     phone.fetch.mockImplementationOnce(async () => Response.json({ update: { label: 'v1' } }));
     await expect(client.checkForUpdate('key')).rejects.toThrow();
   });

@@ -191,12 +191,7 @@ export function createWebCodePushClient(deps: WebCodePushDeps): CodePushClient {
         false,
         ['verify'],
       );
-      return await subtle.verify(
-        { name: 'ECDSA', hash: 'SHA-256' },
-        key,
-        fromBase64(offer.signature),
-        bytes,
-      );
+      return await subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, fromBase64(offer.signature), bytes);
     } catch {
       return false;
     }

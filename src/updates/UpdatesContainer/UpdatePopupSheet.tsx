@@ -48,6 +48,7 @@ export function UpdatePopupSheet({
         // A sheet that cannot be dragged away shows no handle to drag it by.
         handleComponent={isClosable ? undefined : null}
         onClose={onClose}
+        testId={`${testId}-sheet`}
       >
         <View style={styles.content}>
           <View style={styles.picture}>{picture}</View>
