@@ -62,25 +62,49 @@ describe('UpdateStore', () => {
     expect(updaters.OTA.checkUpdate).toHaveBeenCalledTimes(2);
   });
 
-  it('starts the three checks side by side, in order, and reports the first failure once', async () => {
+  it('starts the three checks side by side, reports a failure once, and still keeps the other findings', async () => {
     const started: string[] = [];
-    const failing = (name: string, ms: number) => () => {
-      started.push(name);
-      return new Promise<void>((_, reject) => setTimeout(() => reject(new Error(name)), ms));
-    };
-    const { store, logger } = setup({
-      OTA: async () => {
+    const { store, logger, updaters } = setup({
+      OTA: () => {
         started.push('OTA');
+        return new Promise<void>((resolve) =>
+          setTimeout(() => {
+            updaters.OTA.update = 'package';
+            resolve();
+          }, 50),
+        );
       },
-      reinstall: failing('reinstall', 20),
-      store: failing('store', 10),
+      reinstall: async () => {
+        started.push('reinstall');
+      },
+      store: () => {
+        started.push('store');
+        return new Promise<void>((_, reject) => setTimeout(() => reject(new Error('lookup failed')), 10));
+      },
     });
     const run = store.runUpdaters({ ios: 2 });
     expect(started).toEqual(['OTA', 'reinstall', 'store']);
-    await vi.advanceTimersByTimeAsync(30);
+    await vi.advanceTimersByTimeAsync(10);
     await run;
     expect(logger.logEvent).toHaveBeenCalledTimes(1);
-    expect(logger.logEvent).toHaveBeenCalledWith(EVENTS.APP_CHECKING_UPDATES_ERROR, {}, new Error('store'));
+    expect(logger.logEvent).toHaveBeenCalledWith(
+      EVENTS.APP_CHECKING_UPDATES_ERROR,
+      {},
+      new Error('lookup failed'),
+    );
+    await vi.advanceTimersByTimeAsync(50);
+    expect(updaters.OTA.update).toBe('package');
+    expect(logger.logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports one failure when two checks of a run fail', async () => {
+    const failing = (name: string, ms: number) => () =>
+      new Promise<void>((_, reject) => setTimeout(() => reject(new Error(name)), ms));
+    const { store, logger } = setup({ reinstall: failing('reinstall', 20), store: failing('store', 10) });
+    const run = store.runUpdaters();
+    await vi.advanceTimersByTimeAsync(30);
+    await run;
+    expect(logger.logEvent.mock.calls).toEqual([[EVENTS.APP_CHECKING_UPDATES_ERROR, {}, new Error('store')]]);
   });
 
   it('subscribes and stops the updaters in record order', () => {

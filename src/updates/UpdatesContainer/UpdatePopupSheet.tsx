@@ -8,7 +8,7 @@ const SNAP_POINTS = [450];
 
 export type UpdatePopupSheetProps = {
   testId: string;
-  /** The picture above the texts; it takes the height the texts leave. */
+  /** The picture above the texts; it takes the height the texts leave. Without one the texts are centred. */
   picture?: ReactNode;
   title: string;
   body: string;
@@ -50,8 +50,8 @@ export function UpdatePopupSheet({
         onClose={onClose}
         testId={`${testId}-sheet`}
       >
-        <View style={styles.content}>
-          <View style={styles.picture}>{picture}</View>
+        <View style={[styles.content, !picture && styles.centredContent]}>
+          {picture && <View style={styles.picture}>{picture}</View>}
           <Text t={title} size={20} weight={FONT_WEIGHT.SEMI_BOLD} style={styles.centred} />
           <Text t={body} size={16} preset="gray" style={[styles.centred, styles.body]} />
           <View style={styles.buttons}>{children}</View>
@@ -63,6 +63,7 @@ export function UpdatePopupSheet({
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: 24, paddingHorizontal: 16, paddingBottom: 30 },
+  centredContent: { justifyContent: 'center' },
   picture: { flex: 1, alignItems: 'stretch', justifyContent: 'center', marginBottom: 16 },
   centred: { textAlign: 'center' },
   body: { marginTop: 8 },

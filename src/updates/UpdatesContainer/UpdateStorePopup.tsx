@@ -30,7 +30,7 @@ const StorePrompt = observer(function StorePrompt({ updater }: { updater: Update
     <UpdatePopupSheet
       testId="modal_update_store"
       sheetRef={sheet}
-      picture={<UpdatesStoreContainerImage />}
+      picture={UpdatesStoreContainerImage && <UpdatesStoreContainerImage />}
       title="new_version_is_available"
       body="ca_update_popup_bodytext"
       isClosable={isClosable}

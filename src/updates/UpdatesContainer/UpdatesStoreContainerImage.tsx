@@ -1,7 +1,7 @@
+import type { ComponentType } from 'react';
+
 /**
  * The store's animation on the devices. The vector-animation player and its two data files belong
- * to the native builds; other platforms show nothing here, and the texts take the sheet's middle.
+ * to the native builds; elsewhere there is none, and the popup's texts take the sheet's middle.
  */
-export function UpdatesStoreContainerImage() {
-  return null;
-}
+export const UpdatesStoreContainerImage: ComponentType | undefined = undefined;
