@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { startProcess } from './core/app/processEntry';
+import { wireApp } from './core/app/wiring';
 import { App } from './App';
-import './core/app/wiring';
 
+wireApp();
 startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));
