@@ -133,6 +133,28 @@ test('an optional package downloads with no popup and takes effect after a retur
   expect(await stored('@codepush/pending')).toBeNull();
 });
 
+test('a package that cannot start is undone at the next start, and not tried again within the hour', async ({
+  page,
+}) => {
+  await control(page, 'updates/build', { iOS: 294 });
+  await control(page, 'updates/packages', { description: '294', mandatory: true, rollingBack: true });
+  await open(page);
+  const reload = page.getByTestId('modal_update_ota-button_reload');
+  await expect(reload).toBeInViewport({ ratio: 1 });
+  const restarted = page.waitForEvent('load');
+  await reload.click();
+  await restarted;
+
+  // Undone at the start after the install: the mandatory package is offered again, marked as failed.
+  await expect(reload).toBeInViewport({ ratio: 1 });
+  expect(await page.evaluate(() => localStorage.getItem('@codepush/running'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('@codepush/failed'))).toContain('"v1"');
+  await reload.click();
+  await expect(page.getByTestId('modal_update_ota')).toHaveCount(0);
+  expect((await received(page)).downloads).toBe(1);
+  await expect(page.getByText(TEXTS.en.offline)).toHaveCount(0);
+});
+
 test('a package with a bad signature is never installed', async ({ page, consoleErrors }) => {
   await control(page, 'updates/build', { iOS: 294 });
   await control(page, 'updates/packages', {
