@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
 
 type Language = 'en' | 'ar';
 type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean; __MEZZARI_ENV__?: unknown };
@@ -44,18 +44,6 @@ async function open(page: Page, language: Language = 'en', env?: Record<string, 
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
-
-/** Hides the page and shows it again, as leaving the app and coming back does. */
-async function leaveAndComeBack(page: Page) {
-  await page.evaluate(() => {
-    const show = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
 }
 
 async function received(page: Page) {
