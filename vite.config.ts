@@ -28,7 +28,13 @@ const standIn = `http://127.0.0.1:${serverPort}`;
 const proxy = {
   '/api': { target: standIn, changeOrigin: true },
   '/sockets': { target: standIn, ws: true, changeOrigin: true },
+  '/updates': { target: standIn, changeOrigin: true },
+  '/stores': { target: standIn, changeOrigin: true },
 };
+
+// The development key of the stand-in's update service; a release build is given the publisher's.
+export const OTA_DEV_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEEIr9ALXv23Qfhc0semkXRpI2H5fcqrHPgFjIMclSq/K8AHQVu7TgsOIroMl/FWvUFRdxirthojdshqjZoIWmfA==';
 const appServer = { host: '127.0.0.1', port: appPort, strictPort: true, proxy };
 
 // A page that closes (a tab, a test's browser) resets the live socket under the proxy; the proxy
@@ -59,6 +65,14 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    // The update service and the stores' version lookups; the servers proxy them to the stand-in.
+    __OTA_SERVICE_ROOT__: JSON.stringify(process.env.MEZZARI_OTA_ROOT ?? '/updates'),
+    __OTA_PUBLIC_KEY__: JSON.stringify(process.env.MEZZARI_OTA_PUBLIC_KEY ?? OTA_DEV_PUBLIC_KEY),
+    __APP_STORE_LOOKUP_ROOT__: JSON.stringify(process.env.MEZZARI_APP_STORE_LOOKUP_ROOT ?? '/stores/apple'),
+    __PLAY_STORE_ROOT__: JSON.stringify(process.env.MEZZARI_PLAY_STORE_ROOT ?? '/stores/play'),
+    // Set only in a build that must be replaced by the app of a new store listing.
+    __NEW_APP_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_APP_STORE_LINK ?? ''),
+    __NEW_PLAY_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_PLAY_STORE_LINK ?? ''),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
 export const controlURL = `http://127.0.0.1:${serverPort}/__control`;
@@ -35,3 +35,15 @@ export const LOGIN_IDS = {
 } as const;
 
 export { expect };
+
+/** Hides the page and shows it again, as leaving the app and coming back does. */
+export async function leaveAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
