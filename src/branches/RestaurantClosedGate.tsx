@@ -14,9 +14,24 @@ function ClosedSignAnimation() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(swing, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
-        Animated.timing(swing, { toValue: -1, duration: 1800, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
-        Animated.timing(swing, { toValue: 0, duration: 900, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
+        Animated.timing(swing, {
+          toValue: 1,
+          duration: 900,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: false,
+        }),
+        Animated.timing(swing, {
+          toValue: -1,
+          duration: 1800,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: false,
+        }),
+        Animated.timing(swing, {
+          toValue: 0,
+          duration: 900,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();
@@ -43,7 +58,11 @@ function ClosedSignAnimation() {
 }
 
 /** Its children while the restaurant takes orders; the closed notice otherwise. */
-export const RestaurantClosedGate = observer(function RestaurantClosedGate({ children }: { children?: ReactNode }) {
+export const RestaurantClosedGate = observer(function RestaurantClosedGate({
+  children,
+}: {
+  children?: ReactNode;
+}) {
   if (appStore.settings.is_restaurant_working) return <>{children}</>;
   return (
     <View style={styles.closed}>

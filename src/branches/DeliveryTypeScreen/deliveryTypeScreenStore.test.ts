@@ -7,16 +7,29 @@ import { VIEW_MODE, type DeliveryAddress } from '../DeliveryAddress';
 import { DeliveryTypeScreenStore, type DeliveryTypeScreenDeps } from './deliveryTypeScreenStore';
 
 const branchOf = (id: number, fields: Partial<Branch> = {}): Branch =>
-  ({ id, name: { en: `Branch ${id}` }, delivery_type: 'b', latitude: 24, longitude: 46, ...fields }) as Branch;
+  ({
+    id,
+    name: { en: `Branch ${id}` },
+    delivery_type: 'b',
+    latitude: 24,
+    longitude: 46,
+    ...fields,
+  }) as Branch;
 
-type Pending = { point: { latitude: number; longitude: number }; resolve(reply: BranchSearchResult): void; reject(error: unknown): void };
+type Pending = {
+  point: { latitude: number; longitude: number };
+  resolve(reply: BranchSearchResult): void;
+  reject(error: unknown): void;
+};
 
 /** A search whose replies the test hands out; a cancelled search fails as the HTTP client's does. */
 function fakeSearch() {
   const pending: Pending[] = [];
   const cancellation = () => {
     let cancelOwn: (reason?: string) => void = () => undefined;
-    const token = { bind: (reject: (error: unknown) => void) => (cancelOwn = (reason) => reject(new Error(reason))) };
+    const token = {
+      bind: (reject: (error: unknown) => void) => (cancelOwn = (reason) => reject(new Error(reason))),
+    };
     return { token: token as never, cancel: (reason?: string) => cancelOwn(reason) };
   };
   const branchSearch = vi.fn(
@@ -29,10 +42,15 @@ function fakeSearch() {
   return { pending, branchSearch, createCancellation: cancellation };
 }
 
-function setup(overrides: Partial<DeliveryTypeScreenDeps> = {}, options: { brand?: string; login?: boolean } = {}) {
+function setup(
+  overrides: Partial<DeliveryTypeScreenDeps> = {},
+  options: { brand?: string; login?: boolean } = {},
+) {
   const search = fakeSearch();
   const cart = {
-    params: { delivery_type: 'd' } as CartBranchChoice & { position?: { latitude: number; longitude: number } | null },
+    params: { delivery_type: 'd' } as CartBranchChoice & {
+      position?: { latitude: number; longitude: number } | null;
+    },
     branch: null as Branch | null,
     viewMode: VIEW_MODE.CREATE as VIEW_MODE,
     selectBranch: vi.fn(async (choice: CartBranchChoice) => {
@@ -90,7 +108,11 @@ describe('the brand setting', () => {
     store.prepare({ onSelect });
     expect(store.branch).toBeNull();
     await store.confirm();
-    expect(cart.selectBranch).toHaveBeenCalledWith({ branch: undefined, delivery_type: 'no', position: undefined });
+    expect(cart.selectBranch).toHaveBeenCalledWith({
+      branch: undefined,
+      delivery_type: 'no',
+      position: undefined,
+    });
     store.onCloseModal();
     expect(onSelect).toHaveBeenCalledWith(undefined, { branchChanged: false, deliveryTypeChanged: true });
   });
@@ -124,12 +146,18 @@ describe('the branch search', () => {
     store.selectDeliveryType('p');
     store.onRegionChangeComplete({ latitude: 1, longitude: 2 });
     store.onRegionChangeComplete({ latitude: 3, longitude: 4 });
-    expect(search.branchSearch).toHaveBeenLastCalledWith({ latitude: 3, longitude: 4, delivery_type: 'd' }, expect.anything());
+    expect(search.branchSearch).toHaveBeenLastCalledWith(
+      { latitude: 3, longitude: 4, delivery_type: 'd' },
+      expect.anything(),
+    );
     expect(store.fetchingBranch).toBe(true);
     search.pending[0]!.resolve({ branch: branchOf(1), address: 'first' });
     search.pending[1]!.resolve({ branch: undefined, address: 'Nowhere' });
     await settle();
-    expect(store.selected.d).toEqual({ branch: null, position: { address: 'Nowhere', latitude: 3, longitude: 4 } });
+    expect(store.selected.d).toEqual({
+      branch: null,
+      position: { address: 'Nowhere', latitude: 3, longitude: 4 },
+    });
     expect(store.fetchingBranch).toBe(false);
     expect(store.camera.center).toEqual({ latitude: 3, longitude: 4 });
   });
@@ -173,7 +201,11 @@ describe('the branch search', () => {
 });
 
 describe('confirm', () => {
-  async function stopAt(store: DeliveryTypeScreenStore, search: ReturnType<typeof fakeSearch>, branch?: Branch) {
+  async function stopAt(
+    store: DeliveryTypeScreenStore,
+    search: ReturnType<typeof fakeSearch>,
+    branch?: Branch,
+  ) {
     store.onRegionChangeComplete({ latitude: 5, longitude: 6 });
     search.pending.at(-1)!.resolve({ branch, address: 'Main St' });
     await settle();
@@ -215,7 +247,10 @@ describe('confirm', () => {
     search.pending[0]!.resolve({ branch: branchOf(9), address: 'Corniche' });
     await confirming;
     expect(cart.selectBranch).toHaveBeenCalledWith(
-      expect.objectContaining({ branch: branchOf(9), position: { address: 'Corniche', latitude: 21.5, longitude: 39.2 } }),
+      expect.objectContaining({
+        branch: branchOf(9),
+        position: { address: 'Corniche', latitude: 21.5, longitude: 39.2 },
+      }),
     );
   });
 
@@ -223,7 +258,9 @@ describe('confirm', () => {
     const { store, branches, search } = setup();
     await stopAt(store, search, branchOf(4));
     let finishSave: () => void = () => undefined;
-    branches.selectDeliveryAddress.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finishSave = () => resolve(undefined))));
+    branches.selectDeliveryAddress.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (finishSave = () => resolve(undefined))),
+    );
     const first = store.confirm();
     expect(await store.confirm()).toBe(false);
     finishSave();
@@ -266,7 +303,11 @@ describe('confirm', () => {
     store.selectDeliveryType('p');
     store.selectBranch({ branch: branchOf(2), position: null }, 'p');
     await store.confirm();
-    expect(cart.selectBranch).toHaveBeenCalledWith({ branch: branchOf(2), delivery_type: 'p', position: null });
+    expect(cart.selectBranch).toHaveBeenCalledWith({
+      branch: branchOf(2),
+      delivery_type: 'p',
+      position: null,
+    });
     expect(close).toHaveBeenCalled();
   });
 });
@@ -312,7 +353,10 @@ describe('closing', () => {
     store.changeFilter('search', 'x');
     await store.confirm();
     store.onCloseModal();
-    expect(onSelect).toHaveBeenCalledWith({ branch: branchOf(2), position: null }, { branchChanged: false, deliveryTypeChanged: false });
+    expect(onSelect).toHaveBeenCalledWith(
+      { branch: branchOf(2), position: null },
+      { branchChanged: false, deliveryTypeChanged: false },
+    );
     expect(onClose).toHaveBeenCalled();
     expect(store.filter.search).toBe('');
     expect(store.selectedDeliveryType).toBeNull();
@@ -330,6 +374,9 @@ describe('closing', () => {
     await store.confirm();
     expect(cart.params.delivery_type).toBe('p');
     store.onCloseModal();
-    expect(onSelect).toHaveBeenCalledWith(expect.anything(), { branchChanged: true, deliveryTypeChanged: true });
+    expect(onSelect).toHaveBeenCalledWith(expect.anything(), {
+      branchChanged: true,
+      deliveryTypeChanged: true,
+    });
   });
 });

@@ -90,7 +90,8 @@ function startSelection(): Record<string, BranchSelection> {
   };
 }
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 const servesPickup = (branch: Branch) => branch.delivery_type === 'p' || branch.delivery_type === 'b';
 const isCancelled = (error: unknown) => (error as { message?: unknown } | null)?.message === CANCELLED;
 
@@ -333,7 +334,11 @@ export class DeliveryTypeScreenStore {
     const type = this.delivery_type;
     if (type !== DELIVERY) {
       const selection = this.selected[type];
-      await cart.selectBranch({ branch: selection?.branch, delivery_type: type, position: this.toPosition(selection?.position) });
+      await cart.selectBranch({
+        branch: selection?.branch,
+        delivery_type: type,
+        position: this.toPosition(selection?.position),
+      });
       this.modalRef?.close();
       return true;
     }
@@ -379,7 +384,9 @@ export class DeliveryTypeScreenStore {
   private toPosition(position: SelectionPosition | undefined): DeliveryPosition | null | undefined {
     if (!position) return position;
     const { latitude, longitude } = position;
-    return 'address' in position ? { address: position.address, latitude, longitude } : { latitude, longitude };
+    return 'address' in position
+      ? { address: position.address, latitude, longitude }
+      : { latitude, longitude };
   }
 }
 

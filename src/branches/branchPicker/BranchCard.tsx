@@ -57,7 +57,11 @@ export const BranchCard = observer(function BranchCard({ branch }: { branch: Bra
         <BranchChips preorder={Boolean(branch.preorder)} busy={branch.is_busy === true} />
         <Skeleton isLoading={!controller} layout={STATUS_PLACEHOLDER}>
           {controller && (
-            <DeliveryBranchWorkSlot work_slots={branch.work_slots} branch={branch} status={controller.status} />
+            <DeliveryBranchWorkSlot
+              work_slots={branch.work_slots}
+              branch={branch}
+              status={controller.status}
+            />
           )}
         </Skeleton>
         <Row style={styles.place}>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatHexToAlphaColor, getTranslate } from '../../core/format';
 import { userStore } from '../../core/user';

@@ -56,7 +56,12 @@ export const BranchPickerList = observer(function BranchPickerList({
         renderScrollComponent={(props) => <SheetScrollView {...props} />}
         renderItem={({ item, index }) => (
           <ThemedAnimatedView entering={entranceOf(index)}>
-            <BranchPickerItem branch={item} index={index} onPress={press} isSelected={selected?.id === item.id} />
+            <BranchPickerItem
+              branch={item}
+              index={index}
+              onPress={press}
+              isSelected={selected?.id === item.id}
+            />
           </ThemedAnimatedView>
         )}
       />

@@ -15,7 +15,13 @@ export type BranchesButtonProps = {
 export function BranchesButton({ icon, size = 24, onPress, testId, label }: BranchesButtonProps) {
   return (
     <ColorView preset="white" style={styles.circle}>
-      <Pressable onPress={() => onPress()} testID={testId} role="button" aria-label={label} style={styles.press}>
+      <Pressable
+        onPress={() => onPress()}
+        testID={testId}
+        role="button"
+        aria-label={label}
+        style={styles.press}
+      >
         <Icon name={icon} size={SIZE[size] ?? 24} revert={icon === 'chevron_left'} />
       </Pressable>
     </ColorView>

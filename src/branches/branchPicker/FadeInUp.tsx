@@ -30,5 +30,9 @@ export function FadeInUp({ index = 1, duration = 1000, delay = 100, style, child
     // The entrance plays once, when the content first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <Animated.View style={[style, { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity, transform: [{ translateY: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
 }

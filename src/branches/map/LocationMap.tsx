@@ -73,9 +73,11 @@ export const LocationMap = observer(function LocationMap({
   const [isReady, setIsReady] = useState(false);
   const [mapRef] = useState(() => mapStore.mapRef());
   const latestProps = useRef(mapProps);
-  latestProps.current = mapProps;
   const selectMarker = useRef(onSelectMarker);
-  selectMarker.current = onSelectMarker;
+  useEffect(() => {
+    latestProps.current = mapProps;
+    selectMarker.current = onSelectMarker;
+  });
 
   useEffect(() => {
     const timers = [setTimeout(() => setIsReady(true), MAP_READY_DELAY)];

@@ -39,10 +39,10 @@ export function MapControls({ show = false, zoomIn, zoomOut, moveToUser }: MapCo
       pointerEvents={show ? 'box-none' : 'none'}
     >
       <Blur style={styles.group}>
-        <Pressable style={styles.button} onPress={() => zoomIn()} testID={TestId.MAP_ZOOM_IN} >
+        <Pressable style={styles.button} onPress={() => zoomIn()} testID={TestId.MAP_ZOOM_IN}>
           <Icon name={ICONS.IcPlus} size={16} />
         </Pressable>
-        <Pressable style={styles.button} onPress={() => zoomOut()} testID={TestId.MAP_ZOOM_OUT} >
+        <Pressable style={styles.button} onPress={() => zoomOut()} testID={TestId.MAP_ZOOM_OUT}>
           <Icon name={ICONS.IcMinus} size={16} />
         </Pressable>
       </Blur>

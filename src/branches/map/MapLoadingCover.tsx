@@ -8,8 +8,18 @@ export function MapLoadingCover() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: 450, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-        Animated.timing(progress, { toValue: 0, duration: 450, easing: Easing.in(Easing.quad), useNativeDriver: false }),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: 450,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: 450,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();

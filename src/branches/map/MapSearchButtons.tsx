@@ -11,7 +11,12 @@ export type MapSearchButtonsProps = {
 };
 
 /** The row over the top of the map: back at the start (when asked for), search at the end. */
-export function MapSearchButtons({ show = false, showGoBack = false, onGoBack, onSearch }: MapSearchButtonsProps) {
+export function MapSearchButtons({
+  show = false,
+  showGoBack = false,
+  onGoBack,
+  onSearch,
+}: MapSearchButtonsProps) {
   if (!show) return null;
   return (
     <View style={styles.row} testID={TestId.MAP_SEARCH}>

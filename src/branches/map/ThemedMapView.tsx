@@ -20,12 +20,20 @@ export type ThemedMapViewProps = MapViewProps;
  * The app's map: the platform map with the theme's style, the zoom bounds and the user's dot, under
  * a loading cover until it has drawn. Every default gives way to the caller's prop.
  */
-export const ThemedMapView = observer(function ThemedMapView({ ref, onMapReady, onMapLoaded, style, ...props }: ThemedMapViewProps) {
+export const ThemedMapView = observer(function ThemedMapView({
+  ref,
+  onMapReady,
+  onMapLoaded,
+  style,
+  ...props
+}: ThemedMapViewProps) {
   const [isCreated, setIsCreated] = useState(false);
   const [isLoaded, setIsLoaded] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const latestReady = useRef(onMapReady);
-  latestReady.current = onMapReady;
+  useEffect(() => {
+    latestReady.current = onMapReady;
+  });
 
   useEffect(() => {
     const list = timers.current;

@@ -124,7 +124,10 @@ describe('locate', () => {
     store.defineMap(map.handle);
     await store.moveToUser();
     expect(map.moves).toEqual([
-      { camera: expect.objectContaining({ zoom: 18, center: { latitude: 21.5, longitude: 39.2 } }), duration: 100 },
+      {
+        camera: expect.objectContaining({ zoom: 18, center: { latitude: 21.5, longitude: 39.2 } }),
+        duration: 100,
+      },
     ]);
   });
 

@@ -82,7 +82,9 @@ export class MapStore {
   zoomIn = (): Promise<void> =>
     this.zoomStep('Map.zoomIn error', (camera) => {
       const target = camera.zoom + 1;
-      return target > MAX_ZOOM ? { ...camera, zoom: MAX_ZOOM, move: false } : { ...camera, zoom: target, move: true };
+      return target > MAX_ZOOM
+        ? { ...camera, zoom: MAX_ZOOM, move: false }
+        : { ...camera, zoom: target, move: true };
     });
 
   zoomOut = (): Promise<void> =>

@@ -22,7 +22,11 @@ const week = (change?: (slot: BranchWorkSlot, index: number) => Partial<BranchWo
 describe('one "daily" row or seven', () => {
   it.each([
     ['seven alike', week(), true],
-    ['one with another shown time', week((_, index) => (index === 3 ? { time: '10:00 AM - 10:00 PM' } : {})), false],
+    [
+      'one with another shown time',
+      week((_, index) => (index === 3 ? { time: '10:00 AM - 10:00 PM' } : {})),
+      false,
+    ],
     ['one with other breaks', week((_, index) => (index === 6 ? { breaks: null } : {})), false],
     ['one full day', week((_, index) => (index === 0 ? { is_full_day: true } : {})), false],
     ['six entries', week().slice(1), false],

@@ -10,7 +10,10 @@ const weekdayOf = (slot: BranchWorkSlot): number | undefined =>
   Object.hasOwn(DAYS_INDEX_IN_WEEK, slot.day) ? DAYS_INDEX_IN_WEEK[slot.day] : undefined;
 
 /** The entry of the given instant's weekday. */
-export function todaySlot(workSlots: readonly BranchWorkSlot[] | null | undefined, now: Dayjs): BranchWorkSlot | undefined {
+export function todaySlot(
+  workSlots: readonly BranchWorkSlot[] | null | undefined,
+  now: Dayjs,
+): BranchWorkSlot | undefined {
   return (workSlots ?? []).find((slot) => weekdayOf(slot) === now.day());
 }
 
@@ -32,7 +35,9 @@ export function isSameEveryDay(workSlots: readonly BranchWorkSlot[] | null | und
   const breaksHash = (slot: BranchWorkSlot) => hash(JSON.stringify(slot.breaks) ?? '');
   const alike = workSlots.filter(
     (slot) =>
-      breaksHash(slot) === breaksHash(first) && slot.time === first.time && slot.is_full_day === first.is_full_day,
+      breaksHash(slot) === breaksHash(first) &&
+      slot.time === first.time &&
+      slot.is_full_day === first.is_full_day,
   );
   return alike.length === 7;
 }

@@ -13,10 +13,7 @@ const MapContext = createContext<LeafletMap | null>(null);
 
 const EPSILON = 1e-7;
 const sameCenter = (a: MapCoordinates | undefined, b: MapCoordinates | undefined) =>
-  !!a &&
-  !!b &&
-  Math.abs(a.latitude - b.latitude) < EPSILON &&
-  Math.abs(a.longitude - b.longitude) < EPSILON;
+  !!a && !!b && Math.abs(a.latitude - b.latitude) < EPSILON && Math.abs(a.longitude - b.longitude) < EPSILON;
 
 /** The user's position when the browser already lets the page locate; nothing is ever asked. */
 function watchGrantedPosition(onFix: (point: MapCoordinates) => void): () => void {
@@ -68,8 +65,18 @@ export function MapView({
   const node = useRef<View>(null);
   const [map, setMap] = useState<LeafletMap | null>(null);
   const latest = useRef({ onMapLoaded, onMapReady, onRegionChangeComplete });
-  latest.current = { onMapLoaded, onMapReady, onRegionChangeComplete };
-  const creation = useRef({ initialRegion, camera, minZoomLevel, maxZoomLevel, zoomEnabled, zoomTapEnabled, scrollEnabled });
+  useEffect(() => {
+    latest.current = { onMapLoaded, onMapReady, onRegionChangeComplete };
+  });
+  const creation = useRef({
+    initialRegion,
+    camera,
+    minZoomLevel,
+    maxZoomLevel,
+    zoomEnabled,
+    zoomTapEnabled,
+    scrollEnabled,
+  });
   const lastCamera = useRef<MapCamera | undefined>(camera);
   const current = useRef<LeafletMap | null>(null);
 
@@ -146,10 +153,7 @@ export function MapView({
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <View
-        ref={node}
-        style={[StyleSheet.absoluteFill, { backgroundColor: mapBaseColor(customMapStyle) }]}
-      />
+      <View ref={node} style={[StyleSheet.absoluteFill, { backgroundColor: mapBaseColor(customMapStyle) }]} />
       <MapContext.Provider value={map}>{children}</MapContext.Provider>
     </View>
   );
@@ -160,7 +164,9 @@ export function Marker({ coordinate, onPress, testID, children }: MapMarkerProps
   const map = useContext(MapContext);
   const [slot, setSlot] = useState<ReturnType<LeafletMap['addMarker']> | null>(null);
   const point = useRef(coordinate);
-  point.current = coordinate;
+  useEffect(() => {
+    point.current = coordinate;
+  });
 
   useEffect(() => {
     if (!map) return;
