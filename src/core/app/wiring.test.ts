@@ -19,7 +19,6 @@ import { wireApp } from './wiring';
 const NOT_BUILT_YET = new Set([
   'productStore',
   'branchesStore',
-  'deliveryTypeScreenStore',
   'cartStore',
   'checkoutStore',
   'checkoutScreenStore',

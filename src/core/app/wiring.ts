@@ -10,6 +10,7 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
@@ -32,6 +33,7 @@ import { ToastHost } from '../push/ToastHost';
 import { appStore, appStoreLinks } from '../settings/appStore';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
+import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
 import { provideRootParts } from './rootParts';
 
@@ -121,10 +123,16 @@ function wireCatalogue(): void {
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
 // To come: userStoreLinks.fetchAddresses / validateTempAddress / clearBranches /
-// clearDeliveryTypeScreen, socketLinks.updateBranch.
+// socketLinks.updateBranch.
 
 function wireBranches(): void {
   // Nothing yet.
+}
+
+// ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
+
+function wireDeliveryType(): void {
+  provideUserStoreLinks({ clearDeliveryTypeScreen: () => deliveryTypeScreenStore.clear() });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -195,6 +203,7 @@ export function wireApp(): void {
   wireKit();
   wireCatalogue();
   wireBranches();
+  wireDeliveryType();
   wireCart();
   wireCheckout();
   wireMenu();
