@@ -43,7 +43,8 @@ export const FIRST_MOVE_DELAY = 2000;
 const PIN_ENTRANCE = new ViewAnimation({ opacity: [0, 1], translateY: [-25, 0] }).delay(100).springify();
 const PIN_SIZE = 48;
 
-function firstRegion(mapProps: LocationMapProps['mapProps']): MapRegion {
+/** The region the map first shows: the caller's, else the pickup branch or the user, each coordinate defaulted. */
+export function firstRegion(mapProps: LocationMapProps['mapProps']): MapRegion {
   if (mapProps?.initialRegion) return mapProps.initialRegion;
   const point =
     deliveryTypeScreenStore.delivery_type === 'p'
