@@ -12,6 +12,7 @@ import { isBranchWorkingNow } from '../isBranchWorkingNow';
 import { mapStore } from '../map/mapStore';
 import { DeliveryBranchWorkSlot } from '../workSlots/DeliveryBranchWorkSlot';
 import { BranchChips } from './BranchChips';
+import { BranchPlace } from './BranchPlace';
 import { STATUS_PLACEHOLDER } from './BranchPickerItem';
 
 /** The route starts at the customer, each coordinate falling back to the map's centre. */
@@ -64,21 +65,17 @@ export const BranchCard = observer(function BranchCard({ branch }: { branch: Bra
             />
           )}
         </Skeleton>
-        <Row style={styles.place}>
-          <Icon name={ICONS.Pin} size={14} preset="gray" />
-          <Text size={12} weight="600" numberOfLines={1} style={styles.address}>
-            {branch.address}
-          </Text>
-          {position && (
-            <Text preset="gray" size={10} weight="600">
-              {`${calculateDistance(
-                { lat: position.latitude, lng: position.longitude },
-                { lat: branch.latitude, lng: branch.longitude },
-              )} `}
-              <Text t="km" preset="gray" size={10} weight="600" />
-            </Text>
-          )}
-        </Row>
+        <BranchPlace
+          address={branch.address}
+          distance={
+            position
+              ? calculateDistance(
+                  { lat: position.latitude, lng: position.longitude },
+                  { lat: branch.latitude, lng: branch.longitude },
+                )
+              : undefined
+          }
+        />
       </View>
     </View>
   );
@@ -91,6 +88,4 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   head: { alignItems: 'flex-start', gap: 8 },
   name: { flex: 1 },
-  place: { alignItems: 'center', gap: 4 },
-  address: { flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatHexToAlphaColor, getTranslate } from '../../core/format';
 import { userStore } from '../../core/user';
-import { ColorView, Icon, ICONS, Row, Text } from '../../ui/kit';
+import { ColorView, Icon, ICONS, Text } from '../../ui/kit';
 import { mainTextStyle } from '../../ui/kit/themeLookup';
 import { Skeleton } from '../../ui/components';
 import { TestId } from '../../ui/testIds';
@@ -11,6 +11,7 @@ import type { Branch } from '../Branch';
 import { TimeControllerLight } from '../hours/TimeControllerLight';
 import { DeliveryBranchWorkSlot } from '../workSlots/DeliveryBranchWorkSlot';
 import { BranchChips } from './BranchChips';
+import { BranchPlace } from './BranchPlace';
 import { FadeInUp } from './FadeInUp';
 
 export type BranchPickerItemProps = {
@@ -50,18 +51,7 @@ export const BranchPickerItem = observer(function BranchPickerItem({
         <Skeleton isLoading={!controller} layout={STATUS_PLACEHOLDER}>
           <DeliveryBranchWorkSlot work_slots={branch.work_slots} branch={branch} status={controller.status} />
         </Skeleton>
-        <Row style={styles.place}>
-          <Icon name={ICONS.Pin} size={14} preset="gray" />
-          <Text size={12} weight="600" numberOfLines={1} style={styles.address}>
-            {branch.address}
-          </Text>
-          {showsDistance && (
-            <Text preset="gray" size={10} weight="600">
-              {`${branch.distance} `}
-              <Text t="km" preset="gray" size={10} weight="600" />
-            </Text>
-          )}
-        </Row>
+        <BranchPlace address={branch.address} distance={showsDistance ? branch.distance : undefined} />
         {isSelected && (
           <ColorView preset="primary" style={styles.check}>
             <Icon name={ICONS.IcCheck} preset="white" size={16} />
@@ -75,8 +65,6 @@ export const BranchPickerItem = observer(function BranchPickerItem({
 const styles = StyleSheet.create({
   row: { paddingVertical: 10, paddingHorizontal: 16, gap: 8 },
   name: { paddingEnd: 50 },
-  place: { alignItems: 'center', gap: 4 },
-  address: { flexShrink: 1 },
   bar: {
     position: 'absolute',
     start: 0,
