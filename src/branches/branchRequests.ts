@@ -1,5 +1,5 @@
 import type { CancelToken } from 'axios';
-import { apiClient } from '../core/http/apiClient';
+import { apiClient, type ApiClient } from '../core/http/apiClient';
 import type { DeliveryType } from '../core/constants';
 import type { Branch } from './Branch';
 import { isRecord, readAddress, readAddresses, readBranch } from './branchRecords';
@@ -27,11 +27,11 @@ function requiredAddress(reply: unknown, where: string): DeliveryAddress {
   return address;
 }
 
-/** The branch and address requests; `requests` carries them with the other groups. */
-export const branchRequests = {
+/** The branch and address requests through the given client; `requests` carries those of the shared one. */
+export const createBranchRequests = (client: Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>) => ({
   /** Failures, cancellation included, reach the caller. */
   async branchSearch(params: BranchSearchParams, cancelToken?: CancelToken): Promise<BranchSearchResult> {
-    const reply = await apiClient.get<unknown>(
+    const reply = await client.get<unknown>(
       '/v3/branches/search',
       { params, cancelToken },
       { singleLanguage: true },
@@ -43,7 +43,7 @@ export const branchRequests = {
   },
 
   async getBranch({ id, delivery_type }: { id: number | string; delivery_type?: string }): Promise<Branch> {
-    const reply = await apiClient.get<unknown>(
+    const reply = await client.get<unknown>(
       `/v4/branches/${idPath(id)}`,
       { params: { delivery_type } },
       { singleLanguage: true },
@@ -56,7 +56,7 @@ export const branchRequests = {
   /** The address text of a point; "" when the lookup fails or finds nothing. */
   async getAddress(params: { latitude: number; longitude: number }): Promise<string> {
     try {
-      const reply = await apiClient.get<unknown>('/v3/delivery/address', {
+      const reply = await client.get<unknown>('/v3/delivery/address', {
         params: { latitude: params.latitude, longitude: params.longitude },
       });
       return isRecord(reply) && typeof reply.address === 'string' ? reply.address : '';
@@ -67,21 +67,23 @@ export const branchRequests = {
   },
 
   async getUserAddresses(): Promise<DeliveryAddress[]> {
-    const reply = await apiClient.get<unknown>('/v3/me/addresses', {}, { singleLanguage: true });
+    const reply = await client.get<unknown>('/v3/me/addresses', {}, { singleLanguage: true });
     return readAddresses(reply, 'getUserAddresses');
   },
 
   async createAddress(body: AddressFields | DeliveryAddress): Promise<DeliveryAddress> {
-    return requiredAddress(await apiClient.post('/v3/me/addresses', body), 'createAddress');
+    return requiredAddress(await client.post('/v3/me/addresses', body), 'createAddress');
   },
 
   async updateAddress(id: number | string, body: Partial<AddressFields>): Promise<DeliveryAddress> {
-    return requiredAddress(await apiClient.put(`/v3/me/addresses/${idPath(id)}`, body), 'updateAddress');
+    return requiredAddress(await client.put(`/v3/me/addresses/${idPath(id)}`, body), 'updateAddress');
   },
 
   deleteUserAddress(id: number | string): Promise<unknown> {
-    return apiClient.delete(`/v3/me/addresses/${idPath(id)}`);
+    return client.delete(`/v3/me/addresses/${idPath(id)}`);
   },
-};
+});
+
+export const branchRequests = createBranchRequests(apiClient);
 
 export type BranchRequests = typeof branchRequests;
