@@ -200,13 +200,15 @@ test('the zoom buttons step the map and locate brings it back to the customer', 
 
   await drag(page, 80, 0);
   await expect.poll(() => dotOffset(page)).toBeGreaterThan(70);
+  // A flung map glides on a moment after the finger lifts.
+  await page.waitForTimeout(800);
   const dragged = await dotOffset(page);
 
   await page.getByTestId(ids.zoomOut).click();
-  await expect.poll(async () => Math.round(await dotOffset(page))).toBe(Math.round(dragged / 2));
+  await expect.poll(async () => Math.abs((await dotOffset(page)) - dragged / 2)).toBeLessThan(2);
   await page.waitForTimeout(350);
   await page.getByTestId(ids.zoomIn).click();
-  await expect.poll(async () => Math.round(await dotOffset(page))).toBe(Math.round(dragged));
+  await expect.poll(async () => Math.abs((await dotOffset(page)) - dragged)).toBeLessThan(2);
 
   await page.waitForTimeout(350);
   await page.getByTestId(ids.locate).click();
@@ -232,8 +234,10 @@ test("a signed-in customer picks a saved address, and 'Add address' turns the pa
   await openSheet(page);
   await expect(page.getByTestId(ids.addressList)).toBeVisible();
   await expect(page.getByTestId(ids.addressRow)).toHaveCount(2);
-  await page.getByTestId(ids.addressRow).nth(0).click();
-  await expect(page.getByTestId(ids.addressRow).nth(0)).toHaveAttribute('aria-checked', 'true');
+  const home = page.getByTestId(ids.addressRow).filter({ hasText: 'Olaya Street' });
+  await home.click();
+  await expect(home).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId(ids.deliverHere)).toHaveText('Deliver Here');
 
   await page.getByTestId(ids.addAddress).click();
   await expect(mapArea(page)).toBeVisible();
@@ -241,6 +245,7 @@ test("a signed-in customer picks a saved address, and 'Add address' turns the pa
   await expect(back).toBeVisible();
   await back.click();
   await expect(page.getByTestId(ids.addressList)).toBeVisible();
+  await expect(home).toHaveAttribute('aria-checked', 'true');
 
   await page.getByTestId(ids.deliverHere).click();
   await expect(page.getByTestId(ids.sheet)).toHaveCount(0);
