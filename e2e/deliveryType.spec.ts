@@ -252,6 +252,41 @@ test("a signed-in customer picks a saved address, and 'Add address' turns the pa
   await expect.poll(async () => (await menuBranchIds(request)).at(-1)).toBe('11');
 });
 
+test('an address the server refuses to save: its message shows, the sheet stays and the cart keeps its choice', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openApp(page, request, { position: OLAYA });
+  await signIn(page);
+  await openSheet(page);
+  // No saved addresses yet: the map, for a new one.
+  await mapSettled(page, request, OLAYA);
+  await expect(page.getByTestId(ids.deliverHere)).toBeEnabled();
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v3/me/addresses', status: 422, times: 1 },
+  });
+  const menuLoads = (await menuBranchIds(request)).length;
+
+  await page.getByTestId(ids.deliverHere).click();
+  await expect(page.getByText('Stand-in fault 422')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Stand-in fault 422')).toHaveCount(0);
+  await expect(page.getByTestId(ids.sheet)).toBeInViewport();
+  await expect(page.getByTestId(ids.deliverHere)).toBeEnabled();
+  expect((await menuBranchIds(request)).length).toBe(menuLoads);
+
+  // The same press once the server takes it again saves the address and delivers there.
+  await page.getByTestId(ids.deliverHere).click();
+  await expect(page.getByTestId(ids.sheet)).toHaveCount(0);
+  await expect.poll(async () => (await menuBranchIds(request)).at(-1)).toBe('11');
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((line) => !line.includes('status of 422')),
+  );
+});
+
 test('in Arabic the tabs read Arabic, the pickup panel slides from the left and the map buttons stand on the left', async ({
   page,
   request,
