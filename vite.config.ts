@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    // The web map's street tiles ("https://…/{z}/{x}/{y}.png"); none by default: no streets.
+    __MAP_TILES__: JSON.stringify(process.env.MEZZARI_MAP_TILES ?? ''),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },

@@ -1,3 +1,5 @@
 declare const __DEV__: boolean;
 declare const __API_ROOT__: string;
 declare const __SITE_ROOT__: string;
+/** The street tile address template of the web map ("" draws none). */
+declare const __MAP_TILES__: string;
