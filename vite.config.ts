@@ -25,6 +25,7 @@ const standIn = `http://127.0.0.1:${serverPort}`;
 const proxy = {
   '/api': { target: standIn, changeOrigin: true },
   '/sockets': { target: standIn, ws: true, changeOrigin: true },
+  '/places': { target: standIn, changeOrigin: true },
 };
 const appServer = { host: '127.0.0.1', port: appPort, strictPort: true, proxy };
 
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => ({
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
     // The web map's street tiles ("https://…/{z}/{x}/{y}.png"); none by default: no streets.
     __MAP_TILES__: JSON.stringify(process.env.MEZZARI_MAP_TILES ?? ''),
+    // The place search of the web build; the dev server proxies "/places" to the stand-in's gazetteer.
+    __PLACES_ROOT__: JSON.stringify(process.env.MEZZARI_PLACES_ROOT ?? '/places'),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
