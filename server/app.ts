@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { routes } from './routes';
+import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
 import { appControlRoutes } from './control-app';
@@ -18,8 +19,14 @@ export async function buildServer(): Promise<StandIn> {
   // Faults chosen by tests: a status, a delay or a broken body for one path.
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (!path.startsWith(API_PREFIX)) return;
-    const found = findFault(request.method, path.slice(API_PREFIX.length));
+    // API paths are named without their prefix; the place search's keep theirs ("/places/…").
+    const named = path.startsWith(API_PREFIX)
+      ? path.slice(API_PREFIX.length)
+      : path.startsWith(PLACES_PREFIX)
+        ? path
+        : undefined;
+    if (named === undefined) return;
+    const found = findFault(request.method, named);
     if (!found) return;
     const { key, rule } = found;
     if (rule.times !== undefined) {
@@ -60,5 +67,6 @@ export async function buildServer(): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
+  await app.register(placesRoutes, { prefix: PLACES_PREFIX });
   return { app, io };
 }

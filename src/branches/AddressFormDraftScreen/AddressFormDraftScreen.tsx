@@ -93,7 +93,11 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
 
   useEffect(() => {
     if (!address) return;
-    setValues((form) => ({ ...form, address_type: address.address_type ?? null, notes: formValuesOf(address).notes }));
+    setValues((form) => ({
+      ...form,
+      address_type: address.address_type ?? null,
+      notes: formValuesOf(address).notes,
+    }));
   }, [address?.address_type, address?.notes]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const [save] = useState(() =>
@@ -231,7 +235,12 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
                 testID={TestId.ADDRESS_FORM_SCREEN_NOTES_INPUT}
               >
                 <View style={styles.notes}>
-                  <Text t={values.notes ? undefined : 'write_a_note'} preset="gray" size={14} weight={FONT_WEIGHT.SEMI_BOLD}>
+                  <Text
+                    t={values.notes ? undefined : 'write_a_note'}
+                    preset="gray"
+                    size={14}
+                    weight={FONT_WEIGHT.SEMI_BOLD}
+                  >
                     {values.notes || undefined}
                   </Text>
                 </View>

@@ -89,7 +89,9 @@ describe('address form', () => {
     const { save, deps } = saver({
       selectDeliveryAddress: vi
         .fn(async () => undefined)
-        .mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined)))),
+        .mockImplementationOnce(
+          () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+        ),
     });
     const first = save(formValuesOf(HOME), HOME);
     expect(await save(formValuesOf(HOME), HOME)).toBe(false);

@@ -33,7 +33,10 @@ export function isWithinLimits(values: AddressFormValues): boolean {
 }
 
 /** What the save sends: the five values (no kind when there is none) and the edited point. */
-export function saveBodyOf(values: AddressFormValues, address: Pick<DeliveryAddress, 'latitude' | 'longitude'>) {
+export function saveBodyOf(
+  values: AddressFormValues,
+  address: Pick<DeliveryAddress, 'latitude' | 'longitude'>,
+) {
   const { address_type, ...texts } = values;
   const body: AddressFields = { ...texts, latitude: address.latitude, longitude: address.longitude };
   if (address_type !== null && address_type !== undefined) body.address_type = address_type;

@@ -117,7 +117,10 @@ describe('places client', () => {
   });
 
   it('reads the point of the details, or none', async () => {
-    const located = createPlacesService('/p', answer({ status: 'OK', result: { geometry: { location: { lat: 1, lng: 2 } } } }));
+    const located = createPlacesService(
+      '/p',
+      answer({ status: 'OK', result: { geometry: { location: { lat: 1, lng: 2 } } } }),
+    );
     expect(await located.details('x', { key: 'k', language: 'en' })).toEqual({ lat: 1, lng: 2 });
     const bare = createPlacesService('/p', answer({ status: 'OK', result: {} }));
     expect(await bare.details('x', { key: 'k', language: 'en' })).toBeUndefined();

@@ -106,7 +106,10 @@ export class PlaceSearch {
     this.asking = asking;
     this.settle(this.predictions, 'asking');
     try {
-      const predictions = await this.deps.places.autocomplete(text, { ...this.query(), signal: asking.signal });
+      const predictions = await this.deps.places.autocomplete(text, {
+        ...this.query(),
+        signal: asking.signal,
+      });
       if (this.asking === asking) this.settle(predictions, 'found');
     } catch (error) {
       if (this.asking !== asking) return;

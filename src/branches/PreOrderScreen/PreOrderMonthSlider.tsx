@@ -34,7 +34,9 @@ export const PreOrderMonthSlider = observer(function PreOrderMonthSlider() {
 
   useEffect(() => show(store.month), [store.month]);
 
-  const [select] = useState(() => debounce((position: number) => store.selectMonth(position), SLIDER_SELECT_MS));
+  const [select] = useState(() =>
+    debounce((position: number) => store.selectMonth(position), SLIDER_SELECT_MS),
+  );
   const [step] = useState(() =>
     throttle((by: number) => {
       const from = shownRef.current;
@@ -98,7 +100,13 @@ type SliderButtonProps = { icon: GlyphName; label?: string; disabled: boolean; o
 
 function SliderButton({ icon, label, disabled, onPress }: SliderButtonProps) {
   return (
-    <Button preset="alternative" disabled={disabled} onPress={onPress} aria-label={label} style={styles.button}>
+    <Button
+      preset="alternative"
+      disabled={disabled}
+      onPress={onPress}
+      aria-label={label}
+      style={styles.button}
+    >
       <Icon name={icon} size={24} preset="default" revert />
     </Button>
   );

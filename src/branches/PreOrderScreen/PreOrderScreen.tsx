@@ -14,7 +14,9 @@ import { PreOrderDateList, PreOrderHourList, PreOrderMinuteList } from './PreOrd
 const WHEEL_BOX_HEIGHT = 200;
 
 /** The "PreOrder" sheet: as soon as possible, or a day, an hour and a minute of the cart's branch. */
-export const PreOrderScreen = observer(function PreOrderScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export const PreOrderScreen = observer(function PreOrderScreen({
+  navigation,
+}: NativeStackScreenProps<ParamListBase>) {
   const store = preOrderScreenStore;
   const { width } = useWindowDimensions();
   const insets = useSafeInsets();

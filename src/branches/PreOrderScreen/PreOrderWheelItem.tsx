@@ -6,7 +6,10 @@ import { FONT_WEIGHT } from '../../ui/theme';
 export type PreOrderWheelItemProps = { label: string; isSelected: boolean };
 
 /** One entry of a picker wheel; it redraws only when its selected state changes. */
-export const PreOrderWheelItem = memo(function PreOrderWheelItem({ label, isSelected }: PreOrderWheelItemProps) {
+export const PreOrderWheelItem = memo(function PreOrderWheelItem({
+  label,
+  isSelected,
+}: PreOrderWheelItemProps) {
   return (
     <View style={styles.row}>
       <Text

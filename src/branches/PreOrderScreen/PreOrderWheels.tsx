@@ -25,7 +25,7 @@ export const PreOrderDateList = observer(function PreOrderDateList() {
       currentIndex={store.date}
       onChange={(index) => store.selectDay(index)}
       style={styles.wheel}
-      aria-label={textContent({ t: "date" })}
+      aria-label={textContent({ t: 'date' })}
       renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.date} />}
     />
   );
@@ -42,7 +42,7 @@ export const PreOrderHourList = observer(function PreOrderHourList() {
       currentIndex={store.hour}
       onChange={(index) => store.selectHour(index)}
       style={styles.wheel}
-      aria-label={textContent({ t: "hours" })}
+      aria-label={textContent({ t: 'hours' })}
       renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.hour} />}
     />
   );
@@ -60,8 +60,10 @@ export const PreOrderMinuteList = observer(function PreOrderMinuteList() {
       currentIndex={store.minute}
       onChange={(index) => store.selectMinute(index)}
       style={styles.wheel}
-      aria-label={textContent({ t: "minute" })}
-      renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.minute} />}
+      aria-label={textContent({ t: 'minute' })}
+      renderItem={(item, index) => (
+        <PreOrderWheelItem label={item.label} isSelected={index === store.minute} />
+      )}
     />
   );
 });

@@ -74,9 +74,21 @@ describe('PreOrderScreenStore', () => {
 
   it.each<[string, Date, ReturnType<typeof labels>]>([
     ['a pickable time: day, hour and minute', at('13:30', 15), { day: '2024-05-15', hour: 13, minute: '30' }],
-    ['an hour no longer offered: the day with hour 0', at('23:00', 15), { day: '2024-05-15', hour: 10, minute: '30' }],
-    ['a time in the current hour: its own hour item', at('12:30'), { day: '2024-05-14', hour: 12, minute: '30' }],
-    ['a day no longer offered: the first day', at('13:00', 20), { day: '2024-05-14', hour: 'now', minute: undefined }],
+    [
+      'an hour no longer offered: the day with hour 0',
+      at('23:00', 15),
+      { day: '2024-05-15', hour: 10, minute: '30' },
+    ],
+    [
+      'a time in the current hour: its own hour item',
+      at('12:30'),
+      { day: '2024-05-14', hour: 12, minute: '30' },
+    ],
+    [
+      'a day no longer offered: the first day',
+      at('13:00', 20),
+      { day: '2024-05-14', hour: 'now', minute: undefined },
+    ],
   ])('a stored time preselects %s', (_name, stored, expected) => {
     const { store } = picker(at('11:00'));
     store.prepare({ branch: makeBranch(HALF_HOURLY), time: dayjs(stored).unix() });

@@ -2,7 +2,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { cartLinks, type CartLinks } from '../../core/cart';
 import type { BranchHours } from '../Branch';
-import type { PreorderDayItem, PreorderHourItem, PreorderMinuteItem, PreorderMonthItem } from '../hours/pickerTypes';
+import type {
+  PreorderDayItem,
+  PreorderHourItem,
+  PreorderMinuteItem,
+  PreorderMonthItem,
+} from '../hours/pickerTypes';
 import type { DateInput } from '../hours/timeOfDay';
 import { TimeController, type TimeControllerParams } from '../hours/TimeController';
 

@@ -30,11 +30,21 @@ const detailsSchema = z.object({
 
 export class PlacesError extends Error {}
 
-type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
+type Fetch = (
+  url: string,
+  init?: { signal?: AbortSignal },
+) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
 /** The service at `root` (its "/autocomplete/json" and "/details/json"), answers checked once here. */
-export function createPlacesService(root: string, fetchImpl: Fetch = (url, init) => fetch(url, init)): PlacesService {
-  const ask = async (path: string, params: Record<string, string>, { key, language, signal }: PlacesQuery) => {
+export function createPlacesService(
+  root: string,
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+): PlacesService {
+  const ask = async (
+    path: string,
+    params: Record<string, string>,
+    { key, language, signal }: PlacesQuery,
+  ) => {
     const search = new URLSearchParams({ ...params, key, language });
     const reply = await fetchImpl(`${root}${path}?${search.toString()}`, { signal });
     const body: unknown = await reply.json().catch(() => undefined);
@@ -62,7 +72,10 @@ export function createPlacesService(root: string, fetchImpl: Fetch = (url, init)
       });
     },
     async details(placeId, query) {
-      const answer = checked(detailsSchema, await ask('/details/json', { place_id: placeId, fields: 'geometry' }, query));
+      const answer = checked(
+        detailsSchema,
+        await ask('/details/json', { place_id: placeId, fields: 'geometry' }, query),
+      );
       const location: PlaceLocation | undefined = answer.result?.geometry?.location;
       return location;
     },

@@ -39,7 +39,9 @@ export function ScrollList<T>({
 }: ScrollListProps<T>) {
   const view = useRef<ScrollView>(null);
   const state = useRef({ offset: 0, last: currentIndex ?? 0, isDragging: false });
-  const timers = useRef<{ settle?: ReturnType<typeof setTimeout>; scroll?: ReturnType<typeof setTimeout> }>({});
+  const timers = useRef<{ settle?: ReturnType<typeof setTimeout>; scroll?: ReturnType<typeof setTimeout> }>(
+    {},
+  );
   const latest = useRef({ onChange, count: data.length, contentHeight });
   useEffect(() => {
     latest.current = { onChange, count: data.length, contentHeight };
