@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { transformDirectionValue } from '../../core/format/formatters';
 import { debounce, throttle } from '../../core/utils/timing';

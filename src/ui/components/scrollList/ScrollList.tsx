@@ -75,8 +75,6 @@ export function ScrollList<T>({
     if (currentIndex === undefined || currentIndex === null) return;
     state.current.last = currentIndex;
     scrollToIndex(currentIndex);
-    // Scrolling follows the caller's index only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentIndex]);
 
   useEffect(() => {
