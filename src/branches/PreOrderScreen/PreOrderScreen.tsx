@@ -53,8 +53,12 @@ export const PreOrderScreen = observer(function PreOrderScreen({
                 <PreOrderDateList />
               </View>
               <Row style={column}>
-                <PreOrderHourList key={store.selectedDate?.label ?? ''} />
-                <PreOrderMinuteList />
+                <View style={styles.wheel}>
+                  <PreOrderHourList key={store.selectedDate?.label ?? ''} />
+                </View>
+                <View style={styles.wheel}>
+                  <PreOrderMinuteList />
+                </View>
               </Row>
             </Row>
           </View>
@@ -66,8 +70,10 @@ export const PreOrderScreen = observer(function PreOrderScreen({
 });
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16 },
-  wheelBox: { flex: 1, borderRadius: 16, marginBottom: 16, overflow: 'hidden', justifyContent: 'center' },
+  // The sheet's body is as tall as the window: the parts keep their own heights from its top.
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  wheelBox: { borderRadius: 16, marginBottom: 16, overflow: 'hidden', justifyContent: 'center' },
   wheelFill: { opacity: 0.1 },
+  wheel: { flex: 1 },
   columns: { justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
 });

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ScrollList } from '../../ui/components/scrollList/ScrollList';
 import { textContent } from '../../ui/kit';
@@ -24,7 +24,6 @@ export const PreOrderDateList = observer(function PreOrderDateList() {
       itemKey="label"
       currentIndex={store.date}
       onChange={(index) => store.selectDay(index)}
-      style={styles.wheel}
       aria-label={textContent({ t: 'date' })}
       renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.date} />}
     />
@@ -41,7 +40,6 @@ export const PreOrderHourList = observer(function PreOrderHourList() {
       itemKey="label"
       currentIndex={store.hour}
       onChange={(index) => store.selectHour(index)}
-      style={styles.wheel}
       aria-label={textContent({ t: 'hours' })}
       renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.hour} />}
     />
@@ -59,7 +57,6 @@ export const PreOrderMinuteList = observer(function PreOrderMinuteList() {
       itemKey="label"
       currentIndex={store.minute}
       onChange={(index) => store.selectMinute(index)}
-      style={styles.wheel}
       aria-label={textContent({ t: 'minute' })}
       renderItem={(item, index) => (
         <PreOrderWheelItem label={item.label} isSelected={index === store.minute} />
@@ -67,5 +64,3 @@ export const PreOrderMinuteList = observer(function PreOrderMinuteList() {
     />
   );
 });
-
-const styles = StyleSheet.create({ wheel: { flex: 1 } });

@@ -102,7 +102,7 @@ export function ScrollList<T>({
     <ScrollView
       {...scrollProps}
       ref={view}
-      style={[scrollProps.style, { height: scrollHeight, flexGrow: 0 }]}
+      style={[scrollProps.style, { height: scrollHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }]}
       contentContainerStyle={{ paddingVertical: inset }}
       decelerationRate="fast"
       scrollEventThrottle={disabledThrottle ? 16 : WHEEL_THROTTLE_MS}
