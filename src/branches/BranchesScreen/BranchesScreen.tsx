@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Logger } from '../../core/analytics';
 import { cartLinks } from '../../core/cart';
@@ -9,7 +10,7 @@ import { navigationRef, navigator } from '../../core/navigation/Navigator';
 import type { ModalContentProps } from '../../core/navigation';
 import { useSafeInsets } from '../../core/user/safeInsets';
 import { delay } from '../../core/utils/timing';
-import { Button, ICONS, textContent } from '../../ui/kit';
+import { Button, ICONS, ScreenView, textContent } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { addressFormDraftStore } from '../addressFormDraftStore';
 import type { Branch } from '../Branch';
@@ -94,7 +95,8 @@ const PickupMode = observer(function PickupMode() {
       selectBranch: (choice) => cartLinks.selectBranch(choice),
       goBack: () => navigationRef.goBack(),
       delay,
-      showMenu: () => navigationRef.navigate(SCREENS.ROOT, { screen: SCREENS.MENU }),
+      // Back to the tabs, on the menu tab, whatever sheets the branches screen was opened over.
+      showMenu: () => navigationRef.dispatch(StackActions.popTo(SCREENS.ROOT, { screen: SCREENS.MENU })),
       captureException: (error) => Logger.captureException(error),
     });
 
@@ -147,7 +149,12 @@ function EditMode() {
 export function BranchesScreen() {
   // The mode is the one the screen opened in.
   const [isEdit] = useState(() => cartLinks.viewMode === VIEW_MODE.EDIT);
-  return <View style={styles.screen}>{isEdit ? <EditMode /> : <PickupMode />}</View>;
+  // Opaque from the first frame: the map draws a moment later, and the sheet it opens over must not show.
+  return (
+    <ScreenView preset="default" style={styles.screen}>
+      {isEdit ? <EditMode /> : <PickupMode />}
+    </ScreenView>
+  );
 }
 
 const styles = StyleSheet.create({
