@@ -84,6 +84,8 @@ async function drag(page: Page, dx: number, dy: number) {
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
   }
+  // Held still before lifting, so the map stops where it was put instead of gliding on.
+  await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
@@ -134,14 +136,17 @@ test('a guest moves the map onto a served point and has it delivered there; the 
   ).toBeVisible();
   await expect(page.getByTestId(ids.showMenu)).toHaveText('Show Menu');
 
-  // Zoom out to 12 and drag the map up: the centre moves about 12 km south, into Olaya's zone.
+  // Zoom out to 12 and drag the map up by the 12 km between the two points (341 px there): the
+  // centre lands on the Olaya branch.
   for (let step = 0; step < 6; step += 1) {
     await page.getByTestId(ids.zoomOut).click();
     await page.waitForTimeout(350);
   }
   const before = (await searches(request)).length;
-  await drag(page, 0, -340);
+  await drag(page, 0, -341);
   await expect.poll(async () => (await searches(request)).length).toBeGreaterThan(before);
+  const landed = (await searches(request)).at(-1)!;
+  expect(Math.abs(Number(landed.latitude) - OLAYA.latitude)).toBeLessThan(0.01);
   await expect(page.getByTestId('map-footer-label_min_order')).toBeVisible();
   await expect(page.getByTestId('map-footer-button_preparation_time')).toContainText('mins');
   await expect(page.getByTestId('map-footer-label_offer')).toBeVisible();
@@ -200,8 +205,6 @@ test('the zoom buttons step the map and locate brings it back to the customer', 
 
   await drag(page, 80, 0);
   await expect.poll(() => dotOffset(page)).toBeGreaterThan(70);
-  // A flung map glides on a moment after the finger lifts.
-  await page.waitForTimeout(800);
   const dragged = await dotOffset(page);
 
   await page.getByTestId(ids.zoomOut).click();
@@ -270,7 +273,7 @@ test('an address the server refuses to save: its message shows, the sheet stays 
 
   await page.getByTestId(ids.deliverHere).click();
   await expect(page.getByText('Stand-in fault 422')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close' }).filter({ hasText: 'Close' }).click();
   await expect(page.getByText('Stand-in fault 422')).toHaveCount(0);
   await expect(page.getByTestId(ids.sheet)).toBeInViewport();
   await expect(page.getByTestId(ids.deliverHere)).toBeEnabled();
