@@ -131,3 +131,15 @@ test('in Arabic the form reads Arabic and stands right to left', async ({ page, 
   expect((await page.getByTestId(ids.remove).boundingBox())!.x).toBeLessThan(100);
   await page.screenshot({ path: '/tmp/address-form-ar.png' });
 });
+
+test('a link to an address that is not saved goes back at once', async ({ page, request }) => {
+  await openApp(page, request);
+  await signIn(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openRoute(page, 'AddressFormDraft', { id: 999 });
+  await expect.poll(() => warnings.some((line) => line.includes('no saved address with id 999'))).toBe(true);
+  await expect(page.getByTestId(ids.form)).toHaveCount(0);
+});
