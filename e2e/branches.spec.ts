@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { menuBranchIds, openApp, openRoute } from './orderSetup';
 
@@ -14,7 +15,7 @@ const ids = {
   row: (id: number) => `pickup-main-button_branch-${id}`,
 };
 
-async function openBranches(page: import('@playwright/test').Page) {
+async function openBranches(page: Page) {
   await openRoute(page, 'DeliveryType');
   await expect(page.getByTestId(ids.sheet)).toBeInViewport();
   await page.getByTestId(ids.pickupTab).click();
