@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { branchSearches, OLAYA, openApp, openRoute, saveAddress, signIn } from './orderSetup';
+import { branchSearches, dragMap, OLAYA, openApp, openRoute, saveAddress, signIn } from './orderSetup';
 
 test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
 
@@ -24,18 +24,6 @@ async function openForm(page: Page) {
   await expect(page.getByTestId(ids.sheet)).toBeInViewport();
   await page.getByTestId(ids.editRow).first().click();
   await expect(page.getByTestId(ids.form)).toBeInViewport();
-}
-
-/** Drags the topmost map with the mouse by (dx, dy). */
-async function dragTopMap(page: Page, dx: number, dy: number) {
-  const box = (await page.locator('.leaflet-container').last().boundingBox())!;
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
-  }
-  await page.mouse.up();
 }
 
 test('a customer renames a saved address, notes it, moves its point on the map and has the order delivered there', async ({
@@ -67,7 +55,7 @@ test('a customer renames a saved address, notes it, moves its point on the map a
   await expect(page.locator('.leaflet-container')).toHaveCount(2);
   await page.waitForTimeout(2300);
   const searched = (await branchSearches(request)).length;
-  await dragTopMap(page, 0, -60);
+  await dragMap(page, page.locator('.leaflet-container').last(), 0, -60);
   await expect.poll(async () => (await branchSearches(request)).length).toBeGreaterThan(searched);
   const moved = (await branchSearches(request)).at(-1)!;
   await page.getByTestId(ids.mapFooter).last().click();

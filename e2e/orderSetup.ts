@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { controlURL, expect } from './fixtures';
 
 // What the order-setup browser tests share: a pinned clock, the automation hooks that open routes
@@ -33,6 +33,32 @@ export async function openApp(
   }, rtl === true);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  if (position) await expect.poll(() => storedPosition(page)).not.toBeNull();
+}
+
+async function storedPosition(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const entry = localStorage.getItem('user');
+    return entry ? ((JSON.parse(entry) as { position?: unknown }).position ?? null) : null;
+  });
+}
+
+export async function centreOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags a map with the mouse; the point under the start ends up under the end. */
+export async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
+  const start = await centreOf(map);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+  }
+  // Held still before lifting, so the map stops where it was put instead of gliding on.
+  await page.waitForTimeout(300);
+  await page.mouse.up();
 }
 
 /** Opens a route as its opener (a screen that is not built yet) would. */

@@ -2,30 +2,45 @@ import { Platform } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ScrollList } from '../../ui/components/scrollList/ScrollList';
 import { textContent } from '../../ui/kit';
-import type { PreorderDayItem, PreorderHourItem, PreorderMinuteItem } from '../hours/pickerTypes';
 import { preOrderScreenStore } from './preOrderScreenStore';
 import { PreOrderWheelItem } from './PreOrderWheelItem';
 
-const WHEEL = {
-  scrollHeight: 170,
-  contentHeight: 38,
-  showsVerticalScrollIndicator: false,
-  // Android delivers its scroll events unthrottled.
-  disabledThrottle: Platform.select({ android: true, default: false }),
-} as const;
+type WheelProps = {
+  entries: ReadonlyArray<{ label: string }>;
+  current: number;
+  onChange(index: number): void;
+  /** The translation key of the wheel's accessible name. */
+  name: string;
+};
+
+/** One wheel of the picker; its entries are keyed by their labels, so a new label is a new entry. */
+function PreOrderWheel({ entries, current, onChange, name }: WheelProps) {
+  return (
+    <ScrollList
+      data={entries}
+      itemKey="label"
+      scrollHeight={170}
+      contentHeight={38}
+      showsVerticalScrollIndicator={false}
+      // Android delivers its scroll events unthrottled.
+      disabledThrottle={Platform.select({ android: true, default: false })}
+      currentIndex={current}
+      onChange={onChange}
+      aria-label={textContent({ t: name })}
+      renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === current} />}
+    />
+  );
+}
 
 /** The day wheel. */
 export const PreOrderDateList = observer(function PreOrderDateList() {
   const store = preOrderScreenStore;
   return (
-    <ScrollList<PreorderDayItem>
-      {...WHEEL}
-      data={store.dates}
-      itemKey="label"
-      currentIndex={store.date}
-      onChange={(index) => store.selectDay(index)}
-      aria-label={textContent({ t: 'date' })}
-      renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.date} />}
+    <PreOrderWheel
+      entries={store.dates}
+      current={store.date}
+      onChange={(i) => store.selectDay(i)}
+      name="date"
     />
   );
 });
@@ -34,14 +49,11 @@ export const PreOrderDateList = observer(function PreOrderDateList() {
 export const PreOrderHourList = observer(function PreOrderHourList() {
   const store = preOrderScreenStore;
   return (
-    <ScrollList<PreorderHourItem>
-      {...WHEEL}
-      data={store.hours}
-      itemKey="label"
-      currentIndex={store.hour}
-      onChange={(index) => store.selectHour(index)}
-      aria-label={textContent({ t: 'hours' })}
-      renderItem={(item, index) => <PreOrderWheelItem label={item.label} isSelected={index === store.hour} />}
+    <PreOrderWheel
+      entries={store.hours}
+      current={store.hour}
+      onChange={(i) => store.selectHour(i)}
+      name="hours"
     />
   );
 });
@@ -49,18 +61,12 @@ export const PreOrderHourList = observer(function PreOrderHourList() {
 /** The minute wheel of the selected hour; empty for the as-soon-as-possible item. */
 export const PreOrderMinuteList = observer(function PreOrderMinuteList() {
   const store = preOrderScreenStore;
-  const minutes = store.hours[store.hour]?.minutes ?? [];
   return (
-    <ScrollList<PreorderMinuteItem>
-      {...WHEEL}
-      data={minutes}
-      itemKey="label"
-      currentIndex={store.minute}
-      onChange={(index) => store.selectMinute(index)}
-      aria-label={textContent({ t: 'minute' })}
-      renderItem={(item, index) => (
-        <PreOrderWheelItem label={item.label} isSelected={index === store.minute} />
-      )}
+    <PreOrderWheel
+      entries={store.hours[store.hour]?.minutes ?? []}
+      current={store.minute}
+      onChange={(i) => store.selectMinute(i)}
+      name="minute"
     />
   );
 });
