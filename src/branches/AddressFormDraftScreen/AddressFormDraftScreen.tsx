@@ -11,7 +11,8 @@ import { useSafeInsets } from '../../core/user/safeInsets';
 import { getMessageFromError } from '../../core/utils/getMessageFromError';
 import { DropDownOptions, Loader, TextPopupField, TitleHeader } from '../../ui/components';
 import { Button, Icon, ICONS, Input, Row, ScreenView, Text, textContent } from '../../ui/kit';
-import { FONT_WEIGHT } from '../../ui/theme';
+import { presetElements } from '../../ui/kit/themeLookup';
+import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { addressFormDraftStore } from '../addressFormDraftStore';
 import { branchesStore } from '../branchesStore';
@@ -155,6 +156,8 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
     });
   };
 
+  // The notes box wears the inputs' look, so it reads as the last field of the form.
+  const notesBox = presetElements(themeStore.theme.components.selection.presets, 'default')?.wrapper;
   const typeLabel = values.address_type ? translate(`address_type_${values.address_type}`) : null;
   return (
     <ScreenView preset="default" testID={TestId.ADDRESS_FORM_SCREEN} style={styles.screen}>
@@ -234,7 +237,7 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
                 onSubmit={(text) => change('notes', text)}
                 testID={TestId.ADDRESS_FORM_SCREEN_NOTES_INPUT}
               >
-                <View style={styles.notes}>
+                <View style={[styles.notes, notesBox]}>
                   <Text
                     t={values.notes ? undefined : 'write_a_note'}
                     preset="gray"
@@ -276,7 +279,6 @@ const styles = StyleSheet.create({
     minHeight: 80,
     borderWidth: 2,
     borderRadius: 14,
-    borderColor: 'rgba(185, 185, 185, 0.4)',
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
