@@ -6,6 +6,7 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { branchRoutes } from './branches';
 import { menuRoutes } from './menu';
+import { infoRoutes } from './info';
 import { offerRoutes } from './offers';
 
 export type RouteContext = { io: SocketServer };
@@ -20,4 +21,5 @@ export const routes: RouteModule[] = [
   menuRoutes,
   branchRoutes,
   offerRoutes,
+  infoRoutes,
 ];

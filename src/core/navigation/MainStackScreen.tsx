@@ -10,6 +10,7 @@ import { PreOrderScreen } from '../../branches/PreOrderScreen/PreOrderScreen';
 import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
+import { TermsScreen } from '../../account/info/InfoPageScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
@@ -50,7 +51,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.HELP_SUPPORT, undefined, 'modal_header_shadow_visible'],
   [SCREENS.ABOUT, undefined, 'modal_header_shadow_visible'],
   [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.TERMS, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.TERMS, TermsScreen, 'modal_header_shadow_visible'],
   [SCREENS.PRIVACY, undefined, 'modal_header_shadow_visible'],
   [SCREENS.FRANCHISE, undefined, 'modal_header_shadow_visible'],
   [SCREENS.MORE, MoreScreen, undefined],
