@@ -3,7 +3,7 @@ import { EVENTS } from '../../core/analytics/events';
 import { ADDED_FROM, PRODUCT_TYPE } from '../../core/constants';
 import { comboItem, configured, group, menuProduct, option, size } from '../testFixtures';
 import type { ConfiguredProduct, MenuCategory, ProductCashbackInfo } from '../types';
-import { ProductScreenStore, type ProductScreenStoreDeps } from './productScreenStore';
+import { ProductScreenStore, type ProductScreenStoreDeps, type ProductSheetCart } from './productScreenStore';
 
 /** Timers run only when the test moves the clock. */
 function manualClock() {
@@ -48,8 +48,8 @@ function setup(deps: Partial<ProductScreenStoreDeps> = {}) {
     params: { delivery_type: 'p' },
     add: vi.fn(),
     update: vi.fn(),
-    preUsageCartValidation: vi.fn(async () => undefined),
-    preAddedCartValidation: vi.fn(async () => undefined),
+    preUsageCartValidation: vi.fn<ProductSheetCart['preUsageCartValidation']>(async () => undefined),
+    preAddedCartValidation: vi.fn<ProductSheetCart['preAddedCartValidation']>(async () => undefined),
   };
   const logEvent = vi.fn();
   const fetchProduct = vi.fn<ProductScreenStoreDeps['fetchProduct']>(async () => undefined);
