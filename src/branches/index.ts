@@ -44,3 +44,4 @@ export {
   isTimeInRange,
   type TimeRange,
 } from './isBranchWorkingNow';
+export { getVatIncluded, getVatPercent, getVatRegistrationNumber, vatSources } from './vat';

@@ -89,3 +89,8 @@ provideAnalyticsContext({
   productPrice: (product) => calculateProductPrice(product as ConfiguredProduct),
   orderLinePrice: (line) => calculateOrderProductPrice(line as PricedOrderLine),
 });
+
+// The product sheet, the combo screens and the carousel load on first use: the main stack imports
+// their files lazily, so they are not exported here.
+export { ProductScreenStore, productScreenStore } from './ProductScreen/productScreenStore';
+export type { ProductScreenStoreDeps, ProductSheetCart } from './ProductScreen/productScreenStore';

@@ -1,1 +1,2 @@
-export {};
+export { CashBackInfo, CashBackInfotip } from './CashBackInfo/CashBackInfo';
+export type { CashBackInfoProps } from './CashBackInfo/CashBackInfo';

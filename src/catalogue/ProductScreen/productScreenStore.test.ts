@@ -45,9 +45,11 @@ function setup(deps: Partial<ProductScreenStoreDeps> = {}) {
   const cart = {
     branch: { id: 4 } as { id?: number | null } | null,
     currency: 'SAR',
+    opened: false,
     params: { delivery_type: 'p' },
     add: vi.fn(),
     update: vi.fn(),
+    remove: vi.fn(),
     preUsageCartValidation: vi.fn<ProductSheetCart['preUsageCartValidation']>(async () => undefined),
     preAddedCartValidation: vi.fn<ProductSheetCart['preAddedCartValidation']>(async () => undefined),
   };
@@ -59,6 +61,9 @@ function setup(deps: Partial<ProductScreenStoreDeps> = {}) {
     fetchProduct,
     fetchCashbackInfo,
     cart,
+    reloadCategories: vi.fn(),
+    setFavorite: vi.fn(),
+    isLogin: () => false,
     logEvent,
     setTimer: clock.setTimer,
     clearTimer: clock.clearTimer,
@@ -258,6 +263,21 @@ describe('productScreenStore: submit', () => {
     await store.addProductToCart();
     expect(cart.preAddedCartValidation).not.toHaveBeenCalled();
     expect(cart.add).not.toHaveBeenCalled();
+  });
+});
+
+describe('productScreenStore: removing a cart line', () => {
+  it('closes the sheet first; the line goes 50 ms later, also one without a checksum', () => {
+    const { store, cart, clock, modal } = setup();
+    const line = configured({ hash: '1700', checksum: '' });
+    store.setProduct(line);
+    store.removeLine();
+    expect(modal.close).toHaveBeenCalledTimes(1);
+    store.clear();
+    clock.advance(49);
+    expect(cart.remove).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(cart.remove).toHaveBeenCalledWith(line);
   });
 });
 

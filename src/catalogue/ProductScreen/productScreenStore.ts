@@ -25,11 +25,14 @@ import { productScreenDefaults } from './productScreenDefaults';
 
 /** The cart as the product sheet uses it. */
 export type ProductSheetCart = {
-  readonly branch: { id?: number | string | null } | null;
+  readonly branch: { id?: number | string | null; is_cashback?: boolean | number | null } | null;
   readonly currency: string;
+  /** The cart screen is shown. */
+  readonly opened: boolean;
   readonly params: { delivery_type: string };
   add(product: ConfiguredProduct): unknown;
   update(product: ConfiguredProduct): unknown;
+  remove(product: ConfiguredProduct): unknown;
   preUsageCartValidation(retry: () => unknown, product?: ConfiguredProduct | null): Promise<void>;
   preAddedCartValidation(
     retry: () => unknown,
@@ -51,6 +54,12 @@ export type ProductScreenStoreDeps = {
     orderType: string,
   ): Promise<ProductCashbackInfo | null>;
   cart: ProductSheetCart;
+  /** The menu store's reload, debounced there. */
+  reloadCategories(): unknown;
+  /** The menu store's favourite switch; answers false when the server refused it. */
+  setFavorite(id: number, isFavorite: boolean): Promise<boolean | void> | boolean | void;
+  /** The customer is signed in. */
+  isLogin(): boolean;
   logEvent(event: number | string, data?: unknown): void;
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(timer: unknown): void;
@@ -62,6 +71,8 @@ export type ScrollHandle = { scrollTo(options: { x: number; y: number; animated?
 
 /** The first error is scrolled to this long after the last of a burst of failed submits. */
 export const ERROR_SCROLL_DELAY = 50;
+/** A removed cart line leaves this long after its sheet has started to close. */
+export const REMOVE_DELAY = 50;
 
 // A cashback offer is shown from its numbers: a reply whose percent or cap is not a number is none.
 const cashbackSchema = z.looseObject({
@@ -137,6 +148,7 @@ export class ProductScreenStore {
         defineProduct: false,
         defineCashBack: false,
         refreshProduct: false,
+        setFavorite: false,
       },
       { autoBind: true },
     );
@@ -164,6 +176,32 @@ export class ProductScreenStore {
       loading: this.loadingCashBack,
       visible: (info?.id !== undefined && info?.id !== null) || this.loadingCashBack,
     };
+  }
+
+  get isLogin(): boolean {
+    return this.deps.isLogin();
+  }
+
+  get currency(): string {
+    return this.deps.cart.currency;
+  }
+
+  /** The cart's branch offers cashback. */
+  get isBranchCashback(): boolean {
+    return Boolean(this.deps.cart.branch?.is_cashback);
+  }
+
+  get isCartOpened(): boolean {
+    return this.deps.cart.opened;
+  }
+
+  reloadMenu(): void {
+    this.deps.reloadCategories();
+  }
+
+  /** Sets the favourite flag in the menu; resolves false when the server refused it. */
+  async setFavorite(id: number, isFavorite: boolean): Promise<boolean> {
+    return (await this.deps.setFavorite(id, isFavorite)) !== false;
   }
 
   /** The product of the opening sheet: the given record, else the menu's, else the server's. */
@@ -473,6 +511,14 @@ export class ProductScreenStore {
     if (isSet(product.checksum) || isSet(product.hash)) this.deps.cart.update(copy);
     else this.deps.cart.add(copy);
     this.modalRef?.close();
+  }
+
+  /** The sheet closes first; the cart line it was opened from goes a moment later. */
+  removeLine(): void {
+    const product = this.product;
+    if (!product) return;
+    this.modalRef?.close();
+    this.deps.setTimer(() => this.deps.cart.remove(product), REMOVE_DELAY);
   }
 
   clear(): void {

@@ -7,10 +7,11 @@ import type { ModifierGroup } from '../../types';
 import { productScreenStore } from '../productScreenStore';
 import { canTakeMore, modifierHint } from './modifierGroupState';
 import { ProductModifiers } from './ProductModifiers';
+import type * as OptionModule from './ProductModifierOption';
 
 const renders = vi.hoisted(() => [] as number[]);
 vi.mock('./ProductModifierOption', async (original) => {
-  const real = await original<typeof import('./ProductModifierOption')>();
+  const real = await original<typeof OptionModule>();
   const Counted = memo(function Counted(props: Parameters<typeof real.ProductModifierOption>[0]) {
     renders.push(props.option.id);
     return <real.ProductModifierOption {...props} />;
@@ -37,7 +38,8 @@ const ProductModifiersOfStore = observer(function ProductModifiersOfStore() {
 const plain = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069\u202a-\u202e]/g, '');
 
 const groupOfStore = (index = 0) => productScreenStore.product!.modifiers[index]!;
-const isChecked = (id: number) => screen.getByRole('checkbox', { name: `option ${id}` }).getAttribute('aria-checked');
+const isChecked = (id: number) =>
+  screen.getByRole('checkbox', { name: `option ${id}` }).getAttribute('aria-checked');
 const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 
 describe('the hint of a group', () => {
@@ -138,7 +140,12 @@ describe('option rows', () => {
   });
 
   it('a single choice’s stepper never takes it past the one unit its group accepts', () => {
-    show([group(1, [option(1, { selected: true, quantity: 1, minimum: 1, maximum: 5 })], { maximum: 0, minimum: 0 })]);
+    show([
+      group(1, [option(1, { selected: true, quantity: 1, minimum: 1, maximum: 5 })], {
+        maximum: 0,
+        minimum: 0,
+      }),
+    ]);
     press('product-main-button_plus-1');
     expect(groupOfStore().options[0]?.quantity).toBe(1);
     expect(productScreenStore.errors).toEqual([]);
@@ -154,7 +161,11 @@ describe('option rows', () => {
   });
 
   it('malformed groups draw: minimum above maximum, an option without a price', () => {
-    const broken = group(1, [{ id: 1, name: { en: 'option 1' } } as never], { multi_choice: 1, minimum: 5, maximum: 3 });
+    const broken = group(1, [{ id: 1, name: { en: 'option 1' } } as never], {
+      multi_choice: 1,
+      minimum: 5,
+      maximum: 3,
+    });
     show([broken]);
     expect(screen.getByText('Select from 5 to 3')).toBeTruthy();
     expect(plain(screen.getByText(/SAR/).textContent)).toBe('SAR 0');
