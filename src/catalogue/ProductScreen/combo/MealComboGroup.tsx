@@ -63,6 +63,8 @@ export const MealComboGroup = observer(function MealComboGroup({ group }: { grou
               {/* Part of the card's press; it has no action of its own. */}
               <View pointerEvents="none">
                 <Button
+                  role="none"
+                  focusable={false}
                   preset="accept"
                   options={{ size: 'small' }}
                   textProps={{ t: 'replace' }}

@@ -11,8 +11,10 @@ export type OptionPickerProps<D> = {
   testId?: string;
 };
 
-// Three cells fit a line; further ones wrap and share theirs.
-export const OPTION_BASE_WIDTH = (Dimensions.get('window').width - 32) / 3 - 8;
+/** A cell's base width: three fit a line of the sheet; further ones wrap and share theirs. */
+export const optionBaseWidth = (windowWidth: number): number => (windowWidth - 32) / 3 - 8;
+
+export const OPTION_BASE_WIDTH = optionBaseWidth(Dimensions.get('window').width);
 
 /** A segmented control whose cells wrap onto further lines. */
 export function OptionPicker<D>({ options, selected, onSelect, testId }: OptionPickerProps<D>) {
