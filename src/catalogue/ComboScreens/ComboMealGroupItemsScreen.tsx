@@ -33,7 +33,7 @@ export function ComboMealGroupItemsScreen({ navigation, route }: NativeStackScre
     >
       <Pressable
         role="button"
-        aria-label={translate('txt_back') ?? undefined}
+        aria-label={translate('txt_go_back') ?? undefined}
         testID={TestId.PRODUCT_COMBO_LIST_CLOSE}
         onPress={close}
         style={styles.back}
