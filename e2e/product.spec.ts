@@ -42,13 +42,32 @@ async function openProduct(page: Page, id: number) {
   await page.waitForTimeout(400);
 }
 
-test('a product from its link: size and options chosen, a missing choice found, then added', async ({ page }) => {
+/** Opens the sheet on a cart line, as the cart's rows do. */
+async function openLine(page: Page, line: CartLine) {
+  await page.evaluate(
+    (opened) =>
+      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('Product', {
+        id: opened.id,
+        product: opened,
+      }),
+    line,
+  );
+  await expect(sheet(page)).toBeInViewport();
+  await page.waitForTimeout(400);
+}
+
+test('a product from its link: size and options chosen, a missing choice found, then added', async ({
+  page,
+}) => {
   await openProduct(page, SHISH_TAWOOK);
   await expect(sheet(page).getByText('Shish Tawook')).toBeVisible();
   await page.getByTestId('product-main-button_sizes-4').click();
   await expect(page.getByTestId('product-main-button_sizes-4')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('product-main-single_choice-60012').click();
-  await expect(page.getByRole('radio', { name: 'Grilled vegetables' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Grilled vegetables' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   // The default sauce taken away leaves the sauces short of their one.
   await page.getByRole('checkbox', { name: 'Garlic toum' }).click();
   const hint = page.getByText('Select from 1 to 2');
@@ -94,12 +113,7 @@ test('a cart line shows Save and is removed 50 ms after the alert closes', async
   await expect(sheet(page)).toHaveCount(0);
   const [line] = await cartLines(page);
 
-  await page.evaluate(
-    (opened) => (window as unknown as Automation).__mezzariNavigation.navigator.navigate('Product', { id: opened.id, product: opened }),
-    line!,
-  );
-  await expect(sheet(page)).toBeInViewport();
-  await page.waitForTimeout(400);
+  await openLine(page, line!);
   await expect(submit(page)).toHaveText('Save');
   await page.getByTestId('product-footer-button_plus').click();
   await submit(page).click();
@@ -107,12 +121,7 @@ test('a cart line shows Save and is removed 50 ms after the alert closes', async
   expect(await cartLines(page)).toEqual([expect.objectContaining({ hash: line!.hash, quantity: 2 })]);
 
   const [saved] = await cartLines(page);
-  await page.evaluate(
-    (opened) => (window as unknown as Automation).__mezzariNavigation.navigator.navigate('Product', { id: opened.id, product: opened }),
-    saved!,
-  );
-  await expect(sheet(page)).toBeInViewport();
-  await page.waitForTimeout(400);
+  await openLine(page, saved!);
   await page.getByTestId('product-footer-button_remove_product').click();
   const alert = page.getByTestId('modal_remove_this_item_from_cart');
   await expect(alert.getByText('Remove this item from cart?')).toBeVisible();
@@ -157,7 +166,11 @@ test('the meal road: card, list, item, option, add, back on the card', async ({ 
   await page.getByTestId('combo_product_list-main-button_products-1031').click();
   await page.waitForTimeout(500);
   await page.getByRole('checkbox', { name: 'Cheese' }).click();
-  await page.getByTestId('product-footer-button_add_product').last().getByRole('button', { name: 'Add' }).click();
+  await page
+    .getByTestId('product-footer-button_add_product')
+    .last()
+    .getByRole('button', { name: 'Add' })
+    .click();
   await expect(mainCard).toContainText('Chicken Shawarma Wrap');
   await expect(mainCard).toContainText('Cheese');
 
@@ -165,9 +178,9 @@ test('the meal road: card, list, item, option, add, back on the card', async ({ 
   await page.getByTestId('product-footer-button_add_product').click();
   await expect(sheet(page)).toHaveCount(0);
   const [line] = await cartLines(page);
-  expect(line!.items.filter((item) => item.is_selected && item.size_id === 21).map((item) => item.id)).toEqual([
-    1031, 1014, 1085,
-  ]);
+  expect(
+    line!.items.filter((item) => item.is_selected && item.size_id === 21).map((item) => item.id),
+  ).toEqual([1031, 1014, 1085]);
 });
 
 test('a deal row opens its card; the card only closes', async ({ page }) => {
@@ -186,7 +199,9 @@ test('the carousel opens the product sheet with its slide’s product', async ({
   const wrap = await reply.json();
   await page.evaluate(
     (products) =>
-      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('ProductCarousel', { products }),
+      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('ProductCarousel', {
+        products,
+      }),
     [wrap],
   );
   const slide = page.getByTestId('carousel-slide-1031');

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { getTranslate } from '../../core/format/getTranslate';
 import { formatPrice } from '../../core/format/price';
 import { getVatIncluded } from '../../branches/vat';
-import { BottomBar, Button, ModalSheet, Row, Text, type ModalSheetHandle } from '../../ui/kit';
+import { BottomBar, Button, Row, Text, type ModalSheetHandle } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { getMealItemKey, isSameComboItems } from '../mealItems';
@@ -22,6 +22,7 @@ import { isSet } from '../values';
 import { productScreenStore } from '../ProductScreen/productScreenStore';
 import { allergenSentence } from '../ProductScreen/details/allergenSentence';
 import { ProductSlider } from '../ProductScreen/details/ProductSlider';
+import { ProductSheet } from '../ProductScreen/ProductSheet';
 import { ProductModifier } from '../ProductScreen/modifiers/ProductModifier';
 
 type ItemRouteParams = { item: ComboItem; unavailableMessage?: string; onSubmit?: () => void };
@@ -141,15 +142,10 @@ export const ComboMealGroupItemScreen = observer(function ComboMealGroupItemScre
     onSubmit?.();
   };
   return (
-    <ModalSheet
+    <ProductSheet
       ref={sheet}
-      autoHeight
-      handleComponent={null}
-      enablePanDownToClose
-      enableOverDrag
       onClose={() => navigation.goBack()}
       BottomComponent={<Submit itemId={item.id} disabled={Boolean(unavailableMessage)} onSubmit={add} />}
-      bottomSheetScrollViewProps={{ style: styles.scroll }}
     >
       <View style={unavailableMessage ? styles.dimmed : null}>
         <ProductSlider image={item.image} images={item.images} />
@@ -160,12 +156,11 @@ export const ComboMealGroupItemScreen = observer(function ComboMealGroupItemScre
         <ComboItemAllergens item={item} />
         <Selectors item={item} />
       </View>
-    </ModalSheet>
+    </ProductSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  scroll: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden', marginTop: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 20 },
   dimmed: { opacity: 0.5 },
   namePrice: { justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -4,8 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { getTranslate } from '../../core/format/getTranslate';
 import { translate } from '../../core/locale/translate';
-import { Blur, Button, ICONS, Icon, Image, Text, ThemedAnimatedView, zoomIn } from '../../ui/kit';
+import { Blur, Button, Image, Text, ThemedAnimatedView, zoomIn } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
+import { CloseBadge } from '../CloseBadge';
 import type { ComboItem } from '../types';
 import { comboItemDetails } from '../ProductScreen/combo/DealComboItem';
 
@@ -28,14 +29,7 @@ export function DealComboScreen({ navigation, route }: NativeStackScreenProps<Pa
         <View style={styles.upper}>
           <Image source={{ uri: item?.image }} style={styles.image} resizeMode="cover" />
         </View>
-        <Pressable
-          role="button"
-          aria-label={translate('close') ?? undefined}
-          onPress={close}
-          style={styles.close}
-        >
-          <Icon name={ICONS.IcClose} size={18} style={styles.closeGlyph} revert />
-        </Pressable>
+        <CloseBadge onPress={close} />
         <View style={styles.lower}>
           <ScrollView contentContainerStyle={styles.texts}>
             <Text size={20} weight={FONT_WEIGHT.BOLD} numberOfLines={2}>
@@ -64,18 +58,6 @@ const styles = StyleSheet.create({
   },
   upper: { height: '40%' },
   image: { width: '100%', height: '100%' },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeGlyph: { color: '#FFFFFF' },
   lower: { height: '60%', padding: 16 },
   texts: { gap: 8 },
   button: { marginTop: 12 },

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { SCREENS } from '../../core/constants';
 import { getTranslate } from '../../core/format/getTranslate';
 import { formatPrice } from '../../core/format/price';
-import { translate } from '../../core/locale/translate';
-import { Button, ICONS, Icon, Image, Row, Text, ThemedAnimatedView, zoomIn } from '../../ui/kit';
+import { Button, Image, Row, Text, ThemedAnimatedView, zoomIn } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
+import { CloseBadge } from '../CloseBadge';
 import type { ConfiguredProduct } from '../types';
 import type { ListSizes } from './carouselLayout';
 
@@ -22,14 +22,7 @@ export function ProductsHorizontalAnimatedItem({ item, sizes, index }: SlideProp
     <ThemedAnimatedView entering={entering} testID={`carousel-slide-${item.id}`}>
       <View style={[styles.upper, half]}>
         <Image source={{ uri: item.image }} style={half} resizeMode="cover" />
-        <Pressable
-          role="button"
-          aria-label={translate('close') ?? undefined}
-          onPress={() => navigation.goBack()}
-          style={styles.close}
-        >
-          <Icon name={ICONS.IcClose} size={18} style={styles.closeGlyph} revert />
-        </Pressable>
+        <CloseBadge onPress={() => navigation.goBack()} />
       </View>
       <View style={[styles.lower, half]}>
         <ScrollView contentContainerStyle={styles.texts}>
@@ -60,18 +53,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeGlyph: { color: '#FFFFFF' },
   lower: { backgroundColor: '#FFFFFF', borderRadius: 30, marginTop: -30, padding: 16 },
   texts: { gap: 8 },
   head: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollView } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { appStore } from '../../core/settings/appStore';
-import { ModalSheet, type ModalSheetHandle } from '../../ui/kit';
+import type { ModalSheetHandle } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { ProductActions } from './ProductActions';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductExclusion } from './ProductExclusion';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
+import { ProductSheet } from './ProductSheet';
 import { ProductCombo } from './combo/ProductCombo';
 import { ProductNotes } from './details/ProductNotes';
 import { ProductSizes } from './details/ProductSizes';
@@ -73,23 +74,18 @@ export function ProductScreen({ navigation, route }: NativeStackScreenProps<Para
   }, []);
 
   return (
-    <ModalSheet
+    <ProductSheet
       ref={sheet}
-      autoHeight
-      handleComponent={null}
-      enablePanDownToClose
-      enableOverDrag
+      scrollRef={scroll}
       onClose={() => navigation.goBack()}
       BottomComponent={ProductBottomBar}
-      bottomSheetScrollViewProps={{ ref: scroll, style: styles.scroll } as ScrollViewProps}
       testId={TestId.PRODUCT_MODAL}
     >
       <SheetBody />
-    </ModalSheet>
+    </ProductSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden', marginTop: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 20 },
 });
