@@ -1,3 +1,4 @@
+import { cartLinks } from '../core/cart';
 import { appStore } from '../core/settings/appStore';
 import type { AppSettings } from '../core/settings/AppSettings';
 import type { Branch } from './Branch';
@@ -6,9 +7,9 @@ type VatBranch = Pick<Branch, 'vat_registration_number' | 'vat_percent' | 'vat_i
 type VatSettings = Pick<AppSettings, 'vat' | 'vat_included' | 'vat_registration_number'>;
 
 /** Where the VAT figures come from: the cart's branch, then the brand's settings. */
-export const vatSources: { branch(): VatBranch; settings(): VatSettings } = {
-  branch: () => null,
-  settings: () => appStore.settings,
+const vatSources = {
+  branch: (): VatBranch => cartLinks.branch,
+  settings: (): VatSettings => appStore.settings,
 };
 
 // A branch's 0 or "" is its own figure; only a missing one falls back to the brand's.
