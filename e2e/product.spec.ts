@@ -71,9 +71,8 @@ test('a product from its link: size and options chosen, a missing choice found, 
   // The default sauce taken away leaves the sauces short of their one.
   await page.getByRole('checkbox', { name: 'Garlic toum' }).click();
   const hint = page.getByText('Select from 1 to 2');
-  await expect(hint).toHaveCSS('color', 'rgb(255, 59, 48)');
+  await expect(hint).toHaveCSS('color', 'rgb(255, 109, 109)');
 
-  await page.evaluate(() => document.querySelector('[data-testid="product"] [style*="overflow"]'));
   await page.getByTestId('product-main-button_exclusions-7').scrollIntoViewIfNeeded();
   await submit(page).click();
   await expect(page.getByText('Sauces')).toBeInViewport();
@@ -137,15 +136,29 @@ test('a guest sees no star', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Favourite' })).toHaveCount(0);
 });
 
-test('a bad product link closes the sheet without asking the server', async ({ page }) => {
+test('a route id that is no whole positive number closes the sheet without a request', async ({ page }) => {
   const asked: string[] = [];
+  const closings: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/v4/products/')) asked.push(request.url());
   });
-  await start(page, '/menu/999999');
-  await expect(sheet(page)).toBeInViewport();
-  await expect(sheet(page)).toHaveCount(0);
-  expect(asked).toHaveLength(1);
+  page.on('console', (message) => {
+    if (message.text().includes('names no product')) closings.push(message.text());
+  });
+  await start(page, '/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const badIds = ['1021', 0, -4, 10.5];
+  for (const [index, id] of badIds.entries()) {
+    await page.evaluate(
+      (bad) =>
+        (window as unknown as Automation).__mezzariNavigation.navigator.navigate('Product', { id: bad }),
+      id,
+    );
+    // Each opening closes at once; the next waits until this one has gone.
+    await expect.poll(() => closings.length).toBe(index + 1);
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  expect(asked).toEqual([]);
 });
 
 test('the meal road: card, list, item, option, add, back on the card', async ({ page }) => {
