@@ -42,6 +42,7 @@ import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
+import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -202,10 +203,12 @@ function wireReservations(): void {
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────
-// To come: rootParts.UpdatesContainer.
+// The crash screen's reload calls `codePushService.fetchUpdates` of the updates subsystem directly.
 
 function wireUpdates(): void {
-  // Nothing yet.
+  // The update store keeps nothing on the device: start-up's re-read passes it by.
+  STORES.update = updateStore;
+  provideRootParts({ UpdatesContainer, UpdatesCover });
 }
 
 // ─── The whole app ────────────────────────────────────────────────────────────────────────────
