@@ -10,6 +10,7 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
@@ -135,8 +136,6 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-// To come with the delivery-type screen: userStoreLinks.clearDeliveryTypeScreen.
-
 /** The cart of the menu and order-setup parts until the cart store replaces it (the cart block). */
 export const cartStandIn = new CartStandIn({
   reloadMenu: () => productStore.reloadCategories(),
@@ -156,6 +155,12 @@ function wireBranches(): void {
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
   provideCartLinks(cartStandIn);
   exposeCartForAutomation(cartStandIn);
+}
+
+// ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
+
+function wireDeliveryType(): void {
+  provideUserStoreLinks({ clearDeliveryTypeScreen: () => deliveryTypeScreenStore.clear() });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -228,6 +233,7 @@ export function wireApp(): void {
   wireKit();
   wireCatalogue();
   wireBranches();
+  wireDeliveryType();
   wireCart();
   wireCheckout();
   wireMenu();
