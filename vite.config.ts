@@ -35,6 +35,11 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    __VENDOR_SITE__: JSON.stringify(process.env.MEZZARI_VENDOR_SITE ?? 'https://orvel.site/'),
+    // The diagnostics sheet is for the team's own test phone: production builds carry no number.
+    __DIAGNOSTICS_PHONE__: JSON.stringify(
+      mode === 'production' ? '' : (process.env.MEZZARI_DIAGNOSTICS_PHONE ?? '966500000001'),
+    ),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },

@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
+import { accountControlRoutes } from './control-account';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -52,6 +53,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(alertsControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
+  await app.register(accountControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

@@ -1,1 +1,11 @@
-export {};
+export { MoreScreen } from './MoreScreen/MoreScreen';
+export { MoreLinkRow } from './MoreLinkRow';
+export type { MoreLinkRowProps } from './MoreLinkRow';
+export type { MoreLinkEntry } from './MoreScreen/moreRules';
+export { SocialLinks } from './social/SocialLinks';
+export { socialOf as social } from './social/social';
+export { AboutScreen, FranchiseScreen, PrivacyScreen, TermsScreen, InfoPageScreen } from './info/InfoPageScreen';
+export { HelpSupportScreen } from './info/HelpSupportScreen';
+export { infoContentStore, InfoContentStore } from './info/InfoContentStore';
+export { accountLinks } from './accountLinks';
+export type { AccountLinks, WheelProps } from './accountLinks';
