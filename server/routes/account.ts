@@ -61,8 +61,7 @@ export function accountArea(): AccountArea {
     wallets: new Map(),
     orders: new Map(),
     contacts: {
-      template: '<p>We answer every message within one working day.<br>
-Call us from 9:00 to 23:00.</p>',
+      template: '<p>We answer every message within one working day.<br>\nCall us from 9:00 to 23:00.</p>',
       form: { name: true, mobile: 1, email: false, message: 'required' },
     },
     enquiries: [],
@@ -75,17 +74,13 @@ Call us from 9:00 to 23:00.</p>',
 // the app hides, followed by a new line in the text, which it keeps.
 export const INFO_PAGES: Record<string, string> = {
   about:
-    '<h2>About Mezzari</h2><p>Mezzari serves fresh grills and mezze from our own kitchens since 2009.<br>
-Every dish is made to order.</p>',
+    '<h2>About Mezzari</h2><p>Mezzari serves fresh grills and mezze from our own kitchens since 2009.<br>\nEvery dish is made to order.</p>',
   franchise:
-    '<h2>Franchise</h2><p>Open a Mezzari in your city.<br>
-Write to franchise@mezzari.sa for the details.</p>',
+    '<h2>Franchise</h2><p>Open a Mezzari in your city.<br>\nWrite to franchise@mezzari.sa for the details.</p>',
   terms:
-    '<h2>Terms and Conditions</h2><p>Orders are confirmed once the branch accepts them.<br>
-Prices include VAT.</p>',
+    '<h2>Terms and Conditions</h2><p>Orders are confirmed once the branch accepts them.<br>\nPrices include VAT.</p>',
   privacy:
-    '<h2>Privacy Policy</h2><p>We keep your name, phone and addresses only to serve your orders.<br>
-We never sell them.</p>',
+    '<h2>Privacy Policy</h2><p>We keep your name, phone and addresses only to serve your orders.<br>\nWe never sell them.</p>',
 };
 
 function fail(reply: FastifyReply, status: number, message: string, code: number | string = status) {
