@@ -5,6 +5,7 @@ import { appStore } from '../core/settings/appStore';
 import type { PickerOrder } from './ContactUsScreen/contactTypes';
 import { OrderRowStandIn } from './ContactUsScreen/OrderRowStandIn';
 import { WheelStandIn } from './datePicker/WheelStandIn';
+import { openAddCardStandIn } from './PaymentMethodsScreen/AddCardStandIn';
 
 /** The props of the snapping wheel the date picker draws its month and day columns with. */
 export type WheelProps<T> = {
@@ -35,6 +36,8 @@ export type AccountLinks = {
   Wheel: ComponentType<WheelProps<{ label: string | number }>>;
   /** `OrdersCard` of the orders subsystem: one row of the contact form's order picker. */
   OrderRow: ComponentType<{ order: PickerOrder }>;
+  /** Opens checkout's add-card sheet ("PaymentCard" with empty params). */
+  openAddCard(): void;
 };
 
 function walletCurrencyStandIn(): string {
@@ -52,4 +55,5 @@ export const accountLinks: AccountLinks = {
   copyToClipboard: () => undefined,
   Wheel: WheelStandIn,
   OrderRow: OrderRowStandIn,
+  openAddCard: openAddCardStandIn,
 };

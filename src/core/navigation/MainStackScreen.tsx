@@ -7,10 +7,13 @@ import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import {
   AboutScreen,
+  EditProfileScreen,
   FranchiseScreen,
   HelpSupportScreen,
+  PaymentMethodsScreen,
   PrivacyScreen,
   TermsScreen,
+  WalletsScreen,
 } from '../../account';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
@@ -56,9 +59,9 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PRIVACY, PrivacyScreen, 'modal_header_shadow_visible'],
   [SCREENS.FRANCHISE, FranchiseScreen, 'modal_header_shadow_visible'],
   [SCREENS.MORE, MoreScreen, undefined],
-  [SCREENS.EDIT_PROFILE, undefined, 'modal_slide_from_right'],
-  [SCREENS.PAYMENT_METHOD, undefined, 'modal_slide_from_right'],
-  [SCREENS.WALLETS, undefined, 'modal_slide_from_right'],
+  [SCREENS.EDIT_PROFILE, EditProfileScreen, 'modal_slide_from_right'],
+  [SCREENS.PAYMENT_METHOD, PaymentMethodsScreen, 'modal_slide_from_right'],
+  [SCREENS.WALLETS, WalletsScreen, 'modal_slide_from_right'],
   [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
   [SCREENS.FAVORITES, undefined, 'modal_slide_from_right'],
   [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
