@@ -19,3 +19,6 @@ export { walletsScreenStore, WalletsScreenStore } from './WalletsScreen/WalletsS
 export { WALLET_TYPE, BALANCE_TYPE, wallet_statuses } from './WalletsScreen/walletTypes';
 export type { WalletStatus, WalletTransaction } from './WalletsScreen/walletTypes';
 export type { FormFieldSchema, FormFieldState } from './forms/formSchema';
+export { ContactUsScreen } from './ContactUsScreen/ContactUsScreen';
+export { contactUsScreenStore, ContactUsScreenStore } from './ContactUsScreen/ContactUsScreenStore';
+export { orderPickerStore, OrderPickerStore } from './ContactUsScreen/OrderPickerStore';

@@ -7,6 +7,7 @@ import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import {
   AboutScreen,
+  ContactUsScreen,
   EditProfileScreen,
   FranchiseScreen,
   HelpSupportScreen,
@@ -54,7 +55,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.ADDRESS_FORM_DRAFT, undefined, 'modal_s_to_r_gesture'],
   [SCREENS.HELP_SUPPORT, HelpSupportScreen, 'modal_header_shadow_visible'],
   [SCREENS.ABOUT, AboutScreen, 'modal_header_shadow_visible'],
-  [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.CONTACT_US, ContactUsScreen, 'modal_header_shadow_visible'],
   [SCREENS.TERMS, TermsScreen, 'modal_header_shadow_visible'],
   [SCREENS.PRIVACY, PrivacyScreen, 'modal_header_shadow_visible'],
   [SCREENS.FRANCHISE, FranchiseScreen, 'modal_header_shadow_visible'],
