@@ -29,7 +29,9 @@ export async function openMore(page: Page) {
 
 /** Seeds a customer with a profile, two cards, a wallet history and orders, then returns its record. */
 export async function seedCustomer(request: APIRequestContext, body: Record<string, unknown> = {}) {
-  const reply = await request.post(`${controlURL}/account/customer`, { data: { phone: CUSTOMER_PHONE, ...body } });
+  const reply = await request.post(`${controlURL}/account/customer`, {
+    data: { phone: CUSTOMER_PHONE, ...body },
+  });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as { id: number; balance: number };
 }

@@ -1,8 +1,18 @@
 test.use({ actionTimeout: 5000 });
 import { expect, test } from './fixtures';
-import { allowRefusals, openApp, openMore, received, seedCustomer, setSettings, signIn } from './account.helpers';
+import {
+  allowRefusals,
+  openApp,
+  openMore,
+  received,
+  seedCustomer,
+  setSettings,
+  signIn,
+} from './account.helpers';
 
-test('a guest sees the brand text and the phone line, and no form while enquiries are off', async ({ page }) => {
+test('a guest sees the brand text and the phone line, and no form while enquiries are off', async ({
+  page,
+}) => {
   await openApp(page);
   await openMore(page);
   await page.getByTestId('more-main-button_contact_us').click();
@@ -34,7 +44,10 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
   await expect(submit).toBeDisabled();
 
   await screen.getByPlaceholder('Order').click({ force: true });
-  await page.getByTestId(/^contact_us-order-/).first().waitFor();
+  await page
+    .getByTestId(/^contact_us-order-/)
+    .first()
+    .waitFor();
   await page.getByText('#MZ-5000').click();
   await expect(page.getByText('Select order')).toHaveCount(0);
   await expect(screen.getByPlaceholder('Order')).toHaveValue('#MZ-5000');
@@ -62,7 +75,9 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByPlaceholder('Message')).toHaveCount(1);
   await submit.click();
-  await expect(page.getByText('You already have an open enquiry. Would you like to send another one?')).toBeVisible();
+  await expect(
+    page.getByText('You already have an open enquiry. Would you like to send another one?'),
+  ).toBeVisible();
   await page.getByTestId('modal_enquiry_already_exists-button_yes').click();
   await expect(page.getByTestId('modal_message_sent-button_ok')).toBeVisible();
   await page.screenshot({ path: '/tmp/i27-contact-sent.png' });

@@ -14,9 +14,9 @@ test('a guest sees the shared rows, the login row and the brand social icons in 
     await expect(more.getByText(label, { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('more-main-button_wallet')).toHaveCount(0);
   // The shipped settings fill tiktok, facebook, instagram, twitter and whatsapp, in that order.
-  const icons = await page.locator('[data-testid^="contact_us-main-button_"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid')),
-  );
+  const icons = await page
+    .locator('[data-testid^="contact_us-main-button_"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(icons).toEqual([
     'contact_us-main-button_tiktok',
     'contact_us-main-button_facebook',
@@ -68,7 +68,9 @@ test('the About page shows the brand page without its line-break tags', async ({
   await expect(about.getByText('About Mezzari')).toBeVisible();
   await expect(about.getByText(/since 2009/)).toBeVisible();
   // The tag's break is not drawn: both sentences run on in one paragraph.
-  const breaks = await about.locator('br').evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).display));
+  const breaks = await about
+    .locator('br')
+    .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).display));
   expect(breaks.length).toBeGreaterThan(0);
   expect(breaks.every((display) => display === 'none')).toBe(true);
   expect((await received(request)).infoPages).toEqual(['about']);
@@ -81,7 +83,10 @@ test('the About page shows the brand page without its line-break tags', async ({
   expect((await received(request)).infoPages).toEqual(['about', 'about']);
 });
 
-test('after sign-in the guest rows give way to the account rows and the wallet', async ({ page, request }) => {
+test('after sign-in the guest rows give way to the account rows and the wallet', async ({
+  page,
+  request,
+}) => {
   const { balance } = await seedCustomer(request);
   await openApp(page);
   await openMore(page);

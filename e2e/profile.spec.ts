@@ -1,6 +1,14 @@
 import { expect, test } from './fixtures';
 import { controlURL } from './fixtures';
-import { allowRefusals, navigate, openApp, openMore, received, seedCustomer, signIn } from './account.helpers';
+import {
+  allowRefusals,
+  navigate,
+  openApp,
+  openMore,
+  received,
+  seedCustomer,
+  signIn,
+} from './account.helpers';
 
 test.use({ actionTimeout: 5000 });
 
@@ -35,11 +43,15 @@ test('a bad e-mail disables save; a birth date picked on the wheels is saved', a
   await expect(async () => {
     await page.getByTestId('date_picker-footer-button_save').click({ timeout: 500 });
     await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20', { timeout: 500 });
-  }).toPass({ timeout: 5000 }).catch(async () => {
-    // The wheels settle 100 ms after they stop: wait for them, then save once.
-    await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20');
-  });
-  await expect(screen.getByRole('radio', { name: 'Female' }).or(page.getByTestId('profile-main-female-option'))).toBeVisible();
+  })
+    .toPass({ timeout: 5000 })
+    .catch(async () => {
+      // The wheels settle 100 ms after they stop: wait for them, then save once.
+      await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20');
+    });
+  await expect(
+    screen.getByRole('radio', { name: 'Female' }).or(page.getByTestId('profile-main-female-option')),
+  ).toBeVisible();
   await page.getByTestId('profile-main_male-option').click();
   await save.click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
@@ -57,13 +69,19 @@ test('a bad e-mail disables save; a birth date picked on the wheels is saved', a
   await expect(screen).toHaveCount(0);
 });
 
-test('a refused save shows the server message and keeps the form', async ({ page, request, consoleErrors }) => {
+test('a refused save shows the server message and keeps the form', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await seedCustomer(request);
   await openApp(page);
   await signIn(page);
   await navigate(page, 'EditProfile');
   await page.getByTestId('profile-main-input_name').fill('Sara H');
-  await request.post(`${controlURL}/fault`, { data: { method: 'PUT', path: '/v3/me', status: 422, times: 1 } });
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'PUT', path: '/v3/me', status: 422, times: 1 },
+  });
   await page.getByTestId('profile-footer-button_save').click();
   await expect(page.getByText('Stand-in fault 422')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -90,12 +108,18 @@ test('deleting the account signs out and shows the menu tab', async ({ page, req
   allowRefusals(consoleErrors, 401);
 });
 
-test('a refused deletion shows the server text and offers the contact form', async ({ page, request, consoleErrors }) => {
+test('a refused deletion shows the server text and offers the contact form', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await seedCustomer(request);
   await openApp(page);
   await signIn(page);
   await navigate(page, 'EditProfile');
-  await request.post(`${controlURL}/fault`, { data: { method: 'DELETE', path: '/v3/me', status: 500, times: 1 } });
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'DELETE', path: '/v3/me', status: 500, times: 1 },
+  });
   await page.getByTestId('profile-footer-button_delete_account').click();
   await page.getByTestId('modal_are_you_sure_you_want_to_delete_account-footer-button_delete').click();
   await expect(page.getByText('Stand-in fault 500')).toBeVisible();

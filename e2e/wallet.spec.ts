@@ -18,9 +18,9 @@ test('the wallet pages on scroll, filters by tab and shows the balance bar', asy
   const screen = page.getByTestId('wallet');
   await expect(cards(page)).toHaveCount(10);
   // Tabs in table order, from the types the history holds.
-  const tabs = await page.locator('[data-testid^="wallets-statuses-button_"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid')),
-  );
+  const tabs = await page
+    .locator('[data-testid^="wallets-statuses-button_"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(tabs).toEqual([
     'wallets-statuses-button_all',
     'wallets-statuses-button_deposit',

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type ImageURISource, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type ImageURISource,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, Image, Row, Text } from '../ui/kit';
 import type { GlyphName } from '../ui/kit/icons/iconGlyphMap';
 
@@ -15,9 +22,23 @@ export type MoreLinkRowProps = {
 };
 
 /** One touchable row of a link list: a glyph or a picture, the label, and an optional badge. */
-export function MoreLinkRow({ t, iconName, imageName, style, onPress, badge, iconStyle, testID }: MoreLinkRowProps) {
+export function MoreLinkRow({
+  t,
+  iconName,
+  imageName,
+  style,
+  onPress,
+  badge,
+  iconStyle,
+  testID,
+}: MoreLinkRowProps) {
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}>
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+    >
       <Row style={styles.content}>
         {iconName && <Icon name={iconName} size={24} style={[styles.glyph, iconStyle]} />}
         {imageName && <Image source={imageName} style={styles.picture} resizeMode="contain" />}

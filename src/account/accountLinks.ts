@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { getTranslate, type LocalizedText } from '../core/format';
 import { translate } from '../core/locale';
 import { appStore } from '../core/settings/appStore';
+import { declareLinks, standIn } from '../core/utils/links';
 import type { PickerOrder } from './ContactUsScreen/contactTypes';
 import { OrderRowStandIn } from './ContactUsScreen/OrderRowStandIn';
 import { WheelStandIn } from './datePicker/WheelStandIn';
@@ -48,12 +49,12 @@ function walletCurrencyStandIn(): string {
   return fromSetting || (translate('wallet_currency') ?? '');
 }
 
-export const accountLinks: AccountLinks = {
-  isPickup: () => false,
-  walletCurrency: walletCurrencyStandIn,
+export const accountLinks: AccountLinks = declareLinks('accountLinks', {
+  isPickup: standIn('branchesStore', () => false),
+  walletCurrency: standIn('getWalletCurrency', walletCurrencyStandIn),
   // Nothing is copied until the clipboard service lands; the values are never written elsewhere.
-  copyToClipboard: () => undefined,
-  Wheel: WheelStandIn,
-  OrderRow: OrderRowStandIn,
-  openAddCard: openAddCardStandIn,
-};
+  copyToClipboard: standIn('clipboard', () => undefined),
+  Wheel: standIn('ScrollList', WheelStandIn) as AccountLinks['Wheel'],
+  OrderRow: standIn('OrdersCard', OrderRowStandIn),
+  openAddCard: standIn('PaymentCard', openAddCardStandIn),
+});

@@ -4,7 +4,13 @@ export type { MoreLinkRowProps } from './MoreLinkRow';
 export type { MoreLinkEntry } from './MoreScreen/moreRules';
 export { SocialLinks } from './social/SocialLinks';
 export { socialOf as social } from './social/social';
-export { AboutScreen, FranchiseScreen, PrivacyScreen, TermsScreen, InfoPageScreen } from './info/InfoPageScreen';
+export {
+  AboutScreen,
+  FranchiseScreen,
+  PrivacyScreen,
+  TermsScreen,
+  InfoPageScreen,
+} from './info/InfoPageScreen';
 export { HelpSupportScreen } from './info/HelpSupportScreen';
 export { infoContentStore, InfoContentStore } from './info/InfoContentStore';
 export { accountLinks } from './accountLinks';

@@ -1,4 +1,8 @@
 export { BranchPicker } from './BranchPicker/BranchPicker';
 export type { BranchPickerProps, BranchPickerValue } from './BranchPicker/BranchPicker';
 export { branchPickerLinks } from './BranchPicker/branchPickerLinks';
-export type { BranchFilter, BranchPickerLinks, BranchPickerListProps } from './BranchPicker/branchPickerLinks';
+export type {
+  BranchFilter,
+  BranchPickerLinks,
+  BranchPickerListProps,
+} from './BranchPicker/branchPickerLinks';

@@ -27,7 +27,9 @@ const textValue = (value: unknown) => (typeof value === 'string' ? value : '');
 export const ContactUsField = observer(function ContactUsField({ name }: { name: ContactFieldKey }) {
   const field = store.formSchema[name];
   const state = store.form[name];
-  const [startValue] = useState(() => (typeof field.defaultValue === 'string' ? field.defaultValue : undefined));
+  const [startValue] = useState(() =>
+    typeof field.defaultValue === 'string' ? field.defaultValue : undefined,
+  );
   if (field.hidden) return null;
   const isMarked = !!field.required && !state.isFilled;
   switch (name) {
@@ -49,7 +51,9 @@ export const ContactUsField = observer(function ContactUsField({ name }: { name:
           preset="default"
           placeholder={field.label}
           required={isMarked}
-          value={state.value === undefined ? undefined : { id: state.value as number, name: state.title ?? '' }}
+          value={
+            state.value === undefined ? undefined : { id: state.value as number, name: state.title ?? '' }
+          }
           onSelect={(branch) => store.onChangeBranchId(branch.id, branch.name)}
           onClear={store.onClearField('branch_id')}
         />
@@ -126,7 +130,9 @@ function useContactAlerts(goBack: () => void) {
           id: ALERT_ID.CONTACT_US_ERROR,
           points: [250],
           title: error,
-          options: [{ preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError }],
+          options: [
+            { preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError },
+          ],
         });
       },
     );
@@ -140,7 +146,12 @@ function useContactAlerts(goBack: () => void) {
             points: [250],
             title: translate('message_sent') ?? '',
             options: [
-              { preset: 'default', textProps: { t: 'txt_ok' }, testID: 'modal_message_sent-button_ok', onPress: goBack },
+              {
+                preset: 'default',
+                textProps: { t: 'txt_ok' },
+                testID: 'modal_message_sent-button_ok',
+                onPress: goBack,
+              },
             ],
           },
         });
@@ -191,8 +202,15 @@ export const ContactUsScreen = observer(function ContactUsScreen({
         <KeyboardAvoidingView behavior="height" style={styles.fill}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {isEnquiries && <ContactUsForm />}
-            <ThemedAnimatedView entering={fadeInFromBelow.delay(fieldCount * FADE_STEP)} style={styles.template}>
-              <ViewHTML source={{ html: store.template ?? '' }} tagsStyles={TAGS_STYLES} baseStyle={BASE_STYLE} />
+            <ThemedAnimatedView
+              entering={fadeInFromBelow.delay(fieldCount * FADE_STEP)}
+              style={styles.template}
+            >
+              <ViewHTML
+                source={{ html: store.template ?? '' }}
+                tagsStyles={TAGS_STYLES}
+                baseStyle={BASE_STYLE}
+              />
             </ThemedAnimatedView>
             <SocialLinks style={styles.social} />
           </ScrollView>

@@ -52,7 +52,8 @@ export const OrderPickerList = observer(function OrderPickerList({
         )}
         onEndReachedThreshold={0.1}
         onEndReached={() => {
-          if (orders.data.length > 0 && orders.current_page < orders.last_page) void orderPickerStore.fetchOrders();
+          if (orders.data.length > 0 && orders.current_page < orders.last_page)
+            void orderPickerStore.fetchOrders();
         }}
         ListFooterComponent={<Loader style={styles.loader} />}
       />

@@ -145,7 +145,13 @@ export const DeleteAccountSection = observer(function DeleteAccountSection() {
       <Pressable testID={TestId.PROFILE_DELETE_BTN} role="button" onPress={open}>
         <Row style={styles.deleteRow}>
           <Icon name="ic_delete" preset="danger" size={24} />
-          <Text t="delete_account" preset="danger" weight={FONT_WEIGHT.SEMI_BOLD} size={14} style={styles.deleteText} />
+          <Text
+            t="delete_account"
+            preset="danger"
+            weight={FONT_WEIGHT.SEMI_BOLD}
+            size={14}
+            style={styles.deleteText}
+          />
         </Row>
       </Pressable>
       <Text

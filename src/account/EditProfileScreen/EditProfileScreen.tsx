@@ -10,7 +10,18 @@ import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
 import { userStore } from '../../core/user/userStore';
 import { Loader, PhoneInput, SWITCHERS, Switcher, TitleHeader } from '../../ui/components';
-import { Button, Card, ICONS, Icon, Input, Row, ScreenView, Text, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
+import {
+  Button,
+  Card,
+  ICONS,
+  Icon,
+  Input,
+  Row,
+  ScreenView,
+  Text,
+  ThemedAnimatedView,
+  fadeInFromBelow,
+} from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { DatePicker } from '../datePicker/DatePicker';
@@ -35,7 +46,9 @@ function useSaveAlerts() {
           id: ALERT_ID.PROFILE_EDITE_ERROR,
           points: [250],
           title: error,
-          options: [{ preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError }],
+          options: [
+            { preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError },
+          ],
         });
       },
     );

@@ -22,7 +22,13 @@ import {
 export type ProfileFieldKey = 'name' | 'mobile' | 'email' | 'birth_day' | 'gender';
 
 /** The body of the profile save. */
-export type ProfileUpdate = { mobile: string; birth_day: string; name: string; email: string; gender: string };
+export type ProfileUpdate = {
+  mobile: string;
+  birth_day: string;
+  name: string;
+  email: string;
+  gender: string;
+};
 
 export type ProfileEditScreenStoreDeps = {
   client: Pick<ApiClient, 'put'>;

@@ -14,12 +14,24 @@ export function LanguageSwitcherOption({ data, selected }: { data: OptionData; s
 }
 
 const OPTIONS: SwitcherOption<Language, OptionData>[] = [
-  { value: 'en', label: LanguageSwitcherOption, data: { t: 'txt_english', testId: TestId.MORE_SCREEN_LANG_EN_BTN } },
-  { value: 'ar', label: LanguageSwitcherOption, data: { t: 'txt_arabic', testId: TestId.MORE_SCREEN_LANG_AR_BTN } },
+  {
+    value: 'en',
+    label: LanguageSwitcherOption,
+    data: { t: 'txt_english', testId: TestId.MORE_SCREEN_LANG_EN_BTN },
+  },
+  {
+    value: 'ar',
+    label: LanguageSwitcherOption,
+    data: { t: 'txt_arabic', testId: TestId.MORE_SCREEN_LANG_AR_BTN },
+  },
 ];
 
 /** Switching the language restarts the app in it; choosing the current one does nothing. */
-export function chooseLanguage(value: Language, current: Language, setLanguage: (value: Language) => unknown) {
+export function chooseLanguage(
+  value: Language,
+  current: Language,
+  setLanguage: (value: Language) => unknown,
+) {
   if (value !== current) void setLanguage(value);
 }
 

@@ -35,7 +35,13 @@ const Value = ({ children }: { children: ReactNode }) => (
 );
 
 const SmallButton = ({ label, onPress }: { label: string; onPress?: () => void }) => (
-  <Button preset="default" options={{ size: 'small' }} textProps={{ children: label }} onPress={onPress} style={styles.button} />
+  <Button
+    preset="default"
+    options={{ size: 'small' }}
+    textProps={{ children: label }}
+    onPress={onPress}
+    style={styles.button}
+  />
 );
 
 /**
@@ -47,20 +53,42 @@ export function MoreInfoPopup() {
   const zohoEnabled = (data.zoho as { enabled?: boolean } | undefined)?.enabled;
   return (
     <ScrollView>
-      <InfoRow label="Name"><Value>{BuildConfig.displayName}</Value></InfoRow>
-      <InfoRow label="Deployment"><Value>{BuildConfig.deployment}</Value></InfoRow>
-      <InfoRow label="Store Version"><Value>{storeVersion()}</Value></InfoRow>
-      <InfoRow label="Release Version"><Value>{AppPackage.release}</Value></InfoRow>
-      <InfoRow label="Backend Version"><Value>{appStore.settings.version ?? ''}</Value></InfoRow>
-      <InfoRow label="Store available version"><Value>null</Value></InfoRow>
-      <InfoRow label="Build"><Value>{BuildConfig.build}</Value></InfoRow>
-      <InfoRow label="Date"><Value>{deployDate()}</Value></InfoRow>
-      <InfoRow label="Platform"><Value>{appInfo.os}</Value></InfoRow>
-      <InfoRow label="AppStore"><SmallButton label={`Open ${BuildConfig.ios.appId}`} /></InfoRow>
+      <InfoRow label="Name">
+        <Value>{BuildConfig.displayName}</Value>
+      </InfoRow>
+      <InfoRow label="Deployment">
+        <Value>{BuildConfig.deployment}</Value>
+      </InfoRow>
+      <InfoRow label="Store Version">
+        <Value>{storeVersion()}</Value>
+      </InfoRow>
+      <InfoRow label="Release Version">
+        <Value>{AppPackage.release}</Value>
+      </InfoRow>
+      <InfoRow label="Backend Version">
+        <Value>{appStore.settings.version ?? ''}</Value>
+      </InfoRow>
+      <InfoRow label="Store available version">
+        <Value>null</Value>
+      </InfoRow>
+      <InfoRow label="Build">
+        <Value>{BuildConfig.build}</Value>
+      </InfoRow>
+      <InfoRow label="Date">
+        <Value>{deployDate()}</Value>
+      </InfoRow>
+      <InfoRow label="Platform">
+        <Value>{appInfo.os}</Value>
+      </InfoRow>
+      <InfoRow label="AppStore">
+        <SmallButton label={`Open ${BuildConfig.ios.appId}`} />
+      </InfoRow>
       <InfoRow label="PlayMarket">
         <SmallButton
           label="Open"
-          onPress={() => open(`${PLAY_STORE_LISTING}?id=${encodeURIComponent(BuildConfig.android.applicationId)}`)}
+          onPress={() =>
+            open(`${PLAY_STORE_LISTING}?id=${encodeURIComponent(BuildConfig.android.applicationId)}`)
+          }
         />
       </InfoRow>
       <InfoRow label="Server">
@@ -69,7 +97,10 @@ export function MoreInfoPopup() {
         </Text>
       </InfoRow>
       <InfoRow label="FB Token">
-        <SmallButton label="Copy" onPress={() => accountLinks.copyToClipboard(userStore.options.firebaseToken)} />
+        <SmallButton
+          label="Copy"
+          onPress={() => accountLinks.copyToClipboard(userStore.options.firebaseToken)}
+        />
       </InfoRow>
       <InfoRow label="Device ID Token">
         <SmallButton
@@ -77,9 +108,15 @@ export function MoreInfoPopup() {
           onPress={() => void uniqueId().then((id) => accountLinks.copyToClipboard(id))}
         />
       </InfoRow>
-      <InfoRow label="AppsFlyer"><Value>{yesNo(data.appsflyer?.enabled)}</Value></InfoRow>
-      <InfoRow label="Adjust"><Value>{yesNo(data.adjust?.enabled)}</Value></InfoRow>
-      <InfoRow label="Zoho"><Value>{yesNo(zohoEnabled)}</Value></InfoRow>
+      <InfoRow label="AppsFlyer">
+        <Value>{yesNo(data.appsflyer?.enabled)}</Value>
+      </InfoRow>
+      <InfoRow label="Adjust">
+        <Value>{yesNo(data.adjust?.enabled)}</Value>
+      </InfoRow>
+      <InfoRow label="Zoho">
+        <Value>{yesNo(zohoEnabled)}</Value>
+      </InfoRow>
     </ScrollView>
   );
 }

@@ -76,7 +76,13 @@ export function MoreFooter() {
   return (
     <View style={styles.footer}>
       <Pressable onPress={openDiagnostics}>
-        <Text testID={TestId.MORE_SCREEN_VERSION} size={10} weight={FONT_WEIGHT.SEMI_BOLD} preset="darkgray" style={styles.centred}>
+        <Text
+          testID={TestId.MORE_SCREEN_VERSION}
+          size={10}
+          weight={FONT_WEIGHT.SEMI_BOLD}
+          preset="darkgray"
+          style={styles.centred}
+        >
           {buildVersionText()}
         </Text>
       </Pressable>

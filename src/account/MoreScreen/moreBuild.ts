@@ -4,7 +4,8 @@ import { versionText } from './moreRules';
 
 /** The over-the-air deploy date of the running platform's section; none on the web. */
 export function deployDate(): string {
-  const section = appInfo.os === 'android' ? BuildConfig.android : appInfo.os === 'ios' ? BuildConfig.ios : undefined;
+  const section =
+    appInfo.os === 'android' ? BuildConfig.android : appInfo.os === 'ios' ? BuildConfig.ios : undefined;
   return section?.codepush.deploy_date ?? '';
 }
 

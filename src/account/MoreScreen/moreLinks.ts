@@ -5,6 +5,13 @@ import { TestId } from '../../ui/testIds';
 import { accountLinks } from '../accountLinks';
 import type { MoreLinkEntry } from './moreRules';
 
+/** What the rows' visibility tests read; tests put their own values in. */
+export const moreConditions = {
+  chatAvailable: (): boolean => zoho.available,
+  isPickup: (): boolean => accountLinks.isPickup(),
+  isFranchise: (): boolean => !!appStore.settings.is_franchise_text_enabled,
+};
+
 // The help and the contact rows share one test identifier: the automated tests of the platform
 // were written against it.
 export const MORE_LINKS: readonly MoreLinkEntry[] = [
@@ -19,7 +26,7 @@ export const MORE_LINKS: readonly MoreLinkEntry[] = [
     t: 'help_support',
     icon: 'Helpsupport',
     action: () => zoho.openChat(),
-    visible: () => zoho.available,
+    visible: () => moreConditions.chatAvailable(),
     access: ACCESS.SHARED,
     testId: TestId.MORE_SCREEN_CONTACT_LINK,
   },
@@ -55,7 +62,7 @@ export const MORE_LINKS: readonly MoreLinkEntry[] = [
     t: 'branches',
     icon: 'Branch',
     screen: SCREENS.BRANCHES,
-    visible: () => accountLinks.isPickup(),
+    visible: () => moreConditions.isPickup(),
     access: ACCESS.SHARED,
     testId: TestId.MORE_SCREEN_BRANCHES_LINK,
   },
@@ -70,7 +77,7 @@ export const MORE_LINKS: readonly MoreLinkEntry[] = [
     t: 'consumer_franchise_section_hdr',
     icon: 'Portfolio',
     screen: SCREENS.FRANCHISE,
-    visible: () => !!appStore.settings.is_franchise_text_enabled,
+    visible: () => moreConditions.isFranchise(),
     access: ACCESS.SHARED,
     testId: TestId.MORE_SCREEN_FRANCHISE_LINK,
   },

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ImageURISource } from 'react-native';
-import { ACCESS, isAccessGranted } from '../../core/constants/routes';
+import { isAccessGranted, type ACCESS } from '../../core/constants/routes';
 import type { GlyphName } from '../../ui/kit/icons/iconGlyphMap';
 
 /** One row of a link list (the More list, the help list). */

@@ -4,7 +4,11 @@ import { SCREENS } from '../../core/constants/routes';
 import type { ModalContentProps } from '../../core/navigation/modalConfig';
 import { navigator } from '../../core/navigation/Navigator';
 import { userStore } from '../../core/user/userStore';
-import { parsePaymentCardCVV, parsePaymentCardDate, parsePaymentCardNumber } from '../../core/utils/paymentCard';
+import {
+  parsePaymentCardCVV,
+  parsePaymentCardDate,
+  parsePaymentCardNumber,
+} from '../../core/utils/paymentCard';
 import { Button, Input, Row } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 
@@ -70,7 +74,9 @@ export function AddCardStandIn({ closeModal }: ModalContentProps) {
 }
 
 export function openAddCardStandIn(): void {
-  navigator.navigate(SCREENS.MODAL, { modal: { title: 'txt_enter_card_details', points: [380], Content: AddCardStandIn } });
+  navigator.navigate(SCREENS.MODAL, {
+    modal: { title: 'txt_enter_card_details', points: [380], Content: AddCardStandIn },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,9 @@ import { accountLinks } from '../accountLinks';
 
 /** The brand picture of a card: only an exact, case-sensitive brand key has one. */
 export const cardImageOf = (type: unknown) =>
-  typeof type === 'string' && Object.hasOwn(PAYMENT_CARD_IMAGES, type) ? PAYMENT_CARD_IMAGES[type] : undefined;
+  typeof type === 'string' && Object.hasOwn(PAYMENT_CARD_IMAGES, type)
+    ? PAYMENT_CARD_IMAGES[type]
+    : undefined;
 
 function Dots() {
   return (

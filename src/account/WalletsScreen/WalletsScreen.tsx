@@ -43,7 +43,11 @@ function expiryOf(value: unknown): string | null {
   return date.isValid() ? date.toISOString() : null;
 }
 
-export const WalletsHeader = observer(function WalletsHeader({ navigation }: { navigation?: { goBack(): void } }) {
+export const WalletsHeader = observer(function WalletsHeader({
+  navigation,
+}: {
+  navigation?: { goBack(): void };
+}) {
   return (
     <TitleHeader
       t="wallet"
@@ -59,8 +63,19 @@ export const WalletsHeader = observer(function WalletsHeader({ navigation }: { n
 export const WalletStatusTab = observer(function WalletStatusTab({ status }: { status: WalletStatus }) {
   const isChosen = status.value === store.status.value;
   return (
-    <Pressable testID={status.testId} role="tab" aria-selected={isChosen} onPress={() => store.setStatus(status)} style={styles.tab}>
-      <Text t={status.label} weight={FONT_WEIGHT.SEMI_BOLD} size={18} preset={isChosen ? 'default' : 'gray'} />
+    <Pressable
+      testID={status.testId}
+      role="tab"
+      aria-selected={isChosen}
+      onPress={() => store.setStatus(status)}
+      style={styles.tab}
+    >
+      <Text
+        t={status.label}
+        weight={FONT_WEIGHT.SEMI_BOLD}
+        size={18}
+        preset={isChosen ? 'default' : 'gray'}
+      />
       {isChosen && (
         <ThemedAnimatedView entering={fadeInFromBelow.springify(20)}>
           <ColorView preset="primary" style={styles.tabBar} />
@@ -105,7 +120,8 @@ function DateColumn({ caption, value }: { caption: string; value: unknown }) {
 export function WalletTransactionCard({ wallet }: { wallet: WalletTransaction }) {
   const isCredit = !isDebit(wallet);
   const hasOrder = !!wallet.order_id && wallet.order_id !== '0';
-  const reason = isCashbackCredit(wallet) && wallet.wallet_reason_list ? getTranslate(wallet.wallet_reason_list) : '';
+  const reason =
+    isCashbackCredit(wallet) && wallet.wallet_reason_list ? getTranslate(wallet.wallet_reason_list) : '';
   return (
     <Card preset="default" style={styles.card} testID={`wallet-main-card_${wallet.id}`}>
       <Row style={styles.spread}>
@@ -152,7 +168,10 @@ export function WalletTransactionSkeleton() {
   return (
     <Card preset="default" style={styles.card}>
       {BONES.map(([left, right], row) => (
-        <Row key={row} style={[row < 2 ? styles.spread : styles.side, { marginBottom: row < 2 ? 16 : row === 2 ? 10 : 0 }]}>
+        <Row
+          key={row}
+          style={[row < 2 ? styles.spread : styles.side, { marginBottom: row < 2 ? 16 : row === 2 ? 10 : 0 }]}
+        >
           <Skeleton layout={[{ key: 'a', width: 100, height: left }]} />
           <Skeleton layout={[{ key: 'b', width: 100, height: right }]} />
         </Row>
@@ -195,7 +214,9 @@ export const WalletTransactionList = observer(function WalletTransactionList() {
       )}
       ListHeaderComponent={WalletsListHeader}
       ListEmptyComponent={renderEmpty}
-      ListFooterComponent={pagination.loading && pagination.data.length > 0 ? <Loader style={styles.footerLoader} /> : null}
+      ListFooterComponent={
+        pagination.loading && pagination.data.length > 0 ? <Loader style={styles.footerLoader} /> : null
+      }
       onEndReachedThreshold={0.1}
       onEndReached={() => {
         // An empty list reaches its end at once; its first page is `define`'s to load.

@@ -19,4 +19,5 @@ export function walletDate(value: unknown): string {
 export const captionedDate = (caption: string, value: unknown): string => `${caption} ${walletDate(value)}`;
 
 /** A figure of the user record as it stands, isolated so it reads left to right in Arabic. */
-export const figure = (value: unknown): string => `${LRI}${value === undefined || value === null ? '' : String(value)}${PDI}`;
+export const figure = (value: unknown): string =>
+  `${LRI}${value === undefined || value === null ? '' : String(value)}${PDI}`;

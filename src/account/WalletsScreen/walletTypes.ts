@@ -51,7 +51,10 @@ const DEBIT_TYPES: ReadonlySet<number> = new Set([
   WALLET_TYPE.CORRECTION,
 ]);
 
-const localizedText = z.union([z.string(), z.looseObject({ en: z.string().optional(), ar: z.string().optional() })]);
+const localizedText = z.union([
+  z.string(),
+  z.looseObject({ en: z.string().optional(), ar: z.string().optional() }),
+]);
 const optional = <T extends z.ZodType>(schema: T) => schema.nullish().catch(undefined);
 
 export const walletTransactionSchema = z.looseObject({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants/routes';
@@ -34,7 +34,9 @@ export function DatePicker({ selected, placeholder, required, style, testId, onS
   const open = () =>
     navigator.navigate(SCREENS.MODAL, {
       modal: {
-        Content: (props: ModalContentProps) => <DatePickerModal {...props} selected={selected} onSubmit={submit} />,
+        Content: (props: ModalContentProps) => (
+          <DatePickerModal {...props} selected={selected} onSubmit={submit} />
+        ),
         points: [410],
         style: styles.sheet,
       },
@@ -65,7 +67,11 @@ export type DatePickerModalProps = ModalContentProps & {
   onSubmit: (date: DatePickerValue) => void;
 };
 
-export const DatePickerModal = observer(function DatePickerModal({ selected, onSubmit, closeModal }: DatePickerModalProps) {
+export const DatePickerModal = observer(function DatePickerModal({
+  selected,
+  onSubmit,
+  closeModal,
+}: DatePickerModalProps) {
   const [isReady] = useState(() => {
     datePickerStore.define(selected);
     return true;
@@ -98,12 +104,14 @@ const YEAR_THROTTLE = 200;
 
 /** The year header's state; both buttons share one 200 ms throttle. */
 export function useYearPicker() {
-  const throttled = useRef(throttle((year: number) => datePickerStore.selectDate('year', year), YEAR_THROTTLE));
+  const [throttled] = useState(() =>
+    throttle((year: number) => datePickerStore.selectDate('year', year), YEAR_THROTTLE),
+  );
   const { years, yearIndex } = datePickerStore;
   const step = (offset: number) => () => {
     // The target is worked out at the tap, from the year then selected.
     const target = years[datePickerStore.yearIndex + offset]?.label;
-    if (target !== undefined) throttled.current(target);
+    if (target !== undefined) throttled(target);
   };
   return {
     year: datePickerStore.selectedDate.format('YYYY'),

@@ -1,5 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { WheelProps } from '../accountLinks';
 
 const SETTLE_DELAY = 100;
@@ -23,7 +30,10 @@ export function WheelStandIn<T>({
   const spacer = Math.max(0, (scrollHeight - contentHeight) / 2);
 
   useEffect(() => {
-    const timer = setTimeout(() => list.current?.scrollTo({ y: currentIndex * contentHeight, animated: true }), 100);
+    const timer = setTimeout(
+      () => list.current?.scrollTo({ y: currentIndex * contentHeight, animated: true }),
+      100,
+    );
     return () => clearTimeout(timer);
   }, [currentIndex, contentHeight]);
 

@@ -29,7 +29,9 @@ export class InfoContentStore {
     const ticket = ++this.ticket;
     this.loading = true;
     try {
-      const reply = await this.deps.client.get<{ template?: unknown }>(`/v3/info/${encodeURIComponent(page)}`);
+      const reply = await this.deps.client.get<{ template?: unknown }>(
+        `/v3/info/${encodeURIComponent(page)}`,
+      );
       if (ticket !== this.ticket) return;
       runInAction(() => {
         this.template = typeof reply?.template === 'string' ? reply.template : '';

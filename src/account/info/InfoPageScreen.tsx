@@ -25,7 +25,11 @@ const BASE_STYLE: HtmlStyle = { textAlign: 'left', padding: 0, margin: 0, fontFa
 export type InfoPageScreenProps = { screen: string; testId: string; navigation?: { goBack(): void } };
 
 /** One information page: the server's HTML for `screen`, loaded afresh at each opening. */
-export const InfoPageScreen = observer(function InfoPageScreen({ screen, testId, navigation }: InfoPageScreenProps) {
+export const InfoPageScreen = observer(function InfoPageScreen({
+  screen,
+  testId,
+  navigation,
+}: InfoPageScreenProps) {
   const [title] = useState(() => infoTitleOf(screen));
   useEffect(() => {
     void infoContentStore.getInfo(screen);
@@ -33,7 +37,13 @@ export const InfoPageScreen = observer(function InfoPageScreen({ screen, testId,
   }, [screen]);
   return (
     <ScreenView preset="default" testID={testId} style={styles.screen}>
-      <TitleHeader t={title} withGoBackIcon navigation={navigation} testId={TestId.HEADER_BACK_BTN} style={styles.header} />
+      <TitleHeader
+        t={title}
+        withGoBackIcon
+        navigation={navigation}
+        testId={TestId.HEADER_BACK_BTN}
+        style={styles.header}
+      />
       {infoContentStore.loading ? (
         <View style={styles.loader}>
           <Loader />
@@ -41,7 +51,11 @@ export const InfoPageScreen = observer(function InfoPageScreen({ screen, testId,
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <SafeAreaView edges={['bottom']}>
-            <ViewHTML source={{ html: infoContentStore.template ?? '' }} tagsStyles={TAGS_STYLES} baseStyle={BASE_STYLE} />
+            <ViewHTML
+              source={{ html: infoContentStore.template ?? '' }}
+              tagsStyles={TAGS_STYLES}
+              baseStyle={BASE_STYLE}
+            />
           </SafeAreaView>
         </ScrollView>
       )}
@@ -51,11 +65,15 @@ export const InfoPageScreen = observer(function InfoPageScreen({ screen, testId,
 
 type RouteProps = { navigation?: { goBack(): void } };
 
-export const AboutScreen = (props: RouteProps) => <InfoPageScreen {...props} screen="about" testId={TestId.ABOUT_SCREEN} />;
+export const AboutScreen = (props: RouteProps) => (
+  <InfoPageScreen {...props} screen="about" testId={TestId.ABOUT_SCREEN} />
+);
 export const FranchiseScreen = (props: RouteProps) => (
   <InfoPageScreen {...props} screen="franchise" testId={TestId.FRANCHISE_SCREEN} />
 );
-export const TermsScreen = (props: RouteProps) => <InfoPageScreen {...props} screen="terms" testId={TestId.TERMS_SCREEN} />;
+export const TermsScreen = (props: RouteProps) => (
+  <InfoPageScreen {...props} screen="terms" testId={TestId.TERMS_SCREEN} />
+);
 export const PrivacyScreen = (props: RouteProps) => (
   <InfoPageScreen {...props} screen="privacy" testId={TestId.PRIVACY_SCREEN} />
 );

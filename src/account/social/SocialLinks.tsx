@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageURISource,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { appStore } from '../../core/settings/appStore';
 import { makeCall } from '../../core/utils/device';
@@ -12,7 +19,10 @@ import { phoneLineOf, socialAddress, socialOf, type SocialLinkEntry } from './so
 export type SocialLinksProps = { style?: StyleProp<ViewStyle>; showMobileNumber?: boolean };
 
 /** The brand's social icons and, below them, its phone number. */
-export const SocialLinks = observer(function SocialLinks({ style, showMobileNumber = true }: SocialLinksProps) {
+export const SocialLinks = observer(function SocialLinks({
+  style,
+  showMobileNumber = true,
+}: SocialLinksProps) {
   const { settings } = appStore;
   const phone = phoneLineOf(settings, showMobileNumber);
   return (

@@ -7,14 +7,7 @@ import { ACCOUNT_IMAGES } from '../images';
 export type SocialLinkEntry = { setting: SocialKey; link: string; icon: ImageURISource; testId: string };
 
 export type SocialKey =
-  | 'youtube'
-  | 'tiktok'
-  | 'facebook'
-  | 'instagram'
-  | 'twitter'
-  | 'gmail'
-  | 'whatsapp'
-  | 'snapchat';
+  'youtube' | 'tiktok' | 'facebook' | 'instagram' | 'twitter' | 'gmail' | 'whatsapp' | 'snapchat';
 
 const { social: pictures } = ACCOUNT_IMAGES;
 
@@ -44,7 +37,10 @@ export const WHATSAPP_SEND = 'https://api.whatsapp.com/send/';
  * only web addresses open (and a mail address for the mail icon), never another scheme; the
  * WhatsApp number goes into the query encoded.
  */
-export function socialAddress(entry: Pick<SocialLinkEntry, 'setting' | 'link'>, whatsapp: unknown): string | undefined {
+export function socialAddress(
+  entry: Pick<SocialLinkEntry, 'setting' | 'link'>,
+  whatsapp: unknown,
+): string | undefined {
   if (entry.setting === 'whatsapp' || entry.link === whatsapp) {
     const query = `phone=${encodeURIComponent(entry.link)}&text=${encodeURIComponent('""')}&app_absent=0`;
     return `${WHATSAPP_SEND}?${query}`;

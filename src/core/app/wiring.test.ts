@@ -27,6 +27,13 @@ const NOT_BUILT_YET = new Set([
   'orderScreenStore',
   'reservationsStore',
   'UpdatesContainer',
+  // What the account screens and the branch picker take from parts not built yet.
+  'getWalletCurrency',
+  'clipboard',
+  'ScrollList',
+  'OrdersCard',
+  'PaymentCard',
+  'BranchPickerList',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

@@ -159,9 +159,13 @@ function wireOrders(): void {
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
+// To come: accountLinks.isPickup and branchPickerLinks.branches (branchesStore),
+// accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard (the
+// clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
+// accountLinks.openAddCard (checkout's "PaymentCard" sheet), branchPickerLinks.List (BranchPickerList).
 
 function wireAccount(): void {
-  // Nothing yet.
+  // Nothing yet: every part the account screens take from others is still to come.
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────

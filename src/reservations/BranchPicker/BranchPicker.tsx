@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import type { Branch } from '../../branches/Branch';
 import { SCREENS } from '../../core/constants/routes';
@@ -21,13 +21,23 @@ export type BranchPickerProps = Omit<DropDownProps, 'value' | 'onPress' | 'onCle
 
 const SHEET_GAP = 50;
 
+// Forms hand in a fresh record on every drawing: the choice changes when its id or name does.
+const isSameChoice = (one: BranchPickerValue, other: BranchPickerValue) =>
+  (one?.id ?? null) === (other?.id ?? null) &&
+  getTranslate(one?.name ?? '') === getTranslate(other?.name ?? '');
+
 /**
  * The branch field of the reservation and contact forms: a read-only drop-down that opens the
  * branch list in a sheet. It follows `value`; a pick shows at once and goes to `onSelect`.
  */
 export function BranchPicker({ value, onSelect, onClear, filters, placeholder, ...rest }: BranchPickerProps) {
   const [shown, setShown] = useState<BranchPickerValue>(value);
-  useEffect(() => setShown(value), [value]);
+  // A new `value` from the form replaces the shown choice, as soon as it arrives.
+  const [followed, setFollowed] = useState<BranchPickerValue>(value);
+  if (!isSameChoice(followed, value)) {
+    setFollowed(value);
+    setShown(value);
+  }
 
   const pick = (branch: Branch) => {
     setShown(branch);
@@ -53,6 +63,12 @@ export function BranchPicker({ value, onSelect, onClear, filters, placeholder, .
   };
   const name = getTranslate(shown?.name ?? '');
   return (
-    <DropDown {...rest} placeholder={placeholder} value={name} onPress={open} onClear={name ? clear : undefined} />
+    <DropDown
+      {...rest}
+      placeholder={placeholder}
+      value={name}
+      onPress={open}
+      onClear={name ? clear : undefined}
+    />
   );
 }

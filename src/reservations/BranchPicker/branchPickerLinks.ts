@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Branch } from '../../branches/Branch';
+import { declareLinks, standIn } from '../../core/utils/links';
 import { BranchPickerListStandIn } from './BranchPickerListStandIn';
 
 /** A test a branch must pass to be offered. */
@@ -22,7 +23,7 @@ export type BranchPickerLinks = {
   List: ComponentType<BranchPickerListProps>;
 };
 
-export const branchPickerLinks: BranchPickerLinks = {
-  branches: () => [],
-  List: BranchPickerListStandIn,
-};
+export const branchPickerLinks: BranchPickerLinks = declareLinks('branchPickerLinks', {
+  branches: standIn('branchesStore', (): readonly Branch[] => []),
+  List: standIn('BranchPickerList', BranchPickerListStandIn),
+});
