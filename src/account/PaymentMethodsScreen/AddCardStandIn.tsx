@@ -32,7 +32,7 @@ export function AddCardStandIn({ closeModal }: ModalContentProps) {
   return (
     <View testID={TestId.PAYMENT_METHOD_ADD_CARD_MODAL} style={styles.form}>
       <Input
-        placeholder="card_number"
+        placeholder="txt_card_number"
         keyboardType="number-pad"
         value={number[1]}
         onChangeText={(text) => setNumber(parsePaymentCardNumber(text))}
