@@ -22,7 +22,9 @@ function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, to
 
 async function seededCustomer(phone = PHONE, body: Record<string, unknown> = {}) {
   const seeded = (await call('POST', '/__control/account/customer', { phone, ...body })).json();
-  const { auth_token } = (await call('POST', '/api/v3/auth/confirm', { phone_number: phone, otp: DEV_OTP })).json();
+  const { auth_token } = (
+    await call('POST', '/api/v3/auth/confirm', { phone_number: phone, otp: DEV_OTP })
+  ).json();
   return { token: auth_token as string, ...seeded };
 }
 
@@ -36,7 +38,12 @@ describe('the profile change', () => {
       token,
     );
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toMatchObject({ name: 'Sara H', birth_day: '1989-06-20', gender: 'male', mobile: '966512345678' });
+    expect(reply.json()).toMatchObject({
+      name: 'Sara H',
+      birth_day: '1989-06-20',
+      gender: 'male',
+      mobile: '966512345678',
+    });
   });
 
   it.each([
@@ -72,7 +79,9 @@ describe('the enquiries', () => {
     expect((await call('POST', '/api/v3/enquiries', enquiry)).statusCode).toBe(200);
     const again = await call('POST', '/api/v3/enquiries', enquiry);
     expect([again.statusCode, again.json().message]).toEqual([422, 'enquiry_already_exists']);
-    expect((await call('POST', '/api/v3/enquiries', { ...enquiry, modal_confirm: true })).statusCode).toBe(200);
+    expect((await call('POST', '/api/v3/enquiries', { ...enquiry, modal_confirm: true })).statusCode).toBe(
+      200,
+    );
     expect((await call('POST', '/api/v3/enquiries', { ...enquiry, mobile: OTHER })).statusCode).toBe(200);
   });
 
@@ -80,7 +89,11 @@ describe('the enquiries', () => {
     await call('POST', '/__control/account/contacts', { form: { email: 1, mobile: '' } });
     const missing = await call('POST', '/api/v3/enquiries', { name: 'Sara', message: 'Hi there' });
     expect(missing.json().message).toBe('The email field is required.');
-    const sent = await call('POST', '/api/v3/enquiries', { name: 'Sara', message: 'Hi there', email: 'a@b.co' });
+    const sent = await call('POST', '/api/v3/enquiries', {
+      name: 'Sara',
+      message: 'Hi there',
+      email: 'a@b.co',
+    });
     expect(sent.statusCode).toBe(200);
   });
 });

@@ -7,7 +7,11 @@ import { OrderPickerStore } from './OrderPickerStore';
 
 const customer: User = { id: 7, name: 'Sara Haddad', mobile: '966512345678', email: 'sara@example' };
 
-function makeStore({ user = null as User | null, form = {} as unknown, post = vi.fn(async () => ({ status: true })) } = {}) {
+function makeStore({
+  user = null as User | null,
+  form = {} as unknown,
+  post = vi.fn(async () => ({ status: true })),
+} = {}) {
   const alerts: AlertRequest[] = [];
   const get = vi.fn(async () => ({ template: '<p>Hello</p>', form }));
   const store = new ContactUsScreenStore({
@@ -41,11 +45,11 @@ describe('the contact form', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = makeStore({ form: { email: 1, unknown_field: true, mobile: false, subject: 'yes' } });
     await store.define();
-    expect([store.formSchema.email.required, store.formSchema.mobile.required, store.formSchema.subject.required]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      store.formSchema.email.required,
+      store.formSchema.mobile.required,
+      store.formSchema.subject.required,
+    ]).toEqual([true, false, true]);
     expect(store.template).toBe('<p>Hello</p>');
     expect(warn).toHaveBeenCalledWith('define error: unknown contact field', 'unknown_field');
     warn.mockRestore();
@@ -133,7 +137,10 @@ describe('the contact form', () => {
     expect(alerts[0]).toMatchObject({ id: 36, title: 'are_you_sure', description: 'another_enquiry' });
     store.onChangeField('message')('Changed text');
     await alerts[0]!.options![0]!.onPress!({} as never, {} as never);
-    expect(post).toHaveBeenLastCalledWith('/v3/enquiries', expect.objectContaining({ modal_confirm: true, message: 'Changed text' }));
+    expect(post).toHaveBeenLastCalledWith(
+      '/v3/enquiries',
+      expect.objectContaining({ modal_confirm: true, message: 'Changed text' }),
+    );
     expect(store.isSuccess).toBe(true);
     expect(alerts[0]!.options![1]!.onPress).toBeUndefined();
   });

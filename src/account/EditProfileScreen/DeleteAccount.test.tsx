@@ -48,7 +48,14 @@ describe('the account deletion', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(steps.at(-1)).toBe('back');
     await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
-    expect(steps).toEqual(['delete', 'signed out', 'close', 'back', 'menu', 'notify: Your account has been deleted']);
+    expect(steps).toEqual([
+      'delete',
+      'signed out',
+      'close',
+      'back',
+      'menu',
+      'notify: Your account has been deleted',
+    ]);
   });
 
   it('ignores presses while the deletion runs, the cancel button included', async () => {

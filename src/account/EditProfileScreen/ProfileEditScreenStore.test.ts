@@ -116,7 +116,10 @@ describe('the profile form', () => {
   });
 
   it.each([
-    [replyError(422, { message: 'The mobile has already been taken.', code: 'validation_error' }), 'The mobile has already been taken.'],
+    [
+      replyError(422, { message: 'The mobile has already been taken.', code: 'validation_error' }),
+      'The mobile has already been taken.',
+    ],
     [new Error('Network Error'), 'Network Error'],
   ])('a refused save shows its text and keeps the form', async (failure, text) => {
     const { store } = makeStore(stored, { client: { put: vi.fn().mockRejectedValue(failure) } as never });

@@ -22,7 +22,16 @@ describe('the More rows', () => {
   it.each([
     {
       world: { chat: true, pickup: true, franchise: true },
-      guest: ['help_support', 'menu_contact_us', 'branches', 'txt_about', 'consumer_franchise_section_hdr', 'txt_privacy', 'terms_&_conditions_tab', 'menu_login'],
+      guest: [
+        'help_support',
+        'menu_contact_us',
+        'branches',
+        'txt_about',
+        'consumer_franchise_section_hdr',
+        'txt_privacy',
+        'terms_&_conditions_tab',
+        'menu_login',
+      ],
       signedIn: 12,
     },
     {
@@ -30,15 +39,18 @@ describe('the More rows', () => {
       guest: ['menu_contact_us', 'txt_about', 'txt_privacy', 'terms_&_conditions_tab', 'menu_login'],
       signedIn: 9,
     },
-  ])('follow the chat service, the pickup branches and the franchise setting: $world', ({ world, guest, signedIn }) => {
-    withWorld(world);
-    expect(labels(false)).toEqual(guest);
-    const rows = labels(true);
-    expect(rows).toHaveLength(signedIn);
-    expect(rows[0]).toBe('txt_profile');
-    expect(rows.slice(-2)).toEqual(['terms_&_conditions_tab', 'menu_logout']);
-    expect(rows).not.toContain('menu_login');
-  });
+  ])(
+    'follow the chat service, the pickup branches and the franchise setting: $world',
+    ({ world, guest, signedIn }) => {
+      withWorld(world);
+      expect(labels(false)).toEqual(guest);
+      const rows = labels(true);
+      expect(rows).toHaveLength(signedIn);
+      expect(rows[0]).toBe('txt_profile');
+      expect(rows.slice(-2)).toEqual(['terms_&_conditions_tab', 'menu_logout']);
+      expect(rows).not.toContain('menu_login');
+    },
+  );
 
   it('share one test id between the help and the contact rows', () => {
     const ids = MORE_LINKS.filter((entry) => ['help_support', 'menu_contact_us'].includes(entry.t)).map(
@@ -54,14 +66,22 @@ describe('the More rows', () => {
 
 describe('the vendor link', () => {
   it.each([
-    ['en', 'https://orvel.site/?utm_source=customer_app&utm_medium=more&utm_campaign=powered_by&utm_content=bottom&utm_term=mezzari'],
-    ['ar', 'https://orvel.site/ar/?utm_source=customer_app&utm_medium=more&utm_campaign=powered_by&utm_content=bottom&utm_term=mezzari'],
+    [
+      'en',
+      'https://orvel.site/?utm_source=customer_app&utm_medium=more&utm_campaign=powered_by&utm_content=bottom&utm_term=mezzari',
+    ],
+    [
+      'ar',
+      'https://orvel.site/ar/?utm_source=customer_app&utm_medium=more&utm_campaign=powered_by&utm_content=bottom&utm_term=mezzari',
+    ],
   ])('in %s', (language, link) => {
     expect(vendorLink('https://orvel.site/', language, 'mezzari')).toBe(link);
   });
 
   it('encodes what a URI cannot hold and keeps its separators', () => {
-    expect(vendorLink('https://orvel.site/', 'en', 'my brand')).toMatch(/\?utm_source=customer_app&.*utm_term=my%20brand$/);
+    expect(vendorLink('https://orvel.site/', 'en', 'my brand')).toMatch(
+      /\?utm_source=customer_app&.*utm_term=my%20brand$/,
+    );
   });
 });
 
@@ -69,7 +89,10 @@ describe('the version text', () => {
   it.each([
     [{ storeVersion: '1.2', build: 45, release: '2.0.1' }, 'V: 1.2-45-2.0.1 '],
     [{ storeVersion: '1.2.45', build: 45, release: '2.0.1' }, 'V: 1.2.45-45-2.0.1 '],
-    [{ storeVersion: '3.3', build: 293, release: undefined, deployDate: '2026-12-01' }, 'V: 3.3-293- 2026-12-01'],
+    [
+      { storeVersion: '3.3', build: 293, release: undefined, deployDate: '2026-12-01' },
+      'V: 3.3-293- 2026-12-01',
+    ],
   ])('%o gives %s', (parts, text) => {
     expect(versionText(parts)).toBe(text);
   });

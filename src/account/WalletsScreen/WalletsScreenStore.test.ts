@@ -7,7 +7,13 @@ import { BALANCE_TYPE, WALLET_TYPE, amountSign, statusesFor, wallet_statuses } f
 type Query = { page?: number; type?: number };
 type Reply = Record<string, unknown> | Error;
 
-const entry = (id: number, type = 1) => ({ id, type, wallet_type: 1, amount: 5, created_at: '2026-11-30T12:00:00Z' });
+const entry = (id: number, type = 1) => ({
+  id,
+  type,
+  wallet_type: 1,
+  amount: 5,
+  created_at: '2026-11-30T12:00:00Z',
+});
 const page = (current_page: number, last_page: number, data: unknown[]) => ({
   current_page,
   last_page,
@@ -50,8 +56,14 @@ describe('the wallet codes', () => {
   });
 
   it.each([
-    [[1, 2, 4], ['all', 'deposit', 'withdrawal']],
-    [[7, 1], ['all', 'deposit', 'correction']],
+    [
+      [1, 2, 4],
+      ['all', 'deposit', 'withdrawal'],
+    ],
+    [
+      [7, 1],
+      ['all', 'deposit', 'correction'],
+    ],
     [[], ['all']],
     [[5, '1'], ['all']],
   ])('types %o give the tabs %o', (types, labels) => {
@@ -97,7 +109,10 @@ describe('the wallet history', () => {
   });
 
   it('sends the tab type, and choosing the chosen tab reloads its first page', async () => {
-    const { store, queries } = makeStore({ types: [1], pages: [page(1, 1, []), page(1, 1, []), page(1, 1, [])] });
+    const { store, queries } = makeStore({
+      types: [1],
+      pages: [page(1, 1, []), page(1, 1, []), page(1, 1, [])],
+    });
     await store.define();
     store.setStatus(wallet_statuses[1]!);
     expect(store.isRefreshing).toBe(true);
@@ -125,18 +140,24 @@ describe('the wallet history', () => {
     expect(store.pagination.data.map((wallet) => wallet.id)).toEqual([1, 2]);
   });
 
-  it.each([[{ 0: 1 }], ['deposit'], [new Error('offline')]])('keeps the tabs when the types reply is %o', async (bad) => {
-    const replies: { types?: unknown } = { types: [1] };
-    const { store } = makeStore(replies);
-    await store.fetchStatuses();
-    replies.types = bad;
-    await store.fetchStatuses();
-    expect(store.wallet_statuses.map((status) => status.label)).toEqual(['all', 'deposit']);
-  });
+  it.each([[{ 0: 1 }], ['deposit'], [new Error('offline')]])(
+    'keeps the tabs when the types reply is %o',
+    async (bad) => {
+      const replies: { types?: unknown } = { types: [1] };
+      const { store } = makeStore(replies);
+      await store.fetchStatuses();
+      replies.types = bad;
+      await store.fetchStatuses();
+      expect(store.wallet_statuses.map((status) => status.label)).toEqual(['all', 'deposit']);
+    },
+  );
 
   it('drops entries without a numeric id', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store } = makeStore({ types: [], pages: [page(1, 1, [entry(1), { id: '2', type: 1 }, { type: 4 }, entry(3)])] });
+    const { store } = makeStore({
+      types: [],
+      pages: [page(1, 1, [entry(1), { id: '2', type: 1 }, { type: 4 }, entry(3)])],
+    });
     await store.define();
     expect(store.pagination.data.map((wallet) => wallet.id)).toEqual([1, 3]);
     expect(warn).toHaveBeenCalledTimes(2);
@@ -160,7 +181,10 @@ describe('the wallet history', () => {
 
   it('takes the first dated cashback credit', () => {
     const user = (cashback: unknown) => ({ id: 1, cashback }) as User;
-    expect(makeStore({}, user([{ available: '' }, { available: '2027-01-05', cashback_amount: 5 }])).store.cashback).toEqual({
+    expect(
+      makeStore({}, user([{ available: '' }, { available: '2027-01-05', cashback_amount: 5 }])).store
+        .cashback,
+    ).toEqual({
       available: '2027-01-05',
       cashback_amount: 5,
     });

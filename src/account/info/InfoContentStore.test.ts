@@ -4,7 +4,7 @@ import { InfoContentStore } from './InfoContentStore';
 
 describe('the information pages', () => {
   it('load the page asked for, every time it opens', async () => {
-    const get = vi.fn(async () => ({ template: '<p>Terms</p>' }));
+    const get = vi.fn(async (_url: string) => ({ template: '<p>Terms</p>' }));
     const store = new InfoContentStore({ client: { get } as never });
     const loading = store.getInfo('terms');
     expect(store.loading).toBe(true);
@@ -27,7 +27,10 @@ describe('the information pages', () => {
 
   it('drop the reply of a page that was closed or overtaken', async () => {
     const about = deferred<unknown>();
-    const get = vi.fn().mockReturnValueOnce(about.promise).mockResolvedValueOnce({ template: '<p>Privacy</p>' });
+    const get = vi
+      .fn()
+      .mockReturnValueOnce(about.promise)
+      .mockResolvedValueOnce({ template: '<p>Privacy</p>' });
     const store = new InfoContentStore({ client: { get } as never });
     const late = store.getInfo('about');
     store.resetStore();

@@ -255,7 +255,9 @@ describe('deleting the account', () => {
   });
 
   it('counts a 2xx reply without a body (204) as deleted', async () => {
-    const { store } = makeStore((request) => (request.method === 'DELETE' ? { status: 204, data: '' } : undefined));
+    const { store } = makeStore((request) =>
+      request.method === 'DELETE' ? { status: 204, data: '' } : undefined,
+    );
     store.authorize(signedIn);
     await store.deleteUser();
     expect(store.user).toBeNull();
