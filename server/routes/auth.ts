@@ -129,7 +129,7 @@ export function newCustomer(state: AuthArea, mobile: string): Customer {
   };
 }
 
-function sessionOf(request: FastifyRequest): Session | undefined {
+export function sessionOf(request: FastifyRequest): Session | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
   const token = header.slice('Bearer '.length);

@@ -5,9 +5,19 @@ import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { accountRoutes } from './account';
+import { branchRoutes } from './branches';
+import { menuRoutes } from './menu';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
 
 // Each area of the back end registers its endpoints here.
-export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes, authRoutes, accountRoutes];
+export const routes: RouteModule[] = [
+  alertRoutes,
+  localeRoutes,
+  appRoutes,
+  authRoutes,
+  menuRoutes,
+  branchRoutes,
+  accountRoutes,
+];

@@ -1,1 +1,2 @@
-export {};
+export { CartStandIn, exposeCartForAutomation } from './CartStandIn';
+export type { CartStandInDeps } from './CartStandIn';

@@ -10,18 +10,25 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { accountLinks } from '../../account/accountLinks';
+import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
+import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
+import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
+import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
 import { provideAnalyticsContext } from '../analytics/context';
+import { provideCartLinks } from '../cart';
 import { ErrorBoundary } from '../crash/ErrorBoundary';
 import { uniqueId } from '../device/uniqueId';
 import { getTranslate, type LocalizedText } from '../format/getTranslate';
 import { apiClientLinks } from '../http/apiClient';
 import { requestLinks } from '../http/requests';
+import { setLocaleHooks } from '../locale/localeHooks';
 import { isLanguage } from '../locale/types';
 import { localeStore } from '../locale/localeStore';
 import { pushLinkSource, type PushMessage } from '../navigation/linking';
@@ -30,10 +37,13 @@ import { RootRouter } from '../navigation/RootRouter';
 import { pushLinks } from '../push/FirebaseMessaging';
 import { ToastHost } from '../push/ToastHost';
 import { appStore, appStoreLinks } from '../settings/appStore';
+import { provideSocketLinks } from '../socket/socketLinks';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
+import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
 import { provideRootParts } from './rootParts';
+import { STORES } from './STORES';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -105,10 +115,16 @@ function wireKit(): void {
 }
 
 // ─── Catalogue and product ────────────────────────────────────────────────────────────────────
-// To come with the product store: userStoreLinks.reloadCategories / clearProducts,
-// localeHooks.resetMenuVersion, analyticsContext.categories.
 
 function wireCatalogue(): void {
+  Object.assign(STORES, { menu: productStore });
+  provideUserStoreLinks({
+    reloadCategories: () => productStore.reloadCategories(),
+    clearProducts: () => productStore.clear(),
+  });
+  // A language change forgets the menu's cache version before the restart.
+  setLocaleHooks({ resetMenuVersion: () => productStore.resetMenuVersion() });
+  provideAnalyticsContext({ categories: () => productStore.categories });
   // Menu pages are converted in the form that drops an entry which cannot be a product instead of
   // failing the whole page.
   menuPageLinks.transformProduct = configureMenuProduct;
@@ -120,11 +136,27 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchAddresses / validateTempAddress / clearBranches /
-// clearDeliveryTypeScreen, socketLinks.updateBranch.
+// To come with the delivery-type screen: userStoreLinks.clearDeliveryTypeScreen.
+
+/** The cart of the menu and order-setup parts until the cart store replaces it (the cart block). */
+export const cartStandIn = new CartStandIn({
+  reloadMenu: () => productStore.reloadCategories(),
+  selectAddress: (id) => branchesStore.setSelectedAddressId(id),
+  isLogin: () => userStore.isLogin,
+  settings: () => appStore.settings,
+  now: () => Date.now(),
+});
 
 function wireBranches(): void {
-  // Nothing yet.
+  Object.assign(STORES, { branches: branchesStore });
+  provideUserStoreLinks({
+    fetchAddresses: () => branchesStore.fetchAddresses(),
+    validateTempAddress: () => branchesStore.validateTempAddress(),
+    clearBranches: () => branchesStore.clear(),
+  });
+  provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
+  provideCartLinks(cartStandIn);
+  exposeCartForAutomation(cartStandIn);
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -159,13 +191,14 @@ function wireOrders(): void {
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
-// To come: accountLinks.isPickup and branchPickerLinks.branches (branchesStore),
-// accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard (the
-// clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
+// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
+// (the clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
 // accountLinks.openAddCard (checkout's "PaymentCard" sheet), branchPickerLinks.List (BranchPickerList).
 
 function wireAccount(): void {
-  // Nothing yet: every part the account screens take from others is still to come.
+  accountLinks.isPickup = () => branchesStore.isPickup;
+  // The branch picker of the contact and reservation forms lists the loaded branches.
+  branchPickerLinks.branches = () => branchesStore.branches.data;
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────

@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STORES, type StoreKey } from '../app/STORES';
+import { wireApp } from '../app/wiring';
 import { HydrateStore } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
 import { EXPIRY_KEY, PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';
@@ -17,7 +18,36 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
   user: { user: { id: 5, name: 'Lina' }, position: { latitude: 24.7, longitude: 46.7 } },
   theme: { isSystemTheme: false, userScheme: 'dark' },
   locales: { language: 'ar', locales: { en: { txt_menu: 'Carte' }, ar: { txt_menu: 'قائمة' } } },
+  menu: {
+    categories: [
+      {
+        id: 4,
+        name: { en: 'Grills' },
+        items: {
+          current_page: 1,
+          last_page: 1,
+          total: 1,
+          data: [{ id: 9, name: { en: 'Kofta' }, price: 30 }],
+        },
+      },
+    ],
+    banners: [{ id: 1, image: '/images/banners/grills.svg', target: 4, targetType: 'category' }],
+    cacheParameters: { menu_update: 1766880000, global_category_id: 2 },
+    _prevParams: { is_login: true, delivery_type: 'p', is_donation: 1 },
+  },
+  branches: {
+    branches: {
+      current_page: 1,
+      data: [{ id: 11, name: { en: 'Olaya' }, latitude: 24.69, longitude: 46.68 }],
+    },
+    addresses: [{ id: 5, latitude: 24.7, longitude: 46.7, address: 'Olaya Street' }],
+    selectedAddressId: 5,
+    tempAddress: { id: 0, latitude: 24.7, longitude: 46.7, address: 'Guest street' },
+  },
 };
+
+// The feature stores join the registry when the app is wired.
+wireApp();
 
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
   store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
