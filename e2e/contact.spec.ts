@@ -43,18 +43,29 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
   await expect(screen.getByPlaceholder('Mobile number')).toHaveCount(0);
   await expect(submit).toBeDisabled();
 
+  // A branch picked first narrows the order list to that branch.
+  await screen.getByPlaceholder('Branch').click({ force: true });
+  await page.getByText('Mezzari Corniche', { exact: true }).click();
+  await expect(page.getByText('Select Branch')).toHaveCount(0);
+  await expect(screen.getByPlaceholder('Branch')).toHaveValue('Mezzari Corniche');
   await screen.getByPlaceholder('Order').click({ force: true });
-  await page
-    .getByTestId(/^contact_us-order-/)
-    .first()
-    .waitFor();
-  await page.getByText('#MZ-5000').click();
+  await expect(page.getByText('#MZ-5001')).toBeVisible();
+  await expect(page.getByText('#MZ-5000')).toHaveCount(0);
+  await page.getByText('#MZ-5001').click();
   await expect(page.getByText('Select order')).toHaveCount(0);
-  await expect(screen.getByPlaceholder('Order')).toHaveValue('#MZ-5000');
-  // The branch field gives way to the order; clearing the order shows it with the order's branch.
+  await expect(screen.getByPlaceholder('Order')).toHaveValue('#MZ-5001');
+  // The branch field gives way to the order; clearing the order shows it again.
   await expect(screen.getByPlaceholder('Branch')).toHaveCount(0);
   await screen.getByPlaceholder('Order').locator('..').locator('..').getByRole('button').click();
-  await expect(screen.getByPlaceholder('Branch')).toHaveValue('Olaya');
+  await expect(screen.getByPlaceholder('Branch')).toHaveValue('Mezzari Corniche');
+  // Emptying the branch lists every order again; an order then fills the branch.
+  await screen.getByPlaceholder('Branch').locator('..').locator('..').getByRole('button').click();
+  await expect(screen.getByPlaceholder('Branch')).toHaveValue('');
+  await screen.getByPlaceholder('Order').click({ force: true });
+  await page.getByText('#MZ-5000').click();
+  await expect(page.getByText('Select order')).toHaveCount(0);
+  await screen.getByPlaceholder('Order').locator('..').locator('..').getByRole('button').click();
+  await expect(screen.getByPlaceholder('Branch')).toHaveValue('Mezzari Olaya');
   await screen.getByPlaceholder('Order').click({ force: true });
   await page.getByText('#MZ-5000').click();
   await expect(page.getByText('Select order')).toHaveCount(0);
@@ -87,10 +98,14 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
   expect(enquiries[0]).toMatchObject({
     modal_confirm: false,
     name: 'Sara Haddad',
-    branch_id: 1,
+    branch_id: 11,
     order_id: 5000,
     message: 'The order came cold.',
   });
   expect(enquiries[1]).toMatchObject({ modal_confirm: true, message: 'And the fries were missing.' });
+  const branchQueries = (await received(request)).orderQueries.map(
+    (query: { branch_id: string | null }) => query.branch_id,
+  );
+  expect(branchQueries.slice(0, 3)).toEqual([null, '13', null]);
   allowRefusals(consoleErrors, 422);
 });

@@ -15,9 +15,10 @@ const WALLET_PATTERN: Array<Pick<WalletEntry, 'type' | 'wallet_type' | 'amount'>
   { type: 7, wallet_type: 1, amount: 1.25 },
 ];
 
+// Two branches of the shipped branch list.
 const BRANCH_NAMES: Record<number, { en: string; ar: string }> = {
-  1: { en: 'Olaya', ar: 'العليا' },
-  2: { en: 'King Fahd Road', ar: 'طريق الملك فهد' },
+  11: { en: 'Mezzari Olaya', ar: 'مزاري العليا' },
+  13: { en: 'Mezzari Corniche', ar: 'مزاري الكورنيش' },
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -44,7 +45,7 @@ function walletHistory(count: number, startId: number): WalletEntry[] {
 
 function orderList(count: number, startId: number): OrderEntry[] {
   return Array.from({ length: count }, (_, index) => {
-    const branchId = index % 2 === 0 ? 1 : 2;
+    const branchId = index % 2 === 0 ? 11 : 13;
     const id = startId + index;
     return {
       id,

@@ -103,9 +103,9 @@ describe('the order list and the wallet', () => {
     const { token } = await seededCustomer(PHONE, { orders: 25, wallet: 0 });
     const all = (await call('GET', '/api/v3/me/orders?page=3', undefined, token)).json();
     expect([all.current_page, all.last_page, all.total, all.data.length]).toEqual([3, 3, 25, 5]);
-    const olaya = (await call('GET', '/api/v3/me/orders?page=1&branch_id=1', undefined, token)).json();
+    const olaya = (await call('GET', '/api/v3/me/orders?page=1&branch_id=11', undefined, token)).json();
     expect(olaya.total).toBe(13);
-    expect(olaya.data.every((order: { branch: { id: number } }) => order.branch.id === 1)).toBe(true);
+    expect(olaya.data.every((order: { branch: { id: number } }) => order.branch.id === 11)).toBe(true);
   });
 
   it('answers the types in first-seen order, pages of ten and the balance of the history', async () => {

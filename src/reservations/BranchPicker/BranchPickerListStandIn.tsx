@@ -16,8 +16,7 @@ export function filterBranches(branches: readonly Branch[], filters: unknown): B
   );
 }
 
-/** A plain branch list until the branches subsystem's sheet list is wired in. */
-export const BranchPickerListStandIn = observer(function BranchPickerListStandIn({
+const BranchList = observer(function BranchList({
   filters,
   selected,
   onSelect,
@@ -64,3 +63,11 @@ const styles = StyleSheet.create({
   rowContent: { alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1 },
 });
+
+/**
+ * A plain branch list until the branches subsystem's sheet list is wired in. A plain function, so
+ * the link can mark it as a stand-in; the list inside follows the branches.
+ */
+export function BranchPickerListStandIn(props: BranchPickerListProps) {
+  return <BranchList {...props} />;
+}
