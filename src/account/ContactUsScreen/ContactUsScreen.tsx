@@ -19,7 +19,8 @@ import { contactUsScreenStore as store, type ContactFieldKey } from './ContactUs
 import { OrderPicker } from './OrderPicker';
 
 const TAGS_STYLES: Record<string, HtmlStyle> = { br: { display: 'none' } };
-const BASE_STYLE: HtmlStyle = { fontFamily: FONT_FAMILY.REGULAR };
+// Each paragraph reads in the direction of its own text: the brand writes it in one language.
+const BASE_STYLE = { fontFamily: FONT_FAMILY.REGULAR, unicodeBidi: 'plaintext' } as HtmlStyle;
 const FADE_STEP = 70;
 
 const textValue = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 12 },
   form: { gap: 12 },
   message: { height: 130 },
-  messageInput: { height: 130, textAlignVertical: 'top', paddingTop: 16 },
+  messageInput: { height: 130, textAlignVertical: 'top', paddingTop: 16, paddingEnd: 36 },
   template: { marginTop: 20 },
   social: { marginTop: 20, marginBottom: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },

@@ -20,7 +20,14 @@ export const infoTitleOf = (screen: string): string => (Object.hasOwn(TITLES, sc
 
 // Line-break tags are the back office editor's; the page keeps the line breaks written in the text.
 const TAGS_STYLES: Record<string, HtmlStyle> = { br: { display: 'none' } };
-const BASE_STYLE: HtmlStyle = { textAlign: 'left', padding: 0, margin: 0, fontFamily: FONT_FAMILY.REGULAR };
+const BASE_STYLE = {
+  textAlign: 'left',
+  padding: 0,
+  margin: 0,
+  fontFamily: FONT_FAMILY.REGULAR,
+  // Each paragraph reads in the direction of its own text, whatever the app's layout.
+  unicodeBidi: 'plaintext',
+} as HtmlStyle;
 
 export type InfoPageScreenProps = { screen: string; testId: string; navigation?: { goBack(): void } };
 
