@@ -75,6 +75,11 @@ export default defineConfig(({ mode }) => ({
     // Set only in a build that must be replaced by the app of a new store listing.
     __NEW_APP_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_APP_STORE_LINK ?? ''),
     __NEW_PLAY_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_PLAY_STORE_LINK ?? ''),
+    __VENDOR_SITE__: JSON.stringify(process.env.MEZZARI_VENDOR_SITE ?? 'https://orvel.site/'),
+    // The diagnostics sheet is for the team's own test phone: production builds carry no number.
+    __DIAGNOSTICS_PHONE__: JSON.stringify(
+      mode === 'production' ? '' : (process.env.MEZZARI_DIAGNOSTICS_PHONE ?? '966500000001'),
+    ),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },

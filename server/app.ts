@@ -7,6 +7,7 @@ import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
 import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
+import { accountControlRoutes } from './control-account';
 import { menuControlRoutes } from './control-menu';
 import { findFault, state } from './state';
 
@@ -67,6 +68,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(updatesControlRoutes, { prefix: '/__control' });
   await app.register(updateServiceRoutes, { prefix: UPDATE_SERVICE_PREFIX });
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
+  await app.register(accountControlRoutes, { prefix: '/__control' });
   await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {

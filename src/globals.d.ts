@@ -13,3 +13,7 @@ declare const __PLAY_STORE_ROOT__: string;
 /** The new store links of the app, when this build must be replaced by a reinstall; "" when unset. */
 declare const __NEW_APP_STORE_LINK__: string;
 declare const __NEW_PLAY_STORE_LINK__: string;
+/** The platform vendor's web-site root, ending in "/": a setting of the build. */
+declare const __VENDOR_SITE__: string;
+/** The one phone number, digits in international form, that may open the diagnostics sheet; empty in production builds. */
+declare const __DIAGNOSTICS_PHONE__: string;

@@ -4,6 +4,7 @@ import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
 import { menuRoutes } from './menu';
 
@@ -18,4 +19,5 @@ export const routes: RouteModule[] = [
   authRoutes,
   menuRoutes,
   branchRoutes,
+  accountRoutes,
 ];

@@ -10,6 +10,7 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { accountLinks } from '../../account/accountLinks';
 import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
@@ -17,6 +18,7 @@ import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
+import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -195,9 +197,14 @@ function wireOrders(): void {
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
+// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
+// (the clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
+// accountLinks.openAddCard (checkout's "PaymentCard" sheet), branchPickerLinks.List (BranchPickerList).
 
 function wireAccount(): void {
-  // Nothing yet.
+  accountLinks.isPickup = () => branchesStore.isPickup;
+  // The branch picker of the contact and reservation forms lists the loaded branches.
+  branchPickerLinks.branches = () => branchesStore.branches.data;
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
