@@ -19,6 +19,7 @@ import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
 import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { reservationsStore } from '../../reservations/reservationsStore';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -208,10 +209,13 @@ function wireAccount(): void {
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchReservations / clearReservations.
 
 function wireReservations(): void {
-  // Nothing yet.
+  Object.assign(STORES, { reservations: reservationsStore });
+  provideUserStoreLinks({
+    fetchReservations: (reset) => reservationsStore.fetchReservations(reset),
+    clearReservations: () => reservationsStore.clear(),
+  });
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────

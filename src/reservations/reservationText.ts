@@ -1,0 +1,22 @@
+import dayjs from 'dayjs';
+import { getStatusPreset, type StatusPreset } from '../core/format';
+import { translate } from '../core/locale/translate';
+import type { Reservation } from './types';
+
+/** The translation key of a status label: "txt_" and the status, "txt_" alone for none. */
+export const statusLabelKey = (status: Reservation['status']): string => `txt_${status ?? ''}`;
+
+/** The colour of the status dot. */
+export const statusPreset = (status: Reservation['status']): StatusPreset => getStatusPreset(status ?? '');
+
+/**
+ * "March 05 at 07:07 pm" style: the month's name, the two-digit day, " AT " (the same in every
+ * language) and the twelve-hour time with the date locale's own meridiem. Screens show it in
+ * capitals. A date the library cannot read gives the empty text.
+ */
+export function reservationDateText(value: Reservation['reservation_date']): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const date = dayjs(value);
+  if (!date.isValid()) return '';
+  return `${translate(`month_${date.month() + 1}`) ?? ''} ${date.format('DD')} AT ${date.format('hh:mm a')}`;
+}
