@@ -9,6 +9,7 @@ import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { accountControlRoutes } from './control-account';
 import { menuControlRoutes } from './control-menu';
+import { reservationsControlRoutes } from './control-reservations';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -70,6 +71,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(accountControlRoutes, { prefix: '/__control' });
   await app.register(menuControlRoutes, { prefix: '/__control' });
+  await app.register(reservationsControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });
