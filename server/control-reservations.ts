@@ -82,15 +82,18 @@ export async function reservationsControlRoutes(control: FastifyInstance): Promi
     return { ok: true, status: found.entry.status };
   });
 
-  control.post<{ Params: { id: string }; Body: unknown }>('/reservations/:id/status', async (request, reply) => {
-    const found = entryOf(request.params.id);
-    const body = isRecord(request.body) ? request.body : {};
-    if (!found) return reply.code(404).send({ message: 'No such reservation', code: 404 });
-    if (typeof body.status !== 'string' || !STATUS.test(body.status))
-      return reply.code(400).send({ message: 'status must be a status word', code: 400 });
-    found.entry.status = body.status;
-    return { ok: true };
-  });
+  control.post<{ Params: { id: string }; Body: unknown }>(
+    '/reservations/:id/status',
+    async (request, reply) => {
+      const found = entryOf(request.params.id);
+      const body = isRecord(request.body) ? request.body : {};
+      if (!found) return reply.code(404).send({ message: 'No such reservation', code: 404 });
+      if (typeof body.status !== 'string' || !STATUS.test(body.status))
+        return reply.code(400).send({ message: 'status must be a status word', code: 400 });
+      found.entry.status = body.status;
+      return { ok: true };
+    },
+  );
 
   control.delete<{ Params: { id: string } }>('/reservations/:id', async (request, reply) => {
     const found = entryOf(request.params.id);

@@ -3,7 +3,8 @@ import { apiClient, type ApiClient } from '../core/http/apiClient';
 import { reservationSchema, type Reservation } from './types';
 
 // Ids reach these paths from deep links: encoded, they can only name a reservation.
-export const reservationPath = (id: number | string) => `/v3/me/reservations/${encodeURIComponent(String(id))}`;
+export const reservationPath = (id: number | string) =>
+  `/v3/me/reservations/${encodeURIComponent(String(id))}`;
 
 export const createReservationRequests = (client: Pick<ApiClient, 'get'>) => ({
   /** One of the customer's reservations; nothing when it cannot be had. Never throws. */

@@ -6,6 +6,13 @@ import type { Reservation } from './types';
 /** The translation key of a status label: "txt_" and the status, "txt_" alone for none. */
 export const statusLabelKey = (status: Reservation['status']): string => `txt_${status ?? ''}`;
 
+/** The status label; empty while the dictionaries have no text for it (never the bare key). */
+export function statusLabel(status: Reservation['status']): string {
+  const key = statusLabelKey(status);
+  const text = translate(key);
+  return !text || text === key ? '' : text;
+}
+
 /** The colour of the status dot. */
 export const statusPreset = (status: Reservation['status']): StatusPreset => getStatusPreset(status ?? '');
 
