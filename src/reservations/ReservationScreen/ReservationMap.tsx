@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemedMapView } from '../../branches/map/ThemedMapView';
+import { Marker } from '../../platform/maps';
+import { Card, Icon, ICONS, Text, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
+import { FONT_WEIGHT } from '../../ui/theme';
+import type { Reservation } from '../types';
+
+const LATITUDE_DELTA = 0.015;
+const LONGITUDE_DELTA = 0.0121;
+
+const degrees = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
+
+/** The branch's point, or nothing when the record gives no usable coordinates. */
+export function branchPoint(reservation: Reservation): { latitude: number; longitude: number } | undefined {
+  const latitude = degrees(reservation.branch?.lat);
+  const longitude = degrees(reservation.branch?.lng);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+/** A pin with its info box above it, drawn once at its point. */
+export function ReservationMapMarker({
+  latitude,
+  longitude,
+  preset = 'danger',
+  InfoComponent,
+}: {
+  latitude: number;
+  longitude: number;
+  preset?: string;
+  InfoComponent?: ComponentType;
+}) {
+  return (
+    <Marker coordinate={{ latitude, longitude }} testID="reservation-map-marker">
+      <View style={styles.marker}>
+        {InfoComponent && <InfoComponent />}
+        <Icon name={ICONS.Pin} size={38} preset={preset} />
+      </View>
+    </Marker>
+  );
+}
+
+/** The branch on a still map: it takes no touches, so the sheet's drag stays the sheet's. */
+export function ReservationMap({ reservation }: { reservation: Reservation }) {
+  const point = branchPoint(reservation);
+  if (!point) return <View style={styles.fill} />;
+  const address = reservation.branch?.address ?? '';
+  const Info = () => (
+    <Card preset="default" style={styles.info} testID="reservation-map-address">
+      <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={styles.address}>
+        {address}
+      </Text>
+    </Card>
+  );
+  return (
+    <ThemedAnimatedView entering={fadeInFromBelow.delay(200)} style={styles.fill}>
+      <View pointerEvents="none" style={styles.map} testID="reservation-map">
+        <ThemedMapView
+          initialRegion={{ ...point, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
+          showsUserLocation
+          loadingEnabled
+          scrollEnabled={false}
+          zoomEnabled={false}
+          zoomTapEnabled={false}
+          rotateEnabled={false}
+          pitchEnabled={false}
+        >
+          <ReservationMapMarker {...point} InfoComponent={address ? Info : undefined} />
+        </ThemedMapView>
+      </View>
+    </ThemedAnimatedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  map: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  marker: { alignItems: 'center' },
+  info: { marginBottom: 30, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12, maxWidth: 260 },
+  address: { textAlign: 'center' },
+});
