@@ -12,21 +12,23 @@ import { SignedInOnly } from './SignedInOnly';
 export const ReservationsHeader = observer(function ReservationsHeader() {
   const { total, loading } = reservationsStore.reservations;
   return (
-    <RootHeader back title="txt_waitlist" total={total} loading={loading} style={styles.header}>
-      <View style={styles.fill} />
-      <SignedInOnly>
-        <Pressable
-          role="button"
-          aria-label={translate('txt_makereservation') ?? ''}
-          testID="reservations-header-button_plus"
-          hitSlop={12}
-          onPress={() => navigator.navigate(SCREENS.RESERVATION_CREATE, {})}
-          style={styles.plus}
-        >
-          <Icon name={ICONS.IcPlus} size={18} preset="primary" />
-        </Pressable>
-      </SignedInOnly>
-    </RootHeader>
+    <View testID="reservations-header">
+      <RootHeader back title="txt_waitlist" total={total} loading={loading} style={styles.header}>
+        <View style={styles.fill} />
+        <SignedInOnly>
+          <Pressable
+            role="button"
+            aria-label={translate('txt_makereservation') ?? ''}
+            testID="reservations-header-button_plus"
+            hitSlop={12}
+            onPress={() => navigator.navigate(SCREENS.RESERVATION_CREATE, {})}
+            style={styles.plus}
+          >
+            <Icon name={ICONS.IcPlus} size={18} preset="primary" />
+          </Pressable>
+        </SignedInOnly>
+      </RootHeader>
+    </View>
   );
 });
 
