@@ -80,7 +80,8 @@ export function ReservationMap({ reservation }: { reservation: Reservation }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   map: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  marker: { alignItems: 'center' },
+  // The marker's slot has no width of its own: the box takes its own, so an address wraps on lines, not words.
+  marker: { alignItems: 'center', width: 260 },
   info: { marginBottom: 30, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12, maxWidth: 260 },
   address: { textAlign: 'center' },
 });
