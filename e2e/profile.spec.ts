@@ -37,21 +37,18 @@ test('a bad e-mail disables save; a birth date picked on the wheels is saved', a
   await expect(sheet.getByText('1990', { exact: true })).toBeVisible();
   await page.getByTestId('date_picker-main-button_prev_year').click();
   await expect(sheet.getByText('1989', { exact: true })).toBeVisible();
+  // A tapped row scrolls to the middle and is taken once the wheel settles: drawn like the year then.
+  const color = (text: string) =>
+    sheet.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
+  const isCurrent = async (text: string) => (await color(text)) === (await color('1989'));
   await sheet.getByText('June', { exact: true }).click();
+  await expect.poll(() => isCurrent('June')).toBe(true);
   await sheet.getByText('20', { exact: true }).click();
+  await expect.poll(() => isCurrent('20')).toBe(true);
   await page.screenshot({ path: '/tmp/i27-date-picker.png' });
-  await expect(async () => {
-    await page.getByTestId('date_picker-footer-button_save').click({ timeout: 500 });
-    await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20', { timeout: 500 });
-  })
-    .toPass({ timeout: 5000 })
-    .catch(async () => {
-      // The wheels settle 100 ms after they stop: wait for them, then save once.
-      await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20');
-    });
-  await expect(
-    screen.getByRole('radio', { name: 'Female' }).or(page.getByTestId('profile-main-female-option')),
-  ).toBeVisible();
+  await page.getByTestId('date_picker-footer-button_save').click();
+  await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20');
+  await expect(page.getByTestId('profile-main-female-option')).toBeVisible();
   await page.getByTestId('profile-main_male-option').click();
   await save.click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
