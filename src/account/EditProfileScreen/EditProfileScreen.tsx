@@ -25,6 +25,7 @@ import {
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { DatePicker } from '../datePicker/DatePicker';
+import { useErrorAlert } from '../forms/useErrorAlert';
 import type { DatePickerValue } from '../datePicker/DatePickerStore';
 import { DeleteAccountSection } from './DeleteAccount';
 import { profileEditeScreenStore as store, type ProfileFieldKey } from './ProfileEditScreenStore';
@@ -36,22 +37,11 @@ const FIELD_TEST_IDS: Partial<Record<ProfileFieldKey, string>> = {
 };
 
 /** The save outcome as alerts: the error until dismissed, the success that closes the screen. */
+const profileError = () => store.error;
+
 function useSaveAlerts() {
+  useErrorAlert(ALERT_ID.PROFILE_EDITE_ERROR, profileError, store.clearError);
   useEffect(() => {
-    const onError = reaction(
-      () => store.error,
-      (error) => {
-        if (!error) return;
-        alertsStore.alert({
-          id: ALERT_ID.PROFILE_EDITE_ERROR,
-          points: [250],
-          title: error,
-          options: [
-            { preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError },
-          ],
-        });
-      },
-    );
     const onSuccess = reaction(
       () => store.isSuccess,
       (isSuccess) => {
@@ -65,7 +55,6 @@ function useSaveAlerts() {
       },
     );
     return () => {
-      onError();
       onSuccess();
     };
   }, []);

@@ -75,8 +75,11 @@ export function WheelStandIn<T>({
             key={itemKey(item, index)}
             style={[styles.row, { height: contentHeight }]}
             onPress={() => {
-              list.current?.scrollTo({ y: index * contentHeight, animated: true });
+              // The tap decides: a settling left over from scrolling the row into reach is dropped.
+              clearTimeout(settle.current);
+              settle.current = undefined;
               choose(index);
+              list.current?.scrollTo({ y: index * contentHeight, animated: true });
             }}
           >
             {renderItem({ item, index })}
