@@ -126,3 +126,38 @@ test('a refused deletion shows the server text and offers the contact form', asy
   await expect(page.getByTestId('profile')).toBeVisible();
   allowRefusals(consoleErrors, 500);
 });
+
+test('in Arabic the profile and its date sheet read right to left', async ({ page, request }) => {
+  await seedCustomer(request);
+  await openApp(page);
+  await signIn(page);
+  await openMore(page);
+  const reloaded = page.waitForEvent('load');
+  await page.getByTestId('more-header-switch_arabic').click();
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openMore(page);
+  await page.getByTestId('more-main-button_profile').click();
+  const screen = page.getByTestId('profile');
+  await expect(screen.getByText('تعديل الملف الشخصي')).toBeVisible();
+  await expect(page.getByTestId('profile-main-input_name')).toHaveValue('Sara Haddad');
+  const deletion = await page
+    .getByTestId('profile-footer-button_delete_account')
+    .getByText('حذف الحساب')
+    .boundingBox();
+  expect(deletion!.x).toBeGreaterThan(390 / 2);
+  await page.getByTestId('profile-main-input_date_of_birth').click();
+  const sheet = page.getByTestId('date_picker');
+  await expect(sheet).toBeInViewport();
+  await expect(sheet.getByText('أبريل', { exact: true })).toBeVisible();
+  // The earlier year is on the reading start, the right.
+  const earlier = await page.getByTestId('date_picker-main-button_prev_year').boundingBox();
+  const later = await page.getByTestId('date_picker-main-button_next_year').boundingBox();
+  expect(earlier!.x).toBeGreaterThan(later!.x);
+  await page.getByTestId('date_picker-main-button_prev_year').click();
+  await expect(sheet.getByText('1989', { exact: true })).toBeVisible();
+  await page.getByTestId('date_picker-footer-button_save').click();
+  await expect(page.getByTestId('profile-main-input_date_of_birth').getByRole('textbox')).toHaveValue(
+    '1989-04-12',
+  );
+});

@@ -25,13 +25,13 @@ const BranchList = observer(function BranchList({
   const branches = filterBranches(branchPickerLinks.branches(), filters);
   if (branches.length === 0) return <EmptyBox t="branches_not_found" />;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} role="listbox">
       {branches.map((branch) => {
         const isSelected = branch.id === selected?.id;
         return (
           <Pressable
             key={branch.id}
-            role="button"
+            role="option"
             aria-selected={isSelected}
             onPress={() => {
               void closeModal();
