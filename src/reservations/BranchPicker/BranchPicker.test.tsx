@@ -49,7 +49,7 @@ describe('the branch picker', () => {
     const { config, closeModal } = openSheet();
     expect(config.title).toBe('Select Branch');
     expect(config.unsafeView).toBe(true);
-    const chosen = screen.getAllByRole('option', { selected: true });
+    const chosen = screen.getAllByRole('radio', { checked: true });
     expect(chosen).toHaveLength(1);
     expect(chosen[0]!.textContent).toContain('Tahlia');
     fireEvent.click(screen.getByText('Corniche'));
@@ -67,7 +67,7 @@ describe('the branch picker', () => {
       />,
     );
     const { sheet } = openSheet();
-    expect(sheet.getAllByRole('option').map((row) => row.textContent)).toEqual(['Corniche']);
+    expect(sheet.getAllByRole('radio').map((row) => row.textContent)).toEqual(['Corniche']);
     cleanupSheets();
     field(<BranchPicker testID="branch" onSelect={() => undefined} filters={[() => false]} />);
     openSheet();
