@@ -20,7 +20,6 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'deliveryTypeScreenStore',
   'preOrderScreenStore',
   'cartStore',
   'checkoutStore',
@@ -28,14 +27,12 @@ const NOT_BUILT_YET = new Set([
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',
-  'UpdatesContainer',
   // What the account screens and the branch picker take from parts not built yet.
   'getWalletCurrency',
   'clipboard',
   'ScrollList',
   'OrdersCard',
   'PaymentCard',
-  'BranchPickerList',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

@@ -11,13 +11,15 @@
  * when your block fills them.
  */
 import { accountLinks } from '../../account/accountLinks';
+import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
-import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -44,6 +46,7 @@ import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
+import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -136,8 +139,6 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-// To come with the delivery-type screen: userStoreLinks.clearDeliveryTypeScreen.
-
 /** The cart of the menu and order-setup parts until the cart store replaces it (the cart block). */
 export const cartStandIn = new CartStandIn({
   reloadMenu: () => productStore.reloadCategories(),
@@ -157,6 +158,12 @@ function wireBranches(): void {
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
   provideCartLinks(cartStandIn);
   exposeCartForAutomation(cartStandIn);
+}
+
+// ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
+
+function wireDeliveryType(): void {
+  provideUserStoreLinks({ clearDeliveryTypeScreen: () => deliveryTypeScreenStore.clear() });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -193,12 +200,14 @@ function wireOrders(): void {
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
 // To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
 // (the clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
-// accountLinks.openAddCard (checkout's "PaymentCard" sheet), branchPickerLinks.List (BranchPickerList).
+// accountLinks.openAddCard (checkout's "PaymentCard" sheet).
 
 function wireAccount(): void {
   accountLinks.isPickup = () => branchesStore.isPickup;
-  // The branch picker of the contact and reservation forms lists the loaded branches.
+  // The branch picker of the contact and reservation forms lists the loaded branches in the
+  // branches subsystem's sheet list, which reads only the id of the chosen branch.
   branchPickerLinks.branches = () => branchesStore.branches.data;
+  branchPickerLinks.List = BranchPickerList as BranchPickerLinks['List'];
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
@@ -209,10 +218,12 @@ function wireReservations(): void {
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────
-// To come: rootParts.UpdatesContainer.
+// The crash screen's reload calls `codePushService.fetchUpdates` of the updates subsystem directly.
 
 function wireUpdates(): void {
-  // Nothing yet.
+  // The update store keeps nothing on the device: start-up's re-read passes it by.
+  STORES.update = updateStore;
+  provideRootParts({ UpdatesContainer, UpdatesCover });
 }
 
 // ─── The whole app ────────────────────────────────────────────────────────────────────────────
@@ -232,6 +243,7 @@ export function wireApp(): void {
   wireKit();
   wireCatalogue();
   wireBranches();
+  wireDeliveryType();
   wireCart();
   wireCheckout();
   wireMenu();
