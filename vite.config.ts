@@ -65,6 +65,11 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    __VENDOR_SITE__: JSON.stringify(process.env.MEZZARI_VENDOR_SITE ?? 'https://orvel.site/'),
+    // The diagnostics sheet is for the team's own test phone: production builds carry no number.
+    __DIAGNOSTICS_PHONE__: JSON.stringify(
+      mode === 'production' ? '' : (process.env.MEZZARI_DIAGNOSTICS_PHONE ?? '966500000001'),
+    ),
     // The web map's street tiles ("https://…/{z}/{x}/{y}.png"); none by default: no streets.
     __MAP_TILES__: JSON.stringify(process.env.MEZZARI_MAP_TILES ?? ''),
     // The update service and the stores' version lookups; the servers proxy them to the stand-in.
@@ -75,11 +80,6 @@ export default defineConfig(({ mode }) => ({
     // Set only in a build that must be replaced by the app of a new store listing.
     __NEW_APP_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_APP_STORE_LINK ?? ''),
     __NEW_PLAY_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_PLAY_STORE_LINK ?? ''),
-    __VENDOR_SITE__: JSON.stringify(process.env.MEZZARI_VENDOR_SITE ?? 'https://orvel.site/'),
-    // The diagnostics sheet is for the team's own test phone: production builds carry no number.
-    __DIAGNOSTICS_PHONE__: JSON.stringify(
-      mode === 'production' ? '' : (process.env.MEZZARI_DIAGNOSTICS_PHONE ?? '966500000001'),
-    ),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },

@@ -39,7 +39,7 @@ test('the tabs switch, each marked while it shows', async ({ page }) => {
   for (const [button, screen] of [
     ['menu-footer-button_offers', 'placeholder-offers'],
     ['menu-footer-button_orders', 'placeholder-orders'],
-    ['menu-footer-button_more', 'placeholder-more'],
+    ['menu-footer-button_more', 'more'],
     ['menu-footer-button_menu', 'placeholder-menu'],
   ] as const) {
     await page.getByTestId(button).click();
@@ -264,7 +264,7 @@ function recordNavigations() {
 for (const [path, tab, screen, navigations] of [
   ['/orders', 'menu-footer-button_orders', 'placeholder-orders', []],
   ['/orders/123', 'menu-footer-button_orders', 'placeholder-orders', [['Orders'], ['Order', { id: 123 }]]],
-  ['/more', 'menu-footer-button_more', 'placeholder-more', []],
+  ['/more', 'menu-footer-button_more', 'more', []],
   ['/menu/987', 'menu-footer-button_menu', 'placeholder-menu', [['Menu'], ['Product', { id: 987 }]]],
   ['/offers', 'menu-footer-button_menu', 'placeholder-menu', []],
   ['/orders/abc', 'menu-footer-button_menu', 'placeholder-menu', []],
@@ -294,5 +294,5 @@ test('opening the app at /reservations/42 opens the reservations list and asks f
 test('opening the app at /more/visual shows the Visual screen over the More tab', async ({ page }) => {
   await open(page, '/more/visual');
   await expect(page.getByText('Use device default theme')).toBeInViewport();
-  await expect(page.getByTestId('placeholder-more')).toBeAttached();
+  await expect(page.getByTestId('more')).toBeAttached();
 });

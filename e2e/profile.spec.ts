@@ -37,21 +37,18 @@ test('a bad e-mail disables save; a birth date picked on the wheels is saved', a
   await expect(sheet.getByText('1990', { exact: true })).toBeVisible();
   await page.getByTestId('date_picker-main-button_prev_year').click();
   await expect(sheet.getByText('1989', { exact: true })).toBeVisible();
+  // A tapped row scrolls to the middle and is taken once the wheel settles: drawn like the year then.
+  const color = (text: string) =>
+    sheet.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
+  const isCurrent = async (text: string) => (await color(text)) === (await color('1989'));
   await sheet.getByText('June', { exact: true }).click();
+  await expect.poll(() => isCurrent('June')).toBe(true);
   await sheet.getByText('20', { exact: true }).click();
+  await expect.poll(() => isCurrent('20')).toBe(true);
   await page.screenshot({ path: '/tmp/i27-date-picker.png' });
-  await expect(async () => {
-    await page.getByTestId('date_picker-footer-button_save').click({ timeout: 500 });
-    await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20', { timeout: 500 });
-  })
-    .toPass({ timeout: 5000 })
-    .catch(async () => {
-      // The wheels settle 100 ms after they stop: wait for them, then save once.
-      await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20');
-    });
-  await expect(
-    screen.getByRole('radio', { name: 'Female' }).or(page.getByTestId('profile-main-female-option')),
-  ).toBeVisible();
+  await page.getByTestId('date_picker-footer-button_save').click();
+  await expect(birth.getByRole('textbox')).toHaveValue('1989-06-20');
+  await expect(page.getByTestId('profile-main-female-option')).toBeVisible();
   await page.getByTestId('profile-main_male-option').click();
   await save.click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
@@ -128,4 +125,39 @@ test('a refused deletion shows the server text and offers the contact form', asy
   await page.getByTestId('contact_us').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('profile')).toBeVisible();
   allowRefusals(consoleErrors, 500);
+});
+
+test('in Arabic the profile and its date sheet read right to left', async ({ page, request }) => {
+  await seedCustomer(request);
+  await openApp(page);
+  await signIn(page);
+  await openMore(page);
+  const reloaded = page.waitForEvent('load');
+  await page.getByTestId('more-header-switch_arabic').click();
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openMore(page);
+  await page.getByTestId('more-main-button_profile').click();
+  const screen = page.getByTestId('profile');
+  await expect(screen.getByText('تعديل الملف الشخصي')).toBeVisible();
+  await expect(page.getByTestId('profile-main-input_name')).toHaveValue('Sara Haddad');
+  const deletion = await page
+    .getByTestId('profile-footer-button_delete_account')
+    .getByText('حذف الحساب')
+    .boundingBox();
+  expect(deletion!.x).toBeGreaterThan(390 / 2);
+  await page.getByTestId('profile-main-input_date_of_birth').click();
+  const sheet = page.getByTestId('date_picker');
+  await expect(sheet).toBeInViewport();
+  await expect(sheet.getByText('أبريل', { exact: true })).toBeVisible();
+  // The earlier year is on the reading start, the right.
+  const earlier = await page.getByTestId('date_picker-main-button_prev_year').boundingBox();
+  const later = await page.getByTestId('date_picker-main-button_next_year').boundingBox();
+  expect(earlier!.x).toBeGreaterThan(later!.x);
+  await page.getByTestId('date_picker-main-button_prev_year').click();
+  await expect(sheet.getByText('1989', { exact: true })).toBeVisible();
+  await page.getByTestId('date_picker-footer-button_save').click();
+  await expect(page.getByTestId('profile-main-input_date_of_birth').getByRole('textbox')).toHaveValue(
+    '1989-04-12',
+  );
 });

@@ -5,9 +5,9 @@ import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
+import { accountControlRoutes } from './control-account';
 import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
-import { accountControlRoutes } from './control-account';
 import { menuControlRoutes } from './control-menu';
 import { reservationsControlRoutes } from './control-reservations';
 import { findFault, state } from './state';
@@ -66,10 +66,10 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(alertsControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
+  await app.register(accountControlRoutes, { prefix: '/__control' });
   await app.register(updatesControlRoutes, { prefix: '/__control' });
   await app.register(updateServiceRoutes, { prefix: UPDATE_SERVICE_PREFIX });
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
-  await app.register(accountControlRoutes, { prefix: '/__control' });
   await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(reservationsControlRoutes, { prefix: '/__control' });
   await app.register(

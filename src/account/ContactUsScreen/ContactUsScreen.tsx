@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { alertsStore } from '../../core/alerts/alertsStore';
 import { ALERT_ID, SCREENS } from '../../core/constants';
 import { translate } from '../../core/locale';
 import { navigator } from '../../core/navigation/Navigator';
@@ -14,6 +13,7 @@ import { Button, FONT_FAMILY, Input, ScreenView, ThemedAnimatedView, fadeInFromB
 import { TestId } from '../../ui/testIds';
 import { BranchPicker } from '../../reservations/BranchPicker/BranchPicker';
 import type { HtmlStyle } from '../../platform/html';
+import { useErrorAlert } from '../forms/useErrorAlert';
 import { SocialLinks } from '../social/SocialLinks';
 import { contactUsScreenStore as store, type ContactFieldKey } from './ContactUsScreenStore';
 import { OrderPicker } from './OrderPicker';
@@ -121,22 +121,11 @@ export const ContactUsForm = observer(function ContactUsForm() {
   );
 });
 
+const contactError = () => store.error;
+
 function useContactAlerts(goBack: () => void) {
+  useErrorAlert(ALERT_ID.CONTACT_US_ERROR, contactError, store.clearError);
   useEffect(() => {
-    const onError = reaction(
-      () => store.error,
-      (error) => {
-        if (!error) return;
-        alertsStore.alert({
-          id: ALERT_ID.CONTACT_US_ERROR,
-          points: [250],
-          title: error,
-          options: [
-            { preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError },
-          ],
-        });
-      },
-    );
     const onSent = reaction(
       () => store.isSuccess,
       (isSuccess) => {
@@ -163,7 +152,6 @@ function useContactAlerts(goBack: () => void) {
       () => store.setUserInfo(),
     );
     return () => {
-      onError();
       onSent();
       onLogin();
     };

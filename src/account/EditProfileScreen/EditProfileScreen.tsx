@@ -23,8 +23,11 @@ import {
   fadeInFromBelow,
 } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
+import { mainTextStyle } from '../../ui/kit/themeLookup';
+import { formatHexToAlphaColor } from '../../core/format';
 import { TestId } from '../../ui/testIds';
 import { DatePicker } from '../datePicker/DatePicker';
+import { useErrorAlert } from '../forms/useErrorAlert';
 import type { DatePickerValue } from '../datePicker/DatePickerStore';
 import { DeleteAccountSection } from './DeleteAccount';
 import { profileEditeScreenStore as store, type ProfileFieldKey } from './ProfileEditScreenStore';
@@ -36,22 +39,11 @@ const FIELD_TEST_IDS: Partial<Record<ProfileFieldKey, string>> = {
 };
 
 /** The save outcome as alerts: the error until dismissed, the success that closes the screen. */
+const profileError = () => store.error;
+
 function useSaveAlerts() {
+  useErrorAlert(ALERT_ID.PROFILE_EDITE_ERROR, profileError, store.clearError);
   useEffect(() => {
-    const onError = reaction(
-      () => store.error,
-      (error) => {
-        if (!error) return;
-        alertsStore.alert({
-          id: ALERT_ID.PROFILE_EDITE_ERROR,
-          points: [250],
-          title: error,
-          options: [
-            { preset: 'inactive', textProps: { t: 'txt_ok', preset: 'default' }, onPress: store.clearError },
-          ],
-        });
-      },
-    );
     const onSuccess = reaction(
       () => store.isSuccess,
       (isSuccess) => {
@@ -65,7 +57,6 @@ function useSaveAlerts() {
       },
     );
     return () => {
-      onError();
       onSuccess();
     };
   }, []);
@@ -86,13 +77,15 @@ export const ProfilePointsBadge = observer(function ProfilePointsBadge() {
   );
 });
 
-export function ProfileEditWarning() {
+export const ProfileEditWarning = observer(function ProfileEditWarning() {
+  const danger = mainTextStyle('danger')?.color;
+  const tint = danger ? formatHexToAlphaColor(danger, 0.035) : undefined;
   return (
-    <View style={styles.warning}>
+    <View style={[styles.warning, tint ? { backgroundColor: tint } : null]}>
       <Text t="Profile info" preset="primary" weight={FONT_WEIGHT.SEMI_BOLD} size={14} />
     </View>
   );
-}
+});
 
 export const ProfileFormField = observer(function ProfileFormField({ name }: { name: ProfileFieldKey }) {
   const field = store.formSchema[name];
@@ -231,7 +224,7 @@ const styles = StyleSheet.create({
   },
   badgeRow: { alignItems: 'center' },
   badgeText: { marginStart: 8 },
-  warning: { backgroundColor: 'rgba(229, 57, 53, 0.035)', borderRadius: 12, padding: 14, marginBottom: 16 },
+  warning: { borderRadius: 12, padding: 14, marginBottom: 16 },
   form: { gap: 12 },
   readOnly: { opacity: 0.5 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },

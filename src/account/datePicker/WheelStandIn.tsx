@@ -27,24 +27,36 @@ export function WheelStandIn<T>({
 }: WheelProps<T>) {
   const list = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The settling timer reads the values of its own time, not those of the scroll that started it.
+  const latest = useRef({ currentIndex, onChange, count: data.length });
+  useEffect(() => {
+    latest.current = { currentIndex, onChange, count: data.length };
+  });
   const spacer = Math.max(0, (scrollHeight - contentHeight) / 2);
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => list.current?.scrollTo({ y: currentIndex * contentHeight, animated: true }),
-      100,
-    );
+    const timer = setTimeout(() => {
+      // A wheel still moving under the user's hand is left alone; it settles by itself.
+      if (settle.current === undefined)
+        list.current?.scrollTo({ y: currentIndex * contentHeight, animated: true });
+    }, 100);
     return () => clearTimeout(timer);
   }, [currentIndex, contentHeight]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  const choose = (index: number) => {
+    const { currentIndex: current, onChange: change } = latest.current;
+    if (index !== current) change(index);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      const index = Math.max(0, Math.min(data.length - 1, Math.round(offset / contentHeight)));
-      if (index !== currentIndex) onChange(index);
+      settle.current = undefined;
+      const index = Math.max(0, Math.min(latest.current.count - 1, Math.round(offset / contentHeight)));
+      choose(index);
       list.current?.scrollTo({ y: index * contentHeight, animated: true });
     }, SETTLE_DELAY);
   };
@@ -56,14 +68,19 @@ export function WheelStandIn<T>({
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={50}
-        snapToInterval={contentHeight}
         contentContainerStyle={{ paddingVertical: spacer }}
       >
         {data.map((item, index) => (
           <Pressable
             key={itemKey(item, index)}
             style={[styles.row, { height: contentHeight }]}
-            onPress={() => list.current?.scrollTo({ y: index * contentHeight, animated: true })}
+            onPress={() => {
+              // The tap decides: a settling left over from scrolling the row into reach is dropped.
+              clearTimeout(settle.current);
+              settle.current = undefined;
+              choose(index);
+              list.current?.scrollTo({ y: index * contentHeight, animated: true });
+            }}
           >
             {renderItem({ item, index })}
           </Pressable>

@@ -32,7 +32,6 @@ const NOT_BUILT_YET = new Set([
   'ScrollList',
   'OrdersCard',
   'PaymentCard',
-  'BranchPickerList',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

@@ -18,7 +18,8 @@ import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
-import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
 import { reservationsStore } from '../../reservations/reservationsStore';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
@@ -200,12 +201,14 @@ function wireOrders(): void {
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
 // To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
 // (the clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
-// accountLinks.openAddCard (checkout's "PaymentCard" sheet), branchPickerLinks.List (BranchPickerList).
+// accountLinks.openAddCard (checkout's "PaymentCard" sheet).
 
 function wireAccount(): void {
   accountLinks.isPickup = () => branchesStore.isPickup;
-  // The branch picker of the contact and reservation forms lists the loaded branches.
+  // The branch picker of the contact and reservation forms lists the loaded branches in the
+  // branches subsystem's sheet list, which reads only the id of the chosen branch.
   branchPickerLinks.branches = () => branchesStore.branches.data;
+  branchPickerLinks.List = BranchPickerList as BranchPickerLinks['List'];
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────

@@ -25,14 +25,14 @@ const BranchList = observer(function BranchList({
   const branches = filterBranches(branchPickerLinks.branches(), filters);
   if (branches.length === 0) return <EmptyBox t="branches_not_found" />;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} role="radiogroup">
       {branches.map((branch) => {
         const isSelected = branch.id === selected?.id;
         return (
           <Pressable
             key={branch.id}
-            role="button"
-            aria-selected={isSelected}
+            role="radio"
+            aria-checked={isSelected}
             onPress={() => {
               void closeModal();
               onSelect(branch);
