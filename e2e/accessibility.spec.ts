@@ -129,7 +129,8 @@ for (const language of ['en', 'ar'] as const) {
 test('the tab bar is a tab list whose shown tab is selected', async ({ page }) => {
   await openApp(page, 'en');
   const tabs = page.getByRole('tablist').getByRole('tab');
-  await expect(tabs).toHaveCount(4);
+  // Menu, waitlist (on at the stand-in's brand), offers, orders and More.
+  await expect(tabs).toHaveCount(5);
   await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
   await page.getByRole('tab', { name: 'More' }).click();
   await expect(page.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
