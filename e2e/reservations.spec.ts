@@ -59,6 +59,7 @@ test('a guest is asked to sign in, and sees no plus', async ({ page, request }) 
   await expect(page.getByText('Please log in to see your waitlist')).toBeVisible();
   await expect(page.getByTestId('reservations-main-button_login')).toHaveText('Login');
   await expect(page.getByTestId('reservations-header-button_plus')).toHaveCount(0);
+  await page.waitForTimeout(800); // the gate fades in
   await page.screenshot({ path: '/tmp/i28-gate-en.png' });
   await page.getByTestId('reservations-main-button_login').click();
   await expect(page.getByTestId('modal_enter_phone_number')).toBeInViewport();
@@ -246,6 +247,7 @@ test('in Arabic the cards read right to left', async ({ page, request }) => {
   const number = await first.getByText('#3').boundingBox();
   const status = await first.getByTestId('reservation-status').boundingBox();
   expect(number!.x).toBeGreaterThan(status!.x);
+  await page.waitForTimeout(1000); // the rows fade in
   await page.screenshot({ path: '/tmp/i28-list-ar.png' });
   await first.click();
   await expect(sheet(page)).toContainText('التاريخ');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from './state';
-import { authArea, newCustomer } from './routes/auth';
+import { customerOfPhone } from './routes/auth';
 import { branchesArea } from './routes/branches';
 import {
   branchPart,
@@ -60,13 +60,7 @@ export async function reservationsControlRoutes(control: FastifyInstance): Promi
       typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0
         ? body.count
         : RESERVATIONS_PAGE_SIZE * 2 + 5;
-    const auth = authArea();
-    const mobile = body.phone.replace(/^\+/, '');
-    let customer = [...auth.customers.values()].find((known) => known.mobile === mobile);
-    if (!customer) {
-      customer = newCustomer(auth, mobile);
-      auth.customers.set(customer.id, customer);
-    }
+    const customer = customerOfPhone(body.phone);
     const state = reservationsArea();
     const list = seededList(count, state.nextId);
     state.nextId += count + 1;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../core/analytics';
-import { ApiClient, buildDefaultHeaders } from '../core/http/apiClient';
-import { fakeTransport } from '../core/http/testServer';
+import { testClient } from '../core/http/testClient';
 import { ReservationsStore, type ReservationsStoreDeps } from './reservationsStore';
 import type { Reservation } from './types';
 
@@ -77,17 +76,10 @@ describe('fetchReservations', () => {
   });
 
   it('asks for the next page without the hidden and deleted entries', async () => {
-    const transport = fakeTransport(() => ({ status: 200, data: page(1, 1, [entry(1)], 1) }));
-    const client = new ApiClient({
-      baseURL: 'https://kaldomi.orvel.site/api',
-      timeout: 30_000,
-      headers: buildDefaultHeaders({ os: 'ios', readableVersion: '3.3' }, '2.16.0'),
-      links: { language: () => 'en', signOut: vi.fn() },
-      adapter: transport.adapter,
-    });
+    const { client, sent } = testClient(() => ({ status: 200, data: page(1, 1, [entry(1)], 1) }));
     const { store } = makeStore({ client });
     await store.fetchReservations(true);
-    expect(decodeURIComponent(transport.sent[0]!.url)).toBe(
+    expect(decodeURIComponent(sent[0]!.url)).toBe(
       'https://kaldomi.orvel.site/api/v3/me/reservations?page=1&exclude[]=is_hide&exclude[]=is_delete',
     );
     expect(ids(store)).toEqual([1]);
