@@ -223,9 +223,16 @@ test('a failed first page says so, and a pull recovers it', async ({ page, reque
   await openWaitlist(page);
   await expect(page.getByText('Internet connection error. Please try again in few minutes')).toBeVisible();
   await expect(page.getByTestId('reservations-main-skeleton')).toHaveCount(0);
+  // It waits for the customer: nothing asks again by itself.
+  await page.waitForTimeout(600);
+  await expect(page.getByText('Internet connection error. Please try again in few minutes')).toBeVisible();
+  const asked = async () =>
+    (await (await request.get(`${controlURL}/reservations/received`)).json()).pages.length;
+  expect(await asked()).toBe(0);
   await pullToRefresh(page);
   await expect(card(page, ids[0]!)).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
+  expect(await asked()).toBe(1);
   allowRefusals(consoleErrors, 503);
 });
 

@@ -73,7 +73,9 @@ const ReservationsList = observer(function ReservationsList() {
       ListFooterComponent={ReservationsFooter}
       onEndReachedThreshold={0.1}
       onEndReached={() => {
-        if (current_page < last_page) void store.fetchReservations(false);
+        // An empty list reaches its end at once: its first page is the store's to load, and a
+        // failed one waits for a pull, not for every new layout.
+        if (data.length > 0 && current_page < last_page) void store.fetchReservations(false);
       }}
       refreshControl={
         <ThemedRefreshControl
