@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../core/locale/i18n';
 import { applyDateLocale } from '../core/locale/dateLocale';
-import { reservationDateText, statusLabel, statusLabelKey, statusPreset } from './reservationText';
+import {
+  branchPoint,
+  reservationDateText,
+  statusLabel,
+  statusLabelKey,
+  statusPreset,
+} from './reservationText';
+import type { Reservation } from './types';
 
 async function useLanguage(language: 'en' | 'ar') {
   await i18n.changeLanguage(language);
@@ -52,5 +59,26 @@ describe('the status', () => {
 
   it('names an unknown status by its own key', () => {
     expect(statusLabelKey('is_moved')).toBe('txt_is_moved');
+  });
+});
+
+describe('the branch point of the map', () => {
+  it.each([
+    [
+      { lat: 24.69, lng: 46.68 },
+      { latitude: 24.69, longitude: 46.68 },
+    ],
+    [
+      { lat: '24.69', lng: '46.68' },
+      { latitude: 24.69, longitude: 46.68 },
+    ],
+    [{ lat: null, lng: 46.68 }, undefined],
+    [{ lat: '', lng: '' }, undefined],
+    [{ lat: 'north', lng: 46.68 }, undefined],
+    [{ lat: 124.69, lng: 46.68 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('of %j is %j: no map without numbers', (branch, point) => {
+    expect(branchPoint({ id: 1, branch } as Reservation)).toEqual(point);
   });
 });

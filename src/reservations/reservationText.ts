@@ -27,3 +27,17 @@ export function reservationDateText(value: Reservation['reservation_date']): str
   if (!date.isValid()) return '';
   return `${translate(`month_${date.month() + 1}`) ?? ''} ${date.format('DD')} AT ${date.format('hh:mm a')}`;
 }
+
+const degrees = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
+
+/** The branch's point, or nothing when the record gives no usable coordinates. */
+export function branchPoint(reservation: Reservation): { latitude: number; longitude: number } | undefined {
+  const latitude = degrees(reservation.branch?.lat);
+  const longitude = degrees(reservation.branch?.lng);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}

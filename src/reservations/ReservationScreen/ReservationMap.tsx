@@ -4,24 +4,11 @@ import { ThemedMapView } from '../../branches/map/ThemedMapView';
 import { Marker } from '../../platform/maps';
 import { Card, Icon, ICONS, Text, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
+import { branchPoint } from '../reservationText';
 import type { Reservation } from '../types';
 
 const LATITUDE_DELTA = 0.015;
 const LONGITUDE_DELTA = 0.0121;
-
-const degrees = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-};
-
-/** The branch's point, or nothing when the record gives no usable coordinates. */
-export function branchPoint(reservation: Reservation): { latitude: number; longitude: number } | undefined {
-  const latitude = degrees(reservation.branch?.lat);
-  const longitude = degrees(reservation.branch?.lng);
-  if (latitude === undefined || longitude === undefined) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
-}
 
 /** A pin with its info box above it, drawn once at its point. */
 export function ReservationMapMarker({
