@@ -16,6 +16,7 @@ function deferred<T>() {
 
 function makeStore(overrides: Partial<ReservationScreenStoreDeps> = {}) {
   const deps = {
+    isLogin: () => true,
     listed: () => [entry(1), entry(2, { status: 'is_soon' })],
     fetchReservation: vi.fn(async (id: number): Promise<Reservation | undefined> =>
       entry(id, { type: 'Family' }),
@@ -65,6 +66,17 @@ describe('define', () => {
     await store.define(9, undefined, onMissing);
     expect(onMissing).toHaveBeenCalledOnce();
     expect(store.reservation).toBeNull();
+  });
+
+  it.each([
+    ['a guest', 9, false],
+    ['an id that is no positive integer', Number.NaN, true],
+  ])('closes at once, with no request, for %s', async (_label, id, isLogin) => {
+    const { store, deps } = makeStore({ isLogin: () => isLogin });
+    const onMissing = vi.fn();
+    await store.define(id, undefined, onMissing);
+    expect(deps.fetchReservation).not.toHaveBeenCalled();
+    expect(onMissing).toHaveBeenCalledOnce();
   });
 
   it('drops a lookup that ends after the sheet closed', async () => {

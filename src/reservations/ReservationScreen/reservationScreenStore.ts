@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { userStore } from '../../core/user/userStore';
 import { haptic } from '../../core/utils';
 import { reservationRequests } from '../reservationRequests';
 import { reservationsStore } from '../reservationsStore';
 import { RESERVATION_STATUS, type Reservation } from '../types';
 
 export type ReservationScreenStoreDeps = {
+  isLogin(): boolean;
   listed(): readonly Reservation[];
   fetchReservation(id: number): Promise<Reservation | undefined>;
   cancelReservation(id: number): Promise<Reservation | undefined>;
@@ -12,6 +14,7 @@ export type ReservationScreenStoreDeps = {
 };
 
 const defaultDeps = (): ReservationScreenStoreDeps => ({
+  isLogin: () => userStore.isLogin,
   listed: () => reservationsStore.reservations.data,
   fetchReservation: (id) => reservationRequests.fetchReservation(id),
   cancelReservation: (id) => reservationsStore.cancelReservation(id),
@@ -44,7 +47,8 @@ export class ReservationScreenStore {
       this.reservation = reservation;
       return;
     }
-    if (!Number.isInteger(id) || id <= 0) {
+    // A guest has no reservations: the server would only refuse the request.
+    if (!Number.isInteger(id) || id <= 0 || !this.deps.isLogin()) {
       onMissing?.();
       return;
     }
