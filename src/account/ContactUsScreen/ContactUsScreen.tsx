@@ -74,6 +74,7 @@ export const ContactUsField = observer(function ContactUsField({ name }: { name:
         <TextPopupField
           title="hint_message"
           placeholder="hint_message"
+          label={[translate('hint_message'), textValue(state.value)].filter(Boolean).join(': ')}
           value={textValue(state.value)}
           onSubmit={store.onChangeField('message')}
         >
@@ -82,6 +83,8 @@ export const ContactUsField = observer(function ContactUsField({ name }: { name:
             bottomSheet={false}
             editable={false}
             pointerEvents="none"
+            // The field around it is the control; the text box only shows the message.
+            focusable={false}
             multiline
             placeholder={field.label}
             required={isMarked}

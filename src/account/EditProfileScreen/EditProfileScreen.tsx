@@ -100,6 +100,7 @@ export const ProfileFormField = observer(function ProfileFormField({ name }: { n
             editable={false}
             bottomSheet={false}
             required={isMarked}
+            placeholder={field.label}
             defaultValue={typeof field.defaultValue === 'string' ? field.defaultValue : undefined}
             onChangePhone={store.onChangeFieldMobile}
           />

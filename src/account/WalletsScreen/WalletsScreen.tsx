@@ -88,7 +88,12 @@ export const WalletStatusTab = observer(function WalletStatusTab({ status }: { s
 export const WalletStatusTabs = observer(function WalletStatusTabs() {
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        role="tablist"
+      >
         {store.wallet_statuses.map((status) => (
           <WalletStatusTab key={status.label} status={status} />
         ))}
@@ -225,6 +230,8 @@ export const WalletTransactionList = observer(function WalletTransactionList() {
       refreshControl={<ThemedRefreshControl refreshing={isRefreshing} onRefresh={store.refreshWallets} />}
       contentContainerStyle={styles.list}
       style={styles.fill}
+      // The history scrolls by keyboard too: its cards take no focus of their own.
+      focusable
     />
   );
 });

@@ -42,7 +42,7 @@ export function DatePicker({ selected, placeholder, required, style, testId, onS
       },
     });
   return (
-    <Pressable onPress={open} style={style} testID={testId} role="button">
+    <Pressable onPress={open} style={style} testID={testId}>
       <Input
         preset="default"
         editable={false}
