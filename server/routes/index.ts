@@ -4,8 +4,10 @@ import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
 import { menuRoutes } from './menu';
+import { reservationRoutes } from './reservations';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -18,4 +20,6 @@ export const routes: RouteModule[] = [
   authRoutes,
   menuRoutes,
   branchRoutes,
+  accountRoutes,
+  reservationRoutes,
 ];
