@@ -4,9 +4,10 @@ import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
 import { menuRoutes } from './menu';
-import { infoRoutes } from './info';
+import { reservationRoutes } from './reservations';
 import { offerRoutes } from './offers';
 
 export type RouteContext = { io: SocketServer };
@@ -20,6 +21,7 @@ export const routes: RouteModule[] = [
   authRoutes,
   menuRoutes,
   branchRoutes,
+  accountRoutes,
+  reservationRoutes,
   offerRoutes,
-  infoRoutes,
 ];

@@ -10,13 +10,49 @@ import { PreOrderScreen } from '../../branches/PreOrderScreen/PreOrderScreen';
 import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
-import { TermsScreen } from '../../account/info/InfoPageScreen';
+import { lazyScreen } from './lazyScreen';
+import {
+  AboutScreen,
+  ContactUsScreen,
+  EditProfileScreen,
+  FranchiseScreen,
+  HelpSupportScreen,
+  PaymentMethodsScreen,
+  PrivacyScreen,
+  TermsScreen,
+  WalletsScreen,
+} from '../../account';
+import { ReservationCreateScreen } from '../../reservations/ReservationCreateScreen/ReservationCreateScreen';
+import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
 
 type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
+
+// The product sheet and its combo screens load with the first product opened.
+const ProductScreen = lazyScreen(() =>
+  import('../../catalogue/ProductScreen/ProductScreen').then((module) => module.ProductScreen),
+);
+const ProductCarouselScreen = lazyScreen(() =>
+  import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
+    (module) => module.ProductCarouselScreen,
+  ),
+);
+const DealComboScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/DealComboScreen').then((module) => module.DealComboScreen),
+);
+const ComboMealGroupItemScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/ComboMealGroupItemScreen').then(
+    (module) => module.ComboMealGroupItemScreen,
+  ),
+);
+const ComboMealGroupItemsScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
+    (module) => module.ComboMealGroupItemsScreen,
+  ),
+);
 
 /**
  * Every route of the main stack, in registration order, with its presentation (none: a full-screen
@@ -25,17 +61,17 @@ type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | Compon
  */
 const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, StackPreset | undefined]> = [
   [SCREENS.ROOT, TabNavigator, undefined],
-  [SCREENS.PRODUCT_CAROUSEL, undefined, 'modal'],
-  [SCREENS.COMBO_DEAL, undefined, 'modal'],
-  [SCREENS.COMBO_MEAL_GROUP_ITEM, undefined, 'modal'],
-  [SCREENS.COMBO_MEAL_GROUP_ITEMS, undefined, 'modal'],
+  [SCREENS.PRODUCT_CAROUSEL, ProductCarouselScreen, 'modal'],
+  [SCREENS.COMBO_DEAL, DealComboScreen, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEM, ComboMealGroupItemScreen, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEMS, ComboMealGroupItemsScreen, 'modal'],
   [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
   [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
   [SCREENS.CART, undefined, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
-  [SCREENS.PRODUCT, undefined, 'modal'],
+  [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, undefined, 'modal'],
@@ -48,21 +84,21 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
   [SCREENS.BRANCHES, BranchesScreen, 'modal'],
   [SCREENS.ADDRESS_FORM_DRAFT, AddressFormDraftScreen, 'modal_s_to_r_gesture'],
-  [SCREENS.HELP_SUPPORT, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.ABOUT, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.HELP_SUPPORT, HelpSupportScreen, 'modal_header_shadow_visible'],
+  [SCREENS.ABOUT, AboutScreen, 'modal_header_shadow_visible'],
+  [SCREENS.CONTACT_US, ContactUsScreen, 'modal_header_shadow_visible'],
   [SCREENS.TERMS, TermsScreen, 'modal_header_shadow_visible'],
-  [SCREENS.PRIVACY, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.FRANCHISE, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.PRIVACY, PrivacyScreen, 'modal_header_shadow_visible'],
+  [SCREENS.FRANCHISE, FranchiseScreen, 'modal_header_shadow_visible'],
   [SCREENS.MORE, MoreScreen, undefined],
-  [SCREENS.EDIT_PROFILE, undefined, 'modal_slide_from_right'],
-  [SCREENS.PAYMENT_METHOD, undefined, 'modal_slide_from_right'],
-  [SCREENS.WALLETS, undefined, 'modal_slide_from_right'],
+  [SCREENS.EDIT_PROFILE, EditProfileScreen, 'modal_slide_from_right'],
+  [SCREENS.PAYMENT_METHOD, PaymentMethodsScreen, 'modal_slide_from_right'],
+  [SCREENS.WALLETS, WalletsScreen, 'modal_slide_from_right'],
   [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
   [SCREENS.FAVORITES, undefined, 'modal_slide_from_right'],
   [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
-  [SCREENS.RESERVATION, undefined, 'modal'],
-  [SCREENS.RESERVATION_CREATE, undefined, 'modal'],
+  [SCREENS.RESERVATION, ReservationScreen, 'modal'],
+  [SCREENS.RESERVATION_CREATE, ReservationCreateScreen, 'modal'],
 ];
 
 export const MAIN_STACK_ROUTES = ROUTES.flatMap(([name, component, preset]) =>
