@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
 
-type NavigationHook = { navigator: { hasRoute(name: string): boolean } };
-type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean; __mezzariNavigation?: NavigationHook };
+type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean };
 
 const OFFERS_QUERY = 'page=1&per_page=20&types%5B%5D=promo_banner&types%5B%5D=rdf&types%5B%5D=cashback';
 const PROMO_CODES_QUERY = 'page=1&per_page=20&types%5B%5D=promo_code';
@@ -29,8 +28,6 @@ async function open(page: Page, { arabic = false } = {}) {
 }
 
 const openOffersTab = (page: Page) => page.getByTestId('menu-footer-button_offers').click();
-const hasRoute = (page: Page, name: string) =>
-  page.evaluate((route) => (window as AutomationWindow).__mezzariNavigation!.navigator.hasRoute(route), name);
 const textOf = async (locator: Locator) => (await locator.innerText()).replace(MARKS, '');
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -132,10 +129,8 @@ test('banners lead to the menu category and the product; an http link and an emp
   await openOffersTab(page);
   await page.getByTestId('offers-main-promo_banners-12').click();
   await expect(menuTab).toHaveAttribute('aria-selected', 'true');
-  if (await hasRoute(page, 'Product')) {
-    await expect(page.getByTestId('product')).toBeVisible();
-    await page.keyboard.press('Escape');
-  }
+  await expect(page.getByTestId('product')).toBeVisible();
+  await page.keyboard.press('Escape');
 
   await openOffersTab(page);
   const popups: Page[] = [];
