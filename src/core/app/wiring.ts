@@ -12,9 +12,11 @@
  */
 import { accountLinks } from '../../account/accountLinks';
 import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
+import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
+import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
@@ -158,6 +160,8 @@ function wireBranches(): void {
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
   provideCartLinks(cartStandIn);
   exposeCartForAutomation(cartStandIn);
+  // The cashback request sends the time selected in the pre-order picker, in Unix seconds.
+  provideProductRequestLinks({ preorderTime: () => preOrderScreenStore.selectedDateTime?.unix() });
 }
 
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────

@@ -2,27 +2,56 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { SCREENS, type ScreenName } from '../constants';
+import { AddressFormDraftScreen } from '../../branches/AddressFormDraftScreen/AddressFormDraftScreen';
+import { BranchesScreen } from '../../branches/BranchesScreen/BranchesScreen';
 import { DeliveryTypeScreen } from '../../branches/DeliveryTypeScreen/DeliveryTypeScreen';
+import { MapSearchScreen } from '../../branches/MapSearchScreen/MapSearchScreen';
+import { PreOrderScreen } from '../../branches/PreOrderScreen/PreOrderScreen';
 import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
-import {
-  AboutScreen,
-  ContactUsScreen,
-  EditProfileScreen,
-  FranchiseScreen,
-  HelpSupportScreen,
-  PaymentMethodsScreen,
-  PrivacyScreen,
-  TermsScreen,
-  WalletsScreen,
-} from '../../account';
+import { lazyScreen } from './lazyScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
 
 type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
+
+// The product sheet and its combo screens load with the first product opened.
+const ProductScreen = lazyScreen(() =>
+  import('../../catalogue/ProductScreen/ProductScreen').then((module) => module.ProductScreen),
+);
+const ProductCarouselScreen = lazyScreen(() =>
+  import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
+    (module) => module.ProductCarouselScreen,
+  ),
+);
+const DealComboScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/DealComboScreen').then((module) => module.DealComboScreen),
+);
+const ComboMealGroupItemScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/ComboMealGroupItemScreen').then(
+    (module) => module.ComboMealGroupItemScreen,
+  ),
+);
+const ComboMealGroupItemsScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
+    (module) => module.ComboMealGroupItemsScreen,
+  ),
+);
+
+// The account screens load with the first one opened from the More tab.
+const account = () => import('../../account');
+const AboutScreen = lazyScreen(() => account().then((module) => module.AboutScreen));
+const FranchiseScreen = lazyScreen(() => account().then((module) => module.FranchiseScreen));
+const TermsScreen = lazyScreen(() => account().then((module) => module.TermsScreen));
+const PrivacyScreen = lazyScreen(() => account().then((module) => module.PrivacyScreen));
+const HelpSupportScreen = lazyScreen(() => account().then((module) => module.HelpSupportScreen));
+const ContactUsScreen = lazyScreen(() => account().then((module) => module.ContactUsScreen));
+const EditProfileScreen = lazyScreen(() => account().then((module) => module.EditProfileScreen));
+const PaymentMethodsScreen = lazyScreen(() => account().then((module) => module.PaymentMethodsScreen));
+const WalletsScreen = lazyScreen(() => account().then((module) => module.WalletsScreen));
 
 /**
  * Every route of the main stack, in registration order, with its presentation (none: a full-screen
@@ -31,17 +60,17 @@ type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | Compon
  */
 const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, StackPreset | undefined]> = [
   [SCREENS.ROOT, TabNavigator, undefined],
-  [SCREENS.PRODUCT_CAROUSEL, undefined, 'modal'],
-  [SCREENS.COMBO_DEAL, undefined, 'modal'],
-  [SCREENS.COMBO_MEAL_GROUP_ITEM, undefined, 'modal'],
-  [SCREENS.COMBO_MEAL_GROUP_ITEMS, undefined, 'modal'],
+  [SCREENS.PRODUCT_CAROUSEL, ProductCarouselScreen, 'modal'],
+  [SCREENS.COMBO_DEAL, DealComboScreen, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEM, ComboMealGroupItemScreen, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEMS, ComboMealGroupItemsScreen, 'modal'],
   [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
-  [SCREENS.MAP_SEARCH, undefined, 'modal_s_to_r_gesture'],
-  [SCREENS.PRE_ORDER, undefined, 'modal'],
+  [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
+  [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
   [SCREENS.CART, undefined, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
-  [SCREENS.PRODUCT, undefined, 'modal'],
+  [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, undefined, 'modal'],
@@ -52,8 +81,8 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.LOGOUT, LogoutScreen, 'modal'],
   [SCREENS.PAYMENT_CARD, undefined, 'modal'],
   [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
-  [SCREENS.BRANCHES, undefined, 'modal'],
-  [SCREENS.ADDRESS_FORM_DRAFT, undefined, 'modal_s_to_r_gesture'],
+  [SCREENS.BRANCHES, BranchesScreen, 'modal'],
+  [SCREENS.ADDRESS_FORM_DRAFT, AddressFormDraftScreen, 'modal_s_to_r_gesture'],
   [SCREENS.HELP_SUPPORT, HelpSupportScreen, 'modal_header_shadow_visible'],
   [SCREENS.ABOUT, AboutScreen, 'modal_header_shadow_visible'],
   [SCREENS.CONTACT_US, ContactUsScreen, 'modal_header_shadow_visible'],
