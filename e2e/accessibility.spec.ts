@@ -131,7 +131,8 @@ test('the tab bar is a tab list whose shown tab is selected', async ({ page }) =
   // The More tab has a tab list of its own (the language switch): the bar is the one with "Menu".
   const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Menu' }) });
   const tabs = bar.getByRole('tab');
-  await expect(tabs).toHaveCount(4);
+  // Menu, waitlist (on at the stand-in's brand), offers, orders and More.
+  await expect(tabs).toHaveCount(5);
   await expect(bar.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
   await bar.getByRole('tab', { name: 'More' }).click();
   await expect(bar.getByRole('tab', { name: 'More', selected: true })).toBeVisible();

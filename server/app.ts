@@ -10,6 +10,7 @@ import { accountControlRoutes } from './control-account';
 import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { menuControlRoutes } from './control-menu';
+import { reservationsControlRoutes } from './control-reservations';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -71,6 +72,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(updateServiceRoutes, { prefix: UPDATE_SERVICE_PREFIX });
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(menuControlRoutes, { prefix: '/__control' });
+  await app.register(reservationsControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

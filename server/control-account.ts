@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from './state';
-import { authArea, newCustomer, type Customer, type SavedCard } from './routes/auth';
+import { authArea, customerOfPhone, type Customer, type SavedCard } from './routes/auth';
 import { accountArea, balanceOf, type OrderEntry, type WalletEntry } from './routes/account';
 
 // The history a seeded customer gets, newest first: deposits, withdrawals, an expiry, a refund,
@@ -75,12 +75,7 @@ export async function accountControlRoutes(control: FastifyInstance): Promise<vo
     if (typeof body.phone !== 'string' || !/^\+?\d{8,15}$/.test(body.phone))
       return reply.code(400).send({ message: 'phone must be a number in international form', code: 400 });
     const auth = authArea();
-    const mobile = body.phone.replace(/^\+/, '');
-    let customer = [...auth.customers.values()].find((known) => known.mobile === mobile);
-    if (!customer) {
-      customer = newCustomer(auth, mobile);
-      auth.customers.set(customer.id, customer);
-    }
+    const customer = customerOfPhone(body.phone);
     const profile = isRecord(body.profile) ? body.profile : {};
     Object.assign(customer, {
       name: 'Sara Haddad',

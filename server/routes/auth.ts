@@ -129,6 +129,17 @@ export function newCustomer(state: AuthArea, mobile: string): Customer {
   };
 }
 
+/** The customer of a phone in international form ("+" optional), created when the stand-in has none. */
+export function customerOfPhone(phone: string): Customer {
+  const state = authArea();
+  const mobile = phone.replace(/^\+/, '');
+  const known = [...state.customers.values()].find((customer) => customer.mobile === mobile);
+  if (known) return known;
+  const customer = newCustomer(state, mobile);
+  state.customers.set(customer.id, customer);
+  return customer;
+}
+
 export function sessionOf(request: FastifyRequest): Session | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;

@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
 import { menuRoutes } from './menu';
+import { reservationRoutes } from './reservations';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -20,4 +21,5 @@ export const routes: RouteModule[] = [
   menuRoutes,
   branchRoutes,
   accountRoutes,
+  reservationRoutes,
 ];

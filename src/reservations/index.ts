@@ -6,3 +6,14 @@ export type {
   BranchPickerLinks,
   BranchPickerListProps,
 } from './BranchPicker/branchPickerLinks';
+export { ReservationsStore, reservationsStore } from './reservationsStore';
+export type { ReservationsStoreDeps } from './reservationsStore';
+export { reservationRequests } from './reservationRequests';
+export { RESERVATION_STATUS } from './types';
+export type {
+  Reservation,
+  ReservationDraft,
+  ReservationSettings,
+  ReservationStatus,
+  ReservationType,
+} from './types';

@@ -25,7 +25,6 @@ const NOT_BUILT_YET = new Set([
   'checkoutScreenStore',
   'ordersStore',
   'orderScreenStore',
-  'reservationsStore',
   // What the account screens and the branch picker take from parts not built yet.
   'getWalletCurrency',
   'clipboard',

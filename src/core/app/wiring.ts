@@ -22,6 +22,7 @@ import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
 import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
 import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
+import { reservationsStore } from '../../reservations/reservationsStore';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -215,10 +216,13 @@ function wireAccount(): void {
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchReservations / clearReservations.
 
 function wireReservations(): void {
-  // Nothing yet.
+  Object.assign(STORES, { reservations: reservationsStore });
+  provideUserStoreLinks({
+    fetchReservations: (reset) => reservationsStore.fetchReservations(reset),
+    clearReservations: () => reservationsStore.clear(),
+  });
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────

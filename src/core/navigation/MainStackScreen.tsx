@@ -11,6 +11,8 @@ import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import { lazyScreen } from './lazyScreen';
+import { ReservationCreateScreen } from '../../reservations/ReservationCreateScreen/ReservationCreateScreen';
+import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
@@ -96,8 +98,8 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
   [SCREENS.FAVORITES, undefined, 'modal_slide_from_right'],
   [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
-  [SCREENS.RESERVATION, undefined, 'modal'],
-  [SCREENS.RESERVATION_CREATE, undefined, 'modal'],
+  [SCREENS.RESERVATION, ReservationScreen, 'modal'],
+  [SCREENS.RESERVATION_CREATE, ReservationCreateScreen, 'modal'],
 ];
 
 export const MAIN_STACK_ROUTES = ROUTES.flatMap(([name, component, preset]) =>
