@@ -14,7 +14,7 @@ export {
 export { HelpSupportScreen } from './info/HelpSupportScreen';
 export { infoContentStore, InfoContentStore } from './info/InfoContentStore';
 export { accountLinks } from './accountLinks';
-export type { AccountLinks, WheelProps } from './accountLinks';
+export type { AccountLinks } from './accountLinks';
 export { EditProfileScreen } from './EditProfileScreen/EditProfileScreen';
 export { profileEditeScreenStore, ProfileEditScreenStore } from './EditProfileScreen/ProfileEditScreenStore';
 export { DatePicker } from './datePicker/DatePicker';

@@ -5,10 +5,10 @@ import { SCREENS } from '../../core/constants/routes';
 import type { ModalContentProps } from '../../core/navigation/modalConfig';
 import { navigator } from '../../core/navigation/Navigator';
 import { throttle } from '../../core/utils/timing';
+import { ScrollList } from '../../ui/components/scrollList/ScrollList';
 import { Button, ICONS, Icon, Input, Row, Text, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
-import { accountLinks } from '../accountLinks';
 import { calendarText } from '../forms/calendarDate';
 import { datePickerStore, type DatePickerValue } from './DatePickerStore';
 
@@ -159,18 +159,23 @@ export const VerticalPicker = observer(function VerticalPicker({ type }: { type:
   const data = type === 'month' ? datePickerStore.months : datePickerStore.days;
   const selected = datePickerStore.selectedDate;
   const currentIndex = type === 'date' ? selected.date() - 1 : selected.month();
-  const Wheel = accountLinks.Wheel;
   return (
     <View style={styles.wheel}>
-      <Wheel
+      <ScrollList<Entry>
         data={data}
-        itemKey={(item: Entry) => String(item.label)}
+        itemKey="label"
         contentHeight={ROW_HEIGHT}
         scrollHeight={WHEEL_HEIGHT}
         currentIndex={currentIndex}
         onChange={(index) => datePickerStore.selectDate(type, index)}
-        renderItem={({ item, index }) => (
-          <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} preset={index === currentIndex ? 'default' : 'gray'}>
+        showsVerticalScrollIndicator={false}
+        renderItem={(item, index) => (
+          <Text
+            size={16}
+            weight={FONT_WEIGHT.SEMI_BOLD}
+            preset={index === currentIndex ? 'default' : 'gray'}
+            style={styles.row}
+          >
             {item.label}
           </Text>
         )}
@@ -191,4 +196,5 @@ const styles = StyleSheet.create({
   yearText: { textAlign: 'center' },
   wheels: { marginVertical: 16 },
   wheel: { flex: 1 },
+  row: { textAlign: 'center' },
 });

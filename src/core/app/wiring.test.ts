@@ -33,7 +33,6 @@ const NOT_BUILT_YET = new Set([
   // What the account screens and the branch picker take from parts not built yet.
   'getWalletCurrency',
   'clipboard',
-  'ScrollList',
   'OrdersCard',
   'PaymentCard',
 ]);

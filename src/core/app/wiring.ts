@@ -209,7 +209,7 @@ function wireOrders(): void {
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
 // To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
-// (the clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
+// (the clipboard service), accountLinks.OrderRow (OrdersCard),
 // accountLinks.openAddCard (checkout's "PaymentCard" sheet).
 
 function wireAccount(): void {

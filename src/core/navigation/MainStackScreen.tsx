@@ -11,17 +11,6 @@ import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import { lazyScreen } from './lazyScreen';
-import {
-  AboutScreen,
-  ContactUsScreen,
-  EditProfileScreen,
-  FranchiseScreen,
-  HelpSupportScreen,
-  PaymentMethodsScreen,
-  PrivacyScreen,
-  TermsScreen,
-  WalletsScreen,
-} from '../../account';
 import { ReservationCreateScreen } from '../../reservations/ReservationCreateScreen/ReservationCreateScreen';
 import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
@@ -53,6 +42,18 @@ const ComboMealGroupItemsScreen = lazyScreen(() =>
     (module) => module.ComboMealGroupItemsScreen,
   ),
 );
+
+// The account screens load with the first one opened from the More tab.
+const account = () => import('../../account');
+const AboutScreen = lazyScreen(() => account().then((module) => module.AboutScreen));
+const FranchiseScreen = lazyScreen(() => account().then((module) => module.FranchiseScreen));
+const TermsScreen = lazyScreen(() => account().then((module) => module.TermsScreen));
+const PrivacyScreen = lazyScreen(() => account().then((module) => module.PrivacyScreen));
+const HelpSupportScreen = lazyScreen(() => account().then((module) => module.HelpSupportScreen));
+const ContactUsScreen = lazyScreen(() => account().then((module) => module.ContactUsScreen));
+const EditProfileScreen = lazyScreen(() => account().then((module) => module.EditProfileScreen));
+const PaymentMethodsScreen = lazyScreen(() => account().then((module) => module.PaymentMethodsScreen));
+const WalletsScreen = lazyScreen(() => account().then((module) => module.WalletsScreen));
 
 /**
  * Every route of the main stack, in registration order, with its presentation (none: a full-screen
