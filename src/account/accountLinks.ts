@@ -35,7 +35,6 @@ function walletCurrencyStandIn(): string {
 export const accountLinks: AccountLinks = declareLinks('accountLinks', {
   isPickup: standIn('branchesStore', () => false),
   walletCurrency: standIn('getWalletCurrency', walletCurrencyStandIn),
-  // Nothing is copied until the clipboard service lands; the values are never written elsewhere.
   copyToClipboard: standIn('clipboard', () => undefined),
   OrderRow: standIn('OrdersCard', OrderRowStandIn),
   openAddCard: standIn('PaymentCard', openAddCardStandIn),

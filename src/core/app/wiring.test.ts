@@ -32,7 +32,6 @@ const NOT_BUILT_YET = new Set([
   'orderScreenStore',
   // What the account screens and the branch picker take from parts not built yet.
   'getWalletCurrency',
-  'clipboard',
   'OrdersCard',
   'PaymentCard',
 ]);

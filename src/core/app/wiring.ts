@@ -51,6 +51,7 @@ import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
+import { clipboard } from '../../platform/clipboard';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
@@ -208,12 +209,12 @@ function wireOrders(): void {
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
-// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
-// (the clipboard service), accountLinks.OrderRow (OrdersCard),
+// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.OrderRow (OrdersCard),
 // accountLinks.openAddCard (checkout's "PaymentCard" sheet).
 
 function wireAccount(): void {
   accountLinks.isPickup = () => branchesStore.isPickup;
+  accountLinks.copyToClipboard = (text) => void clipboard.setString(text);
   // The branch picker of the contact and reservation forms lists the loaded branches in the
   // branches subsystem's sheet list, which reads only the id of the chosen branch.
   branchPickerLinks.branches = () => branchesStore.branches.data;
