@@ -1,1 +1,23 @@
-export {};
+export { CartStore, cartStore, regroupCartLines, CART_VIEW_MODE } from './cartStore';
+export type { CartStoreDeps, CartViewMode, SelectBranchParams } from './cartStore';
+export { defaultCartParams, isCartBranch } from './cartTypes';
+export type { CartLine, CartParams, CartPosition } from './cartTypes';
+export { cartStoreLinks, provideCartStoreLinks } from './cartStoreLinks';
+export type { CartStoreLinks } from './cartStoreLinks';
+export {
+  createCartValidation,
+  isBranchAvailableValidation,
+  isBranchInWorkingHours,
+  isDeliveryTypeAvailable,
+  isProductAvailableForOrder,
+  isProductDonation,
+  isRestaurantWorking,
+  isSelectedAddressStillAvailable,
+  preAddedCartValidation,
+  preUsageCartValidation,
+} from './validation/cartValidation';
+export type { CartAdd, CartCheck, CartRetry, CartValidationDeps } from './validation/cartValidation';
+export { ConfirmLocationModal } from './ConfirmLocation/ConfirmLocationModal';
+export { CartScreenStore, cartScreenStore } from './cartScreenStore';
+export { CheckoutScreenStore, checkoutScreenStore } from './checkoutScreenStore';
+export type { CheckoutHandle } from './checkoutScreenStore';
