@@ -4,9 +4,10 @@ import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
 
 // Each area of the back end registers its endpoints here.
-export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes, authRoutes];
+export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes, authRoutes, cartRoutes];
