@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The names of link objects (`userStoreLinks`, `pushLinkSource`, `rootParts`, `analyticsContext`,
+// `localeHooks`) and of the functions that fill them (`provideRootParts`, `setPriceDefaults`, …).
+const LINK_OBJECT = '/(Links|LinkSource|Parts|Context|Hooks)$/';
+const LINK_FILLER = '/^(provide[A-Z]\\w*|set\\w*(Hooks|Defaults|Transform))$/';
+const WIRING_MESSAGE = 'Fill links between subsystems in src/core/app/wiring.ts, not when a module loads.';
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e-build', 'node_modules', 'test-results', 'playwright-report', 'src/assets'] },
   js.configs.recommended,
@@ -18,4 +24,27 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    // Links between subsystems are filled in the composition root (src/core/app/wiring.ts), never
+    // as a module loads: what the app does must not depend on which modules happen to be imported.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Program > ExpressionStatement > AssignmentExpression[left.type="MemberExpression"][left.object.name=${LINK_OBJECT}]`,
+          message: WIRING_MESSAGE,
+        },
+        {
+          selector: `Program > ExpressionStatement > CallExpression[callee.object.name="Object"][callee.property.name="assign"][arguments.0.name=${LINK_OBJECT}]`,
+          message: WIRING_MESSAGE,
+        },
+        {
+          selector: `Program > ExpressionStatement > CallExpression[callee.name=${LINK_FILLER}]`,
+          message: WIRING_MESSAGE,
+        },
+      ],
+    },
+  },
 );

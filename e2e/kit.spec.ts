@@ -165,8 +165,8 @@ test('a screen that fails while drawing shows the crash sheet, whose reload rest
   forgiveProbeFailure(consoleErrors);
 });
 
-// The cart store registers its clear in `crashClearLinks` when it lands; until then nothing
-// clears the stored cart.
+// The cart block of the composition root fills `crashClearLinks.clearCart` when the cart store
+// lands; until then nothing clears the stored cart.
 test.fixme('the crash reload clears the stored cart lines and keeps its branch', async ({
   page,
   consoleErrors,

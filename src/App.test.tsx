@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as StoresModule from './core/app/STORES';
 import type { StoreRegistry } from './core/app/STORES';
 
-// The root draws the parts other subsystems put into `rootParts`; here it draws the stand-ins.
-vi.mock('./core/navigation', () => ({}));
-vi.mock('./ui/alerts', () => ({}));
-vi.mock('./core/crash', () => ({}));
+// The root draws the parts that the composition root puts into `rootParts`; unwired here, it
+// draws the stand-ins.
 
 const registry = vi.hoisted(() => ({ stores: {} as StoreRegistry }));
 vi.mock('./core/app/STORES', async (importOriginal) => ({

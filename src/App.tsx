@@ -4,11 +4,6 @@ import { STORES } from './core/app/STORES';
 import { AppStatusBar } from './core/app/AppStatusBar';
 import { SplashScreen } from './core/app/SplashScreen';
 import { rootParts } from './core/app/rootParts';
-// These modules put the navigation container, the alert host and the crash boundary into
-// `rootParts` as they load.
-import './core/navigation';
-import './ui/alerts';
-import './core/crash';
 import {
   createForegroundWatcher,
   runForegroundSteps,

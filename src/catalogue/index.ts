@@ -1,13 +1,3 @@
-import { provideAnalyticsContext } from '../core/analytics/context';
-import { setProductTransform } from '../core/utils/menuPages';
-import { calculateOrderProductPrice, calculateProductPrice } from './productPrice';
-import { configureMenuProduct } from './productTransform';
-import type { ConfiguredProduct, PricedOrderLine } from './types';
-
-// The app core converts menu pages without importing the catalogue: it gets the transform from here,
-// in the form that drops an entry which cannot be a product instead of failing the whole page.
-setProductTransform(configureMenuProduct);
-
 export type {
   Allergen,
   CalculatorGroup,
@@ -83,9 +73,3 @@ export {
 } from './modifierRules';
 export { transformProductForCalculator, transformProductsFromCalculator } from './calculatorTransform';
 export { getProductHash, getProductHashRecord, writeCanonicalJson } from './productHash';
-
-// Reporting prices products and order lines the way the menu shows them.
-provideAnalyticsContext({
-  productPrice: (product) => calculateProductPrice(product as ConfiguredProduct),
-  orderLinePrice: (line) => calculateOrderProductPrice(line as PricedOrderLine),
-});

@@ -3,6 +3,7 @@ import { PRODUCT_TYPE } from '../core/constants';
 import { calculateProductPrice } from './productPrice';
 import {
   InvalidMenuProductError,
+  configureMenuProduct,
   transformModifierGroup,
   transformProduct,
   transformProducts,
@@ -266,8 +267,9 @@ describe('malformed server products', () => {
 describe('menu pages', () => {
   it('convert each product of a page, leaving out the ones that cannot be products', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { transformCategoryPagination } = await import('../core/utils/menuPages');
-    await import('./index');
+    const { menuPageLinks, transformCategoryPagination } = await import('../core/utils/menuPages');
+    // The composition root gives the menu pages this transform.
+    vi.spyOn(menuPageLinks, 'transformProduct').mockImplementation(configureMenuProduct);
     const page = {
       current_page: 1,
       last_page: 2,

@@ -1,9 +1,10 @@
 import { apiClient } from '../http/apiClient';
+import { declareLinks, standIn } from '../utils/links';
 
-// What reporting reads from the rest of the app. The stores and services named on each member
-// provide it when they load (`provideAnalyticsContext`): reporting is imported by nearly every
-// module, so it imports none of the stores, and no import cycle can reach a store before it is
-// built. Until a provider is registered the default below answers.
+// What reporting reads from the rest of the app. The composition root fills each member from the
+// store or service named on it: reporting is imported by nearly every module, so it imports none
+// of the stores, and no import cycle can reach a store before it is built. Until then the default
+// below answers.
 
 export type LocalizedName = string | { en?: string; ar?: string; [language: string]: unknown };
 
@@ -101,29 +102,33 @@ function localized(text: unknown, language: string): string {
 }
 
 const defaults: AnalyticsContext = {
-  settings: () => undefined,
-  setAddonStatus: () => undefined,
-  user: () => null,
-  isLogin: () => Boolean(analyticsContext.user()),
-  categories: () => [],
-  cartLines: () => [],
-  cartCurrency: () => analyticsContext.settings()?.currency ?? 'SAR',
-  checkoutData: () => undefined,
-  productPrice: (product) => (product.price ?? 0) * (product.quantity ?? 1),
-  orderLinePrice: () => 0,
-  translate: (text) => localized(text, analyticsContext.language()),
-  language: () => 'en',
-  themeColor: () => undefined,
-  navigate: () => undefined,
+  settings: standIn('appStore', () => undefined),
+  setAddonStatus: standIn('appStore', () => undefined),
+  user: standIn('userStore', () => null),
+  isLogin: standIn('userStore', () => Boolean(analyticsContext.user())),
+  categories: standIn('productStore', () => []),
+  cartLines: standIn('cartStore', () => []),
+  cartCurrency: standIn('cartStore', () => analyticsContext.settings()?.currency ?? 'SAR'),
+  checkoutData: standIn('checkoutStore', () => undefined),
+  productPrice: standIn(
+    'productPrice',
+    (product: AnalyticsProduct) => (product.price ?? 0) * (product.quantity ?? 1),
+  ),
+  orderLinePrice: standIn('productPrice', () => 0),
+  translate: standIn('getTranslate', (text: unknown) => localized(text, analyticsContext.language())),
+  language: standIn('localeStore', () => 'en'),
+  themeColor: standIn('themeStore', () => undefined),
+  navigate: standIn('navigator', () => undefined),
   post: (url, body) => apiClient.post(url, body),
-  uniqueId: () => Promise.resolve(''),
+  uniqueId: standIn('uniqueId', () => Promise.resolve('')),
+  // The web has no store that installs the app.
   installerName: () => Promise.resolve(''),
   appVersion: () => apiClient.headers['X-APP-VERSION'] ?? '',
 };
 
-export const analyticsContext: AnalyticsContext = { ...defaults };
+export const analyticsContext: AnalyticsContext = declareLinks('analyticsContext', { ...defaults });
 
-/** Registers the providers a store or service owns; later registrations replace earlier ones. */
+/** Fills members of the context (the composition root, tests); later fillings replace earlier ones. */
 export function provideAnalyticsContext(providers: Partial<AnalyticsContext>): void {
   Object.assign(analyticsContext, providers);
 }

@@ -11,7 +11,7 @@ import { pushMessaging } from '../../platform/push';
 /** A push message as the background handler receives it. */
 export type BackgroundMessage = { data?: Record<string, unknown> | null } | null | undefined;
 
-/** What the process entry calls before any screen exists; the push service fills its part when it lands. */
+/** What the process entry calls before any screen exists: the app's own services, or a test's fakes. */
 export type ProcessEntryLinks = {
   /** Registers the handler of push messages that arrive while the app is in the background or closed. */
   setBackgroundMessageHandler(handler: (message: BackgroundMessage) => Promise<void>): void;

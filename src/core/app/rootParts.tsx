@@ -1,12 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
+import { declareLinks, standIn } from '../utils/links';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
 /**
- * The pieces of the screen tree that other subsystems draw. Each owner puts its component here
- * when its module loads (navigation: `RootRouter`, `AlertsHost`; crash screen: `ErrorBoundary`;
- * push: `ToastHost`; updates: `UpdatesContainer`; kit: `SheetHost`, `GestureRoot`); until then
- * the stand-ins below keep the tree drawable.
+ * The pieces of the screen tree that other subsystems draw. The composition root puts each
+ * owner's component here (navigation: `RootRouter`; kit: `AlertsHost`; crash screen:
+ * `ErrorBoundary`; push: `ToastHost`; updates: `UpdatesContainer`); until then the stand-ins below
+ * keep the tree drawable. On the web, sheets draw in place and gestures need no root, so
+ * `GestureRoot` and `SheetHost` pass their children through for good.
  */
 export type RootParts = {
   GestureRoot: Wrapper;
@@ -21,15 +23,15 @@ export type RootParts = {
 const PassThrough: Wrapper = ({ children }) => <>{children}</>;
 const Nothing: ComponentType = () => null;
 
-export const rootParts: RootParts = {
+export const rootParts: RootParts = declareLinks('rootParts', {
   GestureRoot: PassThrough,
   SheetHost: PassThrough,
-  ErrorBoundary: PassThrough,
-  RootRouter: Nothing,
-  ToastHost: Nothing,
-  AlertsHost: Nothing,
-  UpdatesContainer: Nothing,
-};
+  ErrorBoundary: standIn('ErrorBoundary', PassThrough),
+  RootRouter: standIn('RootRouter', Nothing),
+  ToastHost: standIn('ToastHost', Nothing),
+  AlertsHost: standIn('AlertsHost', Nothing),
+  UpdatesContainer: standIn('UpdatesContainer', Nothing),
+});
 
 export function provideRootParts(parts: Partial<RootParts>): void {
   Object.assign(rootParts, parts);

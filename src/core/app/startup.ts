@@ -7,7 +7,7 @@ import { userStore } from '../user/userStore';
 import { safely } from './safely';
 import { STORE_KEYS, type StoreRegistry } from './STORES';
 
-/** What the root calls in the session, device and socket services; each fills its part when it lands. */
+/** What the root calls in the session, device and socket services: the app's own, or a test's fakes. */
 export type StartupLinks = {
   /** Asks for the Android permission to post notifications and finishes with the answer. */
   requestNotificationPermission(): Promise<unknown>;

@@ -1,6 +1,8 @@
+import { declareLinks, standIn } from '../utils/links';
+
 /**
- * What the crash screen's reload clears, filled in by the orders, cart and checkout stores when
- * they load. Each may finish at once or return a promise; the reload waits for every promise and
+ * What the crash screen's reload clears, filled in from the orders, cart and checkout stores by
+ * the composition root. Each may finish at once or return a promise; the reload waits for every promise and
  * then for the stores' pending writes to reach the device before it restarts.
  */
 export type CrashClearLinks = {
@@ -12,8 +14,8 @@ export type CrashClearLinks = {
   clearCheckout(): unknown;
 };
 
-export const crashClearLinks: CrashClearLinks = {
-  clearOrders: () => undefined,
-  clearCart: () => undefined,
-  clearCheckout: () => undefined,
-};
+export const crashClearLinks: CrashClearLinks = declareLinks('crashClearLinks', {
+  clearOrders: standIn('ordersStore', () => undefined),
+  clearCart: standIn('cartStore', () => undefined),
+  clearCheckout: standIn('checkoutStore', () => undefined),
+});

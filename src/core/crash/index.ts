@@ -1,6 +1,3 @@
-import { provideRootParts } from '../app/rootParts';
-import { ErrorBoundary } from './ErrorBoundary';
-
 export { ErrorBoundary } from './ErrorBoundary';
 export { CrashSheet } from './CrashSheet';
 export { reloadAfterCrash } from './crashReload';
@@ -9,5 +6,3 @@ export { crashClearLinks } from './clearables';
 export type { CrashClearLinks } from './clearables';
 export { trackStoredWrites } from './durableWrites';
 export type { TrackedWrites } from './durableWrites';
-
-provideRootParts({ ErrorBoundary });

@@ -1,4 +1,3 @@
-import { provideAnalyticsContext } from '../analytics/context';
 import { localeStore } from '../locale/localeStore';
 import type { Language } from '../locale/types';
 
@@ -16,8 +15,3 @@ export function getTranslate(text: LocalizedText | null | undefined): string {
   const value = (text as Record<string, unknown>)[localeStore.language];
   return typeof value === 'string' ? value : '';
 }
-
-provideAnalyticsContext({
-  translate: (text) => getTranslate(text as LocalizedText),
-  language: () => localeStore.language,
-});

@@ -1,7 +1,15 @@
 export { getTranslate } from './getTranslate';
 export type { LocalizedText } from './getTranslate';
-export { getRadix, roundPrice, amountText, formatPrice, formatUnit, setPriceDefaults } from './price';
-export type { PriceDefaults } from './price';
+export {
+  getRadix,
+  roundPrice,
+  amountText,
+  formatPrice,
+  formatUnit,
+  priceLinks,
+  setPriceDefaults,
+} from './price';
+export type { PriceDefaults, PriceLinks } from './price';
 export {
   formatDateTime,
   getUnitKey,

@@ -1,5 +1,6 @@
 import { translate } from '../locale/translate';
 import { appStore } from '../settings';
+import { declareLinks, standIn } from '../utils/links';
 import { LRE, LRI, PDF, PDI } from './directionMarks';
 import { getTranslate, type LocalizedText } from './getTranslate';
 
@@ -11,17 +12,21 @@ export type PriceDefaults = {
   divider: number | null;
 };
 
-// Until the cart store installs its getters, prices read as for a cart without a branch: the brand's
-// settings, else SAR on the left with cents.
-let priceDefaults: () => PriceDefaults = () => ({
-  currency: appStore.settings.currency || 'SAR',
-  position: appStore.settings.currency_position || 'l',
-  divider: 100,
+/** The cart's currency getters (branch, else settings, else SAR/"l"/100), put here by the composition root. */
+export type PriceLinks = { defaults(): PriceDefaults };
+
+// Until the cart store is wired, prices read as for a cart without a branch: the brand's settings,
+// else SAR on the left with cents.
+export const priceLinks: PriceLinks = declareLinks('priceLinks', {
+  defaults: standIn('cartStore', () => ({
+    currency: appStore.settings.currency || 'SAR',
+    position: appStore.settings.currency_position || 'l',
+    divider: 100,
+  })),
 });
 
-/** The cart store installs its currency getters here (branch, else settings, else SAR/"l"/100). */
 export function setPriceDefaults(source: () => PriceDefaults): void {
-  priceDefaults = source;
+  priceLinks.defaults = source;
 }
 
 /** Number of decimals of a currency divider: 1 → 0, 100 → 2, 500 → 3 (halves of q round up). */
@@ -88,7 +93,7 @@ export function formatPrice(
   position?: string | null,
   divider?: number | null,
 ): string {
-  const defaults = priceDefaults();
+  const defaults = priceLinks.defaults();
   const amount = amountText(roundPrice(value, divider === undefined ? defaults.divider : divider));
   const currencyText = getTranslate(currency ?? defaults.currency);
   if ((position ?? defaults.position) === 'l') return `${LRI}${LRE}${currencyText}${PDF} ${amount}${PDI}`;

@@ -11,6 +11,7 @@ import BuildConfig, { AppPackage } from '../config/BuildConfig';
 import { CHANNELS } from '../constants';
 import { appInfo as deviceAppInfo, type AppInfo } from '../../platform/appInfo';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { declareLinks, standIn } from '../utils/links';
 import { paramsSerializer } from './paramsSerializer';
 
 /** The server's error body as callers read it through `getMessageFromError`. */
@@ -26,7 +27,7 @@ export type RequestOptions = Pick<
 
 export type GetOptions = { singleLanguage?: boolean };
 
-/** What the client needs of the session and the language, filled in by their stores. */
+/** What the client needs of the session and the language, filled in by the composition root. */
 export type ApiClientLinks = {
   /** The current language ("en" or "ar"). */
   language(): string;
@@ -34,10 +35,10 @@ export type ApiClientLinks = {
   signOut(): unknown;
 };
 
-export const apiClientLinks: ApiClientLinks = {
-  language: () => 'en',
-  signOut: () => undefined,
-};
+export const apiClientLinks: ApiClientLinks = declareLinks('apiClientLinks', {
+  language: standIn('localeStore', () => 'en'),
+  signOut: standIn('userStore', () => undefined),
+});
 
 /** The language that single-language requests and request bodies are sent in. */
 export function currentLanguage(): string {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { z } from 'zod';
 import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
 import { appInfo } from '../../platform/appInfo';
+import { declareLinks, standIn } from '../utils/links';
 import { apiClient, currentLanguage, type ApiError } from './apiClient';
 
 /** The push-registration state the sign-in sends (the user store's `options`). */
@@ -12,17 +13,17 @@ export type PushRegistration = {
   backgroundRefreshPermission?: string;
 };
 
-/** What the request functions need of the session, filled in by the user store. */
+/** What the request functions need of the session, filled in from the user store by the composition root. */
 export type RequestLinks = {
   pushRegistration(): PushRegistration;
   /** The signed-in user's id; absent for a guest. */
   userId(): number | null | undefined;
 };
 
-export const requestLinks: RequestLinks = {
-  pushRegistration: () => ({}),
-  userId: () => undefined,
-};
+export const requestLinks: RequestLinks = declareLinks('requestLinks', {
+  pushRegistration: standIn('userStore', () => ({})),
+  userId: standIn('userStore', () => undefined),
+});
 
 export type SaveFirebaseTokenParams = {
   firebase_token?: string;

@@ -8,7 +8,7 @@ export {
   CHANGE_LANGUAGE_ENDPOINT,
 } from './localeStore';
 export type { TranslationFileUrls } from './localeStore';
-export { setLocaleHooks } from './localeHooks';
+export { localeHooks, setLocaleHooks } from './localeHooks';
 export type { LocaleHooks } from './localeHooks';
 export { isRTL, applyLayoutDirection } from './direction';
 export { ARABIC_DATE_LOCALE, dateLocaleOf } from './dateLocale';

@@ -1,9 +1,10 @@
 import { appRestart } from '../../platform/restart';
 import { appStoreLinks } from '../settings';
+import { declareLinks, standIn } from '../utils/links';
 
 /**
- * What a language switch needs from stores that are built elsewhere. Each owner installs its part
- * with `setLocaleHooks` when its module loads; until then the defaults below serve.
+ * What a language switch needs from stores that are built elsewhere. The composition root fills
+ * each owner's part; until then the defaults below serve.
  */
 export type LocaleHooks = {
   /** The signed-in user's id; absent for a guest (the user store). */
@@ -17,11 +18,11 @@ export type LocaleHooks = {
 const defaults: LocaleHooks = {
   // The user store already tells the settings store who is signed in; a guest has no id (not null).
   getUserId: () => appStoreLinks.userId() ?? undefined,
-  resetMenuVersion: () => undefined,
+  resetMenuVersion: standIn('productStore', () => undefined),
   restartApp: () => appRestart.restart(),
 };
 
-export const localeHooks: LocaleHooks = { ...defaults };
+export const localeHooks: LocaleHooks = declareLinks('localeHooks', { ...defaults });
 
 export function setLocaleHooks(hooks: Partial<LocaleHooks>): void {
   Object.assign(localeHooks, hooks);

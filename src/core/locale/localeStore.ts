@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
 import { z } from 'zod';
 import { EVENTS, Logger } from '../analytics';
-import { apiClient, apiClientLinks, type ApiClient } from '../http';
+import { apiClient, type ApiClient } from '../http';
 import { HydrateStore, makeStoreObservable } from '../persist';
-import { appStoreLinks } from '../settings';
 import { delay } from '../utils/timing';
 import { layoutDirection, type LayoutDirection } from '../../platform/direction';
 import { exposeLocaleForAutomation } from './automation';
@@ -11,7 +10,7 @@ import { applyDateLocale } from './dateLocale';
 import { applyLayoutDirection } from './direction';
 import { setLookupTables, shippedLocales, startLanguage } from './i18n';
 import { localeHooks, type LocaleHooks } from './localeHooks';
-import { isLanguage, type Language, type Locales, type TranslationDictionary } from './types';
+import type { Language, Locales, TranslationDictionary } from './types';
 
 export const LOCALES_ENDPOINT = '/v3/app/locales';
 export const CHANGE_LANGUAGE_ENDPOINT = '/v1/api_change_user_language';
@@ -146,7 +145,3 @@ export const localeStore = new LocaleStore();
 applyDateLocale(localeStore.language);
 applyLayoutDirection();
 exposeLocaleForAutomation(localeStore);
-// The client and the settings store reach the language through these links.
-apiClientLinks.language = () => (isLanguage(localeStore.language) ? localeStore.language : 'en');
-appStoreLinks.setTranslationUrls = (urls) => localeStore.setURLs(urls);
-appStoreLinks.fetchLocales = () => localeStore.fetchLocales();

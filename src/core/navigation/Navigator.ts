@@ -1,4 +1,3 @@
-import { provideAnalyticsContext } from '../analytics/context';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -115,5 +114,3 @@ export class Navigator implements NavigationHandle {
 }
 
 export const navigator = new Navigator(navigationRef);
-
-provideAnalyticsContext({ navigate: (route, params) => navigator.navigate(route, params) });

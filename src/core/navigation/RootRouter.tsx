@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { Logger } from '../analytics/Logger';
-import { provideRootParts } from '../app/rootParts';
 import { SCREENS } from '../constants';
 import { appStore } from '../settings/appStore';
 import { exposeNavigationForAutomation } from './automation';
@@ -46,5 +45,4 @@ export function RootRouter() {
   );
 }
 
-provideRootParts({ RootRouter });
 exposeNavigationForAutomation();

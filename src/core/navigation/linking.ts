@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { z } from 'zod';
 import { AdjustService } from '../services/adjust';
+import { declareLinks, standIn } from '../utils/links';
 import { delay } from '../utils/timing';
 import { createStateFromPath, linkingConfig, pathFromState } from './deepLinks';
 import { APP_SCHEME, LINK_PREFIXES, linkPath } from './linkPrefixes';
@@ -12,7 +13,8 @@ export type PushMessage = { data?: Record<string, unknown> | null } | null | und
 
 /**
  * The push service's part in links: taps on notifications that carry an order's deep link. The
- * push-messaging wrapper fills these in; until then no notification opens anything.
+ * composition root fills these from the push-messaging wrapper; until then no notification opens
+ * anything.
  */
 export type PushLinkSource = {
   /** Listens for a notification tapped while the app ran in the background; returns the unsubscribe. */
@@ -21,10 +23,10 @@ export type PushLinkSource = {
   getInitialNotification(): Promise<PushMessage>;
 };
 
-export const pushLinkSource: PushLinkSource = {
-  onNotificationOpenedApp: () => () => undefined,
-  getInitialNotification: async () => null,
-};
+export const pushLinkSource: PushLinkSource = declareLinks('pushLinkSource', {
+  onNotificationOpenedApp: standIn('pushMessaging', () => () => undefined),
+  getInitialNotification: standIn('pushMessaging', async (): Promise<PushMessage> => null),
+});
 
 /** The launching notification is followed this long after launch, once the app has started. */
 export const LAUNCH_PUSH_DELAY = 500;

@@ -5,7 +5,6 @@ import { SCREENS } from '../constants';
 import { uniqueId } from '../device/uniqueId';
 import { requests, type SaveFirebaseTokenParams } from '../http/requests';
 import { translate } from '../locale/translate';
-import { pushLinkSource } from '../navigation/linking';
 import { navigator } from '../navigation/Navigator';
 import { AdjustService } from '../services/adjust';
 import { appStore } from '../settings/appStore';
@@ -19,6 +18,7 @@ import {
   type PushMessaging,
   type RemoteMessage,
 } from '../../platform/push';
+import { declareLinks, standIn } from '../utils/links';
 import { showToast } from './toast';
 import type { Toast } from './toastStore';
 import type { PushPayload } from './types';
@@ -26,12 +26,14 @@ import type { PushPayload } from './types';
 /** How long the toast of a foreground order push stays, in ms. */
 export const PUSH_TOAST_DURATION = 5000;
 
-/** What the push service writes into the session's push-registration state; the user store fills it in. */
+/** What the push service writes into the session's push-registration state; filled from the user store by the composition root. */
 export type PushLinks = {
   setOption<K extends keyof UserOptions>(key: K, value: UserOptions[K]): void;
 };
 
-export const pushLinks: PushLinks = { setOption: () => undefined };
+export const pushLinks: PushLinks = declareLinks('pushLinks', {
+  setOption: standIn('userStore', () => undefined),
+});
 
 export type FirebaseMessagingDeps = {
   messaging: PushMessaging;
@@ -183,10 +185,3 @@ export class FirebaseMessagingService {
 }
 
 export const FirebaseMessaging = new FirebaseMessagingService();
-
-// Taps on notifications follow their order's deep link through the navigation's link handling.
-Object.assign(pushLinkSource, {
-  onNotificationOpenedApp: (listener: (message: RemoteMessage) => void) =>
-    pushMessaging.onNotificationOpenedApp(listener),
-  getInitialNotification: () => pushMessaging.getInitialNotification(),
-});

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import { declareLinks, standIn } from '../utils/links';
 import type { SettingsCaches } from './AppSettings';
 
 type BranchStamps = NonNullable<SettingsCaches['branches']>;
 
-/** What the stamp check needs of the cart and the checkout sheet, filled in by their stores. */
+/** What the stamp check needs of the cart and the checkout sheet, filled in by the composition root. */
 export type CacheStoreLinks = {
   /** The id of the cart's branch; absent when the cart has none. */
   cartBranchId(): number | string | null | undefined;
@@ -12,11 +13,11 @@ export type CacheStoreLinks = {
   refreshCart(): unknown;
 };
 
-export const cacheStoreLinks: CacheStoreLinks = {
-  cartBranchId: () => undefined,
-  isCheckoutOpen: () => false,
-  refreshCart: () => undefined,
-};
+export const cacheStoreLinks: CacheStoreLinks = declareLinks('cacheStoreLinks', {
+  cartBranchId: standIn('cartStore', () => undefined),
+  isCheckoutOpen: standIn('checkoutScreenStore', () => false),
+  refreshCart: standIn('cartStore', () => undefined),
+});
 
 /** Compares the per-branch change stamps of successive settings answers. */
 export class CacheStore {

@@ -1,9 +1,11 @@
 import { observableRef, runInAction } from 'mobx';
 import { z } from 'zod';
-import { EVENTS, Logger, provideAnalyticsContext } from '../analytics';
+import { EVENTS, Logger } from '../analytics';
 import { apiClient, currentLanguage, type ApiClient } from '../http';
 import { HydrateStore, makeStoreObservable } from '../persist';
 import { zoho } from '../services/zoho';
+import { uniqueId } from '../device/uniqueId';
+import { declareLinks, standIn } from '../utils/links';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { codePushClient, type CodePushClient, type CodePushPackage } from '../../platform/codepush';
 import { APP_ADDON_STATUS, APP_ADDONS_LIST, type AppAddon } from './appAddons';
@@ -13,7 +15,7 @@ import cacheStore, { type CacheStore } from './CacheStore';
 /** The navigation route in focus, as the root router reports it. */
 export type ActiveRoute = { name: string; key?: string; params?: object };
 
-/** What the settings store needs of the language, device, session and chat-support, filled in by them. */
+/** What the settings store needs of the language, the session and chat support; the composition root fills the first two. */
 export type AppStoreLinks = {
   setTranslationUrls(urls: AppSettings['translations_file_url']): void;
   /** Fetches the current language's dictionary; never fails and is not awaited. */
@@ -26,13 +28,13 @@ export type AppStoreLinks = {
   userId(): number | null | undefined;
 };
 
-export const appStoreLinks: AppStoreLinks = {
-  setTranslationUrls: () => undefined,
-  fetchLocales: () => undefined,
+export const appStoreLinks: AppStoreLinks = declareLinks('appStoreLinks', {
+  setTranslationUrls: standIn('localeStore', () => undefined),
+  fetchLocales: standIn('localeStore', () => undefined),
   initChatSupport: () => zoho.init(),
-  deviceId: () => '',
-  userId: () => undefined,
-};
+  deviceId: () => uniqueId(),
+  userId: standIn('userStore', () => undefined),
+});
 
 export type AppStoreDeps = {
   client: Pick<ApiClient, 'get' | 'post'>;
@@ -144,10 +146,3 @@ export class AppStore extends HydrateStore {
 }
 
 export const appStore = new AppStore();
-
-provideAnalyticsContext({
-  settings: () => appStore.settings,
-  setAddonStatus: (addon, status) => {
-    appStore.setAddonStatus(addon as AppAddon, status as APP_ADDON_STATUS);
-  },
-});

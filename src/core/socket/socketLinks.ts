@@ -1,8 +1,9 @@
+import { declareLinks, standIn } from '../utils/links';
 import type { SocketBranch, SocketOrder } from './types';
 
 /**
- * What the live socket calls in the cart, checkout, branches and orders stores. Each store fills
- * its part when it lands; until then the part does nothing.
+ * What the live socket calls in the cart, checkout, branches and orders stores. The composition
+ * root fills each part from its store; until then the part does nothing.
  */
 export type SocketLinks = {
   /** The id of the cart's branch (`cartStore.branch.id`); absent when the cart has none. */
@@ -17,15 +18,15 @@ export type SocketLinks = {
   onOrder(order: SocketOrder): unknown;
 };
 
-export const socketLinks: SocketLinks = {
-  cartBranchId: () => undefined,
-  isCheckoutOpen: () => false,
-  refreshCart: () => undefined,
-  updateBranch: () => undefined,
-  onOrder: () => undefined,
-};
+export const socketLinks: SocketLinks = declareLinks('socketLinks', {
+  cartBranchId: standIn('cartStore', () => undefined),
+  isCheckoutOpen: standIn('checkoutScreenStore', () => false),
+  refreshCart: standIn('cartStore', () => undefined),
+  updateBranch: standIn('branchesStore', () => undefined),
+  onOrder: standIn('ordersStore', () => undefined),
+});
 
-/** Registers the parts a feature store owns; later registrations replace earlier ones. */
+/** Fills parts of the links (the composition root); later fillings replace earlier ones. */
 export function provideSocketLinks(links: Partial<SocketLinks>): void {
   Object.assign(socketLinks, links);
 }

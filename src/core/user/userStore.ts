@@ -2,19 +2,18 @@ import { observableRef } from 'mobx';
 import { z } from 'zod';
 import { alertsStore } from '../alerts/alertsStore';
 import type { AlertId } from '../alerts/types';
-import { EVENTS, Logger, provideAnalyticsContext, redact } from '../analytics';
+import { EVENTS, Logger, redact } from '../analytics';
 import { ALERT_ID, SCREENS } from '../constants';
 import { getLocationPermission } from '../device/permissions';
-import { uniqueId } from '../device/uniqueId';
-import { apiClient, apiClientLinks, requestLinks, type ApiClient } from '../http';
+import { apiClient, type ApiClient } from '../http';
 import { localeStore } from '../locale/localeStore';
 import { HydrateStore, makeStoreObservable } from '../persist';
-import { FirebaseMessaging, pushLinks } from '../push/FirebaseMessaging';
+import { FirebaseMessaging } from '../push/FirebaseMessaging';
 import { Firebase } from '../services/firebase';
 import { MoengageServices } from '../services/moengage';
 import { sentryService } from '../services/sentry';
 import { UXCamServices } from '../services/uxcam';
-import { appStore, appStoreLinks } from '../settings';
+import { appStore } from '../settings';
 import { getMessageFromError } from '../utils/getMessageFromError';
 import { permissions, type PositionFix, type PositionOptions } from '../../platform/permissions';
 import { SessionVault } from './SessionVault';
@@ -414,16 +413,3 @@ export class UserStore extends HydrateStore {
 }
 
 export const userStore = new UserStore();
-
-// What the rest of the app reads of the session.
-apiClientLinks.signOut = () => userStore.logout();
-requestLinks.pushRegistration = () => userStore.options;
-requestLinks.userId = () => userStore.user?.id;
-appStoreLinks.userId = () => userStore.user?.id;
-appStoreLinks.deviceId = () => uniqueId();
-pushLinks.setOption = (key, value) => userStore.setOptions(key, value);
-provideAnalyticsContext({
-  user: () => userStore.user,
-  isLogin: () => userStore.isLogin,
-  uniqueId: () => uniqueId(),
-});

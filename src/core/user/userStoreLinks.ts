@@ -1,7 +1,9 @@
+import { declareLinks, standIn } from '../utils/links';
+
 /**
- * What the user store calls in the feature stores at sign-in and sign-out. Each store fills its
- * part when it lands (cart, checkout, orders, reservations, branches, menu, delivery type); until
- * then the part does nothing.
+ * What the user store calls in the feature stores at sign-in and sign-out. The composition root
+ * fills each part from its store (cart, checkout, orders, reservations, branches, products,
+ * delivery type); until then the part does nothing.
  */
 export type UserStoreLinks = {
   /** The id of the cart's branch; absent when the cart has none. `cartStore.branch.id` */
@@ -36,24 +38,24 @@ export type UserStoreLinks = {
 
 const nothing = () => undefined;
 
-export const userStoreLinks: UserStoreLinks = {
-  cartBranchId: nothing,
-  recalculateCart: nothing,
-  clearCheckout: nothing,
-  fetchOrders: nothing,
-  clearOrders: nothing,
-  clearOrderScreen: nothing,
-  fetchReservations: nothing,
-  clearReservations: nothing,
-  fetchAddresses: nothing,
-  validateTempAddress: nothing,
-  clearBranches: nothing,
-  reloadCategories: nothing,
-  clearProducts: nothing,
-  clearDeliveryTypeScreen: nothing,
-};
+export const userStoreLinks: UserStoreLinks = declareLinks('userStoreLinks', {
+  cartBranchId: standIn('cartStore', nothing),
+  recalculateCart: standIn('cartStore', nothing),
+  clearCheckout: standIn('checkoutStore', nothing),
+  fetchOrders: standIn('ordersStore', nothing),
+  clearOrders: standIn('ordersStore', nothing),
+  clearOrderScreen: standIn('orderScreenStore', nothing),
+  fetchReservations: standIn('reservationsStore', nothing),
+  clearReservations: standIn('reservationsStore', nothing),
+  fetchAddresses: standIn('branchesStore', nothing),
+  validateTempAddress: standIn('branchesStore', nothing),
+  clearBranches: standIn('branchesStore', nothing),
+  reloadCategories: standIn('productStore', nothing),
+  clearProducts: standIn('productStore', nothing),
+  clearDeliveryTypeScreen: standIn('deliveryTypeScreenStore', nothing),
+});
 
-/** Registers the parts a feature store owns; later registrations replace earlier ones. */
+/** Fills parts of the links (the composition root); later fillings replace earlier ones. */
 export function provideUserStoreLinks(links: Partial<UserStoreLinks>): void {
   Object.assign(userStoreLinks, links);
 }

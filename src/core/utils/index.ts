@@ -2,8 +2,14 @@ export { delay, debounce, throttle, memoize } from './timing';
 export { getMessageFromError } from './getMessageFromError';
 export { findSubstring, toBooleanInNumber } from './text';
 export { parsePaymentCardNumber, parsePaymentCardDate, parsePaymentCardCVV } from './paymentCard';
-export { transformCategoryPagination, _transformCategory, setProductTransform } from './menuPages';
-export type { CategoryProductsPage, ServerProductsPage } from './menuPages';
+export {
+  transformCategoryPagination,
+  _transformCategory,
+  menuPageLinks,
+  setProductTransform,
+} from './menuPages';
+export type { CategoryProductsPage, MenuPageLinks, ServerProductsPage } from './menuPages';
+export { declareLinks, declaredLinks, standIn, standInOwner } from './links';
 export { getSocketHost, socketAddressFrom } from './socket';
 export { ColorHexRexExp, ColorRGBRexExp, isColorString, hexToRGB } from './colors';
 export {

@@ -1,3 +1,5 @@
+import { declareLinks, standIn } from './links';
+
 /** A page of one category's products as the server sends it. */
 export type ServerProductsPage<P = unknown> = {
   current_page: number;
@@ -23,11 +25,15 @@ export type CategoryProductsPage<C = unknown> = {
 /** Makes a cart-ready product of a server entry, or gives nothing for an entry that is no product. */
 type ProductTransform = (product: unknown) => unknown;
 
-// The catalogue owns the product transform; it installs it here so this module needs no import of it.
-let transformProduct: ProductTransform = (product) => product;
+/** The catalogue's product transform, put here by the composition root so this module needs no import of it. */
+export type MenuPageLinks = { transformProduct: ProductTransform };
+
+export const menuPageLinks: MenuPageLinks = declareLinks('menuPageLinks', {
+  transformProduct: standIn('configureMenuProduct', (product: unknown) => product),
+});
 
 export function setProductTransform(transform: ProductTransform): void {
-  transformProduct = transform;
+  menuPageLinks.transformProduct = transform;
 }
 
 /**
@@ -43,7 +49,7 @@ export function transformCategoryPagination<C = unknown>(page: ServerProductsPag
     total: page.total,
     loading: false,
     data: (Array.isArray(page.data) ? page.data : []).flatMap((product) => {
-      const converted = transformProduct(product);
+      const converted = menuPageLinks.transformProduct(product);
       return converted === undefined ? [] : [converted as C];
     }),
   };

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { alertsStore } from '../../core/alerts';
-import { provideRootParts } from '../../core/app/rootParts';
 import { Alerts } from './Alerts';
 
 /** Every queued alert at once, each its own sheet, the most recent on top. */
@@ -13,5 +12,3 @@ export const AlertsHost = observer(function AlertsHost() {
     </>
   );
 });
-
-provideRootParts({ AlertsHost });

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { provideAnalyticsContext } from '../../core/analytics/context';
 import { HydrateStore, makeStoreObservable } from '../../core/persist';
 import { appStore } from '../../core/settings';
 import { debounce } from '../../core/utils';
@@ -85,9 +84,4 @@ export class ThemeStore extends HydrateStore {
 export const themeStore = new ThemeStore({
   appearance: deviceAppearance,
   getSettings: () => appStore.settings,
-});
-
-// The chat-support window takes the brand colour of the default button.
-provideAnalyticsContext({
-  themeColor: () => themeStore.theme.components.button.presets.default.elements.wrapper.backgroundColor,
 });

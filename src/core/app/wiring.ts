@@ -1,0 +1,205 @@
+/**
+ * The composition root: the one place where subsystems are joined. A module never fills another
+ * module's link object when it loads (a lint rule guards this); each subsystem's block below does,
+ * and the entry calls `wireApp()` once before the root is registered. A unit test that imports one
+ * store therefore gets the store alone, with its stand-ins or the fakes it injects.
+ *
+ * A subsystem adds its links in its own headed block: the narrow interface it needs is declared
+ * in its own folder with `declareLinks` and stand-ins marked by `standIn(owner, …)`; the block
+ * here fills that interface and the ones it serves (the members marked with its stores' names).
+ * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
+ * when your block fills them.
+ */
+import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
+import { configureMenuProduct } from '../../catalogue/productTransform';
+import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
+import { AlertsHost } from '../../ui/alerts/AlertsHost';
+import { themeStore } from '../../ui/theme/themeStore';
+import { pushMessaging } from '../../platform/push';
+import { provideAnalyticsContext } from '../analytics/context';
+import { ErrorBoundary } from '../crash/ErrorBoundary';
+import { uniqueId } from '../device/uniqueId';
+import { getTranslate, type LocalizedText } from '../format/getTranslate';
+import { apiClientLinks } from '../http/apiClient';
+import { requestLinks } from '../http/requests';
+import { isLanguage } from '../locale/types';
+import { localeStore } from '../locale/localeStore';
+import { pushLinkSource, type PushMessage } from '../navigation/linking';
+import { navigator } from '../navigation/Navigator';
+import { RootRouter } from '../navigation/RootRouter';
+import { pushLinks } from '../push/FirebaseMessaging';
+import { ToastHost } from '../push/ToastHost';
+import { appStore, appStoreLinks } from '../settings/appStore';
+import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
+import { userStore } from '../user/userStore';
+import { menuPageLinks } from '../utils/menuPages';
+import { provideRootParts } from './rootParts';
+
+// ─── App core: settings ───────────────────────────────────────────────────────────────────────
+
+function wireSettings(): void {
+  provideAnalyticsContext({
+    settings: () => appStore.settings,
+    setAddonStatus: (addon, status) => appStore.setAddonStatus(addon as AppAddon, status as APP_ADDON_STATUS),
+  });
+}
+
+// ─── App core: session (user store) ───────────────────────────────────────────────────────────
+
+function wireSession(): void {
+  apiClientLinks.signOut = () => userStore.logout();
+  requestLinks.pushRegistration = () => userStore.options;
+  requestLinks.userId = () => userStore.user?.id;
+  appStoreLinks.userId = () => userStore.user?.id;
+  pushLinks.setOption = (key, value) => userStore.setOptions(key, value);
+  provideAnalyticsContext({
+    user: () => userStore.user,
+    isLogin: () => userStore.isLogin,
+    uniqueId: () => uniqueId(),
+  });
+}
+
+// ─── App core: language ───────────────────────────────────────────────────────────────────────
+
+function wireLanguage(): void {
+  apiClientLinks.language = () => (isLanguage(localeStore.language) ? localeStore.language : 'en');
+  appStoreLinks.setTranslationUrls = (urls) => localeStore.setURLs(urls);
+  appStoreLinks.fetchLocales = () => localeStore.fetchLocales();
+  provideAnalyticsContext({
+    translate: (text) => getTranslate(text as LocalizedText),
+    language: () => localeStore.language,
+  });
+}
+
+// ─── App core: navigation ─────────────────────────────────────────────────────────────────────
+
+function wireNavigation(): void {
+  provideRootParts({ RootRouter });
+  provideAnalyticsContext({ navigate: (route, params) => navigator.navigate(route, params) });
+}
+
+// ─── App core: push messages ──────────────────────────────────────────────────────────────────
+
+function wirePush(): void {
+  provideRootParts({ ToastHost });
+  // Taps on notifications follow their order's deep link through the navigation's link handling.
+  pushLinkSource.onNotificationOpenedApp = (listener) =>
+    pushMessaging.onNotificationOpenedApp((message) => listener(message as PushMessage));
+  pushLinkSource.getInitialNotification = () => pushMessaging.getInitialNotification();
+}
+
+// ─── App core: crash screen ───────────────────────────────────────────────────────────────────
+
+function wireCrashScreen(): void {
+  provideRootParts({ ErrorBoundary });
+}
+
+// ─── UI kit and theme ─────────────────────────────────────────────────────────────────────────
+
+function wireKit(): void {
+  provideRootParts({ AlertsHost });
+  // The chat-support window takes the brand colour of the default button.
+  provideAnalyticsContext({
+    themeColor: () => themeStore.theme.components.button.presets.default.elements.wrapper.backgroundColor,
+  });
+}
+
+// ─── Catalogue and product ────────────────────────────────────────────────────────────────────
+// To come with the product store: userStoreLinks.reloadCategories / clearProducts,
+// localeHooks.resetMenuVersion, analyticsContext.categories.
+
+function wireCatalogue(): void {
+  // Menu pages are converted in the form that drops an entry which cannot be a product instead of
+  // failing the whole page.
+  menuPageLinks.transformProduct = configureMenuProduct;
+  // Reporting prices products and order lines the way the menu shows them.
+  provideAnalyticsContext({
+    productPrice: (product) => calculateProductPrice(product as ConfiguredProduct),
+    orderLinePrice: (line) => calculateOrderProductPrice(line as PricedOrderLine),
+  });
+}
+
+// ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
+// To come: userStoreLinks.fetchAddresses / validateTempAddress / clearBranches /
+// clearDeliveryTypeScreen, socketLinks.updateBranch.
+
+function wireBranches(): void {
+  // Nothing yet.
+}
+
+// ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
+// To come: userStoreLinks.cartBranchId / recalculateCart, socketLinks.cartBranchId / refreshCart,
+// cacheStoreLinks.cartBranchId / refreshCart, crashClearLinks.clearCart,
+// titleHeaderLinks.cartBackHandler, priceLinks.defaults, analyticsContext.cartLines / cartCurrency.
+
+function wireCart(): void {
+  // Nothing yet.
+}
+
+// ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
+// To come: userStoreLinks.clearCheckout, socketLinks.isCheckoutOpen, cacheStoreLinks.isCheckoutOpen,
+// crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+
+function wireCheckout(): void {
+  // Nothing yet.
+}
+
+// ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
+
+function wireMenu(): void {
+  // Nothing yet.
+}
+
+// ─── Orders ───────────────────────────────────────────────────────────────────────────────────
+// To come: userStoreLinks.fetchOrders / clearOrders / clearOrderScreen, socketLinks.onOrder,
+// crashClearLinks.clearOrders.
+
+function wireOrders(): void {
+  // Nothing yet.
+}
+
+// ─── Account and support ──────────────────────────────────────────────────────────────────────
+
+function wireAccount(): void {
+  // Nothing yet.
+}
+
+// ─── Reservations ─────────────────────────────────────────────────────────────────────────────
+// To come: userStoreLinks.fetchReservations / clearReservations.
+
+function wireReservations(): void {
+  // Nothing yet.
+}
+
+// ─── App updates ──────────────────────────────────────────────────────────────────────────────
+// To come: rootParts.UpdatesContainer.
+
+function wireUpdates(): void {
+  // Nothing yet.
+}
+
+// ─── The whole app ────────────────────────────────────────────────────────────────────────────
+
+let isWired = false;
+
+/** Joins every subsystem; the entry calls it once, and later calls change nothing. */
+export function wireApp(): void {
+  if (isWired) return;
+  isWired = true;
+  wireSettings();
+  wireSession();
+  wireLanguage();
+  wireNavigation();
+  wirePush();
+  wireCrashScreen();
+  wireKit();
+  wireCatalogue();
+  wireBranches();
+  wireCart();
+  wireCheckout();
+  wireMenu();
+  wireOrders();
+  wireAccount();
+  wireReservations();
+  wireUpdates();
+}
