@@ -1,4 +1,5 @@
 import type { Branch } from '../branches';
+import { declareLinks, standIn } from '../core/utils/links';
 
 /**
  * What the cart calls in parts of checkout and order setup that come later: the checkout's
@@ -12,12 +13,12 @@ export type CartStoreLinks = {
   preparePreOrder(params: { branch: Branch; time: number | null }): unknown;
 };
 
-export const cartStoreLinks: CartStoreLinks = {
-  calculate: () => undefined,
-  preparePreOrder: () => undefined,
-};
+export const cartStoreLinks: CartStoreLinks = declareLinks('cartStoreLinks', {
+  calculate: standIn('checkoutStore', () => undefined),
+  preparePreOrder: standIn('preOrderScreenStore', () => undefined),
+});
 
-/** Registers the parts a later store owns; later registrations replace earlier ones. */
+/** Fills parts of the links (the composition root); later fillings replace earlier ones. */
 export function provideCartStoreLinks(links: Partial<CartStoreLinks>): void {
   Object.assign(cartStoreLinks, links);
 }

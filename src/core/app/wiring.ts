@@ -33,7 +33,16 @@ import { appStore, appStoreLinks } from '../settings/appStore';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
 import { menuPageLinks } from '../utils/menuPages';
+import { cartStore } from '../../checkout/cartStore';
+import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
+import { crashClearLinks } from '../crash/clearables';
+import { setPriceDefaults } from '../format/price';
+import { cacheStoreLinks } from '../settings/CacheStore';
+import { provideSocketLinks } from '../socket/socketLinks';
+import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
+import { STORES } from './STORES';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -128,20 +137,35 @@ function wireBranches(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.cartBranchId / recalculateCart, socketLinks.cartBranchId / refreshCart,
-// cacheStoreLinks.cartBranchId / refreshCart, crashClearLinks.clearCart,
-// titleHeaderLinks.cartBackHandler, priceLinks.defaults, analyticsContext.cartLines / cartCurrency.
+// To come: cartStoreLinks.calculate (checkoutStore), cartStoreLinks.preparePreOrder
+// (preOrderScreenStore).
 
 function wireCart(): void {
-  // Nothing yet.
+  Object.assign(STORES, { cart: cartStore });
+  setPriceDefaults(() => ({
+    currency: cartStore.currency,
+    position: cartStore.currency_position,
+    divider: cartStore.currency_divided,
+  }));
+  const cartBranchId = () => cartStore.branch?.id;
+  // A live change of the cart's branch re-reads the cart, which fetches the branch again.
+  const refreshCart = () => cartStore.hydrateStore();
+  provideUserStoreLinks({ cartBranchId, recalculateCart: () => cartStore.recalculate() });
+  provideSocketLinks({ cartBranchId, refreshCart });
+  Object.assign(cacheStoreLinks, { cartBranchId, refreshCart });
+  crashClearLinks.clearCart = () => cartStore.clear();
+  titleHeaderLinks.cartBackHandler = () => cartStore.backHandler();
+  provideAnalyticsContext({ cartLines: () => cartStore.products, cartCurrency: () => cartStore.currency });
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.clearCheckout, socketLinks.isCheckoutOpen, cacheStoreLinks.isCheckoutOpen,
-// crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+// To come: userStoreLinks.clearCheckout, crashClearLinks.clearCheckout, analyticsContext.checkoutData.
 
 function wireCheckout(): void {
-  // Nothing yet.
+  // The checkout screen registers its handle while it is drawn.
+  const isCheckoutOpen = () => checkoutScreenStore.isOpen();
+  provideSocketLinks({ isCheckoutOpen });
+  cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────

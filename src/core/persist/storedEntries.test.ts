@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STORES, type StoreKey } from '../app/STORES';
+import { wireApp } from '../app/wiring';
 import { HydrateStore } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
 import { EXPIRY_KEY, PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';
@@ -17,7 +18,16 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
   user: { user: { id: 5, name: 'Lina' }, position: { latitude: 24.7, longitude: 46.7 } },
   theme: { isSystemTheme: false, userScheme: 'dark' },
   locales: { language: 'ar', locales: { en: { txt_menu: 'Carte' }, ar: { txt_menu: 'قائمة' } } },
+  cart: {
+    products: [{ id: 11, quantity: 2, checksum: '123', hash: '1700000000000', name: { en: 'Burger' } }],
+    params: { delivery_type: 'p', time: 1_715_680_800, timeConfirmed: true, notes: 'ring twice' },
+    branch: { id: 3, name: { en: 'Olaya' } },
+    locationWasCleared: true,
+  },
 };
+
+// The stores that subsystems register are in the list once the app is composed.
+wireApp();
 
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
   store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
