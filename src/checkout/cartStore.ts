@@ -467,7 +467,7 @@ export class CartStore extends HydrateStore {
 
   // Derived values.
 
-  get currency(): LocalizedText {
+  get currency(): string {
     return this.branch?.currency?.currency_code || this.deps.settings().currency || 'SAR';
   }
 

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+
+// Tabbouleh: a plain product that needs no choices. Al Malqa: a pickup branch open round the clock.
+const PRODUCT = 1003;
+const BRANCH = 14;
+
+type StoredCart = {
+  products?: Array<{ id: number; quantity: number }>;
+  branch?: { id: number; name?: unknown } | null;
+  params?: { delivery_type?: string };
+};
+
+const storedCart = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}') as StoredCart);
+
+/** A cart kept from an earlier run: the pickup branch chosen, no lines. */
+async function keepBranchFromEarlierRun(page: Page, language?: 'ar') {
+  await page.addInitScript(
+    ({ branch, language: chosen }) => {
+      if (sessionStorage.getItem('cart-seeded')) return;
+      sessionStorage.setItem('cart-seeded', '1');
+      const expireInTimestamp = Date.now() + 86_400_000;
+      const params = { delivery_type: 'p', time: null, timeConfirmed: false, position: null, notes: '' };
+      localStorage.setItem(
+        'cart',
+        JSON.stringify({
+          branch: { id: branch },
+          params,
+          products: [],
+          locationWasCleared: false,
+          expireInTimestamp,
+        }),
+      );
+      if (chosen) localStorage.setItem('locales', JSON.stringify({ language: chosen, expireInTimestamp }));
+    },
+    { branch: BRANCH, language },
+  );
+}
+
+const sheet = (page: Page) => page.getByTestId('modal_confirm_branch_pickup');
+
+async function addFromProductSheet(page: Page) {
+  await page.goto(`/menu/${PRODUCT}`);
+  const submit = page.getByTestId('product-footer-button_add_product');
+  await expect(submit).toBeInViewport();
+  await submit.click();
+}
+
+test('a branch kept from an earlier run is confirmed at the first add only, and stays with the line', async ({
+  page,
+}) => {
+  await keepBranchFromEarlierRun(page);
+  await addFromProductSheet(page);
+  await expect(sheet(page)).toBeInViewport();
+  await expect(sheet(page).getByText('Please confirm your pickup branch')).toBeVisible();
+  await expect(sheet(page).getByText('Mezzari Al Malqa')).toBeVisible();
+  await page.screenshot({ path: '/tmp/cart-confirm-en.png' });
+
+  await sheet(page).getByTestId('modal_confirm_branch_pickup-button_confirm').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedCart(page)).products)
+    .toEqual([expect.objectContaining({ id: PRODUCT, quantity: 1 })]);
+
+  await addFromProductSheet(page);
+  await expect.poll(async () => (await storedCart(page)).products?.[0]?.quantity).toBe(2);
+  await expect(sheet(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect
+    .poll(() => storedCart(page))
+    .toMatchObject({
+      products: [{ id: PRODUCT, quantity: 2 }],
+      branch: { id: BRANCH, name: { en: 'Mezzari Al Malqa' } },
+    });
+});
+
+test('the confirm sheet reads right to left in Arabic', async ({ page }) => {
+  await keepBranchFromEarlierRun(page, 'ar');
+  await addFromProductSheet(page);
+  await expect(sheet(page)).toBeInViewport();
+  await expect(sheet(page).getByText('يرجى تأكيد فرع الاستلام')).toBeVisible();
+  await expect(sheet(page).getByText('مزاري الملقا')).toBeVisible();
+  await expect(sheet(page).getByTestId('modal_confirm_branch_pickup-button_confirm')).toHaveText('تأكيد');
+  await page.screenshot({ path: '/tmp/cart-confirm-ar.png' });
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+});
+
+test('a closed restaurant says so, and only that', async ({ page, request }) => {
+  await request.post(`${controlURL}/app/settings`, { data: { is_restaurant_working: false } });
+  await addFromProductSheet(page);
+  await expect(page.getByText('The restaurant is closed now. Please try later')).toBeInViewport();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('The restaurant is closed now. Please try later')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(
+    page.getByText('Please specify your address for delivery or select branch for pickup'),
+  ).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await storedCart(page)).products ?? []).toEqual([]);
+});
