@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { observableRef, runInAction } from 'mobx';
-import { formatTime, TimeController, type Branch } from '../branches';
+import { formatTime, TimeController, type Branch, type DateInput } from '../branches';
 import { getProductHash, isUnavailableProduct, type ConfiguredProduct } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
 import { DELIVERY_TYPES } from '../core/constants';
@@ -259,7 +259,7 @@ export class CartStore extends HydrateStore {
 
   // Time.
 
-  selectTime = (when?: Dayjs | Date | number | null, confirmed = false): void => {
+  selectTime = (when?: DateInput | null, confirmed = false): void => {
     const moment = when === null || when === undefined ? null : dayjs(when);
     this.params.time = moment?.isValid() ? Math.floor(moment.valueOf() / 1000) : null;
     this.params.timeConfirmed = confirmed;
@@ -269,7 +269,7 @@ export class CartStore extends HydrateStore {
   };
 
   /** The date label of a pre-order time, in the device's time zone and the current language. */
-  formatPreorderDate = (when: Dayjs | Date | number): string => {
+  formatPreorderDate = (when: DateInput): string => {
     const moment = dayjs(when);
     const today = dayjs(this.deps.now()).startOf('day');
     const day = moment.startOf('day');
