@@ -15,9 +15,10 @@ const storedCart = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}') as StoredCart);
 
 /** A cart kept from an earlier run: the pickup branch chosen, no lines. */
-async function keepBranchFromEarlierRun(page: Page, language?: 'ar') {
+async function keepBranchFromEarlierRun(page: Page) {
   await page.addInitScript(
-    ({ branch, language: chosen }) => {
+    ({ branch }) => {
+      (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
       if (sessionStorage.getItem('cart-seeded')) return;
       sessionStorage.setItem('cart-seeded', '1');
       const expireInTimestamp = Date.now() + 86_400_000;
@@ -32,10 +33,22 @@ async function keepBranchFromEarlierRun(page: Page, language?: 'ar') {
           expireInTimestamp,
         }),
       );
-      if (chosen) localStorage.setItem('locales', JSON.stringify({ language: chosen, expireInTimestamp }));
     },
-    { branch: BRANCH, language },
+    { branch: BRANCH },
   );
+}
+
+/** Switches to Arabic as the More screen does, and waits for the restart. */
+async function switchToArabic(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => {
+    const scope = window as { __mezzariLocale?: { setLanguage(language: string): Promise<void> } };
+    void scope.__mezzariLocale!.setLanguage('ar');
+  });
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
 const sheet = (page: Page) => page.getByTestId('modal_confirm_branch_pickup');
@@ -78,7 +91,8 @@ test('a branch kept from an earlier run is confirmed at the first add only, and 
 });
 
 test('the confirm sheet reads right to left in Arabic', async ({ page }) => {
-  await keepBranchFromEarlierRun(page, 'ar');
+  await keepBranchFromEarlierRun(page);
+  await switchToArabic(page);
   await addFromProductSheet(page);
   await expect(sheet(page)).toBeInViewport();
   await expect(sheet(page).getByText('يرجى تأكيد فرع الاستلام')).toBeVisible();

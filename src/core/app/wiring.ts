@@ -33,6 +33,7 @@ import { appStore, appStoreLinks } from '../settings/appStore';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
 import { menuPageLinks } from '../utils/menuPages';
+import { exposeCartForAutomation } from '../../checkout/automation';
 import { cartStore } from '../../checkout/cartStore';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
@@ -156,6 +157,7 @@ function wireCart(): void {
   crashClearLinks.clearCart = () => cartStore.clear();
   titleHeaderLinks.cartBackHandler = () => cartStore.backHandler();
   provideAnalyticsContext({ cartLines: () => cartStore.products, cartCurrency: () => cartStore.currency });
+  exposeCartForAutomation(cartStore);
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
