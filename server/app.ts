@@ -6,6 +6,7 @@ import { alertsControlRoutes } from './alertsControl';
 import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
+import { menuControlRoutes } from './control-menu';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -54,6 +55,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
+  await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

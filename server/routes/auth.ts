@@ -129,7 +129,7 @@ function newCustomer(state: AuthArea, mobile: string): Customer {
   };
 }
 
-function sessionOf(request: FastifyRequest): Session | undefined {
+export function sessionOf(request: FastifyRequest): Session | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
   const token = header.slice('Bearer '.length);
@@ -137,7 +137,7 @@ function sessionOf(request: FastifyRequest): Session | undefined {
 }
 
 /** The signed-in customer of a request, or a 401 answer. */
-function customerOf(request: FastifyRequest, reply: FastifyReply): Customer | undefined {
+export function customerOf(request: FastifyRequest, reply: FastifyReply): Customer | undefined {
   const session = sessionOf(request);
   const customer = session && authArea().customers.get(session.customerId);
   if (!customer) {

@@ -20,12 +20,10 @@ export function cartRoutes(api: FastifyInstance): void {
   api.post<{ Body: unknown }>('/set_branch', async (request, reply) => {
     const parsed = switchSchema.safeParse(request.body);
     if (!parsed.success) {
-      return reply
-        .code(400)
-        .send({
-          message: 'data.from must be a branch id or null, data.to a branch id when given',
-          code: 400,
-        });
+      return reply.code(400).send({
+        message: 'data.from must be a branch id or null, data.to a branch id when given',
+        code: 400,
+      });
     }
     received().push(parsed.data.data);
     return {};

@@ -4,10 +4,20 @@ import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
+import { menuRoutes } from './menu';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
 
 // Each area of the back end registers its endpoints here.
-export const routes: RouteModule[] = [alertRoutes, localeRoutes, appRoutes, authRoutes, cartRoutes];
+export const routes: RouteModule[] = [
+  alertRoutes,
+  localeRoutes,
+  appRoutes,
+  authRoutes,
+  menuRoutes,
+  branchRoutes,
+  cartRoutes,
+];

@@ -44,3 +44,16 @@ export {
   isTimeInRange,
   type TimeRange,
 } from './isBranchWorkingNow';
+export { ADDRESS_TYPES, VIEW_MODE } from './DeliveryAddress';
+export type {
+  AddressFields,
+  AddressType,
+  DeliveryAddress,
+  DeliveryPosition,
+  LatLng,
+} from './DeliveryAddress';
+export { calculateDistance, getBranchDistance, nativeMapsPath, openNativeMapsPath } from './distance';
+export { branchRequests, createBranchRequests } from './branchRequests';
+export type { BranchRequests, BranchSearchParams, BranchSearchResult } from './branchRequests';
+export { BranchesStore, branchesStore, BRANCH_LIST_PARAMS, BRANCH_LIST_PATH } from './branchesStore';
+export type { BranchChange, BranchesStoreDeps } from './branchesStore';

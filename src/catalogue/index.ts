@@ -15,14 +15,34 @@ export type {
   MenuCategory,
   MenuProduct,
   MenuProductsPage,
+  MenuReply,
   ModifierGroup,
   ModifierOption,
   PricedOrderLine,
   ProductCashbackInfo,
   ProductSize,
+  PromoBanner,
   ServerErrors,
+  ServerMenuCategory,
 } from './types';
 export { productUtils } from './productUtils';
+export {
+  isProductId,
+  productRequestLinks,
+  productRequests,
+  createProductRequests,
+  provideProductRequestLinks,
+} from './productRequests';
+export type { ProductRequestLinks, ProductRequests } from './productRequests';
+export {
+  ProductStore,
+  productStore,
+  paramsChanged,
+  isCategoryComplete,
+  MENU_PAGE_SIZE,
+  RELOAD_DEBOUNCE_MS,
+} from './productStore';
+export type { CacheParameters, MenuParams, ProductStoreDeps } from './productStore';
 export { readMenuProduct } from './menuProductSchema';
 export {
   InvalidMenuProductError,

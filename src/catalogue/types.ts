@@ -208,6 +208,26 @@ export type MenuCategory = {
   items: CategoryProductsPage;
 };
 
+/** A category as the categories endpoint sends it: its first page of products unconverted. */
+export type ServerMenuCategory = Omit<MenuCategory, 'items'> & { items: MenuProductsPage };
+
+/** The reply of the menu load: the categories, the menu's cache version and the global category. */
+export type MenuReply = {
+  data?: ServerMenuCategory[];
+  menu_update?: number;
+  global_category_id?: number;
+};
+
+/** One banner of the menu, held unchanged. */
+export type PromoBanner = {
+  id: number | string;
+  image: string;
+  /** A product id, a category id or a URL, as text or number. */
+  target?: number | string | null;
+  targetType?: 'item' | 'category' | 'link' | 'none' | '' | null;
+  [field: string]: unknown;
+};
+
 /** The fields of a placed order's line that its price is computed from. */
 export type PricedOrderLine = {
   type?: PRODUCT_TYPE;

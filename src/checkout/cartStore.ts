@@ -1,11 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { observableRef, runInAction } from 'mobx';
-import { formatTime, TimeController, type Branch, type DateInput } from '../branches';
+import { formatTime, TimeController, VIEW_MODE, type Branch, type DateInput } from '../branches';
+import { branchesStore } from '../branches/branchesStore';
+import { productStore } from '../catalogue/productStore';
 import { getProductHash, isUnavailableProduct, type ConfiguredProduct } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
 import { DELIVERY_TYPES } from '../core/constants';
 import { getTranslate, getUnitKey, type LocalizedText } from '../core/format';
-import { apiClient } from '../core/http';
+import { apiClient, requests } from '../core/http';
 import { translate } from '../core/locale/translate';
 import { HydrateStore, makeStoreObservable } from '../core/persist';
 import { appStore, type AppSettings } from '../core/settings';
@@ -20,10 +22,6 @@ import {
   type CartParams,
   type CartPosition,
 } from './cartTypes';
-
-/** The modes of the delivery-address panel. */
-export const CART_VIEW_MODE = { LIST: 0, EDIT: 1, CREATE: 2 } as const;
-export type CartViewMode = (typeof CART_VIEW_MODE)[keyof typeof CART_VIEW_MODE];
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -72,20 +70,19 @@ export type CartStoreDeps = {
 
 const defaultDeps = (): CartStoreDeps => ({
   settings: () => appStore.settings,
-  branches: () => [],
-  tempAddress: () => undefined,
-  setSelectedAddressId: () => undefined,
-  clearBranches: () => undefined,
-  reloadCategories: () => undefined,
-  categories: () => [],
+  branches: () => branchesStore.branches.data,
+  tempAddress: () => branchesStore.tempAddress,
+  setSelectedAddressId: (id) => branchesStore.setSelectedAddressId(id),
+  clearBranches: () => branchesStore.clear(),
+  reloadCategories: () => productStore.reloadCategories(),
+  categories: () => productStore.categories,
   links: cartStoreLinks,
   isLogin: () => userStore.isLogin,
   userId: () => userStore.user?.id,
   userPosition: () => userStore.position,
   fetchPaymentCards: () => userStore.fetchPaymentCards(),
-  getBranch: ({ id, delivery_type }) =>
-    apiClient.get(`/v4/branches/${id}`, { params: { delivery_type } }, { singleLanguage: true }),
-  getAddress: (params) => apiClient.get('/v3/delivery/address', { params }).catch(() => ''),
+  getBranch: (params) => requests.getBranch(params),
+  getAddress: (params) => requests.getAddress(params),
   post: (url, body) => apiClient.post(url, body),
   haptic: () => haptic.light(),
   logEvent: (event, data, error) => Logger.logEvent(event, data, error),
@@ -164,7 +161,7 @@ export class CartStore extends HydrateStore {
   products: CartLine[] = [];
   params: CartParams = defaultCartParams();
   branch: Branch | null = null;
-  viewMode: CartViewMode = CART_VIEW_MODE.LIST;
+  viewMode: VIEW_MODE = VIEW_MODE.LIST;
   isDonationWithoutArea = false;
   /** The customer confirmed the current address or branch in this run. */
   address_confirmed = false;
@@ -207,19 +204,19 @@ export class CartStore extends HydrateStore {
 
   onAddressEdit = (id: number): void => {
     this.deps.setSelectedAddressId(id);
-    this.viewMode = CART_VIEW_MODE.EDIT;
+    this.viewMode = VIEW_MODE.EDIT;
   };
 
   onAddressCreate = (): void => {
-    this.viewMode = CART_VIEW_MODE.CREATE;
+    this.viewMode = VIEW_MODE.CREATE;
   };
 
   /** A guest's panel has no list to go back to. */
   backHandler = (): void => {
-    if (this.deps.isLogin()) this.viewMode = CART_VIEW_MODE.LIST;
+    if (this.deps.isLogin()) this.viewMode = VIEW_MODE.LIST;
   };
 
-  setViewMode = (mode: CartViewMode): void => {
+  setViewMode = (mode: VIEW_MODE): void => {
     this.viewMode = mode;
   };
 

@@ -1,13 +1,9 @@
 import { z } from 'zod';
-import type { Branch } from '../branches';
+import type { Branch, DeliveryPosition } from '../branches';
 import type { ConfiguredProduct } from '../catalogue';
 
 /** The chosen delivery point: the address text shown for it and its coordinates in degrees. */
-export type CartPosition = {
-  address: string;
-  latitude: number;
-  longitude: number;
-};
+export type CartPosition = DeliveryPosition;
 
 /** One cart entry: a configured product with the cart's own three fields. */
 export type CartLine = ConfiguredProduct & {
@@ -62,7 +58,7 @@ export function isCartBranch(value: unknown): value is Branch {
 // none, so nothing malformed reaches the cart's rules or the screens that read them.
 
 const positionSchema = z.object({
-  address: z.string().catch(''),
+  address: z.string().optional().catch(undefined),
   latitude: z.number(),
   longitude: z.number(),
 });

@@ -1,5 +1,5 @@
-export { CartStore, cartStore, regroupCartLines, CART_VIEW_MODE } from './cartStore';
-export type { CartStoreDeps, CartViewMode, SelectBranchParams } from './cartStore';
+export { CartStore, cartStore, regroupCartLines } from './cartStore';
+export type { CartStoreDeps, SelectBranchParams } from './cartStore';
 export { defaultCartParams, isCartBranch } from './cartTypes';
 export type { CartLine, CartParams, CartPosition } from './cartTypes';
 export { cartStoreLinks, provideCartStoreLinks } from './cartStoreLinks';
@@ -21,3 +21,4 @@ export { ConfirmLocationModal } from './ConfirmLocation/ConfirmLocationModal';
 export { CartScreenStore, cartScreenStore } from './cartScreenStore';
 export { CheckoutScreenStore, checkoutScreenStore } from './checkoutScreenStore';
 export type { CheckoutHandle } from './checkoutScreenStore';
+export { exposeCartForAutomation } from './automation';

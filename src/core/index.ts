@@ -17,3 +17,4 @@ export * from './user';
 export * from './socket';
 export * from './push';
 export * from './device';
+export * from './cart';

@@ -10,18 +10,22 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
+import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
 import { provideAnalyticsContext } from '../analytics/context';
+import { provideCartLinks } from '../cart';
 import { ErrorBoundary } from '../crash/ErrorBoundary';
 import { uniqueId } from '../device/uniqueId';
 import { getTranslate, type LocalizedText } from '../format/getTranslate';
 import { apiClientLinks } from '../http/apiClient';
 import { requestLinks } from '../http/requests';
+import { setLocaleHooks } from '../locale/localeHooks';
 import { isLanguage } from '../locale/types';
 import { localeStore } from '../locale/localeStore';
 import { pushLinkSource, type PushMessage } from '../navigation/linking';
@@ -36,6 +40,7 @@ import { menuPageLinks } from '../utils/menuPages';
 import { exposeCartForAutomation } from '../../checkout/automation';
 import { cartStore } from '../../checkout/cartStore';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -115,10 +120,16 @@ function wireKit(): void {
 }
 
 // ─── Catalogue and product ────────────────────────────────────────────────────────────────────
-// To come with the product store: userStoreLinks.reloadCategories / clearProducts,
-// localeHooks.resetMenuVersion, analyticsContext.categories.
 
 function wireCatalogue(): void {
+  Object.assign(STORES, { menu: productStore });
+  provideUserStoreLinks({
+    reloadCategories: () => productStore.reloadCategories(),
+    clearProducts: () => productStore.clear(),
+  });
+  // A language change forgets the menu's cache version before the restart.
+  setLocaleHooks({ resetMenuVersion: () => productStore.resetMenuVersion() });
+  provideAnalyticsContext({ categories: () => productStore.categories });
   // Menu pages are converted in the form that drops an entry which cannot be a product instead of
   // failing the whole page.
   menuPageLinks.transformProduct = configureMenuProduct;
@@ -130,11 +141,16 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchAddresses / validateTempAddress / clearBranches /
-// clearDeliveryTypeScreen, socketLinks.updateBranch.
+// To come with the delivery-type screen: userStoreLinks.clearDeliveryTypeScreen.
 
 function wireBranches(): void {
-  // Nothing yet.
+  Object.assign(STORES, { branches: branchesStore });
+  provideUserStoreLinks({
+    fetchAddresses: () => branchesStore.fetchAddresses(),
+    validateTempAddress: () => branchesStore.validateTempAddress(),
+    clearBranches: () => branchesStore.clear(),
+  });
+  provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -143,6 +159,38 @@ function wireBranches(): void {
 
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
+  // The menu, product and order-setup parts reach the cart through its narrow interface.
+  provideCartLinks({
+    get params() {
+      return cartStore.params;
+    },
+    get branch() {
+      return cartStore.branch;
+    },
+    get currency() {
+      return cartStore.currency;
+    },
+    get opened() {
+      return cartStore.opened;
+    },
+    get isCurbside() {
+      return cartStore.isCurbside;
+    },
+    get viewMode() {
+      return cartStore.viewMode;
+    },
+    add: (product) => cartStore.add(product),
+    update: (product) => cartStore.update(product),
+    remove: (product) => cartStore.remove(product),
+    selectBranch: async (choice) => cartStore.selectBranch(choice),
+    selectTime: (time, confirmed) => cartStore.selectTime(time, confirmed),
+    setViewMode: (mode) => cartStore.setViewMode(mode),
+    onAddressCreate: () => cartStore.onAddressCreate(),
+    onAddressEdit: (id) => cartStore.onAddressEdit(id),
+    backHandler: () => cartStore.backHandler(),
+    preUsageCartValidation,
+    preAddedCartValidation,
+  });
   setPriceDefaults(() => ({
     currency: cartStore.currency,
     position: cartStore.currency_position,

@@ -13,6 +13,12 @@ import type { SignedInUser } from '../user/types';
 import { UserStore } from '../user/userStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { AuthorizationStatus, type PushMessaging } from '../../platform/push';
+import { BranchesStore } from '../../branches/branchesStore';
+import { createBranchRequests } from '../../branches/branchRequests';
+import { VIEW_MODE } from '../../branches/DeliveryAddress';
+import { createProductRequests } from '../../catalogue/productRequests';
+import { ProductStore } from '../../catalogue/productStore';
+import { branchSnapshot } from '../../data/branchSnapshot';
 import { ApiClient, buildDefaultHeaders } from './apiClient';
 import { fakeTransport, type FakeReply } from './testServer';
 
@@ -209,5 +215,86 @@ describe.each(faults)('%s', (fault) => {
       expect(store.phone).toBe(PHONE);
       expect(store.codeMessage).toBe(shownFor(fault));
     });
+  });
+});
+
+describe.each(faults)('%s to the menu and branch endpoints', (fault) => {
+  const cart = () => ({
+    params: { delivery_type: 'd' },
+    branch: null,
+    currency: 'SAR',
+    viewMode: VIEW_MODE.LIST,
+    setViewMode: vi.fn(),
+  });
+
+  it('from the menu load keeps the menu, its version and the banners', async () => {
+    const { client } = clientFailing('/v3', fault, FAULTS[fault]);
+    const store = new ProductStore({ client, cart: cart(), isLogin: () => false, preloadImages: vi.fn() });
+    const held = store.categories;
+    store.setBanners([{ id: 1, image: '/a.svg' }]);
+    await store.fetchBanners();
+    const { client: menuClient } = clientFailing('/categories/products', fault);
+    const menu = new ProductStore({
+      client: menuClient,
+      cart: cart(),
+      isLogin: () => false,
+      preloadImages: vi.fn(),
+    });
+    await menu.fetchCategories();
+    expect(menu.categories).toEqual(held);
+    expect(menu.cacheParameters).toEqual({ menu_update: 0, global_category_id: 0 });
+    expect(menu.loading).toBe(false);
+    expect(store.banners).toEqual([{ id: 1, image: '/a.svg' }]);
+  });
+
+  it('from a further page leaves that category incomplete', async () => {
+    const first = { current_page: 1, last_page: 2, from: 1, to: 10, total: 12, data: [] };
+    const { client } = clientFailing('/categories/4/products', fault, {
+      status: 200,
+      data: { data: [{ id: 4, name: 'Grills', items: first }], menu_update: 9 },
+    });
+    const store = new ProductStore({ client, cart: cart(), isLogin: () => false, preloadImages: vi.fn() });
+    await store.fetchCategories();
+    expect(store.categories[0]!.items).toMatchObject({ current_page: 1, last_page: 2 });
+  });
+
+  it('to the product requests gives each one its documented fallback', async () => {
+    const { client } = clientFailing('/products/7', fault);
+    const requests = createProductRequests(client);
+    await expect(requests.fetchProduct(7)).resolves.toBeUndefined();
+    const { client: cashbackClient } = clientFailing('/cashback', fault);
+    const cashback = await createProductRequests(cashbackClient).fetchCashbackInfo(7, 11, 'd');
+    expect(cashback?.id ?? null).toBeNull();
+    const { client: favouriteClient } = clientFailing('/v2/favorites', fault);
+    const accepted = await createProductRequests(favouriteClient).changeFavorite(7, true);
+    expect(accepted).toBe(fault === 'a body of the wrong shape');
+  });
+
+  it('from the branch list, the addresses and the geocoding keeps what the store holds', async () => {
+    const saved = { id: 5, latitude: 24.7, longitude: 46.7, address: 'Olaya Street' };
+    const storeOn = (path: string) => {
+      const { client } = clientFailing(path, fault);
+      const requests = createBranchRequests(client);
+      const store = new BranchesStore({
+        client,
+        requests,
+        cart: cart(),
+        isLogin: () => true,
+        position: () => null,
+      });
+      store.setAddressesList([saved]);
+      return { store, requests };
+    };
+    const list = storeOn('/v4/branches');
+    await list.store.fetchBranches();
+    expect(list.store.branches).toBe(branchSnapshot);
+    const addresses = storeOn('/v3/me/addresses');
+    await addresses.store.fetchAddresses();
+    expect(addresses.store.addresses).toEqual([saved]);
+    await expect(addresses.store.createAddress({ latitude: 1, longitude: 2 })).rejects.toBeDefined();
+    expect(addresses.store.addresses).toEqual([saved]);
+    expect(addresses.store.loading).toBe(false);
+    const geocoding = storeOn('/v3/delivery/address');
+    await expect(geocoding.requests.getAddress({ latitude: 1, longitude: 2 })).resolves.toBe('');
   });
 });

@@ -19,3 +19,5 @@ export type {
   Requests,
   SaveFirebaseTokenParams,
 } from './requests';
+export { CANCELLED, createCancellation, isCancellation } from './cancel';
+export type { Cancellation } from './cancel';

@@ -4,6 +4,8 @@ import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
 import { appInfo } from '../../platform/appInfo';
 import { declareLinks, standIn } from '../utils/links';
 import { apiClient, currentLanguage, type ApiError } from './apiClient';
+import { branchRequests } from '../../branches/branchRequests';
+import { productRequests } from '../../catalogue/productRequests';
 
 /** The push-registration state the sign-in sends (the user store's `options`). */
 export type PushRegistration = {
@@ -177,6 +179,8 @@ const orderRequests = {
 export const requests = {
   ...versionRequests,
   ...signInRequests,
+  ...branchRequests,
+  ...productRequests,
   ...orderRequests,
 };
 

@@ -18,15 +18,41 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
   user: { user: { id: 5, name: 'Lina' }, position: { latitude: 24.7, longitude: 46.7 } },
   theme: { isSystemTheme: false, userScheme: 'dark' },
   locales: { language: 'ar', locales: { en: { txt_menu: 'Carte' }, ar: { txt_menu: 'قائمة' } } },
+  menu: {
+    categories: [
+      {
+        id: 4,
+        name: { en: 'Grills' },
+        items: {
+          current_page: 1,
+          last_page: 1,
+          total: 1,
+          data: [{ id: 9, name: { en: 'Kofta' }, price: 30 }],
+        },
+      },
+    ],
+    banners: [{ id: 1, image: '/images/banners/grills.svg', target: 4, targetType: 'category' }],
+    cacheParameters: { menu_update: 1766880000, global_category_id: 2 },
+    _prevParams: { is_login: true, delivery_type: 'p', is_donation: 1 },
+  },
+  branches: {
+    branches: {
+      current_page: 1,
+      data: [{ id: 11, name: { en: 'Olaya' }, latitude: 24.69, longitude: 46.68 }],
+    },
+    addresses: [{ id: 5, latitude: 24.7, longitude: 46.7, address: 'Olaya Street' }],
+    selectedAddressId: 5,
+    tempAddress: { id: 0, latitude: 24.7, longitude: 46.7, address: 'Guest street' },
+  },
   cart: {
     products: [{ id: 11, quantity: 2, checksum: '123', hash: '1700000000000', name: { en: 'Burger' } }],
     params: { delivery_type: 'p', time: 1_715_680_800, timeConfirmed: true, notes: 'ring twice' },
-    branch: { id: 3, name: { en: 'Olaya' } },
+    branch: { id: 11, name: { en: 'Olaya' } },
     locationWasCleared: true,
   },
 };
 
-// The stores that subsystems register are in the list once the app is composed.
+// The feature stores join the registry when the app is wired.
 wireApp();
 
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>

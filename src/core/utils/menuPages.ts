@@ -40,7 +40,10 @@ export function setProductTransform(transform: ProductTransform): void {
  * The server's page with each product passed through the product transform; other members dropped.
  * An entry the transform cannot make a product of (it gives nothing) is left out, not the whole page.
  */
-export function transformCategoryPagination<C = unknown>(page: ServerProductsPage): CategoryProductsPage<C> {
+export function transformCategoryPagination<C = unknown>(
+  page: ServerProductsPage,
+  transform: ProductTransform = menuPageLinks.transformProduct,
+): CategoryProductsPage<C> {
   return {
     current_page: page.current_page,
     from: page.from,
@@ -49,7 +52,7 @@ export function transformCategoryPagination<C = unknown>(page: ServerProductsPag
     total: page.total,
     loading: false,
     data: (Array.isArray(page.data) ? page.data : []).flatMap((product) => {
-      const converted = menuPageLinks.transformProduct(product);
+      const converted = transform(product);
       return converted === undefined ? [] : [converted as C];
     }),
   };
@@ -58,6 +61,7 @@ export function transformCategoryPagination<C = unknown>(page: ServerProductsPag
 /** A copy of the category whose first page of products is converted. */
 export function _transformCategory<T extends { items: ServerProductsPage }, C = unknown>(
   category: T,
+  transform: ProductTransform = menuPageLinks.transformProduct,
 ): Omit<T, 'items'> & { items: CategoryProductsPage<C> } {
-  return { ...category, items: transformCategoryPagination<C>(category.items) };
+  return { ...category, items: transformCategoryPagination<C>(category.items, transform) };
 }

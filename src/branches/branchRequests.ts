@@ -1,0 +1,89 @@
+import type { CancelToken } from 'axios';
+import { apiClient, type ApiClient } from '../core/http/apiClient';
+import type { DeliveryType } from '../core/constants';
+import type { Branch } from './Branch';
+import { isRecord, readAddress, readAddresses, readBranch } from './branchRecords';
+import type { AddressFields, DeliveryAddress } from './DeliveryAddress';
+
+// Ids reach these paths from stored entries and screens: encoded, they can only name a record.
+const idPath = (id: number | string) => encodeURIComponent(String(id));
+
+/** The query the branch search is called with. */
+export type BranchSearchParams = {
+  latitude: number;
+  longitude: number;
+  delivery_type?: DeliveryType | string;
+  [key: string]: unknown;
+};
+
+/** The delivering (or nearest serving) branch of a point and the point's address text. */
+export type BranchSearchResult = { branch: Branch | undefined; address: string };
+
+const SEARCH = 'branchSearch';
+
+function requiredAddress(reply: unknown, where: string): DeliveryAddress {
+  const address = readAddress(reply, where);
+  if (!address) throw new Error(`${where}: the reply is not an address`);
+  return address;
+}
+
+/** The branch and address requests through the given client; `requests` carries those of the shared one. */
+export const createBranchRequests = (client: Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>) => ({
+  /** Failures, cancellation included, reach the caller. */
+  async branchSearch(params: BranchSearchParams, cancelToken?: CancelToken): Promise<BranchSearchResult> {
+    const reply = await client.get<unknown>(
+      '/v3/branches/search',
+      { params, cancelToken },
+      { singleLanguage: true },
+    );
+    const body = isRecord(reply) ? reply : {};
+    // An empty or foreign `branch` means no branch serves the point.
+    const branch = isRecord(body.branch) ? readBranch(body.branch, SEARCH) : undefined;
+    return { branch, address: typeof body.address === 'string' ? body.address : '' };
+  },
+
+  async getBranch({ id, delivery_type }: { id: number | string; delivery_type?: string }): Promise<Branch> {
+    const reply = await client.get<unknown>(
+      `/v4/branches/${idPath(id)}`,
+      { params: { delivery_type } },
+      { singleLanguage: true },
+    );
+    const branch = readBranch(reply, 'getBranch');
+    if (!branch) throw new Error('getBranch: the reply is not a branch');
+    return branch;
+  },
+
+  /** The address text of a point; "" when the lookup fails or finds nothing. */
+  async getAddress(params: { latitude: number; longitude: number }): Promise<string> {
+    try {
+      const reply = await client.get<unknown>('/v3/delivery/address', {
+        params: { latitude: params.latitude, longitude: params.longitude },
+      });
+      return isRecord(reply) && typeof reply.address === 'string' ? reply.address : '';
+    } catch (error) {
+      console.info('getAddress error', (error as Error)?.message);
+      return '';
+    }
+  },
+
+  async getUserAddresses(): Promise<DeliveryAddress[]> {
+    const reply = await client.get<unknown>('/v3/me/addresses', {}, { singleLanguage: true });
+    return readAddresses(reply, 'getUserAddresses');
+  },
+
+  async createAddress(body: AddressFields | DeliveryAddress): Promise<DeliveryAddress> {
+    return requiredAddress(await client.post('/v3/me/addresses', body), 'createAddress');
+  },
+
+  async updateAddress(id: number | string, body: Partial<AddressFields>): Promise<DeliveryAddress> {
+    return requiredAddress(await client.put(`/v3/me/addresses/${idPath(id)}`, body), 'updateAddress');
+  },
+
+  deleteUserAddress(id: number | string): Promise<unknown> {
+    return client.delete(`/v3/me/addresses/${idPath(id)}`);
+  },
+});
+
+export const branchRequests = createBranchRequests(apiClient);
+
+export type BranchRequests = typeof branchRequests;

@@ -1,0 +1,2 @@
+export { cartLinks, provideCartLinks } from './cartLinks';
+export type { CartBranchChoice, CartCheck, CartLinks, CartParams } from './cartLinks';

@@ -1,0 +1,12 @@
+import type { ServerMenuCategory } from '../catalogue/types';
+import snapshot from './menuSnapshot.json';
+
+export type MenuSnapshot = {
+  /** Unix seconds of the build's menu; the store starts its cache version at 0 whatever this holds. */
+  menu_update: number;
+  global_category_id: number;
+  data: ServerMenuCategory[];
+};
+
+/** The brand's menu as it stood when this build was made; only `data` is read. */
+export const menuSnapshot: MenuSnapshot = Object.freeze(snapshot as unknown as MenuSnapshot);
