@@ -34,3 +34,33 @@ describe('POST /set_branch', () => {
     expect(await switches()).toEqual([]);
   });
 });
+
+describe('/__control/branches/state', () => {
+  const control = (payload: unknown) =>
+    standInOf().app.inject({ method: 'POST', url: '/__control/branches/state', payload: payload as object });
+  const branch = async (id: number) =>
+    (await standInOf().app.inject({ method: 'GET', url: `/api/v4/branches/${id}` })).json();
+
+  it('switches a branch off, makes it busy until a time and turns its pre-orders off', async () => {
+    expect((await control({ id: 11, status: 0 })).statusCode).toBe(200);
+    expect(await branch(11)).toMatchObject({ status: 0 });
+    const until = '2026-12-28T12:00:00+03:00';
+    await control({ id: 11, is_busy: true, busy_expire_in: until, preorder: 0 });
+    expect(await branch(11)).toMatchObject({ is_busy: true, busy_expire_in: until, preorder: 0 });
+    await standInOf().app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(await branch(11)).toMatchObject({ status: 1, is_busy: false });
+  });
+
+  it.each([
+    [{ id: 11, status: 2 }],
+    [{ id: 11, busy_expire_in: 'soon' }],
+    [{ status: 0 }],
+    [{ id: 11, name: 'x' }],
+  ])('refuses %j', async (payload) => {
+    expect((await control(payload)).statusCode).toBe(400);
+  });
+
+  it('answers 404 for a branch it does not know', async () => {
+    expect((await control({ id: 99, status: 0 })).statusCode).toBe(404);
+  });
+});
