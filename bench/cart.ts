@@ -3,16 +3,14 @@
 // and the copy the "cart" entry is written from. Target: 100 lines cost at most 15 times 10 lines.
 // Run alone with `npx tsx bench/cart.ts`.
 import { createRequire } from 'node:module';
-import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
 import type { ConfiguredProduct } from '../src/catalogue/types';
 import type * as CartModule from '../src/checkout/cartStore';
 import type * as PersistModule from '../src/core/persist';
 import type * as MemoryModule from '../src/core/persist/memoryStorage';
+import { medians } from './lib/medians';
 
-const ROUNDS = 31;
-const ROUND_MS = 20;
 const SIZES = [10, 100, 500];
 
 // The store's module graph is the app's: it is loaded the way the app is built (Vite, web
@@ -90,33 +88,6 @@ function cartOf(lines: number) {
   return cart;
 }
 
-let sink = 0;
-
-function callsPerRound(run: () => unknown): number {
-  let perRound = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < perRound; i += 1) run();
-    if (performance.now() - start >= ROUND_MS) return perRound;
-    perRound *= 2;
-  }
-}
-
-/** Median cost of one call of each run in microseconds; the runs take turns round by round. */
-function medians(runs: (() => unknown)[]): number[] {
-  const perRound = runs.map(callsPerRound);
-  const samples = runs.map((): number[] => []);
-  for (let round = 0; round < ROUNDS; round += 1) {
-    runs.forEach((run, index) => {
-      const calls = perRound[index]!;
-      const start = performance.now();
-      for (let i = 0; i < calls; i += 1) run();
-      samples[index]!.push(((performance.now() - start) * 1000) / calls);
-    });
-  }
-  return samples.map((values) => values.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!);
-}
-
 const runs = SIZES.flatMap((size) => {
   const cart = cartOf(size);
   const again = product(Math.ceil(size / 2));
@@ -127,7 +98,6 @@ const runs = SIZES.flatMap((size) => {
       const line = cart.products[Math.floor(size / 3)]!;
       quantity = quantity === 1 ? 2 : 1;
       cart.update({ ...line, quantity });
-      sink ^= cart.products.length;
     },
   ];
 });
@@ -144,6 +114,5 @@ const updateRatio = update100 / update10;
 console.log(
   `100 lines / 10 lines: add ×${addRatio.toFixed(1)}, update ×${updateRatio.toFixed(1)} (target ≤ 15)`,
 );
-if (sink === -1) console.log(sink);
 await server.close();
 if (addRatio > 15 || updateRatio > 15) process.exitCode = 1;

@@ -94,6 +94,17 @@ function chooseLocationAlert(settings: Pick<AppSettings, 'delivery_type'>): {
 
 /** The add-to-cart checks over the given collaborators; the app's own set is exported below. */
 export function createCartValidation(deps: CartValidationDeps = defaultDeps) {
+  /** Asks for an address or a branch, with a way to the delivery-type sheet; the check fails. */
+  const askForLocation = (id: ALERT_ID): Promise<void> => {
+    deps.alert({
+      id,
+      points: [270],
+      ...chooseLocationAlert(deps.settings()),
+      options: [closeButton(TestId.MODAL_CLOSE), changeToDeliveryType],
+    });
+    return failed();
+  };
+
   const isSelectedAddressStillAvailable: CartCheck = (retry) => {
     const cart = deps.cart();
     if (cart.address_confirmed || !cart.branch) return passed();
@@ -113,13 +124,7 @@ export function createCartValidation(deps: CartValidationDeps = defaultDeps) {
 
   const isDeliveryTypeAvailable: CartCheck = () => {
     if (deps.cart().branch) return passed();
-    deps.alert({
-      id: ALERT_ID.IS_DELIVERY_TYPE_AVAILABLE,
-      points: [270],
-      ...chooseLocationAlert(deps.settings()),
-      options: [closeButton(TestId.MODAL_CLOSE), changeToDeliveryType],
-    });
-    return failed();
+    return askForLocation(ALERT_ID.IS_DELIVERY_TYPE_AVAILABLE);
   };
 
   const isBranchAvailableValidation: CartCheck = (_retry, product) => {
@@ -229,15 +234,7 @@ export function createCartValidation(deps: CartValidationDeps = defaultDeps) {
   const isProductDonation: CartCheck = (_retry, product, add) => {
     const cart = deps.cart();
     if (!cart.isDonationWithoutArea || !product) return passed();
-    if (!product.is_donation) {
-      deps.alert({
-        id: ALERT_ID.IS_PRODUCT_DONATION_VALIDATION,
-        points: [270],
-        ...chooseLocationAlert(deps.settings()),
-        options: [closeButton(TestId.MODAL_CLOSE), changeToDeliveryType],
-      });
-      return failed();
-    }
+    if (!product.is_donation) return askForLocation(ALERT_ID.IS_PRODUCT_DONATION_VALIDATION);
     if (!cart.products.some((line) => line.id === product.id)) {
       deps.alert({
         id: ALERT_ID.ORDER_DONATION,
