@@ -1,8 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const appPort = Number(process.env.MEZZARI_APP_PORT ?? 4173);
-const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
+// The servers are started, on ports of their own, by the script that runs these tests.
+if (!process.env.MEZZARI_E2E_SERVERS) {
+  throw new Error(
+    'Run the browser tests through `npm run test:e2e -- [spec files]` (node scripts/e2e.mjs): ' +
+      'it starts the stand-in and the app for them.',
+  );
+}
+const appPort = Number(process.env.MEZZARI_APP_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,7 +24,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: {
-      executablePath: findChromium() ?? '/usr/bin/chromium',
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -29,20 +35,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      url: `http://127.0.0.1:${serverPort}/__control/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-      env: { MEZZARI_SERVER_PORT: String(serverPort) },
-    },
-    {
-      command: `npx vite build --logLevel warn --outDir .e2e-build/${appPort} && npx vite preview --bypass-lock --outDir .e2e-build/${appPort}`,
-      env: { MEZZARI_APP_PORT: String(appPort), MEZZARI_SERVER_PORT: String(serverPort) },
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-    },
-  ],
 });

@@ -1,4 +1,7 @@
 import { defineConfig } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+
+type RolldownLog = Rolldown.RollupLog;
 import react from '@vitejs/plugin-react';
 
 // Web builds resolve the platform-specific '.web' files before the shared ones,
@@ -25,20 +28,55 @@ const standIn = `http://127.0.0.1:${serverPort}`;
 const proxy = {
   '/api': { target: standIn, changeOrigin: true },
   '/sockets': { target: standIn, ws: true, changeOrigin: true },
+  '/updates': { target: standIn, changeOrigin: true },
+  '/stores': { target: standIn, changeOrigin: true },
 };
+
+// The development key of the stand-in's update service; a release build is given the publisher's.
+export const OTA_DEV_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEEIr9ALXv23Qfhc0semkXRpI2H5fcqrHPgFjIMclSq/K8AHQVu7TgsOIroMl/FWvUFRdxirthojdshqjZoIWmfA==';
 const appServer = { host: '127.0.0.1', port: appPort, strictPort: true, proxy };
 
+// A page that closes (a tab, a test's browser) resets the live socket under the proxy; the proxy
+// reports each reset as an error although nothing failed. Other proxy errors still show.
+const quietSocketResets: Plugin = {
+  name: 'quiet-socket-resets',
+  configResolved({ logger }) {
+    const logError = logger.error.bind(logger);
+    logger.error = (message, options) => {
+      const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+      if (message.includes('ws proxy') && (code === 'ECONNRESET' || code === 'EPIPE')) return;
+      logError(message, options);
+    };
+  },
+};
+
+// react-native-web has no TurboModuleRegistry; native-only branches of some libraries import it
+// and never run on the web, so the bundler's shim for it is expected (see shimMissingExports).
+function onLog(level: string, log: RolldownLog, handler: (level: never, log: RolldownLog) => void) {
+  if (log.code === 'SHIMMED_EXPORT' && log.message.includes('"TurboModuleRegistry"')) return;
+  handler(level as never, log);
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), quietSocketResets],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    // The update service and the stores' version lookups; the servers proxy them to the stand-in.
+    __OTA_SERVICE_ROOT__: JSON.stringify(process.env.MEZZARI_OTA_ROOT ?? '/updates'),
+    __OTA_PUBLIC_KEY__: JSON.stringify(process.env.MEZZARI_OTA_PUBLIC_KEY ?? OTA_DEV_PUBLIC_KEY),
+    __APP_STORE_LOOKUP_ROOT__: JSON.stringify(process.env.MEZZARI_APP_STORE_LOOKUP_ROOT ?? '/stores/apple'),
+    __PLAY_STORE_ROOT__: JSON.stringify(process.env.MEZZARI_PLAY_STORE_ROOT ?? '/stores/play'),
+    // Set only in a build that must be replaced by the app of a new store listing.
+    __NEW_APP_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_APP_STORE_LINK ?? ''),
+    __NEW_PLAY_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_PLAY_STORE_LINK ?? ''),
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
-  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
-  build: { rolldownOptions: { shimMissingExports: true } },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },
+  build: { rolldownOptions: { shimMissingExports: true, onLog } },
   server: appServer,
   preview: appServer,
 }));

@@ -1,19 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { controlURL, expect, LOGIN_IDS, test } from './fixtures';
 
 const appPort = Number(process.env.MEZZARI_APP_PORT ?? 4173);
 const PHONE = '+966512345678';
 const SECURE_PREFIX = '@secure/';
 
 const ids = {
-  loginModal: 'modal_enter_phone_number',
-  phone: 'modal_enter_phone_number-main-input',
-  login: 'modal_enter_phone_number-footer-button_login',
-  verify: 'modal_enter_otp-footer-button_verify',
-  code: 'modal_enter_otp-main-input',
-  cell: (index: number) => `modal_enter_otp-main-cell_${index}`,
-  logoutModal: 'modal_are_you_sure_you_want_to_logout',
-  logout: 'modal_are_you_sure_you_want_to_logout-footer-button_logout',
+  ...LOGIN_IDS,
   captcha: 'modal_captcha',
   toast: 'toast-main-button_open',
 };

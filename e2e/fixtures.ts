@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
 export const controlURL = `http://127.0.0.1:${serverPort}/__control`;
@@ -22,4 +22,28 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   ],
 });
 
+/** The test ids of the login and logout sheets, for the specs that sign in. */
+export const LOGIN_IDS = {
+  loginModal: 'modal_enter_phone_number',
+  phone: 'modal_enter_phone_number-main-input',
+  login: 'modal_enter_phone_number-footer-button_login',
+  verify: 'modal_enter_otp-footer-button_verify',
+  code: 'modal_enter_otp-main-input',
+  cell: (index: number) => `modal_enter_otp-main-cell_${index}`,
+  logoutModal: 'modal_are_you_sure_you_want_to_logout',
+  logout: 'modal_are_you_sure_you_want_to_logout-footer-button_logout',
+} as const;
+
 export { expect };
+
+/** Hides the page and shows it again, as leaving the app and coming back does. */
+export async function leaveAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}

@@ -69,3 +69,18 @@ test('the icon font and every face of the app font load once the app has started
   await testInfo.attach('fonts', { body: shot, contentType: 'image/png' });
   expect(shot.byteLength).toBeGreaterThan(1000);
 });
+
+test('kit texts draw in the Poppins face of their weight, and that face is loaded', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const label = page.getByRole('tab', { name: 'Menu' }).getByText('Menu');
+  await expect(label).toBeVisible();
+  const drawn = await label.evaluate(async (element) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(element);
+    const family = style.fontFamily.replaceAll('"', '');
+    const faces = [...document.fonts].filter((face) => face.family.replaceAll('"', '') === family);
+    return { family, weight: style.fontWeight, statuses: faces.map((face) => face.status) };
+  });
+  expect(drawn).toEqual({ family: 'Poppins-Regular', weight: '400', statuses: ['loaded'] });
+});

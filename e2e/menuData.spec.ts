@@ -131,3 +131,25 @@ test('a live "branch" message changes the stored branch list in place', async ({
   expect(after.map((branch) => branch.id)).toEqual(before.map((branch) => branch.id));
   expect(after.find((branch) => branch.id === 12)).toEqual({ ...tahlia, is_busy: true });
 });
+
+test('choosing a branch and a time in the cart reloads the menu for them', async ({ page, request }) => {
+  await openApp(page);
+  await expect.poll(async () => (await received(request)).menu.length).toBe(1);
+  await page.evaluate(async () => {
+    type Cart = {
+      selectBranch(choice: { branch: { id: number }; delivery_type: string }): Promise<void>;
+      selectTime(time: number, confirmed: boolean): void;
+    };
+    const cart = (window as unknown as { __mezzariCart: Cart }).__mezzariCart;
+    await cart.selectBranch({ branch: { id: 14 }, delivery_type: 'p' });
+    cart.selectTime(1_893_456_000_000, true);
+  });
+  // Both choices within 100 ms: one reload, for the branch and the time together.
+  await expect.poll(async () => (await received(request)).menu.length).toBe(2);
+  expect((await received(request)).menu[1]).toMatchObject({
+    delivery_type: 'p',
+    branch_id: '14',
+    time: '1893456000',
+    menu_update: '0',
+  });
+});

@@ -17,7 +17,7 @@ type AutomationWindow = Window & {
   __recorder?: Recorder;
 };
 
-const tabBar = (page: Page) => page.getByRole('button').filter({ has: page.locator('[aria-hidden]') });
+const tabBar = (page: Page) => page.getByRole('tablist').getByRole('tab');
 /** The labels of the tab buttons, each after its glyph. */
 const labels = (...texts: string[]) => texts.map((text) => new RegExp(`${text}$`));
 
@@ -62,7 +62,7 @@ test('the waitlist tab follows the setting', async ({ page, request }) => {
   await request.post(`${controlURL}/app/settings`, { data: { is_waitlist: true } });
   await open(page);
   await expect(tabBar(page)).toHaveText(labels('Menu', 'Waitlist', 'Offers', 'Orders', 'More'));
-  await page.getByRole('button', { name: 'Waitlist' }).click();
+  await page.getByRole('tab', { name: 'Waitlist' }).click();
   await expect(page.getByTestId('placeholder-reservations')).toBeVisible();
 
   await request.post(`${controlURL}/app/settings`, { data: { is_waitlist: false } });

@@ -1,6 +1,6 @@
 import { test as plainTest, type Page } from '@playwright/test';
 import snapshot from '../src/data/settingsSnapshot.json' with { type: 'json' };
-import { controlURL, expect, test } from './fixtures';
+import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
 
 const SNAPSHOT_COLOR = snapshot.theme.mobile.main_color;
 const SERVER_COLOR = '#1a7f5a';
@@ -13,24 +13,15 @@ function serverTheme(mainColor: string) {
   return { ...snapshot.theme, mobile: { ...snapshot.theme.mobile, main_color: mainColor } };
 }
 
-/** Hides the page and shows it again, as leaving the app and coming back does. */
-async function leaveAndComeBack(page: Page) {
-  await page.evaluate(() => {
-    const show = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
-}
-
 plainTest('with the stand-in down, the app starts on the shipped settings', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
-    // The refused requests themselves are the only errors expected here.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      errors.push(message.text());
+    // The refused requests themselves, and the version gate's line about its own, are the only
+    // errors expected here.
+    const text = message.text();
+    const isExpected =
+      text.startsWith('Failed to load resource') || text.startsWith('error get new client version');
+    if (message.type() === 'error' && !isExpected) errors.push(text);
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));

@@ -1,20 +1,23 @@
-// The whole test road, in the order a failure is cheapest to find.
-import { spawnSync } from 'node:child_process';
+// The whole test road, in the order a failure is cheapest to find. Each step runs in a process
+// group of its own, stopped with this script (see processes.mjs).
+import { bin, createProcessGroup } from './processes.mjs';
 
 const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and component tests', 'npx', ['vitest', 'run']],
-  ['browser tests', 'node', ['scripts/e2e.mjs']],
+  ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', bin('eslint'), ['.']],
+  ['format', bin('prettier'), ['--check', '.']],
+  ['unit and component tests', bin('vitest'), ['run']],
+  ['browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 
+// The browser-test step stops servers of its own when it is stopped: it gets their grace and more.
+const group = createProcessGroup({ graceMs: 15_000 });
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) {
+  const code = await group.run(name, command, args);
+  if (code !== 0) {
     console.error(`\n${name} failed`);
-    process.exit(result.status ?? 1);
+    process.exit(code);
   }
 }
 console.log('\nall test steps passed');

@@ -6,6 +6,8 @@ import { alertsControlRoutes } from './alertsControl';
 import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
+import { updatesControlRoutes } from './control-updates';
+import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { menuControlRoutes } from './control-menu';
 import { findFault, state } from './state';
 
@@ -13,14 +15,23 @@ export type StandIn = { app: FastifyInstance; io: SocketServer };
 
 export const API_PREFIX = '/api';
 
+// The outside services the stand-in also plays; fault rules name their paths in full.
+const SERVICE_PREFIXES = [UPDATE_SERVICE_PREFIX, STORES_PREFIX];
+
+/** The path a fault rule names for a request, or none for paths outside the API and the services. */
+function faultPath(path: string): string | undefined {
+  if (path.startsWith(API_PREFIX)) return path.slice(API_PREFIX.length);
+  return SERVICE_PREFIXES.some((prefix) => path.startsWith(`${prefix}/`)) ? path : undefined;
+}
+
 export async function buildServer(): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
   // Faults chosen by tests: a status, a delay or a broken body for one path.
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (!path.startsWith(API_PREFIX)) return;
-    const found = findFault(request.method, path.slice(API_PREFIX.length));
+    const path = faultPath(request.url.split('?')[0] ?? '');
+    if (path === undefined) return;
+    const found = findFault(request.method, path);
     if (!found) return;
     const { key, rule } = found;
     if (rule.times !== undefined) {
@@ -55,6 +66,9 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
+  await app.register(updatesControlRoutes, { prefix: '/__control' });
+  await app.register(updateServiceRoutes, { prefix: UPDATE_SERVICE_PREFIX });
+  await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {

@@ -5,7 +5,7 @@ import { faultKey, resetState, state } from './state';
 
 const faultRequestSchema = z.object({
   method: z.string().min(1).optional(),
-  /** An API path as the app asks for it, without the "/api" prefix. */
+  /** An API path as the app asks for it, without the "/api" prefix; a service path in full ("/updates/…"). */
   path: z.string().min(1),
   status: z.number().int().min(100).max(599).optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),

@@ -61,8 +61,16 @@ export function App() {
   }, [isReady]);
 
   if (!isReady) return null;
-  const { GestureRoot, SheetHost, ErrorBoundary, RootRouter, ToastHost, AlertsHost, UpdatesContainer } =
-    rootParts;
+  const {
+    GestureRoot,
+    SheetHost,
+    ErrorBoundary,
+    RootRouter,
+    ToastHost,
+    AlertsHost,
+    UpdatesContainer,
+    UpdatesCover,
+  } = rootParts;
   return (
     <SplashScreen>
       <View style={styles.fill}>
@@ -70,11 +78,13 @@ export function App() {
           <SheetHost>
             <ScreenView testID="app-root" preset="default" style={styles.fill}>
               <AppStatusBar />
-              <ErrorBoundary>
-                <RootRouter />
-                <ToastHost />
-                <AlertsHost />
-              </ErrorBoundary>
+              <UpdatesCover>
+                <ErrorBoundary>
+                  <RootRouter />
+                  <ToastHost />
+                  <AlertsHost />
+                </ErrorBoundary>
+              </UpdatesCover>
               <UpdatesContainer />
             </ScreenView>
           </SheetHost>

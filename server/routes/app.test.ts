@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import snapshot from '../../src/data/settingsSnapshot.json';
 import { standInForFile } from '../testing';
+import BuildConfig from '../../src/core/config/BuildConfig';
 
 const standIn = standInForFile();
 beforeEach(async () => {
@@ -50,7 +51,7 @@ describe('settings endpoints', () => {
   ])('answers the version gate for os %j with %i', async (os, status) => {
     const reply = await inject('GET', `/api/v3/app/version?os=${os}`);
     expect(reply.statusCode).toBe(status);
-    if (status === 200) expect(reply.json()).toEqual({ version: '3.3' });
+    if (status === 200) expect(reply.json()).toEqual({ version: BuildConfig.build });
   });
 
   it.each([

@@ -19,17 +19,25 @@ type AppArea = {
   branchStamps: Stamps;
   /** Keys laid over the shipped settings in every answer; `null` removes a key from the answer. */
   overrides: Record<string, unknown>;
-  /** The store version the version gate answers per platform. */
-  storeVersions: { iOS: string; Android: string };
+  /** The newest build of the app the back end knows, per platform; null answers without a version. */
+  newestBuilds: Record<'iOS' | 'Android', NewestBuild>;
+  versionRequests: number;
   campaignReports: CampaignReport[];
   settingsRequests: number;
 };
+
+/** The build number of the app code that ships (the app's build record); the version gate's default. */
+export const SHIPPED_BUILD = 293;
+
+/** A newest build as the back end may give it: a number, a text holding one (or not), or none. */
+export type NewestBuild = number | string | null;
 
 export function appArea(): AppArea {
   return area<AppArea>('app', () => ({
     branchStamps: { ...snapshot.caches.branches },
     overrides: {},
-    storeVersions: { iOS: '3.3', Android: '3.3' },
+    newestBuilds: { iOS: SHIPPED_BUILD, Android: SHIPPED_BUILD },
+    versionRequests: 0,
     campaignReports: [],
     settingsRequests: 0,
   }));
@@ -76,7 +84,10 @@ export function appRoutes(api: FastifyInstance): void {
     if (os !== 'iOS' && os !== 'Android') {
       return reply.code(422).send({ message: 'os must be "iOS" or "Android"', code: 422 });
     }
-    return { version: appArea().storeVersions[os] };
+    const state = appArea();
+    state.versionRequests += 1;
+    const newest = state.newestBuilds[os];
+    return newest === null ? {} : { version: newest };
   });
 
   api.post<{ Body: unknown }>('/v3/message-campaigns/success-rate', async (request, reply) => {

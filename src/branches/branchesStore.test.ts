@@ -404,6 +404,13 @@ describe('distances', () => {
     expect(calculateDistance(from, to)).toBe(expected);
   });
 
+  it('keeps apart two pairs of points whose texts share a 32-bit hash', () => {
+    const from = { lat: 24.7136, lng: 46.6753 };
+    const first = calculateDistance(from, { lat: 22.6149, lng: 40.5845 });
+    const second = calculateDistance(from, { lat: 23.0148, lng: 48.1339 });
+    expect([first, second]).toEqual(['662.67', '240.17']);
+  });
+
   it('opens a route address made of the four numbers only', async () => {
     const opener = { openURL: vi.fn(async () => undefined) };
     await openNativeMapsPath({ lat: 24.7, lng: 46.6 }, { lat: 21.5, lng: 39.1 }, opener);

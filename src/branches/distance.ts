@@ -68,7 +68,7 @@ export function nativeMapsPath(from: LatLng, to: LatLng): string | undefined {
 export async function openNativeMapsPath(
   from: LatLng,
   to: LatLng,
-  opener: UrlOpener = urlOpener,
+  opener: Pick<UrlOpener, 'openURL'> = urlOpener,
 ): Promise<void> {
   const address = nativeMapsPath(from, to);
   if (!address) {

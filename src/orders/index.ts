@@ -1,1 +1,1 @@
-export {};
+export { handleOpenLinkByPlatform } from './handleOpenLinkByPlatform';

@@ -1,2 +1,14 @@
-export { codePushService } from './codePushService';
-export type { CodePushService } from './codePushService';
+export { codePushService, CodePushService, OTA_RECHECK_MS } from './codePushService';
+export type { CodePushServiceDeps, HeldPackage } from './codePushService';
+export { updateStore, UpdateStore, UPDATE_CHECK_THROTTLE_MS } from './updateStore';
+export type { UpdaterRecord } from './updateStore';
+export { UpdateOTA } from './UpdateOTA';
+export { UpdaterStore } from './UpdaterStore';
+export { UpdaterReinstall } from './UpdaterReinstall';
+export { checkStoreUpdatesAvailable } from './storeVersion';
+export { getAppStoreInfo, getPlayMarketInfo } from './storeLookups';
+export { Env } from './Env';
+export { STORE_UPDATE } from './types';
+export type { OtaPackage, StoreUpdateSettings, StoreVersionInfo, Updater } from './types';
+export { UpdatesContainer } from './UpdatesContainer/UpdatesContainer';
+export { UpdatesCover } from './UpdatesContainer/UpdatesCover';

@@ -220,6 +220,35 @@ const cases: Case[] = [
     { type: OpenUntilToday, time: '2:00 AM' },
     true,
   ],
+  // Today's breaks also split the hours carried over from last night.
+  [
+    'on a break in last night tail',
+    { work_slots: weekOf(NIGHT, { tuesday: { ...TEN_TO_TEN, breaks: [['1:00 AM', '1:30 AM']] } }) },
+    at('01:15'),
+    { type: BreakUntilToday, time: '1:30 AM' },
+    false,
+  ],
+  [
+    'after a break in last night tail',
+    { work_slots: weekOf(NIGHT, { tuesday: { ...TEN_TO_TEN, breaks: [['1:00 AM', '1:30 AM']] } }) },
+    at('01:40'),
+    { type: OpenUntilToday, time: '2:00 AM' },
+    true,
+  ],
+  [
+    'on a break in last night tail on a closed day',
+    { work_slots: weekOf(NIGHT, { tuesday: { start: '', close: '', breaks: [['1:00 AM', '1:30 AM']] } }) },
+    at('01:15'),
+    { type: BreakUntilToday, time: '1:30 AM' },
+    false,
+  ],
+  [
+    'a break between last night tail and today is not used',
+    { work_slots: weekOf(NIGHT, { tuesday: { ...TEN_TO_TEN, breaks: [['1:00 AM', '3:00 AM']] } }) },
+    at('01:15'),
+    { type: OpenUntilToday, time: '2:00 AM' },
+    true,
+  ],
   // A break up to the closing midnight leaves no opening after it.
   [
     'on a break that lasts to midnight',

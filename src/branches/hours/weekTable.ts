@@ -62,7 +62,19 @@ function isInsideDay(day: DayHours, start: number, end: number): boolean {
   return start >= day.start && end <= (day.close === 0 ? SECONDS_PER_DAY : day.close);
 }
 
-function readBreaks(branch: BranchHours, day: DayHours, slot: BranchWorkSlot): BreakHours[] {
+/** The tail of a previous night that ran past midnight: the hours a day carries over before its own. */
+function isInsideCarriedHours(previous: DayHours | undefined, start: number, end: number): boolean {
+  if (!previous || previous.start === null || previous.close === null) return false;
+  if (previous.close === 0 || previous.close > previous.start) return false;
+  return start >= 0 && end <= previous.close;
+}
+
+function readBreaks(
+  branch: BranchHours,
+  day: DayHours,
+  previous: DayHours | undefined,
+  slot: BranchWorkSlot,
+): BreakHours[] {
   if (!Array.isArray(slot.breaks)) return [];
   const breaks: BreakHours[] = [];
   for (const item of slot.breaks) {
@@ -71,7 +83,7 @@ function readBreaks(branch: BranchHours, day: DayHours, slot: BranchWorkSlot): B
     const label = `${day.day} break ${String(item?.start_time)} - ${String(item?.end_time)}`;
     if (start === null || end === null) report(branch, `${label} cannot be read; it splits nothing`);
     else if (end <= start) report(branch, `${label} ends before it starts; it splits nothing`);
-    else if (!isInsideDay(day, start, end))
+    else if (!isInsideDay(day, start, end) && !isInsideCarriedHours(previous, start, end))
       report(branch, `${label} lies outside the day's hours; it splits nothing`);
     else breaks.push({ start, end, startText: item.start_time, endText: item.end_time });
   }
@@ -103,7 +115,6 @@ function readDay(branch: BranchHours, slot: BranchWorkSlot, weekday: number, day
       hours.closeText = slot.close_time as TimeText;
     }
   }
-  hours.breaks = readBreaks(branch, hours, slot);
   return hours;
 }
 
@@ -129,6 +140,11 @@ export function readWeekTable(branch: BranchHours): WeekTable {
     const weekday = DAYS_INDEX_IN_WEEK[day];
     week[weekday] = readDay(branch, slot, weekday, day);
   }
+  // Breaks are read once the whole week is known: a day's breaks also split the hours it carries
+  // over from a previous night that ran past midnight.
+  week.forEach((hours, weekday) => {
+    if (hours) hours.breaks = readBreaks(branch, hours, week[(weekday + 6) % 7], hours.slot);
+  });
   if (slots.length > 0) {
     const missing = WEEKDAY_NAMES.filter((_, weekday) => week[weekday] === undefined);
     if (missing.length > 0) report(branch, `no entry for ${missing.join(', ')}; closed`);

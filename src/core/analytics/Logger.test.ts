@@ -36,7 +36,11 @@ function sent(service: string, method: string): unknown[][] {
 }
 
 beforeAll(async () => {
+  // The service reports its start on the console; the test output has no use for it.
+  const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   await sentryService.init();
+  expect(info).toHaveBeenCalledWith('Sentry Initialized');
+  info.mockRestore();
   await Firebase.init();
 });
 

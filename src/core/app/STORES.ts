@@ -4,7 +4,7 @@ import { userStore } from '../user/userStore';
 import { themeStore } from '../../ui/theme/themeStore';
 
 /** What start-up needs of a store: its re-read, when it is a persisted store. */
-export type RegisteredStore = { hydrateStore?: () => Promise<void> };
+export type RegisteredStore = object & { hydrateStore?: () => Promise<void> };
 
 // Start-up re-reads the stores in this order, and the device storage answers in the order asked,
 // so `app` restores the settings before later stores' steps read them, and `user` puts the

@@ -50,7 +50,7 @@ export function startProcess(
   App: ComponentType,
   registerRoot: RegisterRoot,
   links: ProcessEntryLinks = processEntryLinks,
-  codePush: CodePushClient = codePushClient,
+  codePush: Pick<CodePushClient, 'getRunningPackage' | 'wrapRoot'> = codePushClient,
 ): void {
   // A service that fails to start is worth a warning, never a process that stops here.
   const guard = (label: string, step: () => unknown) => safely(label, step, console.warn);

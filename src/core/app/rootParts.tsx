@@ -18,6 +18,8 @@ export type RootParts = {
   ToastHost: ComponentType;
   AlertsHost: ComponentType;
   UpdatesContainer: ComponentType;
+  /** Wraps the app drawn under `UpdatesContainer`, which keeps it out of reach while a popup shows. */
+  UpdatesCover: Wrapper;
 };
 
 const PassThrough: Wrapper = ({ children }) => <>{children}</>;
@@ -31,6 +33,7 @@ export const rootParts: RootParts = declareLinks('rootParts', {
   ToastHost: standIn('ToastHost', Nothing),
   AlertsHost: standIn('AlertsHost', Nothing),
   UpdatesContainer: standIn('UpdatesContainer', Nothing),
+  UpdatesCover: standIn('UpdatesContainer', PassThrough),
 });
 
 export function provideRootParts(parts: Partial<RootParts>): void {

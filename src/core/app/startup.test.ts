@@ -142,7 +142,7 @@ describe('process entry', () => {
     };
     const Root = () => null;
     const Wrapped = () => null;
-    const codePush: CodePushClient = {
+    const codePush: Pick<CodePushClient, 'getRunningPackage' | 'wrapRoot'> = {
       getRunningPackage: async () => ({ label: 'v7' }),
       wrapRoot: vi.fn(() => Wrapped) as CodePushClient['wrapRoot'],
     };

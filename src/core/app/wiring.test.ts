@@ -32,7 +32,6 @@ const NOT_BUILT_YET = new Set([
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',
-  'UpdatesContainer',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

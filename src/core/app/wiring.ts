@@ -49,6 +49,7 @@ import { provideSocketLinks } from '../socket/socketLinks';
 import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
+import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -246,10 +247,12 @@ function wireReservations(): void {
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────
-// To come: rootParts.UpdatesContainer.
+// The crash screen's reload calls `codePushService.fetchUpdates` of the updates subsystem directly.
 
 function wireUpdates(): void {
-  // Nothing yet.
+  // The update store keeps nothing on the device: start-up's re-read passes it by.
+  STORES.update = updateStore;
+  provideRootParts({ UpdatesContainer, UpdatesCover });
 }
 
 // ─── The whole app ────────────────────────────────────────────────────────────────────────────

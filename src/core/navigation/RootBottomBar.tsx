@@ -42,7 +42,7 @@ export const RootBottomBar = observer(function RootBottomBar() {
       ]}
     >
       {isCartOn && <BottomBarCart active={isMenuActive} />}
-      <View style={styles.row}>
+      <View role="tablist" style={styles.row}>
         {TAB_ENTRIES.filter((tab) => tab.visible?.() ?? true).map((tab) => (
           <RootBottomBarTab
             key={tab.stack}

@@ -10,7 +10,7 @@ export type RootBottomBarTabProps = {
   onPress: (tab: TabEntry) => void;
 };
 
-/** One button of the tab bar: its glyph over its label, in the active colours while its tab shows. */
+/** One tab of the tab bar: its glyph over its label, in the active colours while its tab shows. */
 export const RootBottomBarTab = observer(function RootBottomBarTab({
   tab,
   active,
@@ -19,7 +19,7 @@ export const RootBottomBarTab = observer(function RootBottomBarTab({
   const look = themeStore.theme.containers.tabbar.presets.default.elements;
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-selected={active}
       testID={tab.testId}
       onPress={() => onPress(tab)}

@@ -4,10 +4,21 @@ import { z } from 'zod';
 // (readers treat an absent key as switched off) instead of failing the whole answer; keys the
 // app does not read pass through untouched.
 
+// Some back-end versions send numbers and flags in their text form ("15", "1", "true"); those
+// are read as what they say. Anything else of the wrong type is unreadable and dropped.
+const numberText = z
+  .string()
+  .regex(/^\s*-?\d+(\.\d+)?\s*$/)
+  .transform(Number);
+const flagText = z.enum(['true', 'false']).transform((value) => value === 'true');
+const number = z.union([z.number(), numberText]);
 /** Flags arrive as booleans; some back-end versions send 0/1 for them. */
-const flag = z.union([z.boolean(), z.number()]).transform((value) => Boolean(value));
+const flag = z.union([z.boolean(), number, flagText]).transform((value) => Boolean(value));
+/** A switch the server keeps as 0 or 1; a boolean answer means the same. */
+const switchNumber = z
+  .union([number, z.boolean(), flagText])
+  .transform((value) => (typeof value === 'boolean' ? Number(value) : value));
 const text = z.string();
-const number = z.number();
 const localizedText = z.union([
   z.string(),
   z.looseObject({ en: z.string().optional(), ar: z.string().optional() }),
@@ -48,14 +59,14 @@ const KNOWN_KEYS = {
   delivery_type: z.enum(['b', 'p', 'd', 'no']),
   is_restaurant_working: flag,
   is_only_curbside: flag,
-  allow_order_for_else: number,
+  allow_order_for_else: switchNumber,
   order_notes: flag,
   item_notes: flag,
-  simplified_working_hours: number,
+  simplified_working_hours: switchNumber,
   donation: z.looseObject({ enabled: flag.optional(), branch_id: number.nullable().optional() }),
   is_order_rating: flag,
   applepay_enabled: flag,
-  is_wallet: number,
+  is_wallet: switchNumber,
   wallet: z.looseObject({ currency: localizedText.optional() }),
   wallet_currency: text,
   is_wallet_usage_limit: flag,
@@ -74,7 +85,7 @@ const KNOWN_KEYS = {
   currency: text,
   currency_position: text,
   vat: number,
-  vat_included: number,
+  vat_included: switchNumber,
   vat_registration_number: text,
   is_enquiries: flag,
   is_franchise_text_enabled: flag,
@@ -121,7 +132,7 @@ export function parseAppSettings(answer: unknown): AppSettings | null {
       dropped.push(key);
     }
   }
-  if (dropped.length > 0) console.warn(`settings: dropped keys of the wrong type: ${dropped.join(', ')}`);
+  for (const key of dropped) console.warn(`settings: dropped "${key}", its value cannot be read`);
   // The answer replaces the settings whole: a record holding none of their keys (an error body
   // sent with 200, another endpoint's reply) would switch every feature off.
   if (!Object.keys(KNOWN_KEYS).some((key) => key in settings)) return null;

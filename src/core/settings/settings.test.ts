@@ -206,6 +206,34 @@ describe('settings answers checked at the edge', () => {
     expect(store.rate).toBe(true);
   });
 
+  it('reads numbers and flags sent as text, and names each unreadable key on the console', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parsed = parseAppSettings({
+      client_id: '15',
+      is_wallet: '1',
+      vat: ' 15.5 ',
+      applepay_enabled: 'true',
+      is_points: 'false',
+      is_waitlist: '0',
+      vat_included: true,
+      default_country_code: 'SA',
+      is_cashback: 'maybe',
+    });
+    expect(parsed).toEqual({
+      client_id: 15,
+      is_wallet: 1,
+      vat: 15.5,
+      applepay_enabled: true,
+      is_points: false,
+      is_waitlist: false,
+      vat_included: 1,
+    });
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringContaining('"default_country_code"'),
+      expect.stringContaining('"is_cashback"'),
+    ]);
+  });
+
   it('takes 0/1 flags as booleans', () => {
     expect(parseAppSettings({ is_waitlist: 1, is_points: 0 })).toEqual({
       is_waitlist: true,

@@ -7,4 +7,5 @@ export const urlOpener: UrlOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  canOpenURL: (url) => Linking.canOpenURL(url),
 };

@@ -1,11 +1,13 @@
+import { isWebPage, webPageOf } from './storePages';
 import type { UrlOpener } from './types';
 
 export type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
-  openURL: async (url) => {
-    // Web pages open beside the app; other schemes ("tel:", store schemes) go to the system's handler.
-    if (/^https?:/i.test(url)) {
+  openURL: async (address) => {
+    const url = webPageOf(address);
+    // Web pages open beside the app; other schemes ("tel:") go to the system's handler.
+    if (isWebPage(url)) {
       // With "noopener" in the features the browser answers null even when the page opened, so the
       // opener link is cut on the new window instead; null then really means a blocked pop-up.
       const opened = window.open(url, '_blank');
@@ -15,4 +17,6 @@ export const urlOpener: UrlOpener = {
     }
     window.location.assign(url);
   },
+  // A browser only says for certain that it opens its own pages.
+  canOpenURL: async (address) => isWebPage(webPageOf(address)),
 };

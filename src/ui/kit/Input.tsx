@@ -10,6 +10,7 @@ import { START_TEXT_ALIGN } from './layoutDirection';
 import { SheetTextInput } from './modalSheet/SheetTextInput';
 import { ColorView } from './presetViews';
 import { presetElements } from './themeLookup';
+import { appFontStyle } from './typography';
 
 export type InputSize = 'small' | 'medium';
 
@@ -49,6 +50,14 @@ export function Input({
   const look = presetElements(themeStore.theme.components.selection.presets, preset);
   const Field = bottomSheet ? SheetTextInput : TextInput;
   const size = options?.size;
+  const fieldStyle = [
+    styles.field,
+    look?.wrapper,
+    look?.text,
+    size && SIZES[size],
+    leftIconProps && styles.fieldWithGlyph,
+    inputStyle,
+  ];
   return (
     <View style={[styles.box, style]}>
       <Field
@@ -56,14 +65,7 @@ export function Input({
         allowFontScaling={false}
         placeholderTextColor={look?.placeholder.color}
         placeholder={placeholder ? (translate(placeholder) ?? undefined) : undefined}
-        style={[
-          styles.field,
-          look?.wrapper,
-          look?.text,
-          size && SIZES[size],
-          leftIconProps && styles.fieldWithGlyph,
-          inputStyle,
-        ]}
+        style={[fieldStyle, appFontStyle(fieldStyle)]}
       />
       {leftIconProps && <Icon {...leftIconProps} style={[styles.glyph, look?.icon]} />}
       {required && <ColorView preset="danger" style={styles.requiredDot} />}

@@ -1,12 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { Text as PlatformText } from 'react-native';
+import { StyleSheet, Text as PlatformText } from 'react-native';
 import type { StyleProp, TextProps as PlatformTextProps, TextStyle } from 'react-native';
 import { translate } from '../../core/locale';
 import type { TranslateParams } from '../../core/locale';
 import { getColor } from '../theme';
 import type { ColorName } from '../theme';
 import { mainTextStyle } from './themeLookup';
-import { FONT_STYLES } from './typography';
+import { FONT_FAMILY, FONT_STYLES } from './typography';
 import type { FontStyleName } from './typography';
 
 export type TProps = Omit<PlatformTextProps, 'style' | 'children'> & {
@@ -41,6 +41,7 @@ export function T({ font, textColor, textAlign, t, options, style, children, ...
       {...rest}
       allowFontScaling={false}
       style={[
+        styles.regular,
         font && FONT_STYLES[font],
         { color: paletteColor(textColor) },
         style,
@@ -51,3 +52,5 @@ export function T({ font, textColor, textAlign, t, options, style, children, ...
     </PlatformText>
   );
 }
+
+const styles = StyleSheet.create({ regular: { fontFamily: FONT_FAMILY.REGULAR } });

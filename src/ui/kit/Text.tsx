@@ -8,6 +8,7 @@ import { FONT_WEIGHT } from '../theme';
 import type { FontWeight } from '../theme';
 import { START_TEXT_ALIGN } from './layoutDirection';
 import { mainTextStyle } from './themeLookup';
+import { appFontStyle } from './typography';
 import type { MainPreset } from './themeLookup';
 
 export type TextProps = Omit<PlatformTextProps, 'style' | 'children'> & {
@@ -42,13 +43,14 @@ export const Text = observer(function Text({
   children,
   ...rest
 }: TextProps) {
+  const look = [styles.text, mainTextStyle(preset), { fontSize: size, fontWeight: weight }, style];
   return (
     <PlatformText
       // A text that takes presses is a control; screen readers and tests find it by its words.
       role={rest.onPress != null ? 'button' : undefined}
       {...rest}
       allowFontScaling={false}
-      style={[styles.text, mainTextStyle(preset), { fontSize: size, fontWeight: weight }, style]}
+      style={[look, appFontStyle(look)]}
     >
       {t ? translate(t, options) : children}
     </PlatformText>

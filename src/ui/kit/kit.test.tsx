@@ -9,6 +9,7 @@ import { ColorView, ScreenView } from './presetViews';
 import { Gap } from './layoutViews';
 import { T } from './T';
 import { Text } from './Text';
+import type { TextProps } from './Text';
 import { Title } from './Title';
 import { ThemedAnimatedView } from './animation/ThemedAnimatedView';
 import { fadeIn } from './animation/ViewAnimation';
@@ -21,6 +22,34 @@ describe('Text', () => {
     render(<Text>Hello</Text>);
     const style = styleOf(screen.getByText('Hello'));
     expect([style.fontSize, style.fontWeight, style.color]).toEqual(['16px', '400', 'rgb(29, 29, 29)']);
+  });
+
+  it.each<[string, TextProps, string]>([
+    ['a plain text', {}, 'Poppins-Regular'],
+    ['a semi-bold text', { weight: '600' }, 'Poppins-SemiBold'],
+    ['a weight set in the style', { style: { fontWeight: '300' } }, 'Poppins-Light'],
+    ['the heaviest weight', { weight: '900' }, 'Poppins-Black'],
+    ['a face named by the style', { style: { fontFamily: 'IconFonts' } }, 'IconFonts'],
+  ])('draws %s in the app font face of its weight', (_case, props, family) => {
+    render(<Text {...props}>Face</Text>);
+    expect(styleOf(screen.getByText('Face')).fontFamily).toBe(family);
+  });
+
+  it('draws titles, button labels and T texts in the app font too', () => {
+    render(
+      <>
+        <Title>Heading</Title>
+        <Button textProps={{ children: 'Label' }} />
+        <T textColor="primary-green">Plain</T>
+      </>,
+    );
+    const faces = ['Heading', 'Label', 'Plain'].map((text) => styleOf(screen.getByText(text)).fontFamily);
+    expect(faces).toEqual(['Poppins-Bold', 'Poppins-SemiBold', 'Poppins-Regular']);
+  });
+
+  it('draws typed text in the app font', () => {
+    render(<Input testID="field" bottomSheet={false} />);
+    expect(styleOf(screen.getByTestId('field')).fontFamily).toMatch(/^Poppins-/);
   });
 
   it('shows the translation of t instead of the children', () => {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 /** The faces of the app font, by the names the font files are shipped under. */
 export const FONT_FAMILY = {
@@ -13,6 +14,37 @@ export const FONT_FAMILY = {
 } as const;
 
 export type FontFamilyName = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
+
+// Each face is a font of its own (as the devices know them): a text finds its face by its weight,
+// the nearest face the font ships where it has none of that weight.
+const FACE_OF_WEIGHT: Readonly<Record<string, FontFamilyName>> = {
+  '100': FONT_FAMILY.THIN,
+  '200': FONT_FAMILY.LIGHT,
+  '300': FONT_FAMILY.LIGHT,
+  '400': FONT_FAMILY.REGULAR,
+  normal: FONT_FAMILY.REGULAR,
+  '500': FONT_FAMILY.MEDIUM,
+  '600': FONT_FAMILY.SEMI_BOLD,
+  '700': FONT_FAMILY.BOLD,
+  bold: FONT_FAMILY.BOLD,
+  '800': FONT_FAMILY.EXTRA_BOLD,
+  '900': FONT_FAMILY.EXTRA_BOLD,
+};
+
+/** The face of the app font that draws a text of this weight. */
+export function appFontFace(weight: TextStyle['fontWeight']): FontFamilyName {
+  return FACE_OF_WEIGHT[String(weight ?? '400')] ?? FONT_FAMILY.REGULAR;
+}
+
+/**
+ * The face for a text drawn with `style`, to put after it: the face of its weight, unless the
+ * style names a font family of its own.
+ */
+export function appFontStyle(style: StyleProp<TextStyle>): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style);
+  if (flat?.fontFamily) return undefined;
+  return { fontFamily: appFontFace(flat?.fontWeight) };
+}
 
 const face = (fontFamily: FontFamilyName, fontSize: number) => ({ fontFamily, fontSize });
 

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { SheetTextInput, textContent } from '../../../ui/kit';
+import { LEFT_TO_RIGHT_ROW } from '../../../platform/leftToRight';
 import { PinCell } from './PinCell';
 import { CODE_LENGTH } from './LoginScreenStore';
 
@@ -42,7 +43,11 @@ export function OtpCodeField({ value, onChangeText, ref }: OtpCodeFieldProps) {
   };
 
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()}>
+    <Pressable
+      dir={LEFT_TO_RIGHT_ROW.dir}
+      style={[styles.row, LEFT_TO_RIGHT_ROW.style]}
+      onPress={() => input.current?.focus()}
+    >
       {CELLS.map((index) => (
         <PinCell
           key={index}
@@ -60,7 +65,7 @@ export function OtpCodeField({ value, onChangeText, ref }: OtpCodeFieldProps) {
         onBlur={() => setIsFocused(false)}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
         caretHidden
         aria-label={textContent({ t: 'txt_enter_your_verificaiton_code' })}
@@ -76,7 +81,6 @@ const styles = StyleSheet.create({
     marginTop: 30,
     paddingHorizontal: 20,
     flexDirection: 'row',
-    direction: 'ltr',
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -45,6 +45,7 @@ export function Terms() {
             role="link"
             testID={link.testID}
             onPress={() => open(link.path)}
+            style={styles.link}
           />
         );
       })}
@@ -54,4 +55,6 @@ export function Terms() {
 
 const styles = StyleSheet.create({
   line: { textAlign: 'center', width: 250, alignSelf: 'center', marginTop: 16 },
+  // Underlined: told apart from the line by more than its colour, which the brand chooses.
+  link: { textDecorationLine: 'underline' },
 });

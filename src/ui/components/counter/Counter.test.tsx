@@ -72,6 +72,17 @@ describe('Counter', () => {
     expect(counter.onChange).toHaveBeenLastCalledWith(5);
   });
 
+  it.each([
+    { case: 'below its minimum, plus raises it', quantity: 0, min: 2, max: 99, button: 'plus', next: 1 },
+    { case: 'above its maximum, minus lowers it', quantity: 12, min: 0, max: 10, button: 'minus', next: 11 },
+  ] as const)('$case', ({ quantity, min, max, button, next }) => {
+    const counter = renderCounter({ quantity, min, max });
+    counter.press(button);
+    expect(counter.onChange).toHaveBeenCalledWith(next);
+    expect(counter.onLessThanMinimum).not.toHaveBeenCalled();
+    expect(counter.onMoreThanMaximum).not.toHaveBeenCalled();
+  });
+
   it('gives the glyphs the size from _styles.icon instead of 16', () => {
     const counter = renderCounter({ quantity: 1, _styles: { icon: { fontSize: 22 } } });
     expect(getComputedStyle(screen.getByTestId('plus').firstElementChild!).fontSize).toBe('22px');

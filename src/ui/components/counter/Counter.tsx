@@ -50,11 +50,13 @@ export const Counter = memo(function Counter({
   const step = (by: 1 | -1) => {
     if (disabled || (by > 0 ? !increase : !decrease)) return;
     const next = count + by;
-    if (next > max) {
+    // Each direction checks only its own limit: a count shown outside its range (a cart line
+    // whose minimum rose) must still be able to step back towards it.
+    if (by > 0 && next > max) {
       onMoreThanMaximum?.();
       return;
     }
-    if (next < min) {
+    if (by < 0 && next < min) {
       onLessThanMinimum?.();
       return;
     }

@@ -74,7 +74,10 @@ describe('ModalSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open on a drag down once ready when pan-down closing is off', () => {
+  const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+  const pressClose = () => fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+
+  it('stays open on a drag down, on Escape, and offers no close button when pan-down closing is off', () => {
     const onClose = vi.fn();
     render(
       <ModalSheet snapPoints={[400]} enablePanDownToClose={false} onClose={onClose}>
@@ -83,8 +86,48 @@ describe('ModalSheet', () => {
     );
     wait(SCREEN_ANIMATION_DURATION);
     drag(screen.getByText('Body'), 400, 750);
+    escape();
     wait(SCREEN_ANIMATION_DURATION);
     expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it.each([
+    ['Escape', escape],
+    ['a press on its handle', pressClose],
+  ])('closes by %s once ready, as by a drag', (_way, close) => {
+    const onClose = vi.fn();
+    render(
+      <ModalSheet snapPoints={[400]} onClose={onClose}>
+        <Text>Body</Text>
+      </ModalSheet>,
+    );
+    escape();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    wait(SCREEN_ANIMATION_DURATION);
+    close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes only the sheet on top with Escape; one without a handle keeps a close button', () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    render(
+      <>
+        <ModalSheet snapPoints={[400]} onClose={below}>
+          <Text>Below</Text>
+        </ModalSheet>
+        <ModalSheet snapPoints={[300]} onClose={above} handleComponent={null}>
+          <Text>Above</Text>
+        </ModalSheet>
+      </>,
+    );
+    wait(SCREEN_ANIMATION_DURATION);
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
+    escape();
+    expect([above.mock.calls.length, below.mock.calls.length]).toEqual([1, 0]);
+    escape();
+    expect(below).toHaveBeenCalledTimes(1);
   });
 
   it('opens and closes in the screen animation time on an ease curve', () => {

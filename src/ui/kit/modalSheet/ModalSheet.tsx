@@ -11,8 +11,10 @@ import type { SheetBottomComponent } from './ModalContent';
 import { SheetContext } from './sheetContext';
 import { SheetController } from './SheetController';
 import type { SheetSettings } from './SheetController';
-import { SheetHandle } from './SheetHandle';
+import { HiddenSheetClose, SheetHandle } from './SheetHandle';
+import type { SheetHandleProps } from './SheetHandle';
 import { resolveSnapPoints } from './sheetMotion';
+import { useEscapeKey } from './useEscapeKey';
 import type { SnapPoint } from './sheetMotion';
 
 /** The operations of an open sheet; screens use `close`. */
@@ -34,7 +36,8 @@ export type ModalSheetProps = {
   onChange?: (index: number) => void;
   backdropComponent?: ComponentType<ModalBackdropProps> | null;
   backgroundComponent?: ComponentType | null;
-  handleComponent?: ComponentType | null;
+  /** Given `onClose` while a drag closes the sheet, so a press on it can close it too. */
+  handleComponent?: ComponentType<SheetHandleProps> | null;
   /** "restore": when the keyboard hides, the sheet goes back to where it was before it showed. */
   keyboardBlurBehavior?: 'restore' | 'none';
   /** Lays the content out in a scroll view, with `BottomComponent` fixed under it. */
@@ -153,6 +156,13 @@ export function ModalSheet({
     [controller, isScrollEnabled],
   );
 
+  // Every way a drag closes the sheet has a twin for those who cannot drag: Escape on a keyboard,
+  // the screen reader's escape gesture and a press on the handle (or on a close button out of
+  // sight when the sheet has no handle). Like the drag, they wait for the sheet to be ready.
+  const isDragClosable = enablePanDownToClose && isReady && !isClosed;
+  const closeByAction = isDragClosable ? controller.close : undefined;
+  useEscapeKey(controller.close, isDragClosable);
+
   const Backdrop = backdropComponent;
   const Background = backgroundComponent;
   const Handle = handleComponent;
@@ -166,10 +176,15 @@ export function ModalSheet({
       {Backdrop && <Backdrop animatedIndex={animatedIndex} />}
       <Animated.View
         onStartShouldSetResponderCapture={controller.noteTouchInSheet}
+        onAccessibilityEscape={closeByAction}
         style={[styles.sheet, { height: highest, transform: [{ translateY }] }]}
       >
         {Background && <Background />}
-        {Handle && <Handle />}
+        {Handle ? (
+          <Handle onClose={closeByAction} />
+        ) : (
+          closeByAction && <HiddenSheetClose onClose={closeByAction} />
+        )}
         <SheetContext.Provider value={sheetContext}>
           <ModalContent
             isReady={isReady}

@@ -1,0 +1,175 @@
+import { writeFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, LOGIN_IDS, test } from './fixtures';
+
+type Language = 'en' | 'ar';
+type AutomationWindow = Window & {
+  __MEZZARI_AUTOMATION__?: boolean;
+  __mezzariLocale?: { setLanguage(language: Language): Promise<void> };
+  __mezzariNavigation?: {
+    navigator: { navigate(name: string): void };
+    alertsStore: { alert(request: object): void };
+  };
+};
+
+const ids = LOGIN_IDS;
+
+// The dev server of this test run: the checks that both builds must pass open it too.
+const devURL = `http://127.0.0.1:${process.env.MEZZARI_DEV_PORT}`;
+
+async function openApp(page: Page, language: Language, origin = '') {
+  await page.addInitScript(() => {
+    (window as AutomationWindow).__MEZZARI_AUTOMATION__ = true;
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  if (language === 'en') return;
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => void (window as AutomationWindow).__mezzariLocale!.setLanguage('ar'));
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+const navigate = (page: Page, route: string) =>
+  page.evaluate((name) => (window as AutomationWindow).__mezzariNavigation!.navigator.navigate(name), route);
+
+async function askForCode(page: Page) {
+  await navigate(page, 'Login');
+  await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
+  await page.getByTestId(ids.phone).fill('+966512345678');
+  await page.getByTestId(ids.login).click();
+  await expect(page.getByTestId(ids.verify)).toBeInViewport();
+}
+
+/** The x of each code cell, in the order of the code's digits. */
+const cellPositions = (page: Page) =>
+  Promise.all([0, 1, 2, 3].map(async (index) => (await page.getByTestId(ids.cell(index)).boundingBox())!.x));
+
+// Contrast is the one rule where the brand decides: the colours come from the restaurant's
+// settings and are drawn as given.
+const BRAND_DECIDED = new Set(['color-contrast']);
+
+type Finding = { screen: string; rule: string; impact: string; targets: string[] };
+
+async function scan(page: Page, screen: string, findings: Finding[]) {
+  // Sheets and screens slide in: scan what a person sees once they have settled.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  for (const violation of violations) {
+    findings.push({
+      screen,
+      rule: violation.id,
+      impact: violation.impact ?? 'unknown',
+      targets: violation.nodes.map(
+        (node) =>
+          `${node.target.join(' ')}: ${node.any[0]?.message ?? node.failureSummary ?? ''} ${node.html.slice(0, 120)}`,
+      ),
+    });
+  }
+}
+
+async function expectNoBlockingFindings(findings: Finding[], testInfo: TestInfo) {
+  // Kept with the test's results, for the list of what the brand colours decide.
+  const path = testInfo.outputPath('axe-findings.json');
+  await writeFile(path, JSON.stringify(findings, null, 2));
+  await testInfo.attach('axe findings', { path, contentType: 'application/json' });
+  const blocking = findings.filter(
+    (finding) =>
+      finding.impact === 'critical' || (finding.impact === 'serious' && !BRAND_DECIDED.has(finding.rule)),
+  );
+  expect(blocking, 'critical findings, and serious ones the brand colours do not decide').toEqual([]);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`every screen passes the accessibility scan (${language})`, async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    const findings: Finding[] = [];
+    await openApp(page, language);
+    await scan(page, 'tabs', findings);
+
+    await page.goto('/more/visual');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await page.waitForTimeout(400);
+    await scan(page, 'visual', findings);
+
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await page.evaluate(() =>
+      (window as AutomationWindow).__mezzariNavigation!.alertsStore.alert({
+        title: 'txt_ok',
+        testId: 'alert-scan',
+        options: [{ textProps: { t: 'txt_ok' }, testID: 'alert-scan-ok' }],
+      }),
+    );
+    await expect(page.getByTestId('alert-scan')).toBeInViewport();
+    await scan(page, 'alert', findings);
+    await page.getByTestId('alert-scan-ok').click();
+    await expect(page.getByTestId('alert-scan')).toHaveCount(0);
+
+    await navigate(page, 'Login');
+    await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
+    await scan(page, 'login phone step', findings);
+    await page.getByTestId(ids.phone).fill('+966512345678');
+    await page.getByTestId(ids.login).click();
+    await expect(page.getByTestId(ids.verify)).toBeInViewport();
+    await scan(page, 'login code step', findings);
+
+    await page.getByTestId(ids.code).fill('1234');
+    await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
+    await navigate(page, 'Logout');
+    await expect(page.getByTestId(ids.logoutModal)).toBeInViewport({ ratio: 1 });
+    await scan(page, 'logout', findings);
+
+    await expectNoBlockingFindings(findings, testInfo);
+  });
+}
+
+test('the tab bar is a tab list whose shown tab is selected', async ({ page }) => {
+  await openApp(page, 'en');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+});
+
+test('the login sheet closes with Escape and by its close button, and its code field autofills', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await askForCode(page);
+  await expect(page.getByTestId(ids.code)).toHaveAttribute('autocomplete', 'one-time-code');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
+
+  await navigate(page, 'Login');
+  await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
+});
+
+for (const [build, origin] of [
+  ['build', ''],
+  ['dev server', devURL],
+] as const) {
+  test(`in Arabic the code cells read left to right on the ${build}, with no console error`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.setTimeout(90_000);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openApp(page, 'ar', origin);
+    await askForCode(page);
+    await page.getByTestId(ids.code).fill('12');
+    const [first, second, third, fourth] = await cellPositions(page);
+    expect(first! < second! && second! < third! && third! < fourth!).toBe(true);
+    await expect(page.getByTestId(ids.cell(0))).toHaveText('1');
+    await expect(page.getByTestId(ids.cell(1))).toHaveText('2');
+    expect(consoleErrors).toEqual([]);
+    expect(lines.filter((line) => /direction|Invalid style/.test(line))).toEqual([]);
+  });
+}

@@ -1,0 +1,27 @@
+import axios from 'axios';
+import BuildConfig from '../core/config/BuildConfig';
+import { STORE_ROOTS } from './Env';
+import { readAppStoreLookup, readPlayListing } from './storeVersion';
+import type { StoreVersionInfo } from './types';
+
+// The stores' public services, asked plainly: none of the app's headers or tokens go to them.
+const STORE_TIMEOUT = 15_000;
+
+/** The App Store's current version of the app; fails when the lookup fails. */
+export async function getAppStoreInfo(now: () => number = Date.now): Promise<StoreVersionInfo> {
+  const response = await axios.create().get(`${STORE_ROOTS.appStore}/lookup`, {
+    params: { bundleId: BuildConfig.ios.bundleId, timestamp: now() },
+    timeout: STORE_TIMEOUT,
+  });
+  return readAppStoreLookup(response.data);
+}
+
+/** Google Play's current version of the app, read from its listing page; fails when the page fails. */
+export async function getPlayMarketInfo(): Promise<StoreVersionInfo> {
+  const response = await axios.create().get(`${STORE_ROOTS.playStore}/store/apps/details`, {
+    params: { id: BuildConfig.android.applicationId, hl: 'en' },
+    responseType: 'text',
+    timeout: STORE_TIMEOUT,
+  });
+  return readPlayListing(response.data);
+}
