@@ -115,3 +115,15 @@ test('a closed restaurant says so, and only that', async ({ page, request }) => 
   await expect(sheet(page)).toHaveCount(0);
   expect((await storedCart(page)).products ?? []).toEqual([]);
 });
+
+test('a kept branch that the back office switched off is dropped at the next start', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${controlURL}/branches/state`, { data: { id: BRANCH, status: 0 } });
+  await keepBranchFromEarlierRun(page);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(async () => (await storedCart(page)).branch).toBeNull();
+  expect((await storedCart(page)).params?.delivery_type).toBe('d');
+});
