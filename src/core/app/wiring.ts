@@ -11,9 +11,11 @@
  * when your block fills them.
  */
 import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
+import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
+import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
@@ -40,6 +42,7 @@ import { userStore } from '../user/userStore';
 import { menuPageLinks } from '../utils/menuPages';
 import { exposeCartForAutomation } from '../../checkout/automation';
 import { cartStore } from '../../checkout/cartStore';
+import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
@@ -152,6 +155,8 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
+  // The cashback request sends the time selected in the pre-order picker, in Unix seconds.
+  provideProductRequestLinks({ preorderTime: () => preOrderScreenStore.selectedDateTime?.unix() });
 }
 
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
@@ -161,11 +166,12 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: cartStoreLinks.calculate (checkoutStore), cartStoreLinks.preparePreOrder
-// (preOrderScreenStore).
+// To come: cartStoreLinks.calculate (checkoutStore).
 
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
+  // After a restart the picker opens on the kept branch and time.
+  provideCartStoreLinks({ preparePreOrder: (params) => preOrderScreenStore.prepare(params) });
   // The menu, product and order-setup parts reach the cart through its narrow interface.
   provideCartLinks({
     get params() {
