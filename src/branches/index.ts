@@ -100,3 +100,4 @@ export { DeliveryBranchWorkSlot } from './workSlots/DeliveryBranchWorkSlot';
 export { WorkSlots } from './workSlots/WorkSlots';
 export { WorkSlot } from './workSlots/WorkSlot';
 export { Break } from './workSlots/Break';
+export { getVatIncluded, getVatPercent, getVatRegistrationNumber } from './vat';

@@ -59,6 +59,9 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 const TAG_NAME = /^[a-z][a-z0-9]*$/;
 
 const purifier = DOMPurify(window);
+/** The faces react-native-web draws its texts in when none is given. */
+const TEXT_FONT_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 let stylesInUse: Readonly<Record<string, HtmlStyle>> = {};
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -104,7 +107,11 @@ export function HtmlRenderer({
     () => sanitizeHtml(source.html, JSON.parse(stylesKey) as Record<string, HtmlStyle>),
     [source.html, stylesKey],
   );
-  const blockStyle = { ...cssOf(baseStyle), ...cssOf(tagsStyles?.body) };
+  const given = { ...cssOf(baseStyle), ...cssOf(tagsStyles?.body) };
+  // The markup sits in a plain element: letters the given face lacks (Arabic ones in a Latin face),
+  // or a block given no face, would take the page's serif default instead of the texts' face.
+  const family = typeof given.fontFamily === 'string' ? `"${given.fontFamily}", ` : '';
+  const blockStyle = { ...given, fontFamily: family + TEXT_FONT_STACK };
 
   const followLink = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
