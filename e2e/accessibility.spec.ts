@@ -128,12 +128,15 @@ for (const language of ['en', 'ar'] as const) {
 
 test('the tab bar is a tab list whose shown tab is selected', async ({ page }) => {
   await openApp(page, 'en');
-  const tabs = page.getByRole('tablist').getByRole('tab');
-  await expect(tabs).toHaveCount(4);
-  await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
-  await page.getByRole('tab', { name: 'More' }).click();
-  await expect(page.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
-  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  // The More tab has a tab list of its own (the language switch): the bar is the one with "Menu".
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Menu' }) });
+  const tabs = bar.getByRole('tab');
+  // Menu, waitlist (on at the stand-in's brand), offers, orders and More.
+  await expect(tabs).toHaveCount(5);
+  await expect(bar.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
+  await bar.getByRole('tab', { name: 'More' }).click();
+  await expect(bar.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
+  await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
 });
 
 test('the login sheet closes with Escape and by its close button, and its code field autofills', async ({
