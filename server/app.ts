@@ -4,6 +4,7 @@ import { routes } from './routes';
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
+import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
 import { accountControlRoutes } from './control-account';
@@ -66,6 +67,7 @@ export async function buildServer(): Promise<StandIn> {
 
   await app.register(controlRoutes(io), { prefix: '/__control' });
   await app.register(alertsControlRoutes, { prefix: '/__control' });
+  await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
   await app.register(accountControlRoutes, { prefix: '/__control' });

@@ -6,6 +6,7 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
+import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 import { reservationRoutes } from './reservations';
 import { offerRoutes } from './offers';
@@ -24,4 +25,5 @@ export const routes: RouteModule[] = [
   accountRoutes,
   reservationRoutes,
   offerRoutes,
+  cartRoutes,
 ];
