@@ -152,17 +152,22 @@ describe('the browser-test step', () => {
     const listening = async () =>
       !(await Promise.all(Object.values(ports).map((port) => isPortFree(Number(port))))).some(Boolean);
     let isListening = false;
-    await waitFor(() => {
-      void listening().then((answer) => (isListening = answer));
-      return isListening;
-    }, 'the three servers');
+    // The step builds the app before its servers listen: slow on a loaded machine.
+    await waitFor(
+      () => {
+        void listening().then((answer) => (isListening = answer));
+        return isListening;
+      },
+      'the three servers',
+      100_000,
+    );
     const children = descendants(run.pid!);
 
     run.kill('SIGTERM');
     await exited;
     await waitFor(() => children.every((pid) => !isAlive(pid)), 'every child to end', 15_000);
     for (const port of Object.values(ports)) expect(await isPortFree(Number(port))).toBe(true);
-  }, 90_000);
+  }, 150_000);
 
   it('never reuses a server on its port: it reports the port taken and starts nothing', async () => {
     const ports = await twoPorts();
