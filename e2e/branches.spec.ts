@@ -47,6 +47,8 @@ test('the branches map pins the pickup branches, picks one from the list and ord
   await page.getByTestId(ids.row(14)).last().click();
   await expect(page.getByText('Select order')).toHaveCount(0);
   await expect(page.getByText('Mezzari Al Malqa', { exact: true }).last()).toBeVisible();
+  // Open all day every day, it reads open at noon on a Monday.
+  await expect(page.getByTestId('map-footer-label_open').last()).toHaveText('Open');
   await page.screenshot({ path: '/tmp/branches.png' });
 
   await select.click();

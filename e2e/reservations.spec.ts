@@ -250,6 +250,9 @@ test('in Arabic the cards read right to left', async ({ page, request }) => {
   await expect(first).toContainText('قيد الانتظار');
   await expect(first).toContainText('ديسمبر 27 AT 07:00 م');
   await expect(first).toContainText('مزاري العليا');
+  // The seating type in Arabic, not in the first language the list is asked in.
+  await expect(first).toContainText('داخلي');
+  await expect(first).not.toContainText(/indoor/i);
   // The number stands at the right and the status at the left.
   const number = await first.getByText('#3').boundingBox();
   const status = await first.getByTestId('reservation-status').boundingBox();
@@ -258,6 +261,7 @@ test('in Arabic the cards read right to left', async ({ page, request }) => {
   await page.screenshot({ path: '/tmp/i28-list-ar.png' });
   await first.click();
   await expect(sheet(page)).toContainText('التاريخ');
+  await expect(sheet(page)).toContainText('داخلي');
   await page.waitForTimeout(1500);
   await page.screenshot({ path: '/tmp/i28-sheet-ar.png' });
 });

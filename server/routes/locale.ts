@@ -51,14 +51,20 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-/** The first of "en" and "ar" that an Accept-Language header names; English otherwise. */
-export function askedLanguage(header: string | string[] | undefined): Language {
+/** "en" and "ar" as an Accept-Language header names them, in its order, each once. */
+export function askedLanguages(header: string | string[] | undefined): Language[] {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const languages: Language[] = [];
   for (const part of text.split(',')) {
     const tag = part.split(';')[0]?.trim().toLowerCase().slice(0, 2);
-    if (isLanguage(tag)) return tag;
+    if (isLanguage(tag) && !languages.includes(tag)) languages.push(tag);
   }
-  return 'en';
+  return languages;
+}
+
+/** The first of "en" and "ar" that an Accept-Language header names; English otherwise. */
+export function askedLanguage(header: string | string[] | undefined): Language {
+  return askedLanguages(header)[0] ?? 'en';
 }
 
 // A content host answers any origin; the app's requests carry custom headers, hence the preflight.

@@ -15,12 +15,21 @@ beforeEach(async () => {
   await call('POST', '/__control/branches/clock', { now: NOW });
 });
 
-function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, token?: string) {
+function call(
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  payload?: unknown,
+  token?: string,
+  language?: string,
+) {
   return standIn().app.inject({
     method,
     url,
     payload: payload as never,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(language ? { 'accept-language': language } : {}),
+    },
   });
 }
 
@@ -107,6 +116,21 @@ describe('the list', () => {
     const reply = (await call('GET', url, undefined, token)).json();
     expect(reply.data.map((entry: { id: number }) => entry.id)).toEqual([ids[2]]);
     expect(reply.total).toBe(1);
+  });
+  it.each([
+    ['both languages, as reads ask by default', 'en,ar', { en: 'Outdoor', ar: 'خارجي' }],
+    ['Arabic alone', 'ar', 'خارجي'],
+    ['English alone', 'en', 'Outdoor'],
+    ['no language', undefined, 'Outdoor'],
+  ])('names the seating type in %s', async (_label, language, type) => {
+    const { token } = await signedIn(PHONE, 0);
+    const created = (await call('POST', '/api/v3/reservations', VALID, token, 'ar')).json();
+    expect(created.type).toBe('خارجي');
+    const list = (await call('GET', '/api/v3/me/reservations?page=1', undefined, token, language)).json();
+    const one = (
+      await call('GET', `/api/v3/me/reservations/${created.id}`, undefined, token, language)
+    ).json();
+    expect([list.data[0].type, one.type]).toEqual([type, type]);
   });
 });
 

@@ -5,7 +5,7 @@ import { isBranchWorkingNow } from '../../src/branches/isBranchWorkingNow';
 import { area, isRecord } from '../state';
 import { customerOf } from './auth';
 import { branchesArea } from './branches';
-import { askedLanguage } from './locale';
+import { askedLanguages } from './locale';
 
 /** A page of the customer's reservations holds this many entries. */
 export const RESERVATIONS_PAGE_SIZE = 10;
@@ -28,7 +28,7 @@ export type StoredReservation = {
   status: string;
   reservation_date: string;
   branch: { id: number; name: { en: string; ar: string }; lat: number; lng: number; address: string };
-  /** The type's key; the reply names it in the asked language. */
+  /** The type's key; the reply names it in the languages asked. */
   type_id: number;
   people_number: number;
   name: string;
@@ -99,11 +99,18 @@ export function branchPart(branch: Branch): StoredReservation['branch'] {
   };
 }
 
-/** A reservation as the app receives it: the stored one with its type named in the asked language. */
-export function answerOf(entry: StoredReservation, language: 'en' | 'ar') {
+/**
+ * A reservation as the app receives it: the stored one with its type named as the request asks,
+ * in its one language, or in both (as the settings name the types) when it asks for both, as the
+ * app's reads do by default.
+ */
+export function answerOf(entry: StoredReservation, header: string | string[] | undefined) {
   const { type_id, ...rest } = entry;
   const type = RESERVATION_TYPES.find((item) => item.id === type_id);
-  return { ...rest, type: type ? type.types[language] : '' };
+  const languages = askedLanguages(header);
+  if (!type) return { ...rest, type: '' };
+  if (languages.length > 1) return { ...rest, type: { ...type.types } };
+  return { ...rest, type: type.types[languages[0] ?? 'en'] };
 }
 
 const PHONE = /^\+?[1-9]\d{7,14}$/;
@@ -167,7 +174,7 @@ export function reservationRoutes(api: FastifyInstance): void {
       created_at: at.toISOString(),
     };
     state.lists.set(customer.id, [entry, ...(state.lists.get(customer.id) ?? [])]);
-    return answerOf(entry, askedLanguage(request.headers['accept-language']));
+    return answerOf(entry, request.headers['accept-language']);
   });
 
   api.get<{ Querystring: Record<string, unknown> }>('/v3/me/reservations', async (request, reply) => {
@@ -188,7 +195,7 @@ export function reservationRoutes(api: FastifyInstance): void {
     const current_page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
     const start = (current_page - 1) * RESERVATIONS_PAGE_SIZE;
     const data = all.slice(start, start + RESERVATIONS_PAGE_SIZE);
-    const language = askedLanguage(request.headers['accept-language']);
+    const header = request.headers['accept-language'];
     return {
       current_page,
       last_page,
@@ -196,7 +203,7 @@ export function reservationRoutes(api: FastifyInstance): void {
       to: data.length ? start + data.length : null,
       total,
       per_page: RESERVATIONS_PAGE_SIZE,
-      data: data.map((entry) => answerOf(entry, language)),
+      data: data.map((entry) => answerOf(entry, header)),
     };
   });
 
@@ -205,7 +212,7 @@ export function reservationRoutes(api: FastifyInstance): void {
     if (!customer) return reply;
     const entry = ownEntry(request, customer.id);
     if (!entry) return fail(reply, 404, 'Reservation not found.');
-    return answerOf(entry, askedLanguage(request.headers['accept-language']));
+    return answerOf(entry, request.headers['accept-language']);
   });
 
   api.post<{ Params: { id: string } }>('/v3/me/reservations/:id/cancel', async (request, reply) => {
@@ -216,6 +223,6 @@ export function reservationRoutes(api: FastifyInstance): void {
     if (entry.status !== 'is_pending')
       return fail(reply, 422, 'Only a pending reservation can be canceled.', 'reservation_not_pending');
     entry.status = 'is_canceled';
-    return answerOf(entry, askedLanguage(request.headers['accept-language']));
+    return answerOf(entry, request.headers['accept-language']);
   });
 }

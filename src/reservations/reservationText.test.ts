@@ -1,11 +1,14 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../core/locale/i18n';
 import { applyDateLocale } from '../core/locale/dateLocale';
+import { localeStore } from '../core/locale/localeStore';
 import {
   branchPoint,
   reservationDateText,
   statusLabel,
   statusLabelKey,
+  reservationTypeText,
   statusPreset,
 } from './reservationText';
 import type { Reservation } from './types';
@@ -13,6 +16,7 @@ import type { Reservation } from './types';
 async function useLanguage(language: 'en' | 'ar') {
   await i18n.changeLanguage(language);
   applyDateLocale(language);
+  runInAction(() => (localeStore.language = language));
 }
 
 afterEach(async () => {
@@ -80,5 +84,20 @@ describe('the branch point of the map', () => {
     [null, undefined],
   ])('of %j is %j: no map without numbers', (branch, point) => {
     expect(branchPoint({ id: 1, branch } as Reservation)).toEqual(point);
+  });
+});
+
+describe('the seating type', () => {
+  const both = { en: 'Indoor', ar: 'داخلي' };
+
+  it.each([
+    ['en', both, 'Indoor'],
+    ['ar', both, 'داخلي'],
+    ['ar', 'داخلي', 'داخلي'],
+    ['ar', 'Indoor', 'Indoor'],
+    ['ar', null, ''],
+  ] as const)('in %s, %j reads %j', async (language, type, text) => {
+    await useLanguage(language);
+    expect(reservationTypeText(type)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getStatusPreset, type StatusPreset } from '../core/format';
+import { getStatusPreset, getTranslate, type StatusPreset } from '../core/format';
 import { translate } from '../core/locale/translate';
 import type { Reservation } from './types';
 
@@ -12,6 +12,12 @@ export function statusLabel(status: Reservation['status']): string {
   const text = translate(key);
   return !text || text === key ? '' : text;
 }
+
+/**
+ * The seating type in the current language. Reads ask in both languages and get the name in both;
+ * a reply to a request in one language names it in that one, shown as it comes.
+ */
+export const reservationTypeText = (type: Reservation['type']): string => getTranslate(type);
 
 /** The colour of the status dot. */
 export const statusPreset = (status: Reservation['status']): StatusPreset => getStatusPreset(status ?? '');

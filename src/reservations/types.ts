@@ -29,7 +29,8 @@ export type Reservation = {
   status?: ReservationStatus | null;
   reservation_date?: string | null;
   branch?: ReservationBranch | null;
-  type?: string | null;
+  /** The seating type as the server names it: one language's text, or both when both were asked. */
+  type?: LocalizedText | null;
   people_number?: number | string | null;
   [field: string]: unknown;
 };

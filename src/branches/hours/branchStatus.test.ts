@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BranchStatus, type BranchStatusInfo } from './BranchStatus';
+import { branchSnapshot } from '../../data/branchSnapshot';
+import { getBranchWorkSettings } from '../getBranchWorkSettings';
 import { calculatePreorderLimit } from './calculatePreorderLimit';
 import {
   at,
@@ -353,5 +355,26 @@ describe('branch status', () => {
       expect.stringMatching(/^branch 913 hours: wednesday break 8:00 AM - 9:00 AM .*splits nothing$/),
       expect.stringMatching(/^branch 913 hours: no entry for thursday/),
     ]);
+  });
+});
+
+describe('the shipped branches', () => {
+  // Monday 13 May 2024 at noon and just before midnight, and Friday morning.
+  const moments = [at('12:00', 13), at('23:50', 13), at('06:00', 17)];
+  const roundTheClock = branchSnapshot.data.filter(
+    (branch) => branch.is_round_clock && branch.work_slots.every((slot) => slot.is_full_day),
+  );
+
+  it('read open at any time for a branch that works all day every day', () => {
+    expect(roundTheClock.map((branch) => branch.id)).toEqual([14]);
+    for (const branch of roundTheClock) {
+      for (const now of moments) {
+        const engine = new TimeControllerLight({ branch, deliveryType: 'p', now });
+        expect(engine.status.type).toBe(Open24H);
+        expect(engine.isAvailableNow).toBe(true);
+        expect(getBranchWorkSettings(branch, engine.status, { now })[0]).toBe('Open');
+        expect(new TimeController({ branch, deliveryType: 'p', now }).availableNow).toBe(true);
+      }
+    }
   });
 });

@@ -34,6 +34,12 @@ export type LeafletMap = {
   remove(): void;
 };
 
+/**
+ * What a zoom animation leaves pending in Leaflet: its end runs from a timer that Leaflet never
+ * clears, and a map removed before it fires would finish the animation on panes that are gone.
+ */
+type PendingZoom = { _animatingZoom?: boolean };
+
 export function createLeafletMap(node: HTMLElement, settings: LeafletSettings): LeafletMap {
   const map = L.map(node, {
     zoomControl: false,
@@ -52,55 +58,78 @@ export function createLeafletMap(node: HTMLElement, settings: LeafletSettings): 
   });
   if (settings.tiles) L.tileLayer(settings.tiles, { maxZoom: settings.maxZoom }).addTo(map);
   let userDot: L.CircleMarker | null = null;
+  // Once removed, the map is never touched again: callers that still hold it (a late move, a last
+  // region read, a resize) get the view as it was last seen, or nothing happens.
+  let removed = false;
+  let lastCamera: MapCamera | undefined;
+  let lastRegion: MapRegion | undefined;
+  const moveEndListeners: (() => void)[] = [];
+
+  const readCamera = (): MapCamera => {
+    if (removed && lastCamera) return lastCamera;
+    const center = map.getCenter();
+    lastCamera = {
+      center: { latitude: center.lat, longitude: center.lng },
+      zoom: map.getZoom(),
+      pitch: 0,
+      heading: 0,
+      altitude: 0,
+    };
+    return lastCamera;
+  };
+  const readRegion = (): MapRegion => {
+    if (removed && lastRegion) return lastRegion;
+    const center = map.getCenter();
+    const bounds = map.getBounds();
+    lastRegion = {
+      latitude: center.lat,
+      longitude: center.lng,
+      latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+      longitudeDelta: bounds.getEast() - bounds.getWest(),
+    };
+    return lastRegion;
+  };
 
   return {
-    camera: () => {
-      const center = map.getCenter();
-      return {
-        center: { latitude: center.lat, longitude: center.lng },
-        zoom: map.getZoom(),
-        pitch: 0,
-        heading: 0,
-        altitude: 0,
-      };
-    },
-    region: () => {
-      const center = map.getCenter();
-      const bounds = map.getBounds();
-      return {
-        latitude: center.lat,
-        longitude: center.lng,
-        latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-        longitudeDelta: bounds.getEast() - bounds.getWest(),
-      };
-    },
-    moveTo: (center, zoom, durationMs) =>
+    camera: readCamera,
+    region: readRegion,
+    moveTo: (center, zoom, durationMs) => {
+      if (removed) return;
       map.setView([center.latitude, center.longitude], zoom, {
         animate: durationMs > 0,
         duration: durationMs / 1000,
-      }),
-    showRegion: (region) =>
+      });
+    },
+    showRegion: (region) => {
+      if (removed) return;
       map.fitBounds(
         [
           [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
           [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
         ],
         { animate: false },
-      ),
+      );
+    },
     addMarker: (point) => {
       const marker = L.marker([point.latitude, point.longitude], {
         icon: L.divIcon({ className: 'mezzari-map-marker', html: '', iconSize: [0, 0] }),
         interactive: false,
         keyboard: false,
-      }).addTo(map);
-      const element = marker.getElement() as HTMLElement;
+      });
+      if (!removed) marker.addTo(map);
+      const element = (marker.getElement() as HTMLElement | undefined) ?? document.createElement('div');
       return {
         element,
-        moveTo: (next) => marker.setLatLng([next.latitude, next.longitude]),
-        remove: () => marker.remove(),
+        moveTo: (next) => {
+          if (!removed) marker.setLatLng([next.latitude, next.longitude]);
+        },
+        remove: () => {
+          if (!removed) marker.remove();
+        },
       };
     },
     showUserDot: (point) => {
+      if (removed) return;
       userDot?.remove();
       userDot = point
         ? L.circleMarker([point.latitude, point.longitude], {
@@ -113,8 +142,31 @@ export function createLeafletMap(node: HTMLElement, settings: LeafletSettings): 
           }).addTo(map)
         : null;
     },
-    onMoveEnd: (listener) => map.on('moveend', listener),
-    resize: () => map.invalidateSize({ pan: false }),
-    remove: () => map.remove(),
+    onMoveEnd: (listener) => {
+      const guarded = () => {
+        if (!removed) listener();
+      };
+      moveEndListeners.push(guarded);
+      map.on('moveend', guarded);
+    },
+    resize: () => {
+      if (!removed) map.invalidateSize({ pan: false });
+    },
+    remove: () => {
+      if (removed) return;
+      try {
+        readCamera();
+        readRegion();
+      } catch {
+        // A map never placed has no view to keep.
+      }
+      removed = true;
+      for (const listener of moveEndListeners) map.off('moveend', listener);
+      map.stop();
+      map.remove();
+      // A zoom animation still running ends on Leaflet's own timer; marked as over, that timer
+      // finds nothing to finish instead of moving panes the removal took away.
+      (map as unknown as PendingZoom)._animatingZoom = false;
+    },
   };
 }

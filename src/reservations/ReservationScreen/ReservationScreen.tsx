@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { Icon, ICONS, ModalSheet, Row, Text, type GlyphName, type ModalSheetHandle } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { ReservationStatusBadge } from '../ReservationStatusBadge';
-import { reservationDateText } from '../reservationText';
+import { reservationDateText, reservationTypeText } from '../reservationText';
 import type { Reservation } from '../types';
 import { ReservationCancelBar } from './ReservationCancelBar';
 import { ReservationMap } from './ReservationMap';
@@ -58,7 +58,7 @@ const ReservationSheetBody = observer(function ReservationSheetBody({
         value={reservationDateText(reservation.reservation_date)}
         preset="gray"
       />
-      <Detail label="reservation_type" icon={ICONS.IcDine} value={String(reservation.type ?? '')} />
+      <Detail label="reservation_type" icon={ICONS.IcDine} value={reservationTypeText(reservation.type)} />
       <Detail
         label="number_of_people"
         icon={ICONS.IcProfile}

@@ -3,7 +3,7 @@ import { getTranslate } from '../../core/format';
 import { Card, Icon, ICONS, Row, Text, type GlyphName } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { ReservationStatusBadge } from '../ReservationStatusBadge';
-import { reservationDateText } from '../reservationText';
+import { reservationDateText, reservationTypeText } from '../reservationText';
 import type { Reservation } from '../types';
 
 function Line({ icon, text, single }: { icon: GlyphName; text: string; single?: boolean }) {
@@ -40,7 +40,7 @@ export function ReservationsCard({
         </Row>
         <Line icon={ICONS.IcCalendarAndTime} text={reservationDateText(reservation.reservation_date)} />
         <Line icon={ICONS.IcTruck} text={getTranslate(reservation.branch?.name ?? '')} single />
-        <Line icon={ICONS.IcDine} text={String(reservation.type ?? '')} />
+        <Line icon={ICONS.IcDine} text={reservationTypeText(reservation.type)} />
         <Line icon={ICONS.IcProfile} text={String(reservation.people_number ?? '')} />
       </Card>
     </Pressable>
