@@ -3,6 +3,7 @@ import { Server as SocketServer } from 'socket.io';
 import { routes } from './routes';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
+import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
 import { updatesControlRoutes } from './control-updates';
@@ -62,6 +63,7 @@ export async function buildServer(): Promise<StandIn> {
 
   await app.register(controlRoutes(io), { prefix: '/__control' });
   await app.register(alertsControlRoutes, { prefix: '/__control' });
+  await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
   await app.register(updatesControlRoutes, { prefix: '/__control' });

@@ -5,6 +5,7 @@ import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { branchRoutes } from './branches';
+import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 
 export type RouteContext = { io: SocketServer };
@@ -18,4 +19,5 @@ export const routes: RouteModule[] = [
   authRoutes,
   menuRoutes,
   branchRoutes,
+  cartRoutes,
 ];

@@ -15,7 +15,6 @@ import { calculateOrderProductPrice, calculateProductPrice } from '../../catalog
 import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
-import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -35,11 +34,19 @@ import { RootRouter } from '../navigation/RootRouter';
 import { pushLinks } from '../push/FirebaseMessaging';
 import { ToastHost } from '../push/ToastHost';
 import { appStore, appStoreLinks } from '../settings/appStore';
-import { provideSocketLinks } from '../socket/socketLinks';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
-import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
+import { exposeCartForAutomation } from '../../checkout/automation';
+import { cartStore } from '../../checkout/cartStore';
+import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
+import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
+import { crashClearLinks } from '../crash/clearables';
+import { setPriceDefaults } from '../format/price';
+import { cacheStoreLinks } from '../settings/CacheStore';
+import { provideSocketLinks } from '../socket/socketLinks';
+import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
@@ -137,15 +144,6 @@ function wireCatalogue(): void {
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
 // To come with the delivery-type screen: userStoreLinks.clearDeliveryTypeScreen.
 
-/** The cart of the menu and order-setup parts until the cart store replaces it (the cart block). */
-export const cartStandIn = new CartStandIn({
-  reloadMenu: () => productStore.reloadCategories(),
-  selectAddress: (id) => branchesStore.setSelectedAddressId(id),
-  isLogin: () => userStore.isLogin,
-  settings: () => appStore.settings,
-  now: () => Date.now(),
-});
-
 function wireBranches(): void {
   Object.assign(STORES, { branches: branchesStore });
   provideUserStoreLinks({
@@ -154,25 +152,71 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
-  provideCartLinks(cartStandIn);
-  exposeCartForAutomation(cartStandIn);
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.cartBranchId / recalculateCart, socketLinks.cartBranchId / refreshCart,
-// cacheStoreLinks.cartBranchId / refreshCart, crashClearLinks.clearCart,
-// titleHeaderLinks.cartBackHandler, priceLinks.defaults, analyticsContext.cartLines / cartCurrency.
+// To come: cartStoreLinks.calculate (checkoutStore), cartStoreLinks.preparePreOrder
+// (preOrderScreenStore).
 
 function wireCart(): void {
-  // Nothing yet.
+  Object.assign(STORES, { cart: cartStore });
+  // The menu, product and order-setup parts reach the cart through its narrow interface.
+  provideCartLinks({
+    get params() {
+      return cartStore.params;
+    },
+    get branch() {
+      return cartStore.branch;
+    },
+    get currency() {
+      return cartStore.currency;
+    },
+    get opened() {
+      return cartStore.opened;
+    },
+    get isCurbside() {
+      return cartStore.isCurbside;
+    },
+    get viewMode() {
+      return cartStore.viewMode;
+    },
+    add: (product) => cartStore.add(product),
+    update: (product) => cartStore.update(product),
+    remove: (product) => cartStore.remove(product),
+    selectBranch: async (choice) => cartStore.selectBranch(choice),
+    selectTime: (time, confirmed) => cartStore.selectTime(time, confirmed),
+    setViewMode: (mode) => cartStore.setViewMode(mode),
+    onAddressCreate: () => cartStore.onAddressCreate(),
+    onAddressEdit: (id) => cartStore.onAddressEdit(id),
+    backHandler: () => cartStore.backHandler(),
+    preUsageCartValidation,
+    preAddedCartValidation,
+  });
+  setPriceDefaults(() => ({
+    currency: cartStore.currency,
+    position: cartStore.currency_position,
+    divider: cartStore.currency_divided,
+  }));
+  const cartBranchId = () => cartStore.branch?.id;
+  // A live change of the cart's branch re-reads the cart, which fetches the branch again.
+  const refreshCart = () => cartStore.hydrateStore();
+  provideUserStoreLinks({ cartBranchId, recalculateCart: () => cartStore.recalculate() });
+  provideSocketLinks({ cartBranchId, refreshCart });
+  Object.assign(cacheStoreLinks, { cartBranchId, refreshCart });
+  crashClearLinks.clearCart = () => cartStore.clear();
+  titleHeaderLinks.cartBackHandler = () => cartStore.backHandler();
+  provideAnalyticsContext({ cartLines: () => cartStore.products, cartCurrency: () => cartStore.currency });
+  exposeCartForAutomation(cartStore);
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.clearCheckout, socketLinks.isCheckoutOpen, cacheStoreLinks.isCheckoutOpen,
-// crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+// To come: userStoreLinks.clearCheckout, crashClearLinks.clearCheckout, analyticsContext.checkoutData.
 
 function wireCheckout(): void {
-  // Nothing yet.
+  // The checkout screen registers its handle while it is drawn.
+  const isCheckoutOpen = () => checkoutScreenStore.isOpen();
+  provideSocketLinks({ isCheckoutOpen });
+  cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────

@@ -44,6 +44,12 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
     selectedAddressId: 5,
     tempAddress: { id: 0, latitude: 24.7, longitude: 46.7, address: 'Guest street' },
   },
+  cart: {
+    products: [{ id: 11, quantity: 2, checksum: '123', hash: '1700000000000', name: { en: 'Burger' } }],
+    params: { delivery_type: 'p', time: 1_715_680_800, timeConfirmed: true, notes: 'ring twice' },
+    branch: { id: 11, name: { en: 'Olaya' } },
+    locationWasCleared: true,
+  },
 };
 
 // The feature stores join the registry when the app is wired.
