@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    // The web map's street tiles ("https://…/{z}/{x}/{y}.png"); none by default: no streets.
+    __MAP_TILES__: JSON.stringify(process.env.MEZZARI_MAP_TILES ?? ''),
     // The update service and the stores' version lookups; the servers proxy them to the stand-in.
     __OTA_SERVICE_ROOT__: JSON.stringify(process.env.MEZZARI_OTA_ROOT ?? '/updates'),
     __OTA_PUBLIC_KEY__: JSON.stringify(process.env.MEZZARI_OTA_PUBLIC_KEY ?? OTA_DEV_PUBLIC_KEY),

@@ -58,3 +58,46 @@ export type { BranchRequests, BranchSearchParams, BranchSearchResult } from './b
 export { BranchesStore, branchesStore, BRANCH_LIST_PARAMS, BRANCH_LIST_PATH } from './branchesStore';
 export type { BranchChange, BranchesStoreDeps } from './branchesStore';
 export { getVatIncluded, getVatPercent, getVatRegistrationNumber } from './vat';
+export { addressFormDraftStore, AddressFormDraftStore } from './addressFormDraftStore';
+export type { AddressFormDraftStoreDeps } from './addressFormDraftStore';
+export { DeliveryTypeScreen } from './DeliveryTypeScreen/DeliveryTypeScreen';
+export { DeliveryTypeMapFooter } from './DeliveryTypeScreen/DeliveryTypeMapFooter';
+export {
+  deliveryTypeScreenStore,
+  DeliveryTypeScreenStore,
+  type BranchSelection,
+  type DeliveryTypeChanges,
+  type DeliveryTypeRouteParams,
+  type DeliveryTypeScreenDeps,
+} from './DeliveryTypeScreen/deliveryTypeScreenStore';
+export { RestaurantClosedGate } from './RestaurantClosedGate';
+export { mapStore, MapStore, type MapStoreDeps } from './map/mapStore';
+export {
+  cameraAt,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  pointOrDefault,
+  REGION_LATITUDE_DELTA,
+  REGION_LONGITUDE_DELTA,
+  regionAround,
+} from './map/mapConstants';
+export { DARK_MAP_STYLE, LIGHT_MAP_STYLE } from './map/mapStyles';
+export { ThemedMapView, type ThemedMapViewProps } from './map/ThemedMapView';
+export {
+  LocationMap,
+  type LocationMapProps,
+  type MapMarkerEntry,
+  type MarkerOptions,
+} from './map/LocationMap';
+export { MapControls } from './map/MapControls';
+export { MapSearchButtons } from './map/MapSearchButtons';
+export { BranchPickerList, type BranchFilter } from './branchPicker/BranchPickerList';
+export { BranchPickerItem } from './branchPicker/BranchPickerItem';
+export { BranchPickerEmpty } from './branchPicker/BranchPickerEmpty';
+export { BranchCard } from './branchPicker/BranchCard';
+export { BranchesButton } from './branchPicker/BranchesButton';
+export { FadeInUp } from './branchPicker/FadeInUp';
+export { DeliveryBranchWorkSlot } from './workSlots/DeliveryBranchWorkSlot';
+export { WorkSlots } from './workSlots/WorkSlots';
+export { WorkSlot } from './workSlots/WorkSlot';
+export { Break } from './workSlots/Break';

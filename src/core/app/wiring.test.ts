@@ -26,7 +26,6 @@ import { wireApp } from './wiring';
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'deliveryTypeScreenStore',
   'checkoutStore',
   'preOrderScreenStore',
   'ordersStore',

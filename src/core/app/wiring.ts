@@ -10,6 +10,7 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
@@ -142,7 +143,6 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-// To come with the delivery-type screen: userStoreLinks.clearDeliveryTypeScreen.
 
 function wireBranches(): void {
   Object.assign(STORES, { branches: branchesStore });
@@ -152,6 +152,12 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
+}
+
+// ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
+
+function wireDeliveryType(): void {
+  provideUserStoreLinks({ clearDeliveryTypeScreen: () => deliveryTypeScreenStore.clear() });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -272,6 +278,7 @@ export function wireApp(): void {
   wireKit();
   wireCatalogue();
   wireBranches();
+  wireDeliveryType();
   wireCart();
   wireCheckout();
   wireMenu();

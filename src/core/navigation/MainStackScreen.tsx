@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { SCREENS, type ScreenName } from '../constants';
+import { DeliveryTypeScreen } from '../../branches/DeliveryTypeScreen/DeliveryTypeScreen';
 import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
@@ -52,7 +53,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PRE_ORDER, undefined, 'modal'],
   [SCREENS.CART, undefined, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
-  [SCREENS.DELIVERY_TYPE, undefined, 'modal'],
+  [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
   [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
