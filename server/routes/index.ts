@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
+import { offerRoutes } from './offers';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -20,4 +21,5 @@ export const routes: RouteModule[] = [
   menuRoutes,
   branchRoutes,
   cartRoutes,
+  offerRoutes,
 ];

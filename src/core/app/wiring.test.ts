@@ -20,6 +20,9 @@ import { socketLinks } from '../socket/socketLinks';
 import { userStoreLinks } from '../user/userStoreLinks';
 import type { Branch } from '../../branches';
 import { rootParts } from './rootParts';
+import { productStore } from '../../catalogue/productStore';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
 import { STORES } from './STORES';
 import { wireApp } from './wiring';
 
@@ -28,6 +31,7 @@ import { wireApp } from './wiring';
 const NOT_BUILT_YET = new Set([
   'checkoutStore',
   'preOrderScreenStore',
+  'menuScreenStore',
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',
@@ -103,6 +107,12 @@ describe('the composed app', () => {
     const navigate = vi.spyOn(navigator, 'navigate').mockImplementation(() => undefined);
     analyticsContext.navigate('Login', { from: 'chat' });
     expect(navigate).toHaveBeenCalledWith('Login', { from: 'chat' });
+  });
+
+  it('registers the offers store and gives the offers tab the loaded menu', () => {
+    wireApp();
+    expect(STORES.offers).toBe(offersStore);
+    expect(menuLinks.categories()).toBe(productStore.categories);
   });
 });
 

@@ -15,6 +15,8 @@ import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
@@ -132,6 +134,8 @@ function wireCatalogue(): void {
   // A language change forgets the menu's cache version before the restart.
   setLocaleHooks({ resetMenuVersion: () => productStore.resetMenuVersion() });
   provideAnalyticsContext({ categories: () => productStore.categories });
+  // The offers tab's category banners look their category up in the loaded menu.
+  menuLinks.categories = () => productStore.categories;
   // Menu pages are converted in the form that drops an entry which cannot be a product instead of
   // failing the whole page.
   menuPageLinks.transformProduct = configureMenuProduct;
@@ -226,9 +230,10 @@ function wireCheckout(): void {
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
+// To come with the menu tab: menuLinks.selectCategory (menuScreenStore).
 
 function wireMenu(): void {
-  // Nothing yet.
+  Object.assign(STORES, { offers: offersStore });
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
