@@ -31,7 +31,6 @@ import { wireApp } from './wiring';
 const NOT_BUILT_YET = new Set([
   'checkoutStore',
   'preOrderScreenStore',
-  'menuScreenStore',
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',
