@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
@@ -19,12 +20,13 @@ import { HorizontalScrollList } from './HorizontalScrollList';
 
 type CardProps = { category: MenuCategory; index: number; active: boolean };
 
-function CardFrame({ category, index, children }: Omit<CardProps, 'active'> & { children: React.ReactNode }) {
+function CardFrame({ category, index, active, children }: CardProps & { children: ReactNode }) {
   const [entering] = useState(() => fadeInFromRight.duration(1000).delay(100 * index));
   return (
     <ThemedAnimatedView entering={entering}>
       <Pressable
         role="tab"
+        aria-selected={active}
         testID={TestId.MENU_CATEGORY(category.id)}
         onPress={() => menuScreenStore.selectCategory(index)}
         style={styles.cardPress}
@@ -37,7 +39,7 @@ function CardFrame({ category, index, children }: Omit<CardProps, 'active'> & { 
 
 export function CategoryCardPresetText({ category, index, active }: CardProps) {
   return (
-    <CardFrame category={category} index={index}>
+    <CardFrame category={category} index={index} active={active}>
       <View style={[styles.textCard, active && styles.shadow]}>
         <Tab active={active} textProps={{ children: getTranslate(category.name), numberOfLines: 1 }} style={styles.tab} />
       </View>
@@ -47,7 +49,7 @@ export function CategoryCardPresetText({ category, index, active }: CardProps) {
 
 export function CategoryCardPresetImage({ category, index, active }: CardProps) {
   return (
-    <CardFrame category={category} index={index}>
+    <CardFrame category={category} index={index} active={active}>
       <View style={styles.imageCard}>
         <Image source={categoryImageOf(category.id)} style={styles.picture} resizeMode="contain" />
         <Tab

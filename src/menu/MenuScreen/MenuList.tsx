@@ -61,6 +61,10 @@ function MenuRowFrames({ row, height }: { row: MenuRow; height: number }) {
   );
 }
 
+// The list also asks keys of its own title and footer entries, which are no rows.
+const rowKey = (row: MenuRow, index: number) =>
+  Array.isArray(row) ? row.map((product) => product.id).join('-') : String(index);
+
 type SectionListHandle = SectionList<MenuRow, MenuSection> & { recordInteraction(): void };
 
 export const MenuListLayoutVertical = observer(function MenuListLayoutVertical() {
@@ -126,7 +130,7 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
     <SectionList<MenuRow, MenuSection>
       ref={listRef as never}
       sections={sections}
-      keyExtractor={(row) => row.map((product) => product.id).join('-')}
+      keyExtractor={rowKey}
       renderSectionHeader={({ section }) => <MenuCategoryTitleComponent title={section.title} />}
       renderItem={({ item }) => <MenuRowFrames row={item} height={rowHeight} />}
       stickySectionHeadersEnabled={false}
