@@ -273,7 +273,7 @@ test('an address the server refuses to save: its message shows, the sheet stays 
 
   await page.getByTestId(ids.deliverHere).click();
   await expect(page.getByText('Stand-in fault 422')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close' }).filter({ hasText: 'Close' }).click();
   await expect(page.getByText('Stand-in fault 422')).toHaveCount(0);
   await expect(page.getByTestId(ids.sheet)).toBeInViewport();
   await expect(page.getByTestId(ids.deliverHere)).toBeEnabled();

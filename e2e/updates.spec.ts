@@ -255,13 +255,19 @@ for (const language of ['en', 'ar'] as const) {
     await expect(reinstall).toBeInViewport({ ratio: 1 });
     await expect(reinstall).toHaveText(text.reinstall);
     // What a touch at the button's place reaches is the reinstall prompt, not the one under it.
-    const box = (await reinstall.boundingBox())!;
-    const isOnTop = await page.evaluate(
-      ({ x, y }) =>
-        !!document.elementFromPoint(x, y)?.closest('[data-testid="modal_update_reinstall-button_reinstall"]'),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(isOnTop).toBe(true);
+    // Polled: the sheets slide in, and under load the lower one may still be settling.
+    await expect
+      .poll(async () => {
+        const box = (await reinstall.boundingBox())!;
+        return page.evaluate(
+          ({ x, y }) =>
+            !!document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid="modal_update_reinstall-button_reinstall"]'),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+      })
+      .toBe(true);
 
     const [listing] = await Promise.all([page.context().waitForEvent('page'), reinstall.click()]);
     expect(listing.url()).toBe(NEW_LISTING);

@@ -29,7 +29,7 @@ export const PickupBranchList = observer(function PickupBranchList() {
     <FlatList
       data={branches}
       keyExtractor={keyOf}
-      initialNumToRender={3}
+      initialNumToRender={0}
       maxToRenderPerBatch={3}
       windowSize={6}
       renderScrollComponent={(props) => <SheetScrollView {...props} />}
