@@ -22,6 +22,7 @@ import { isSet } from '../values';
 import { productScreenStore } from '../ProductScreen/productScreenStore';
 import { allergenSentence } from '../ProductScreen/details/allergenSentence';
 import { ProductSlider } from '../ProductScreen/details/ProductSlider';
+import { namePriceStyles } from '../ProductScreen/namePriceStyles';
 import { ProductSheet } from '../ProductScreen/ProductSheet';
 import { ProductModifier } from '../ProductScreen/modifiers/ProductModifier';
 
@@ -39,15 +40,17 @@ export const isComboItemValid = (item: ComboItem): boolean =>
 
 export const NamePrice = observer(function NamePrice({ item }: { item: ComboItem }) {
   return (
-    <Row style={styles.namePrice}>
-      <Text size={22} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={2} style={styles.name}>
+    <Row style={namePriceStyles.row}>
+      <Text size={22} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={2} style={namePriceStyles.name}>
         {getTranslate(item.name)}
       </Text>
-      <View style={styles.priceColumn}>
+      <View style={namePriceStyles.priceColumn}>
         <Text size={18} weight={FONT_WEIGHT.SEMI_BOLD} preset="primary" numberOfLines={1}>
           {formatPrice(calculateProductInsideComboPrice(currentRecord(item)))}
         </Text>
-        {getVatIncluded() && <Text t="VAT inclusive" size={10} preset="gray" />}
+        {getVatIncluded() && (
+          <Text t="VAT inclusive" size={10} preset="gray" style={namePriceStyles.endText} />
+        )}
       </View>
     </Row>
   );
@@ -163,8 +166,5 @@ export const ComboMealGroupItemScreen = observer(function ComboMealGroupItemScre
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingVertical: 20 },
   dimmed: { opacity: 0.5 },
-  namePrice: { justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flexGrow: 1, flexShrink: 1 },
-  priceColumn: { width: 110, alignItems: 'flex-end' },
   section: { marginTop: 16 },
 });

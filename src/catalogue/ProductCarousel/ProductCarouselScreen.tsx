@@ -24,6 +24,7 @@ export function ProductCarouselScreen({ navigation, route }: NativeStackScreenPr
   return (
     <View style={styles.screen} testID="product-carousel">
       <Pressable
+        role="button"
         aria-label={translate('close') ?? undefined}
         onPress={() => navigation.goBack()}
         style={StyleSheet.absoluteFill}
@@ -35,6 +36,7 @@ export function ProductCarouselScreen({ navigation, route }: NativeStackScreenPr
           data={products}
           slide={SLIDE}
           initialItem={0}
+          testID="product-carousel-list"
           keyOf={(product, index) => `${product.id}-${index}`}
           renderItem={({ item, sizes, index }) => (
             <ProductsHorizontalAnimatedItem item={item} sizes={sizes} index={index} />
