@@ -108,6 +108,18 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('alert-scan-ok').click();
     await expect(page.getByTestId('alert-scan')).toHaveCount(0);
 
+    await page.getByTestId('menu-footer-button_offers').click();
+    await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+    await scan(page, 'offers', findings);
+    await page.getByTestId('offers-header-button_promo_codes').click();
+    await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
+    await scan(page, 'promo codes', findings);
+    await page.getByTestId('offers-header-promo_codes-21').click();
+    await expect(page.getByTestId('offers-modal_promocode_conditions')).toBeInViewport({ ratio: 1 });
+    await scan(page, 'promo code conditions', findings);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('offers-modal_promocode_conditions')).toHaveCount(0);
+
     await navigate(page, 'Login');
     await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
     await scan(page, 'login phone step', findings);

@@ -1,22 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Branch } from '../../branches/Branch';
-import { CartStandIn } from '../../checkout/CartStandIn';
-import { provideCartLinks } from '../../core/cart';
+import { observable } from 'mobx';
+import { provideCartLinks, type CartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { configured } from '../testFixtures';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
-const cart = new CartStandIn({
-  reloadMenu: () => undefined,
-  selectAddress: () => undefined,
-  isLogin: () => false,
-  settings: () => undefined,
-  now: () => 0,
+// The block reads only the cart's branch, its currency and its type.
+const cart = observable({
+  params: { delivery_type: 'd' },
+  branch: null as Branch | null,
+  currency: 'SAR',
+  reset() {
+    this.branch = null;
+  },
 });
-provideCartLinks(cart);
+provideCartLinks(cart as unknown as CartLinks);
 
 afterEach(() => {
   act(() => {
