@@ -117,7 +117,7 @@ for (const language of ['en', 'ar'] as const) {
       await open(page, language);
       const list = page.getByTestId(ids.product(1001));
       await list.hover();
-      for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 400);
+      for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 400);
       const active = page.locator('[data-testid^="menu-main-button_category-"][aria-selected="true"]');
       await expect(active).not.toHaveAttribute('data-testid', ids.category(101));
       await page.waitForTimeout(800);
