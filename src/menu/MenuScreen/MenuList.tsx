@@ -135,8 +135,11 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
       renderItem={({ item }) => <MenuRowFrames row={item} height={rowHeight} />}
       stickySectionHeadersEnabled={false}
       getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
-      initialNumToRender={8}
+      // The list keeps its first entries mounted for good: only the first title, so a long menu
+      // holds no more than the window of a screen above and a screen below.
+      initialNumToRender={1}
       maxToRenderPerBatch={CARDS_PER_BATCH}
+      updateCellsBatchingPeriod={16}
       windowSize={3}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={viewabilityConfig}
