@@ -66,7 +66,9 @@ async function open(page: Page, language: Language, withBranch = false) {
 
 const navigate = (page: Page, name: string) =>
   page.evaluate((route) => {
-    const scope = window as unknown as { __mezzariNavigation: { navigator: { navigate(name: string): void } } };
+    const scope = window as unknown as {
+      __mezzariNavigation: { navigator: { navigate(name: string): void } };
+    };
     scope.__mezzariNavigation.navigator.navigate(route);
   }, name);
 
@@ -104,7 +106,9 @@ for (const language of ['en', 'ar'] as const) {
         .boundingBox()
         .then((box) => box!.y + box!.height);
       // The section's title (75 high) sits right under the bar, its first card under it.
-      await expect.poll(async () => Math.round((await top(page, ids.product(1031))) - barBottom)).toBeLessThan(110);
+      await expect
+        .poll(async () => Math.round((await top(page, ids.product(1031))) - barBottom))
+        .toBeLessThan(110);
       await expect.poll(async () => (await received(request)).menu.length).toBe(before + 1);
       const events = (await loggedCategoryEvents(page)).slice(eventsBefore);
       expect(events.filter((name) => name === 'MENU_CATEGORY_CHANGED')).toHaveLength(1);
@@ -169,7 +173,9 @@ for (const language of ['en', 'ar'] as const) {
 
       await page.getByTestId(ids.product(WITH_CHOICES)).getByRole('button').last().click();
       await expect(page.getByTestId('product-footer-button_add_product')).toBeInViewport();
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}').products)).toEqual([]);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}').products)).toEqual(
+        [],
+      );
     });
 
     test('favourites: a quick add shows the cart bar, which opens the cart over the menu', async ({
@@ -210,7 +216,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId(ids.searchResult(1004))).toHaveCount(0);
       await page.screenshot({ path: `/tmp/search-${language}.png` });
       await input.fill('zzzz');
-      await expect(sheet.getByText(language === 'en' ? 'Products not found' : 'لم يتم العثور على منتجات')).toBeVisible();
+      await expect(
+        sheet.getByText(language === 'en' ? 'Products not found' : 'لم يتم العثور على منتجات'),
+      ).toBeVisible();
     });
 
     test('the far-address tooltip opens the delivery sheet; a closed restaurant shows only its notice', async ({
@@ -242,7 +250,9 @@ for (const language of ['en', 'ar'] as const) {
       await settings(request, { is_restaurant_working: false });
       await page.reload();
       await expect(page.getByTestId('menu')).toBeVisible();
-      await expect(page.getByText(language === 'en' ? 'The restaurant is closed now' : 'المطعم مغلق الآن')).toBeVisible();
+      await expect(
+        page.getByText(language === 'en' ? 'The restaurant is closed now' : 'المطعم مغلق الآن'),
+      ).toBeVisible();
       await expect(page.getByTestId(ids.category(101))).toHaveCount(0);
       await expect(page.getByTestId(ids.product(1001))).toHaveCount(0);
     });

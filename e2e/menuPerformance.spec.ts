@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
 
 const FRAMES = '[data-testid^="menu-main-button_ products-"]';
@@ -15,7 +15,7 @@ const frameCounts = (page: Page) =>
   }, FRAMES);
 
 /** Opens the menu of this many products and waits until every category's pages have arrived. */
-async function openMenuOf(page: Page, request: import('@playwright/test').APIRequestContext, size: number) {
+async function openMenuOf(page: Page, request: APIRequestContext, size: number) {
   await request.post(`${controlURL}/menu`, { data: { size } });
   await page.goto('/');
   const lastCategory = `menu-main-button_category-${9000 + Math.ceil(size / 50)}`;

@@ -33,7 +33,9 @@ const ComboMealGroupItemScreen = lazyScreen(() =>
 );
 // The menu's search and favourites load when first opened, so the first screen stays light.
 const ProductsSearchScreen = lazyScreen(() =>
-  import('../../menu/ProductsSearchScreen/ProductsSearchScreen').then((module) => module.ProductsSearchScreen),
+  import('../../menu/ProductsSearchScreen/ProductsSearchScreen').then(
+    (module) => module.ProductsSearchScreen,
+  ),
 );
 const FavoritesScreen = lazyScreen(() =>
   import('../../menu/FavoritesScreen/FavoritesScreen').then((module) => module.FavoritesScreen),

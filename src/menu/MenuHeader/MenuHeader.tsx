@@ -32,18 +32,19 @@ export function useOptionAnimatedStyle(selected: boolean) {
   useEffect(() => {
     const to = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: 400, delay: 200, useNativeDriver: false });
-    const run = Animated.parallel([to(motion.opacity, isSelected ? 1 : 0), to(motion.height, isSelected ? 14 : 0)]);
+    const run = Animated.parallel([
+      to(motion.opacity, isSelected ? 1 : 0),
+      to(motion.height, isSelected ? 14 : 0),
+    ]);
     run.start();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (isSelected) timer = setTimeout(() => setIsWide(true), 400);
-    else setIsWide(false);
+    const timer = setTimeout(() => setIsWide(isSelected), isSelected ? 400 : 0);
     return () => {
       run.stop();
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
     };
   }, [isSelected, motion]);
   const style = {
-    width: isWide ? ('100%' as const) : 0,
+    width: isSelected && isWide ? ('100%' as const) : 0,
     marginBottom: isSelected ? 2 : 0,
     opacity: motion.opacity,
     height: motion.height,
@@ -148,7 +149,12 @@ export const MenuHeader = observer(function MenuHeader() {
 });
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingVertical: 10, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)', zIndex: 2 },
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+    zIndex: 2,
+  },
   row: { flex: 1, flexDirection: 'row' },
   reversed: { flexDirection: 'row-reverse' },
   content: { width: '100%', borderRadius: 10, overflow: 'hidden' },

@@ -78,11 +78,19 @@ function CardPress({
   );
 }
 
-const MenuProductCardVertical = observer(function MenuProductCardVertical({ product, testId, width }: LayoutProps) {
+const MenuProductCardVertical = observer(function MenuProductCardVertical({
+  product,
+  testId,
+  width,
+}: LayoutProps) {
   const boxWidth = width - 32;
   const dim = product.out_of_stock ? styles.dimmed : undefined;
   return (
-    <CardPress product={product} testId={testId} style={{ width: boxWidth, height: cardSize(MENU_CARD_LAYOUT.VERTICAL, width).height }}>
+    <CardPress
+      product={product}
+      testId={testId}
+      style={{ width: boxWidth, height: cardSize(MENU_CARD_LAYOUT.VERTICAL, width).height }}
+    >
       <Card preset="default" style={[styles.card, styles.fill, dim]}>
         <Picture uri={product.image} style={{ width: boxWidth, height: Math.round(boxWidth / 2) }} />
         <View style={styles.verticalTexts}>
@@ -106,7 +114,11 @@ const MenuProductCardVertical = observer(function MenuProductCardVertical({ prod
   );
 });
 
-const MenuProductCardHorizontal = observer(function MenuProductCardHorizontal({ product, testId, width }: LayoutProps) {
+const MenuProductCardHorizontal = observer(function MenuProductCardHorizontal({
+  product,
+  testId,
+  width,
+}: LayoutProps) {
   const dim = product.out_of_stock ? styles.dimmed : undefined;
   return (
     <CardPress product={product} testId={testId} style={{ width: width - 32, height: 125 }}>
@@ -170,7 +182,10 @@ const MenuProductCardVerticalQuantity = observer(function MenuProductCardVertica
   return (
     <View style={{ width: boxWidth, height: 238 }}>
       <CardPress product={product} testId={testId} style={[styles.fill, dim]}>
-        <Picture uri={product.image} style={{ width: boxWidth, height: Math.round(boxWidth * 0.47), borderRadius: 16 }} />
+        <Picture
+          uri={product.image}
+          style={{ width: boxWidth, height: Math.round(boxWidth * 0.47), borderRadius: 16 }}
+        />
         <View style={[styles.row, styles.verticalQuantityRow]}>
           <QuantityTexts product={product} />
           <MenuProductCartButton product={product} />

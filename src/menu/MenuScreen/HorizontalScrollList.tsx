@@ -22,11 +22,8 @@ export function HorizontalScrollList<T extends { id: number | string }>({
   const frames = useRef(new Map<number, Pick<LayoutRectangle, 'x' | 'width'>>());
   const stripWidth = useRef(0);
   const contentWidth = useRef(0);
-  const latest = useRef({ data });
-  latest.current = { data };
-
   useEffect(() => {
-    const { data: entries } = latest.current;
+    const entries = data;
     if (!scrollRef.current || typeof activeIndex !== 'number' || entries.length === 0) return;
     if (activeIndex < 0) return;
     const frame = frames.current.get(activeIndex);
@@ -34,7 +31,12 @@ export function HorizontalScrollList<T extends { id: number | string }>({
     if (!frame || !edge) return;
     const x = IS_RTL ? frame.x - stripWidth.current + frame.width : frame.x;
     const maxOffset = Math.max(0, contentWidth.current - stripWidth.current);
-    scrollRef.current.scrollTo({ x: toViewOffset(Math.max(0, Math.min(x, maxOffset)), maxOffset), y: 0, animated: true });
+    scrollRef.current.scrollTo({
+      x: toViewOffset(Math.max(0, Math.min(x, maxOffset)), maxOffset),
+      y: 0,
+      animated: true,
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the strip follows the active index only
   }, [activeIndex]);
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
@@ -42,29 +42,29 @@ export const MenuAddressTooltip = observer(function MenuAddressTooltip() {
     <AnimatedPresence>
       {menuScreenStore.tooltips.addressConfirmation && (
         <ThemedAnimatedView key="tooltip" entering={entering} exiting={exiting} style={styles.place}>
-      <Pressable
-        role="button"
-        testID={TestId.MENU_FAR_AWAY_ALERT}
-        onPress={() => {
-          navigator.navigate(SCREENS.DELIVERY_TYPE, { delivery_type: 'd' });
-          hide();
-        }}
-      >
-        <ColorView preset="darkgray" style={styles.bubble}>
-          <ColorView preset="darkgray" style={styles.arrow} />
-          <Text t="txt_ask_to_change_address" size={14} style={styles.text} />
           <Pressable
             role="button"
-            aria-label="close"
-            testID={TestId.MENU_FAR_AWAY_ALERT_CLOSE_BTN}
-            onPress={hide}
-            hitSlop={10}
-            style={styles.close}
+            testID={TestId.MENU_FAR_AWAY_ALERT}
+            onPress={() => {
+              navigator.navigate(SCREENS.DELIVERY_TYPE, { delivery_type: 'd' });
+              hide();
+            }}
           >
-            <Icon name="ic_close" size={14} style={styles.text} />
+            <ColorView preset="darkgray" style={styles.bubble}>
+              <ColorView preset="darkgray" style={styles.arrow} />
+              <Text t="txt_ask_to_change_address" size={14} style={styles.text} />
+              <Pressable
+                role="button"
+                aria-label="close"
+                testID={TestId.MENU_FAR_AWAY_ALERT_CLOSE_BTN}
+                onPress={hide}
+                hitSlop={10}
+                style={styles.close}
+              >
+                <Icon name="ic_close" size={14} style={styles.text} />
+              </Pressable>
+            </ColorView>
           </Pressable>
-        </ColorView>
-      </Pressable>
         </ThemedAnimatedView>
       )}
     </AnimatedPresence>

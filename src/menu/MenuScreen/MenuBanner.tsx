@@ -42,15 +42,31 @@ function useReveal(onReady: () => void) {
     if (!ready) return;
     Animated.parallel([
       Animated.timing(motion.opacity, { toValue: 1, duration: 1000, useNativeDriver: false }),
-      Animated.spring(motion.height, { toValue: MENU_SIZES.BANNER.WRAPPER, damping: 20, useNativeDriver: false }),
+      Animated.spring(motion.height, {
+        toValue: MENU_SIZES.BANNER.WRAPPER,
+        damping: 20,
+        useNativeDriver: false,
+      }),
       Animated.spring(motion.offset, { toValue: 0, damping: 20, useNativeDriver: false }),
     ]).start();
   }, [ready, motion]);
-  const style = { opacity: motion.opacity, height: motion.height, transform: [{ translateY: motion.offset }] };
+  const style = {
+    opacity: motion.opacity,
+    height: motion.height,
+    transform: [{ translateY: motion.offset }],
+  };
   return { style, onLoadEnd };
 }
 
-function BannerSlide({ banner, width, onLoadEnd }: { banner: PromoBanner; width: number; onLoadEnd(): void }) {
+function BannerSlide({
+  banner,
+  width,
+  onLoadEnd,
+}: {
+  banner: PromoBanner;
+  width: number;
+  onLoadEnd(): void;
+}) {
   const picture = banner.image ? (
     <Image
       source={{ uri: banner.image }}

@@ -41,7 +41,11 @@ export function CategoryCardPresetText({ category, index, active }: CardProps) {
   return (
     <CardFrame category={category} index={index} active={active}>
       <View style={[styles.textCard, active && styles.shadow]}>
-        <Tab active={active} textProps={{ children: getTranslate(category.name), numberOfLines: 1 }} style={styles.tab} />
+        <Tab
+          active={active}
+          textProps={{ children: getTranslate(category.name), numberOfLines: 1 }}
+          style={styles.tab}
+        />
       </View>
     </CardFrame>
   );
@@ -94,7 +98,10 @@ export function MenuSearchButton() {
 
 export const MenuCategoriesBar = observer(function MenuCategoriesBar() {
   const [height] = useState(() =>
-    themeStore.theme.screens.menu.options.categories_card_layout === MENU_CATEGORIES_CARD_LAYOUT.ITEM_WITH_ICON ? 90 : 75,
+    themeStore.theme.screens.menu.options.categories_card_layout ===
+    MENU_CATEGORIES_CARD_LAYOUT.ITEM_WITH_ICON
+      ? 90
+      : 75,
   );
   if (!appStore.settings.is_restaurant_working) return null;
   const activeId = menuScreenStore.category?.id;

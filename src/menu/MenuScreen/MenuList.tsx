@@ -78,7 +78,12 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
   const categories = productStore.categories;
   const sections = useMemo(() => buildMenuSections(toJS(categories), isPaired), [categories, isPaired]);
   const layouts = useMemo(
-    () => sectionListLayouts(sections.map((section) => section.data.length), rowHeight, SECTION_TITLE_HEIGHT),
+    () =>
+      sectionListLayouts(
+        sections.map((section) => section.data.length),
+        rowHeight,
+        SECTION_TITLE_HEIGHT,
+      ),
     [sections, rowHeight],
   );
   const [sync] = useState(
@@ -89,7 +94,10 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
       ),
   );
   const [onViewable] = useState(() => {
-    const settle = debounce((section: number | undefined) => sync.onFirstVisibleSection(section), VISIBILITY_DEBOUNCE_MS);
+    const settle = debounce(
+      (section: number | undefined) => sync.onFirstVisibleSection(section),
+      VISIBILITY_DEBOUNCE_MS,
+    );
     return ({ viewableItems }: { viewableItems: ViewToken[] }) => {
       const first = viewableItems[0] as (ViewToken & { section?: MenuSection }) | undefined;
       settle(first?.section?.index);
@@ -105,7 +113,12 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
           const section = sync.onSelection(index);
           if (section === undefined || !listRef.current) return;
           try {
-            listRef.current.scrollToLocation({ sectionIndex: section, itemIndex: 0, animated: true, viewPosition: 0 });
+            listRef.current.scrollToLocation({
+              sectionIndex: section,
+              itemIndex: 0,
+              animated: true,
+              viewPosition: 0,
+            });
           } catch (error) {
             console.info('menu: section not laid out yet', section, error);
           }
@@ -209,7 +222,10 @@ export const MenuListLayoutSlide = observer(function MenuListLayoutSlide({
         removeClippedSubviews={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ minHeight: THEME_SIZES.LIST.MIN_HEIGHT, paddingBottom: THEME_SIZES.LIST.BOTTOM_OFFSET }}
+        contentContainerStyle={{
+          minHeight: THEME_SIZES.LIST.MIN_HEIGHT,
+          paddingBottom: THEME_SIZES.LIST.BOTTOM_OFFSET,
+        }}
       />
     </View>
   );
@@ -234,7 +250,13 @@ export const MenuProductSkeleton = observer(function MenuProductSkeleton() {
   const bones =
     layout === MENU_CARD_LAYOUT.VERTICAL
       ? [
-          { key: 'picture', width: full, height: full / 2, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          {
+            key: 'picture',
+            width: full,
+            height: full / 2,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          },
           { key: 'name', width: 170, height: 16, margin: 12 },
           { key: 'units', width: 40, height: 12, marginHorizontal: 12 },
           { key: 'button', width: 120, height: 24, margin: 12 },
@@ -252,7 +274,10 @@ export const MenuProductSkeleton = observer(function MenuProductSkeleton() {
             { key: 'button', width: 130, height: 24, margin: 12 },
           ];
   return (
-    <Card preset="default" style={[styles.skeleton, layout === MENU_CARD_LAYOUT.HORIZONTAL && styles.skeletonRow]}>
+    <Card
+      preset="default"
+      style={[styles.skeleton, layout === MENU_CARD_LAYOUT.HORIZONTAL && styles.skeletonRow]}
+    >
       <Skeleton layout={bones} />
     </Card>
   );

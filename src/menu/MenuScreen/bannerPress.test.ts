@@ -11,7 +11,12 @@ function press(fields: Partial<PromoBanner>) {
 it.each<[string, Partial<PromoBanner>, string, unknown[]]>([
   ['an item', { targetType: 'item', target: '12' }, 'navigate', ['Product', { id: 12 }]],
   ['a category as text', { targetType: 'category', target: '9' }, 'selectCategory', [1]],
-  ['a link', { targetType: 'link', target: 'https://mezzari.example/offer' }, 'openLink', ['https://mezzari.example/offer']],
+  [
+    'a link',
+    { targetType: 'link', target: 'https://mezzari.example/offer' },
+    'openLink',
+    ['https://mezzari.example/offer'],
+  ],
 ])('a banner for %s', (_, fields, call, args) => {
   const deps = press(fields) as unknown as Record<string, ReturnType<typeof vi.fn>>;
   expect(deps[call]).toHaveBeenCalledWith(...args);
@@ -26,5 +31,7 @@ it.each<[string, Partial<PromoBanner>]>([
   ['no picture', { image: '', targetType: 'item', target: 3 }],
 ])('%s does nothing', (_, fields) => {
   const deps = press(fields);
-  expect([deps.navigate, deps.selectCategory, deps.openLink].every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  expect([deps.navigate, deps.selectCategory, deps.openLink].every((fn) => fn.mock.calls.length === 0)).toBe(
+    true,
+  );
 });

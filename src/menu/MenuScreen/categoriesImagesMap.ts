@@ -3,7 +3,9 @@ import type { ImageURISource } from 'react-native';
 // The category pictures that ship with the app: a plate in the brand's copper for each known
 // category, in its own tint, and a general one for any other id. Drawn inline so they cost no
 // request and no bundle file each.
-const CATEGORY_IDS = [2, 3, 4, 5, 7, 8, 9, 10, 12, 15, 17, 18, 19, 20, 21, 26, 29, 30, 31, 32, 33, 34, 50] as const;
+const CATEGORY_IDS = [
+  2, 3, 4, 5, 7, 8, 9, 10, 12, 15, 17, 18, 19, 20, 21, 26, 29, 30, 31, 32, 33, 34, 50,
+] as const;
 
 function plate(hue: number): ImageURISource {
   const svg =

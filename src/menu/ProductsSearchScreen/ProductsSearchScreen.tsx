@@ -70,7 +70,6 @@ export const ProductsSearchScreen = observer(function ProductsSearchScreen() {
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   // Worked out at each change of the text only: products loaded meanwhile show at the next one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the menu is read when the text changes
   const sections = useMemo(() => searchProducts(toJS(productStore.categories), text, getTranslate), [text]);
   const [events] = useState(
     () =>
@@ -141,6 +140,12 @@ const styles = StyleSheet.create({
   sectionTitle: { paddingTop: 24, paddingBottom: 8, letterSpacing: 0.5 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   out: { opacity: 0.4 },
-  picture: { width: 60, height: 60, borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(185, 185, 185, 0.2)' },
+  picture: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(185, 185, 185, 0.2)',
+  },
   texts: { flex: 1, gap: 4 },
 });
