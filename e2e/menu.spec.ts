@@ -198,6 +198,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId('modal_confirm_branch_pickup-button_confirm').click();
       const bar = page.getByTestId('menu-footer-button_items_cart');
       await expect(bar).toBeVisible();
+      await expect(page.getByTestId('modal_confirm_branch_pickup')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/favourites-${language}.png` });
       await bar.click();
       await expect(page.getByTestId('favorite_items')).toHaveCount(0);
@@ -242,6 +243,7 @@ for (const language of ['en', 'ar'] as const) {
       await open(page, language);
       const tooltip = page.getByTestId('menu-alert-is_this_right_address');
       await expect(tooltip).toBeVisible();
+      await page.waitForTimeout(1200);
       await page.screenshot({ path: `/tmp/tooltip-${language}.png` });
       await tooltip.click();
       await expect(page.getByTestId('menu-alert-is_this_right_address')).toHaveCount(0);

@@ -17,7 +17,12 @@ type AutomationWindow = Window & {
   __recorder?: Recorder;
 };
 
-const tabBar = (page: Page) => page.getByRole('tablist').getByRole('tab');
+// The menu header's fulfilment switcher is a tab list too: the bar is the one holding the menu tab.
+const tabBar = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByTestId('menu-footer-button_menu') })
+    .getByRole('tab');
 /** The labels of the tab buttons, each after its glyph. */
 const labels = (...texts: string[]) => texts.map((text) => new RegExp(`${text}$`));
 
@@ -282,7 +287,7 @@ for (const [path, tab, screen, navigations] of [
 
 test('opening the app at /menu/1021 opens the menu tab and the product sheet over it', async ({ page }) => {
   await open(page, '/menu/1021', recordNavigations);
-  await expect(page.getByTestId('placeholder-menu')).toBeAttached();
+  await expect(page.getByTestId('menu')).toBeAttached();
   await expect(page.getByTestId('product')).toBeInViewport();
   expect(await page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations ?? [])).toEqual([
     ['Menu'],
