@@ -152,23 +152,50 @@ function QuantityTexts({ product }: { product: ConfiguredProduct }) {
   );
 }
 
+/** The frame of the quantity layouts: the pressable box, dimmed when out of stock, and its badges. */
+function QuantityCard({
+  product,
+  testId,
+  box,
+  pressStyle,
+  isAllDimmed = false,
+  children,
+}: MenuProductCardProps & {
+  box: StyleProp<ViewStyle>;
+  pressStyle?: StyleProp<ViewStyle>;
+  /** The multi-column card dims its badges too; the others only the pressable row. */
+  isAllDimmed?: boolean;
+  children: ReactNode;
+}) {
+  const dim = product.out_of_stock ? styles.dimmed : undefined;
+  return (
+    <View style={[box, isAllDimmed && dim]}>
+      <CardPress product={product} testId={testId} style={[styles.fill, pressStyle, !isAllDimmed && dim]}>
+        {children}
+      </CardPress>
+      <Badges product={product} corner="start" />
+    </View>
+  );
+}
+
 const MenuProductCardHorizontalQuantity = observer(function MenuProductCardHorizontalQuantity({
   product,
   testId,
   width,
 }: LayoutProps) {
-  const dim = product.out_of_stock ? styles.dimmed : undefined;
   return (
-    <View style={{ width: width - 32, height: 132 }}>
-      <CardPress product={product} testId={testId} style={[styles.row, styles.fill, dim]}>
-        <Picture uri={product.image} style={styles.quantityPicture} />
-        <View style={styles.horizontalQuantityColumn}>
-          <QuantityTexts product={product} />
-          <MenuProductCartButton product={product} />
-        </View>
-      </CardPress>
-      <Badges product={product} corner="start" />
-    </View>
+    <QuantityCard
+      product={product}
+      testId={testId}
+      box={{ width: width - 32, height: 132 }}
+      pressStyle={styles.row}
+    >
+      <Picture uri={product.image} style={styles.quantityPicture} />
+      <View style={styles.horizontalQuantityColumn}>
+        <QuantityTexts product={product} />
+        <MenuProductCartButton product={product} />
+      </View>
+    </QuantityCard>
   );
 });
 
@@ -178,21 +205,17 @@ const MenuProductCardVerticalQuantity = observer(function MenuProductCardVertica
   width,
 }: LayoutProps) {
   const boxWidth = width - 32;
-  const dim = product.out_of_stock ? styles.dimmed : undefined;
   return (
-    <View style={{ width: boxWidth, height: 238 }}>
-      <CardPress product={product} testId={testId} style={[styles.fill, dim]}>
-        <Picture
-          uri={product.image}
-          style={{ width: boxWidth, height: Math.round(boxWidth * 0.47), borderRadius: 16 }}
-        />
-        <View style={[styles.row, styles.verticalQuantityRow]}>
-          <QuantityTexts product={product} />
-          <MenuProductCartButton product={product} />
-        </View>
-      </CardPress>
-      <Badges product={product} corner="start" />
-    </View>
+    <QuantityCard product={product} testId={testId} box={{ width: boxWidth, height: 238 }}>
+      <Picture
+        uri={product.image}
+        style={{ width: boxWidth, height: Math.round(boxWidth * 0.47), borderRadius: 16 }}
+      />
+      <View style={[styles.row, styles.verticalQuantityRow]}>
+        <QuantityTexts product={product} />
+        <MenuProductCartButton product={product} />
+      </View>
+    </QuantityCard>
   );
 });
 
@@ -202,20 +225,17 @@ const MenuProductCardMultiColumn = observer(function MenuProductCardMultiColumn(
   width,
 }: LayoutProps) {
   const boxWidth = (width - 48) / 2;
-  const dim = product.out_of_stock ? styles.dimmed : undefined;
+  const height = cardSize(MENU_CARD_LAYOUT.MULTI_COLUMN, width).height;
   return (
-    <View style={[{ width: boxWidth, height: cardSize(MENU_CARD_LAYOUT.MULTI_COLUMN, width).height }, dim]}>
-      <CardPress product={product} testId={testId} style={styles.fill}>
-        <Picture uri={product.image} style={{ width: boxWidth, height: boxWidth, borderRadius: 16 }} />
-        <View style={styles.multiTexts}>
-          <QuantityTexts product={product} />
-        </View>
-        <View style={styles.multiButton}>
-          <MenuProductCartButton product={product} />
-        </View>
-      </CardPress>
-      <Badges product={product} corner="start" />
-    </View>
+    <QuantityCard product={product} testId={testId} box={{ width: boxWidth, height }} isAllDimmed>
+      <Picture uri={product.image} style={{ width: boxWidth, height: boxWidth, borderRadius: 16 }} />
+      <View style={styles.multiTexts}>
+        <QuantityTexts product={product} />
+      </View>
+      <View style={styles.multiButton}>
+        <MenuProductCartButton product={product} />
+      </View>
+    </QuantityCard>
   );
 });
 
