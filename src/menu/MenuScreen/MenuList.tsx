@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   title: { height: 55, marginBottom: 20, justifyContent: 'flex-end', paddingHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingEnd: 16 },
   frame: { marginStart: 16 },
-  slide: { alignItems: 'center' },
+  slide: { flex: 1 },
   slideFrame: { marginStart: 16, marginBottom: 20 },
   skeleton: { marginHorizontal: 16, marginBottom: 20, borderRadius: 16, overflow: 'hidden' },
   skeletonRow: { height: 132 },
