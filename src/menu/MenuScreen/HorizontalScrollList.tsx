@@ -42,6 +42,7 @@ export function HorizontalScrollList<T extends { id: number | string }>({
   return (
     <ScrollView
       ref={scrollRef}
+      role="tablist"
       horizontal
       {...rest}
       onLayout={(event) => (stripWidth.current = event.nativeEvent.layout.width)}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { translate } from '../../core/locale';
 import { navigator } from '../../core/navigation/Navigator';
 import { productStore } from '../../catalogue/productStore';
 import type { PromoBanner } from '../../catalogue/types';
@@ -79,7 +80,11 @@ function BannerSlide({
   return (
     <View style={[styles.slide, { width }]} testID={TestId.MENU_PROMO_BANNER(banner.id)}>
       {isBannerPressable(banner) ? (
-        <Pressable role="link" onPress={() => pressBanner(banner, pressDeps)}>
+        <Pressable
+          role="link"
+          aria-label={translate('banner') ?? undefined}
+          onPress={() => pressBanner(banner, pressDeps)}
+        >
           {picture}
         </Pressable>
       ) : (
