@@ -7,7 +7,7 @@ const BRANCH = 14;
 
 type StoredCart = {
   products?: Array<{ id: number; quantity: number }>;
-  branch?: { id: number; name?: unknown } | null;
+  branch?: { id: number; name?: unknown; is_busy?: boolean } | null;
   params?: { delivery_type?: string };
 };
 
@@ -169,4 +169,31 @@ test('"Change" on the confirm sheet opens the delivery-type sheet; a choice ther
     .poll(async () => (await storedCart(page)).products)
     .toEqual([expect.objectContaining({ id: PRODUCT, quantity: 1 })]);
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a live change of the cart branch fetches it again: busy now, and gone once switched off', async ({
+  page,
+  request,
+}) => {
+  await keepBranchFromEarlierRun(page);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect
+    .poll(async () => (await request.get(`${controlURL}/socket/connections`)).json())
+    .toMatchObject({ connections: [expect.objectContaining({ connected: true })] });
+  await expect
+    .poll(async () => (await storedCart(page)).branch?.name)
+    .toEqual(expect.objectContaining({ en: 'Mezzari Al Malqa' }));
+
+  await request.post(`${controlURL}/branches/state`, { data: { id: BRANCH, is_busy: true } });
+  await request.post(`${controlURL}/socket/emit`, {
+    data: { topic: 'branch', data: { id: BRANCH, is_busy: true } },
+  });
+  await expect.poll(async () => (await storedCart(page)).branch).toMatchObject({ id: BRANCH, is_busy: true });
+
+  await request.post(`${controlURL}/branches/state`, { data: { id: BRANCH, status: 0 } });
+  await request.post(`${controlURL}/socket/emit`, {
+    data: { topic: 'branch', data: { id: BRANCH, status: 0 } },
+  });
+  await expect.poll(async () => (await storedCart(page)).branch).toBeNull();
 });

@@ -1,30 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Branch } from '../../branches/Branch';
-import { observable } from 'mobx';
-import { provideCartLinks, type CartLinks } from '../../core/cart';
+import { fakeCart } from '../../checkout/cartFixtures';
+import { cartLinksOf } from '../../checkout/cartLinksOf';
+import { provideCartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { configured } from '../testFixtures';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
-// The block reads only the cart's branch, its currency and its type.
-const cart = observable({
-  params: { delivery_type: 'd' },
-  branch: null as Branch | null,
-  currency: 'SAR',
-  reset() {
-    this.branch = null;
-  },
-});
-provideCartLinks(cart as unknown as CartLinks);
+const { cart } = fakeCart();
+provideCartLinks(cartLinksOf(cart));
 
 afterEach(() => {
   act(() => {
     productScreenStore.clear();
     productScreenStore.cashbackInfo = null;
-    cart.reset();
+    cart.clear(true);
   });
   appStore.setSettings(settingsSnapshot);
 });

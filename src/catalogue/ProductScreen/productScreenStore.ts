@@ -477,8 +477,10 @@ export class ProductScreenStore {
     const opening = this.opening;
     try {
       const { cart } = this.deps;
-      await cart.preUsageCartValidation(this.addProductToCart, product);
-      await cart.preAddedCartValidation(this.addProductToCart, product, this.add);
+      // The checks run the whole submit again after a confirmation, detached from this store.
+      const retry = () => this.addProductToCart();
+      await cart.preUsageCartValidation(retry, product);
+      await cart.preAddedCartValidation(retry, product, this.add);
       // The customer may have closed the sheet while a check's alert was open.
       if (opening !== this.opening || !this.product) return;
       const added = this.product;

@@ -28,13 +28,7 @@ import { wireApp } from './wiring';
 
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
-const NOT_BUILT_YET = new Set([
-  'checkoutStore',
-  'preOrderScreenStore',
-  'ordersStore',
-  'orderScreenStore',
-  'reservationsStore',
-]);
+const NOT_BUILT_YET = new Set(['checkoutStore', 'ordersStore', 'orderScreenStore', 'reservationsStore']);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link
 // object the app has not imported yet is checked too.

@@ -11,9 +11,11 @@
  * when your block fills them.
  */
 import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
+import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
+import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import { menuLinks } from '../../menu/menuLinks';
 import { offersStore } from '../../menu/offers/offerStore';
@@ -42,9 +44,10 @@ import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
 import { menuPageLinks } from '../utils/menuPages';
 import { exposeCartForAutomation } from '../../checkout/automation';
+import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
+import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
-import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -157,6 +160,8 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
+  // The cashback request sends the time selected in the pre-order picker, in Unix seconds.
+  provideProductRequestLinks({ preorderTime: () => preOrderScreenStore.selectedDateTime?.unix() });
 }
 
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
@@ -166,43 +171,14 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: cartStoreLinks.calculate (checkoutStore), cartStoreLinks.preparePreOrder
-// (preOrderScreenStore).
+// To come: cartStoreLinks.calculate (checkoutStore).
 
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
+  // After a restart the picker opens on the kept branch and time.
+  provideCartStoreLinks({ preparePreOrder: (params) => preOrderScreenStore.prepare(params) });
   // The menu, product and order-setup parts reach the cart through its narrow interface.
-  provideCartLinks({
-    get params() {
-      return cartStore.params;
-    },
-    get branch() {
-      return cartStore.branch;
-    },
-    get currency() {
-      return cartStore.currency;
-    },
-    get opened() {
-      return cartStore.opened;
-    },
-    get isCurbside() {
-      return cartStore.isCurbside;
-    },
-    get viewMode() {
-      return cartStore.viewMode;
-    },
-    add: (product) => cartStore.add(product),
-    update: (product) => cartStore.update(product),
-    remove: (product) => cartStore.remove(product),
-    selectBranch: async (choice) => cartStore.selectBranch(choice),
-    selectTime: (time, confirmed) => cartStore.selectTime(time, confirmed),
-    setViewMode: (mode) => cartStore.setViewMode(mode),
-    onAddressCreate: () => cartStore.onAddressCreate(),
-    onAddressEdit: (id) => cartStore.onAddressEdit(id),
-    backHandler: () => cartStore.backHandler(),
-    preUsageCartValidation,
-    preAddedCartValidation,
-  });
+  provideCartLinks(cartLinksOf(cartStore));
   setPriceDefaults(() => ({
     currency: cartStore.currency,
     position: cartStore.currency_position,
