@@ -66,6 +66,11 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
+    __VENDOR_SITE__: JSON.stringify(process.env.MEZZARI_VENDOR_SITE ?? 'https://orvel.site/'),
+    // The diagnostics sheet is for the team's own test phone: production builds carry no number.
+    __DIAGNOSTICS_PHONE__: JSON.stringify(
+      mode === 'production' ? '' : (process.env.MEZZARI_DIAGNOSTICS_PHONE ?? '966500000001'),
+    ),
     // The web map's street tiles ("https://…/{z}/{x}/{y}.png"); none by default: no streets.
     __MAP_TILES__: JSON.stringify(process.env.MEZZARI_MAP_TILES ?? ''),
     // The place search of the web build; the dev server proxies "/places" to the stand-in's gazetteer.

@@ -140,9 +140,11 @@ for (const language of ['en', 'ar'] as const) {
 
 test('the tab bar is a tab list whose shown tab is selected', async ({ page }) => {
   await openApp(page, 'en');
-  // The menu's fulfilment switcher and category bar are tab lists too: the bar holds the menu tab.
-  const bar = page.getByRole('tablist').filter({ has: page.getByTestId('menu-footer-button_menu') });
-  await expect(bar.getByRole('tab')).toHaveCount(4);
+  // The More tab has a tab list of its own (the language switch): the bar is the one with "Menu".
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Menu' }) });
+  const tabs = bar.getByRole('tab');
+  // Menu, waitlist (on at the stand-in's brand), offers, orders and More.
+  await expect(tabs).toHaveCount(5);
   await expect(bar.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
   await bar.getByRole('tab', { name: 'More' }).click();
   await expect(bar.getByRole('tab', { name: 'More', selected: true })).toBeVisible();

@@ -37,14 +37,15 @@ async function open(page: Page, path = '/', setup?: () => void) {
 
 test('the tabs switch, each marked while it shows', async ({ page }) => {
   await open(page);
-  await expect(tabBar(page)).toHaveText(labels('Menu', 'Offers', 'Orders', 'More'));
+  // The stand-in's brand takes waitlist entries: its tab shows by default.
+  await expect(tabBar(page)).toHaveText(labels('Menu', 'Waitlist', 'Offers', 'Orders', 'More'));
   await expect(page.getByTestId('menu')).toBeVisible();
   await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
 
   for (const [button, screen] of [
     ['menu-footer-button_offers', 'offers'],
     ['menu-footer-button_orders', 'placeholder-orders'],
-    ['menu-footer-button_more', 'placeholder-more'],
+    ['menu-footer-button_more', 'more'],
     ['menu-footer-button_menu', 'menu'],
   ] as const) {
     await page.getByTestId(button).click();
@@ -57,7 +58,7 @@ test('the tabs switch, each marked while it shows', async ({ page }) => {
 test('in Arabic the tab labels are Arabic and laid out right to left', async ({ page }) => {
   await open(page, '/', () => localStorage.setItem('layout_direction', '{"allow":true,"force":true}'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(tabBar(page)).toHaveText(labels('القائمة', 'العروض', 'الطلبات', 'المزيد'));
+  await expect(tabBar(page)).toHaveText(labels('القائمة', 'قائمة الانتظار', 'العروض', 'الطلبات', 'المزيد'));
   const menu = await page.getByTestId('menu-footer-button_menu').boundingBox();
   const more = await page.getByTestId('menu-footer-button_more').boundingBox();
   expect(menu!.x).toBeGreaterThan(more!.x);
@@ -68,7 +69,7 @@ test('the waitlist tab follows the setting', async ({ page, request }) => {
   await open(page);
   await expect(tabBar(page)).toHaveText(labels('Menu', 'Waitlist', 'Offers', 'Orders', 'More'));
   await page.getByRole('tab', { name: 'Waitlist' }).click();
-  await expect(page.getByTestId('placeholder-reservations')).toBeVisible();
+  await expect(page.getByTestId('reservations')).toBeVisible();
 
   await request.post(`${controlURL}/app/settings`, { data: { is_waitlist: false } });
   await page.reload();
@@ -269,7 +270,7 @@ function recordNavigations() {
 for (const [path, tab, screen, navigations] of [
   ['/orders', 'menu-footer-button_orders', 'placeholder-orders', []],
   ['/orders/123', 'menu-footer-button_orders', 'placeholder-orders', [['Orders'], ['Order', { id: 123 }]]],
-  ['/more', 'menu-footer-button_more', 'placeholder-more', []],
+  ['/more', 'menu-footer-button_more', 'more', []],
   ['/offers', 'menu-footer-button_menu', 'menu', []],
   ['/orders/abc', 'menu-footer-button_menu', 'menu', []],
   ['/orders/0', 'menu-footer-button_menu', 'menu', []],
@@ -299,7 +300,7 @@ test('opening the app at /reservations/42 opens the reservations list and asks f
   page,
 }) => {
   await open(page, '/reservations/42', recordNavigations);
-  await expect(page.getByTestId('placeholder-reservations')).toBeVisible();
+  await expect(page.getByTestId('reservations')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations))
     .toEqual([['Reservations'], ['Reservation', { id: 42 }]]);
@@ -308,5 +309,5 @@ test('opening the app at /reservations/42 opens the reservations list and asks f
 test('opening the app at /more/visual shows the Visual screen over the More tab', async ({ page }) => {
   await open(page, '/more/visual');
   await expect(page.getByText('Use device default theme')).toBeInViewport();
-  await expect(page.getByTestId('placeholder-more')).toBeAttached();
+  await expect(page.getByTestId('more')).toBeAttached();
 });

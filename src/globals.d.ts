@@ -1,6 +1,10 @@
 declare const __DEV__: boolean;
 declare const __API_ROOT__: string;
 declare const __SITE_ROOT__: string;
+/** The platform vendor's web-site root, ending in "/": a setting of the build. */
+declare const __VENDOR_SITE__: string;
+/** The one phone number, digits in international form, that may open the diagnostics sheet; empty in production builds. */
+declare const __DIAGNOSTICS_PHONE__: string;
 /** The street tile address template of the web map ("" draws none). */
 declare const __MAP_TILES__: string;
 /** Where the web build asks for place predictions and details (the stand-in's gazetteer by default). */

@@ -64,6 +64,8 @@ export function settingsAnswer(origin: string, language: 'en' | 'ar'): Record<st
     caches: { branches: { ...state.branchStamps } },
     // The real back end sends its dispatch-assist token too; the app must not keep it.
     rydelo_assist_token: DISPATCH_ASSIST_TOKEN,
+    // The brand takes waitlist entries here, so the tab shows under `npm start`.
+    is_waitlist: true,
   };
   for (const [key, value] of Object.entries(state.overrides)) {
     if (value === null) delete answer[key];

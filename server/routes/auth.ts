@@ -37,7 +37,7 @@ export type SavedCard = {
   created: string;
 };
 
-type Session = { customerId: number; auth_token: string; jwt_token: string };
+export type Session = { customerId: number; auth_token: string; jwt_token: string };
 
 /** One acknowledgement the app sent on "callback". */
 export type SocketAckRecord = { socketId: string; sessionId: unknown; messageId: unknown };
@@ -53,7 +53,7 @@ export type SocketConnectionRecord = {
   channel: string | null;
 };
 
-type AuthArea = {
+export type AuthArea = {
   config: {
     otp: string;
     captchaRequired: boolean;
@@ -110,7 +110,7 @@ function fail(reply: FastifyReply, status: number, message: string, code: number
   return reply.code(status).send({ message, code });
 }
 
-function newCustomer(state: AuthArea, mobile: string): Customer {
+export function newCustomer(state: AuthArea, mobile: string): Customer {
   const id = state.nextId++;
   return {
     id,
@@ -127,6 +127,17 @@ function newCustomer(state: AuthArea, mobile: string): Customer {
     last_payment_card: null,
     curbside: null,
   };
+}
+
+/** The customer of a phone in international form ("+" optional), created when the stand-in has none. */
+export function customerOfPhone(phone: string): Customer {
+  const state = authArea();
+  const mobile = phone.replace(/^\+/, '');
+  const known = [...state.customers.values()].find((customer) => customer.mobile === mobile);
+  if (known) return known;
+  const customer = newCustomer(state, mobile);
+  state.customers.set(customer.id, customer);
+  return customer;
 }
 
 export function sessionOf(request: FastifyRequest): Session | undefined {

@@ -4,10 +4,12 @@ import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
+import { reservationRoutes } from './reservations';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -22,4 +24,6 @@ export const routes: RouteModule[] = [
   branchRoutes,
   cartRoutes,
   offerRoutes,
+  accountRoutes,
+  reservationRoutes,
 ];

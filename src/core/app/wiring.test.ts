@@ -25,10 +25,23 @@ import { menuLinks } from '../../menu/menuLinks';
 import { offersStore } from '../../menu/offers/offerStore';
 import { STORES } from './STORES';
 import { wireApp } from './wiring';
+import { accountLinks } from '../../account/accountLinks';
+import { branchesStore } from '../../branches/branchesStore';
+import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
 
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
-const NOT_BUILT_YET = new Set(['checkoutStore', 'ordersStore', 'orderScreenStore', 'reservationsStore']);
+const NOT_BUILT_YET = new Set([
+  'checkoutStore',
+  'ordersStore',
+  'orderScreenStore',
+  // What the account screens and the branch picker take from parts not built yet.
+  'getWalletCurrency',
+  'clipboard',
+  'ScrollList',
+  'OrdersCard',
+  'PaymentCard',
+]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link
 // object the app has not imported yet is checked too.
@@ -97,6 +110,9 @@ describe('the composed app', () => {
     expect(analyticsContext.themeColor()).toBe(
       themeStore.theme.components.button.presets.default.elements.wrapper.backgroundColor,
     );
+    // The account screens and the branch picker read the loaded branches.
+    expect(branchPickerLinks.branches()).toBe(branchesStore.branches.data);
+    expect(accountLinks.isPickup()).toBe(branchesStore.isPickup);
     const navigate = vi.spyOn(navigator, 'navigate').mockImplementation(() => undefined);
     analyticsContext.navigate('Login', { from: 'chat' });
     expect(navigate).toHaveBeenCalledWith('Login', { from: 'chat' });

@@ -10,6 +10,7 @@
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
  */
+import { accountLinks } from '../../account/accountLinks';
 import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
@@ -21,6 +22,9 @@ import { menuLinks } from '../../menu/menuLinks';
 import { offersStore } from '../../menu/offers/offerStore';
 import { menuScreenStore } from '../../menu/menuScreenStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
+import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
+import { reservationsStore } from '../../reservations/reservationsStore';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -223,16 +227,26 @@ function wireOrders(): void {
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
+// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.copyToClipboard
+// (the clipboard service), accountLinks.Wheel (ScrollList), accountLinks.OrderRow (OrdersCard),
+// accountLinks.openAddCard (checkout's "PaymentCard" sheet).
 
 function wireAccount(): void {
-  // Nothing yet.
+  accountLinks.isPickup = () => branchesStore.isPickup;
+  // The branch picker of the contact and reservation forms lists the loaded branches in the
+  // branches subsystem's sheet list, which reads only the id of the chosen branch.
+  branchPickerLinks.branches = () => branchesStore.branches.data;
+  branchPickerLinks.List = BranchPickerList as BranchPickerLinks['List'];
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchReservations / clearReservations.
 
 function wireReservations(): void {
-  // Nothing yet.
+  Object.assign(STORES, { reservations: reservationsStore });
+  provideUserStoreLinks({
+    fetchReservations: (reset) => reservationsStore.fetchReservations(reset),
+    clearReservations: () => reservationsStore.clear(),
+  });
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────

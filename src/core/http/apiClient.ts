@@ -199,8 +199,13 @@ export class ApiClient {
     return (await this.call<T>('put', { url, options, body }, 'caller', true)).data;
   }
 
-  async delete<T = unknown>(url: string, options: RequestOptions = {}): Promise<T> {
-    return (await this.call<T>('delete', { url, options }, 'caller', true)).data;
+  /** `allowEmptyBody`: a 2xx reply without a body (204 No Content) is a success, not a failure. */
+  async delete<T = unknown>(
+    url: string,
+    options: RequestOptions = {},
+    { allowEmptyBody = false }: { allowEmptyBody?: boolean } = {},
+  ): Promise<T> {
+    return (await this.call<T>('delete', { url, options }, 'caller', !allowEmptyBody)).data;
   }
 
   /** The failure step of every method: sign out on a 401, report server faults, pass the error on. */

@@ -6,6 +6,7 @@ import { declareLinks, standIn } from '../utils/links';
 import { apiClient, currentLanguage, type ApiError } from './apiClient';
 import { branchRequests } from '../../branches/branchRequests';
 import { productRequests } from '../../catalogue/productRequests';
+import { reservationRequests } from '../../reservations/reservationRequests';
 
 /** The push-registration state the sign-in sends (the user store's `options`). */
 export type PushRegistration = {
@@ -182,6 +183,7 @@ export const requests = {
   ...branchRequests,
   ...productRequests,
   ...orderRequests,
+  ...reservationRequests,
 };
 
 export type Requests = typeof requests;

@@ -11,6 +11,19 @@ import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import { lazyScreen } from './lazyScreen';
+import {
+  AboutScreen,
+  ContactUsScreen,
+  EditProfileScreen,
+  FranchiseScreen,
+  HelpSupportScreen,
+  PaymentMethodsScreen,
+  PrivacyScreen,
+  TermsScreen,
+  WalletsScreen,
+} from '../../account';
+import { ReservationCreateScreen } from '../../reservations/ReservationCreateScreen/ReservationCreateScreen';
+import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
@@ -80,21 +93,21 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
   [SCREENS.BRANCHES, BranchesScreen, 'modal'],
   [SCREENS.ADDRESS_FORM_DRAFT, AddressFormDraftScreen, 'modal_s_to_r_gesture'],
-  [SCREENS.HELP_SUPPORT, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.ABOUT, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.TERMS, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.PRIVACY, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.FRANCHISE, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.HELP_SUPPORT, HelpSupportScreen, 'modal_header_shadow_visible'],
+  [SCREENS.ABOUT, AboutScreen, 'modal_header_shadow_visible'],
+  [SCREENS.CONTACT_US, ContactUsScreen, 'modal_header_shadow_visible'],
+  [SCREENS.TERMS, TermsScreen, 'modal_header_shadow_visible'],
+  [SCREENS.PRIVACY, PrivacyScreen, 'modal_header_shadow_visible'],
+  [SCREENS.FRANCHISE, FranchiseScreen, 'modal_header_shadow_visible'],
   [SCREENS.MORE, MoreScreen, undefined],
-  [SCREENS.EDIT_PROFILE, undefined, 'modal_slide_from_right'],
-  [SCREENS.PAYMENT_METHOD, undefined, 'modal_slide_from_right'],
-  [SCREENS.WALLETS, undefined, 'modal_slide_from_right'],
+  [SCREENS.EDIT_PROFILE, EditProfileScreen, 'modal_slide_from_right'],
+  [SCREENS.PAYMENT_METHOD, PaymentMethodsScreen, 'modal_slide_from_right'],
+  [SCREENS.WALLETS, WalletsScreen, 'modal_slide_from_right'],
   [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
   [SCREENS.FAVORITES, FavoritesScreen, 'modal_slide_from_right'],
   [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
-  [SCREENS.RESERVATION, undefined, 'modal'],
-  [SCREENS.RESERVATION_CREATE, undefined, 'modal'],
+  [SCREENS.RESERVATION, ReservationScreen, 'modal'],
+  [SCREENS.RESERVATION_CREATE, ReservationCreateScreen, 'modal'],
 ];
 
 export const MAIN_STACK_ROUTES = ROUTES.flatMap(([name, component, preset]) =>

@@ -3,8 +3,8 @@ import { ScreenView, Title } from '../../ui/kit';
 import { RootBottomBarAndroid } from './RootBottomBar';
 
 // Stand-ins for the tab screens of the feature subsystems. Each is replaced here, by the import of
-// the real screen, when that screen lands: ReservationsScreen (reservations),
-// OrdersScreen (orders), MoreScreen (account and support). OffersScreen and MenuScreen have landed.
+// the real screen, when that screen lands: OrdersScreen (orders). MenuScreen and OffersScreen (menu
+// and offers), MoreScreen (account and support) and ReservationsScreen (reservations) have landed.
 
 function placeholderScreen(label: string, testID: string) {
   return function PlaceholderScreen() {
@@ -18,9 +18,9 @@ function placeholderScreen(label: string, testID: string) {
 }
 
 export { MenuScreen } from '../../menu/MenuScreen/MenuScreen';
-export const ReservationsScreen = placeholderScreen('txt_waitlist', 'placeholder-reservations');
 export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export const OrdersScreen = placeholderScreen('txt_orders', 'placeholder-orders');
-export const MoreScreen = placeholderScreen('txt_more', 'placeholder-more');
+export { MoreScreen } from '../../account/MoreScreen/MoreScreen';
+export { ReservationsScreen } from '../../reservations/ReservationsScreen/ReservationsScreen';
 
 const styles = StyleSheet.create({ screen: { flex: 1, paddingTop: 64 } });

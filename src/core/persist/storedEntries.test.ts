@@ -50,6 +50,13 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
     branch: { id: 11, name: { en: 'Olaya' } },
     locationWasCleared: true,
   },
+  // Keeps nothing: an entry left by another build must not bring a list back.
+  reservations: {},
+};
+
+/** Stores that keep no field: their re-read must leave them as they started. */
+const KEEPS_NOTHING: Partial<Record<StoreKey, Fields>> = {
+  reservations: { reservations: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7 }] } },
 };
 
 // The feature stores join the registry when the app is wired.
@@ -134,11 +141,22 @@ describe.each(persisted)('the "%s" store', (key, store) => {
     await expect(reread(store, make(store, initial, sound()))).resolves.toEqual(initial);
   });
 
-  // Last of its store: it leaves the sound values in place.
-  it('restores a sound entry, the check that the cases above can fail', async () => {
-    const initial = initialFields.get(store)!;
-    const restored = await reread(store, JSON.stringify({ ...sound(), [EXPIRY_KEY]: fresh() }));
-    expect(restored).toMatchObject(sound());
-    expect(restored).not.toEqual(initial);
+  it.runIf(key in KEEPS_NOTHING)('reads nothing back from a stored entry', async () => {
+    const restored = await reread(store, JSON.stringify({ ...KEEPS_NOTHING[key], [EXPIRY_KEY]: fresh() }));
+    expect(restored).toEqual(initialFields.get(store));
+    expect(toJS((store as never as Fields)[Object.keys(KEEPS_NOTHING[key]!)[0]!])).toMatchObject({
+      data: [],
+    });
   });
+
+  // Last of its store: it leaves the sound values in place.
+  it.runIf(store.properties.length > 0)(
+    'restores a sound entry, the check that the cases above can fail',
+    async () => {
+      const initial = initialFields.get(store)!;
+      const restored = await reread(store, JSON.stringify({ ...sound(), [EXPIRY_KEY]: fresh() }));
+      expect(restored).toMatchObject(sound());
+      expect(restored).not.toEqual(initial);
+    },
+  );
 });

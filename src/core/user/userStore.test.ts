@@ -254,6 +254,15 @@ describe('deleting the account', () => {
     expect(store.user).toBeNull();
   });
 
+  it('counts a 2xx reply without a body (204) as deleted', async () => {
+    const { store } = makeStore((request) =>
+      request.method === 'DELETE' ? { status: 204, data: '' } : undefined,
+    );
+    store.authorize(signedIn);
+    await store.deleteUser();
+    expect(store.user).toBeNull();
+  });
+
   it('clears nothing and passes the failure on when the server refuses', async () => {
     const { store, links } = makeStore((request) =>
       request.method === 'DELETE' ? { status: 500, data: { message: 'down' } } : undefined,

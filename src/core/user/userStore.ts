@@ -259,7 +259,12 @@ export class UserStore extends HydrateStore {
   /** Deletes the account, then signs out. Failures are thrown on to the caller. */
   deleteUser = async (): Promise<void> => {
     try {
-      await this.deps.client.delete('/v3/me', { headers: { 'Accept-Language': this.deps.language() } });
+      // The account is gone once the server says 2xx, with or without a body.
+      await this.deps.client.delete(
+        '/v3/me',
+        { headers: { 'Accept-Language': this.deps.language() } },
+        { allowEmptyBody: true },
+      );
       this.deps.links.clearDeliveryTypeScreen();
       await this.logout();
     } catch (error) {

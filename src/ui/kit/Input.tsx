@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   },
   fieldWithGlyph: { paddingLeft: 56 },
   glyph: { fontSize: 24, position: 'absolute', left: 16 },
-  requiredDot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, right: 20, top: 26 },
+  requiredDot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, end: 20, top: 26 },
 });

@@ -4,69 +4,85 @@ import type { RefreshControlProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { mainTextStyle } from './themeLookup';
 
-/** How far a finger must pull the list down from its top before letting go refreshes it. */
-export const PULL_TO_REFRESH_DISTANCE = 64;
-const SPINNER_SPACE = 40;
+/** How far the list must be pulled down from its top before letting go refreshes it. */
+export const PULL_DISTANCE = 70;
+
+type Pull = { startY: number; pulled: number } | null;
 
 /**
- * The pull-to-refresh control of the lists on the web, where the list view draws none: a spinner
- * at the top of the list while `refreshing`, and a pull down from the very top that calls
- * `onRefresh` when it is long enough. The list view places this element first inside its
- * scrolling box, so the box is its parent.
+ * The browser has no pull-to-refresh of its own lists: here a drag down from the top of the list
+ * (finger or mouse) by PULL_DISTANCE refreshes it, and the spinner shows over the list's top while
+ * `refreshing`, in the brand's primary colour. The list draws this control as the first child of
+ * its scrolling element: the gesture is read on that element.
  */
 export const ThemedRefreshControl = observer(function ThemedRefreshControl({
   refreshing,
   onRefresh,
-  testID,
 }: RefreshControlProps) {
   const tint = mainTextStyle('primary')?.color;
-  const anchor = useRef<View>(null);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const node = useRef<View>(null);
+  const latest = useRef(onRefresh);
   const [pulled, setPulled] = useState(0);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
 
   useEffect(() => {
-    const box = (anchor.current as unknown as HTMLElement | null)?.parentElement;
-    if (!box) return;
-    let startY: number | undefined;
-    let distance = 0;
-    const start = (event: TouchEvent) => {
-      distance = 0;
-      startY = box.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0]!.clientY : undefined;
+    const root = (node.current as unknown as HTMLElement | null)?.parentElement;
+    if (!root) return;
+    let pull: Pull = null;
+    const start = (y: number) => {
+      pull = root.scrollTop <= 0 ? { startY: y, pulled: 0 } : null;
     };
-    const move = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      distance = Math.max(0, (event.touches[0]?.clientY ?? startY) - startY);
-      setPulled(Math.min(distance, PULL_TO_REFRESH_DISTANCE));
+    const move = (y: number) => {
+      if (!pull) return;
+      pull.pulled = Math.max(0, y - pull.startY);
+      setPulled(Math.min(pull.pulled, PULL_DISTANCE));
     };
     const end = () => {
-      if (startY !== undefined && distance >= PULL_TO_REFRESH_DISTANCE) refresh.current?.();
-      startY = undefined;
-      distance = 0;
+      if (pull && pull.pulled >= PULL_DISTANCE) latest.current?.();
+      pull = null;
       setPulled(0);
     };
-    box.addEventListener('touchstart', start, { passive: true });
-    box.addEventListener('touchmove', move, { passive: true });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
+    const onTouchStart = (event: TouchEvent) => start(event.touches[0]?.clientY ?? 0);
+    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
+    const onMouseDown = (event: MouseEvent) => start(event.clientY);
+    const onMouseMove = (event: MouseEvent) => move(event.clientY);
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: true });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    root.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
     return () => {
-      box.removeEventListener('touchstart', start);
-      box.removeEventListener('touchmove', move);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
     };
   }, []);
 
-  const height = refreshing ? SPINNER_SPACE : Math.round((pulled / PULL_TO_REFRESH_DISTANCE) * SPINNER_SPACE);
+  const isShown = refreshing || pulled > 0;
   return (
-    <View ref={anchor} testID={testID} style={[styles.box, { height }]}>
-      {(refreshing || pulled > 0) && (
-        <ActivityIndicator color={tint} animating={refreshing} hidesWhenStopped={false} />
+    <View ref={node} style={styles.anchor}>
+      {isShown && (
+        <View
+          pointerEvents="none"
+          style={[styles.spinner, { opacity: refreshing ? 1 : pulled / PULL_DISTANCE }]}
+          testID="refresh-control"
+        >
+          <ActivityIndicator color={tint} animating={refreshing} />
+        </View>
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  anchor: { height: 0, zIndex: 1 },
+  spinner: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
 });

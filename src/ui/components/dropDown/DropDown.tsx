@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { translate } from '../../../core/locale';
 import { ICONS, Icon, Input } from '../../kit';
 import type { InputProps } from '../../kit';
 
@@ -37,6 +38,7 @@ export function DropDown({
       />
       <Pressable
         role="button"
+        aria-label={translate(isClearable ? 'txt_clear' : 'select') ?? undefined}
         onPress={isClearable ? onClear : onPress}
         style={[styles.icon, required ? styles.iconBesideDot : styles.iconAtEnd]}
       >

@@ -7,12 +7,17 @@ import { TextPopup } from './TextPopup';
 import type { TextPopupProps } from './TextPopup';
 import type { ModalContentProps } from '../../../core/navigation';
 
-export type TextPopupFieldProps = TextPopupProps & { testID?: string; children?: ReactNode };
+export type TextPopupFieldProps = TextPopupProps & {
+  testID?: string;
+  /** The name of the field as a control, for screen readers; its children only show the text. */
+  label?: string;
+  children?: ReactNode;
+};
 
 const POINTS = [370];
 
 /** Any display of a text that opens its editor sheet, 370 high, when pressed. */
-export function TextPopupField({ testID, children, ...popup }: TextPopupFieldProps) {
+export function TextPopupField({ testID, label, children, ...popup }: TextPopupFieldProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const open = () =>
     navigation.navigate(SCREENS.MODAL, {
@@ -22,8 +27,10 @@ export function TextPopupField({ testID, children, ...popup }: TextPopupFieldPro
       },
     });
   return (
-    <Pressable role="button" testID={testID} onPress={open} style={styles.field}>
-      <View pointerEvents="none">{children}</View>
+    <Pressable role="button" aria-label={label} testID={testID} onPress={open} style={styles.field}>
+      <View pointerEvents="none" aria-hidden={label ? true : undefined}>
+        {children}
+      </View>
     </Pressable>
   );
 }

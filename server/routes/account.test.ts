@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForFile } from '../testing';
+import { DEV_OTP } from './auth';
+
+const standIn = standInForFile();
+const PHONE = '+966512345678';
+const OTHER = '+966598765432';
+
+beforeEach(async () => {
+  await standIn().app.inject({ method: 'POST', url: '/__control/reset' });
+});
+
+function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, token?: string) {
+  return standIn().app.inject({
+    method,
+    url,
+    payload: payload as never,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+async function seededCustomer(phone = PHONE, body: Record<string, unknown> = {}) {
+  const seeded = (await call('POST', '/__control/account/customer', { phone, ...body })).json();
+  const { auth_token } = (
+    await call('POST', '/api/v3/auth/confirm', { phone_number: phone, otp: DEV_OTP })
+  ).json();
+  return { token: auth_token as string, ...seeded };
+}
+
+describe('the profile change', () => {
+  it('saves a valid profile and answers the record', async () => {
+    const { token } = await seededCustomer();
+    const reply = await call(
+      'PUT',
+      '/api/v3/me',
+      { name: 'Sara H', email: 'sara@example.co', birth_day: '1989-06-20', gender: 'male', mobile: PHONE },
+      token,
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({
+      name: 'Sara H',
+      birth_day: '1989-06-20',
+      gender: 'male',
+      mobile: '966512345678',
+    });
+  });
+
+  it.each([
+    [{ name: 'Sa' }, 'The name must be at least 3 characters.'],
+    [{ email: 'sara@example.c' }, 'The email must be a valid email address.'],
+    [{ birth_day: '2999-01-01' }, 'The birth day must be a date before today.'],
+    [{ birth_day: '1990-02-31' }, 'The birth day must be a date before today.'],
+    [{ gender: 'other' }, 'The selected gender is invalid.'],
+    [{ mobile: OTHER }, 'The mobile has already been taken.'],
+  ])('refuses %o with 422 and a message', async (change, message) => {
+    await seededCustomer(OTHER);
+    const { token } = await seededCustomer();
+    const reply = await call('PUT', '/api/v3/me', change, token);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual({ message, code: 'validation_error' });
+  });
+});
+
+describe('the information pages', () => {
+  it('answer the brand HTML with its line-break tags, and 404 for another page', async () => {
+    const about = (await call('GET', '/api/v3/info/about')).json();
+    expect(about.template).toContain('<br>');
+    expect((await call('GET', '/api/v3/info/careers')).statusCode).toBe(404);
+    const contacts = (await call('GET', '/api/v3/info/contacts')).json();
+    expect(Object.keys(contacts)).toEqual(['template', 'form']);
+  });
+});
+
+describe('the enquiries', () => {
+  const enquiry = { name: 'Sara', mobile: PHONE, message: 'Cold fries', modal_confirm: false };
+
+  it('asks for confirmation of a second enquiry from one phone, and takes it confirmed', async () => {
+    expect((await call('POST', '/api/v3/enquiries', enquiry)).statusCode).toBe(200);
+    const again = await call('POST', '/api/v3/enquiries', enquiry);
+    expect([again.statusCode, again.json().message]).toEqual([422, 'enquiry_already_exists']);
+    expect((await call('POST', '/api/v3/enquiries', { ...enquiry, modal_confirm: true })).statusCode).toBe(
+      200,
+    );
+    expect((await call('POST', '/api/v3/enquiries', { ...enquiry, mobile: OTHER })).statusCode).toBe(200);
+  });
+
+  it('follows the required flags of the contact settings', async () => {
+    await call('POST', '/__control/account/contacts', { form: { email: 1, mobile: '' } });
+    const missing = await call('POST', '/api/v3/enquiries', { name: 'Sara', message: 'Hi there' });
+    expect(missing.json().message).toBe('The email field is required.');
+    const sent = await call('POST', '/api/v3/enquiries', {
+      name: 'Sara',
+      message: 'Hi there',
+      email: 'a@b.co',
+    });
+    expect(sent.statusCode).toBe(200);
+  });
+});
+
+describe('the order list and the wallet', () => {
+  it('narrows the orders by branch and pages them by ten', async () => {
+    const { token } = await seededCustomer(PHONE, { orders: 25, wallet: 0 });
+    const all = (await call('GET', '/api/v3/me/orders?page=3', undefined, token)).json();
+    expect([all.current_page, all.last_page, all.total, all.data.length]).toEqual([3, 3, 25, 5]);
+    const olaya = (await call('GET', '/api/v3/me/orders?page=1&branch_id=11', undefined, token)).json();
+    expect(olaya.total).toBe(13);
+    expect(olaya.data.every((order: { branch: { id: number } }) => order.branch.id === 11)).toBe(true);
+  });
+
+  it('answers the types in first-seen order, pages of ten and the balance of the history', async () => {
+    const { token, balance } = await seededCustomer(PHONE, { wallet: 14 });
+    const { types } = (await call('GET', '/api/v3/me/wallet-transactions/types', undefined, token)).json();
+    expect(types).toEqual([1, 4, 2, 3, 7]);
+    const second = (await call('GET', '/api/v3/me/wallet-transactions?page=2', undefined, token)).json();
+    expect([second.current_page, second.last_page, second.data.length]).toEqual([2, 2, 4]);
+    const deposits = (await call('GET', '/api/v3/me/wallet-transactions?type=1', undefined, token)).json();
+    expect(deposits.data.every((entry: { type: number }) => entry.type === 1)).toBe(true);
+    // 2 × (5 + 50 + 8 + 20 − 12.5 − 2 − 1.25)
+    expect(balance).toBe(134.5);
+    const me = (await call('GET', '/api/v3/me', undefined, token)).json();
+    expect(me.wallet.balance).toBe(134.5);
+  });
+
+  it('answers 401 without a session', async () => {
+    expect((await call('GET', '/api/v3/me/wallet-transactions')).statusCode).toBe(401);
+    expect((await call('PUT', '/api/v3/me', { name: 'Sara' })).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,242 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { alertsStore } from '../../core/alerts/alertsStore';
+import type { AlertRequest } from '../../core/alerts/types';
+import { ALERT_ID } from '../../core/constants';
+import { getTranslate, type LocalizedText } from '../../core/format';
+import { apiClient, type ApiClient } from '../../core/http';
+import { translate } from '../../core/locale';
+import type { User } from '../../core/user/types';
+import { userStore } from '../../core/user/userStore';
+import { isValidMobilePhoneNumber } from '../../ui/components/phone/phoneNumber';
+import { failureText, replyBodyOf } from '../forms/failureText';
+import {
+  EMAIL_REGEXP,
+  brokenRule,
+  copySchema,
+  emptyForm,
+  hasUnfilledRequired,
+  isEmptyValue,
+  type FormSchema,
+  type FormState,
+} from '../forms/formSchema';
+import type { PickerOrder } from './contactTypes';
+
+export type ContactFieldKey = 'name' | 'mobile' | 'email' | 'branch_id' | 'order_id' | 'subject' | 'message';
+
+export type EnquiryRequest = { modal_confirm: boolean } & Partial<Record<ContactFieldKey, unknown>>;
+
+export const ENQUIRY_ALREADY_EXISTS = 'enquiry_already_exists';
+
+export type ContactUsScreenStoreDeps = {
+  client: Pick<ApiClient, 'get' | 'post'>;
+  user(): User | null;
+  isLogin(): boolean;
+  alert(request: AlertRequest): void;
+  translate(key: string): string;
+  isValidPhone(value: string): boolean;
+};
+
+const defaultDeps = (): ContactUsScreenStoreDeps => ({
+  client: apiClient,
+  user: () => userStore.user,
+  isLogin: () => userStore.isLogin,
+  alert: (request) => alertsStore.alert(request),
+  translate: (key) => translate(key) ?? '',
+  isValidPhone: isValidMobilePhoneNumber,
+});
+
+const CONTACT_SCHEMA: FormSchema<ContactFieldKey> = {
+  name: { label: 'hint_name', required: true, validation: { minLength: 3 } },
+  mobile: { label: 'hint_mobile_number', required: true },
+  email: { label: 'hint_email_id', required: false, validation: { regexp: EMAIL_REGEXP } },
+  branch_id: { label: 'Branch', type: 'dropdown', required: false },
+  order_id: { label: 'Order', required: false },
+  subject: { label: 'hint_subject', required: false },
+  message: { label: 'hint_message', required: true, validation: { minLength: 3 }, multiline: true },
+};
+
+/** The server's required flags: true, 1 or a non-empty text count as set. */
+export const isFlagSet = (flag: unknown): boolean =>
+  flag === true || flag === 1 || (typeof flag === 'string' && flag !== '');
+
+const isContactKey = (key: string): key is ContactFieldKey => Object.hasOwn(CONTACT_SCHEMA, key);
+
+/** The enquiry form: server-decided required fields, the customer's details, branch and order. */
+export class ContactUsScreenStore {
+  formSchema: FormSchema<ContactFieldKey> = copySchema(CONTACT_SCHEMA);
+  form: FormState<ContactFieldKey> = emptyForm(CONTACT_SCHEMA);
+  template = '';
+  loading = false;
+  error: string | null = null;
+  isSuccess = false;
+  isFormFilled = false;
+  private readonly deps: ContactUsScreenStoreDeps;
+
+  constructor(deps: Partial<ContactUsScreenStoreDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeAutoObservable<ContactUsScreenStore, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  async define(): Promise<void> {
+    try {
+      const reply = await this.deps.client.get<{ template?: unknown; form?: unknown }>('/v3/info/contacts');
+      runInAction(() => {
+        const flags = reply?.form;
+        if (flags && typeof flags === 'object' && !Array.isArray(flags)) {
+          for (const [key, flag] of Object.entries(flags)) {
+            // A field this form does not know is the back office's, not ours: it must not stop the others.
+            if (!isContactKey(key)) {
+              console.warn('define error: unknown contact field', key);
+              continue;
+            }
+            this.formSchema[key].required = isFlagSet(flag);
+          }
+        }
+        if (typeof reply?.template === 'string') this.template = reply.template;
+      });
+      this.setUserInfo();
+    } catch (error) {
+      console.warn('define error', error);
+    }
+    this.recheck();
+  }
+
+  setUserInfo(): void {
+    const user = this.deps.user();
+    if (!user || !this.deps.isLogin()) return;
+    const { name, mobile, email } = user;
+    this.formSchema.name.defaultValue = name;
+    this.form.name = { value: name, isFilled: true };
+    this.formSchema.mobile.defaultValue = mobile;
+    this.form.mobile = { value: mobile, isFilled: true };
+    this.formSchema.mobile.hidden = true;
+    this.formSchema.email.defaultValue = email;
+    this.form.email = { value: email, isFilled: this.validation('email', email) };
+    this.recheck();
+  }
+
+  onChangeField(key: ContactFieldKey) {
+    return (value: unknown): void => {
+      try {
+        this.form[key] = { value, isFilled: this.validation(key, value) };
+      } catch (error) {
+        console.warn('onChangeField error', error);
+      }
+      this.recheck();
+    };
+  }
+
+  onChangeBranchId(id: number, title: LocalizedText | string | null | undefined): void {
+    try {
+      this.form.branch_id = {
+        value: id,
+        title: getTranslate(title ?? ''),
+        isFilled: this.validation('branch_id', id),
+      };
+      this.form.order_id = {};
+    } catch (error) {
+      console.warn('onChangeBranchId error', error);
+    }
+    this.recheck();
+  }
+
+  onChangeOrderId(order: PickerOrder): void {
+    try {
+      this.form.order_id = { value: order.id, title: `#${order.order_key ?? ''}`, isFilled: true };
+      const branch = order.branch;
+      if (isEmptyValue(this.form.branch_id.value) && branch) {
+        this.form.branch_id = { value: branch.id, title: getTranslate(branch.name ?? ''), isFilled: true };
+      }
+    } catch (error) {
+      console.warn('onChangeOrderId error', error);
+    }
+    this.recheck();
+  }
+
+  onChangeFieldMobile(value: string): void {
+    this.form.mobile = { value, isFilled: this.deps.isValidPhone(value) };
+    this.recheck();
+  }
+
+  /** Rules count only on required fields; a required field without rules takes any value. */
+  validation(key: ContactFieldKey, value: unknown): boolean {
+    const field = this.formSchema[key];
+    if (!field.required || !field.validation) return true;
+    if (brokenRule(field.validation, value) !== undefined) return false;
+    return !isEmptyValue(value);
+  }
+
+  checkFormFilled(): boolean {
+    return hasUnfilledRequired(this.formSchema, this.form);
+  }
+
+  onClearField(key: ContactFieldKey) {
+    return (): void => {
+      this.form[key] = { isFilled: false };
+      this.recheck();
+    };
+  }
+
+  /** The enquiry from the form as it stands; fields without a value are left out. */
+  body(resend = false): EnquiryRequest {
+    const body: EnquiryRequest = { modal_confirm: resend };
+    for (const key of Object.keys(this.formSchema) as ContactFieldKey[]) {
+      const { value } = this.form[key];
+      if (value !== undefined && value !== null) body[key] = value;
+    }
+    return body;
+  }
+
+  async submit({ resend = false }: { resend?: boolean } = {}): Promise<void> {
+    const body = this.body(resend);
+    this.loading = true;
+    try {
+      await this.deps.client.post('/v3/enquiries', body);
+      runInAction(() => {
+        this.isSuccess = true;
+        this.loading = false;
+      });
+    } catch (error) {
+      runInAction(() => (this.loading = false));
+      if (replyBodyOf(error)?.message === ENQUIRY_ALREADY_EXISTS) {
+        this.askToResend();
+        return;
+      }
+      console.warn('submit error', error);
+      runInAction(() => (this.error = failureText(error)));
+    }
+  }
+
+  clear(): void {
+    this.formSchema = copySchema(CONTACT_SCHEMA);
+    this.form = emptyForm(CONTACT_SCHEMA);
+    this.isSuccess = false;
+  }
+
+  clearError(): void {
+    this.error = null;
+  }
+
+  private askToResend(): void {
+    this.deps.alert({
+      id: ALERT_ID.ENQUIRY_ALREADY_EXISTS,
+      title: this.deps.translate('are_you_sure'),
+      description: this.deps.translate('another_enquiry'),
+      options: [
+        {
+          preset: 'accept',
+          textProps: { t: 'txt_yes' },
+          testId: 'modal_enquiry_already_exists-button_yes',
+          onPress: () => this.submit({ resend: true }),
+        },
+        { preset: 'decline', textProps: { t: 'txt_no' }, testId: 'modal_enquiry_already_exists-button_no' },
+      ],
+    });
+  }
+
+  private recheck(): void {
+    this.isFormFilled = this.checkFormFilled();
+  }
+}
+
+export const contactUsScreenStore = new ContactUsScreenStore();

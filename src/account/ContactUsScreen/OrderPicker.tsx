@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { SCREENS } from '../../core/constants/routes';
+import { translate } from '../../core/locale';
+import type { ModalContentProps } from '../../core/navigation/modalConfig';
+import { navigator } from '../../core/navigation/Navigator';
+import { userStore } from '../../core/user/userStore';
+import { DropDown, Loader, LoginGate } from '../../ui/components';
+import { Pressable } from 'react-native';
+import { ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
+import { accountLinks } from '../accountLinks';
+import type { PickerOrder } from './contactTypes';
+import { orderPickerStore } from './OrderPickerStore';
+
+const SHEET_GAP = 50;
+const rowDelay = (index: number) => (index < 10 ? 70 * index : 100);
+
+export const OrderPickerList = observer(function OrderPickerList({
+  onPick,
+}: {
+  onPick: (order: PickerOrder) => void;
+}) {
+  const isLogin = userStore.isLogin;
+  useEffect(() => {
+    if (isLogin) void orderPickerStore.fetchOrders();
+  }, [isLogin]);
+  const { orders } = orderPickerStore;
+  const Row = accountLinks.OrderRow;
+  return (
+    <LoginGate
+      t="txt_sign_up_to_see_orders"
+      buttonProps={{
+        preset: 'alternative',
+        textProps: { t: 'txt_login' },
+        onPress: () => navigator.navigate(SCREENS.LOGIN, {}),
+      }}
+    >
+      <FlatList
+        data={orders.data}
+        keyExtractor={(order) => String(order.id)}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={4}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <ThemedAnimatedView entering={fadeInFromBelow.springify(12).delay(rowDelay(index))}>
+            <Pressable role="button" onPress={() => onPick(item)} testID={`contact_us-order-${item.id}`}>
+              <Row order={item} />
+            </Pressable>
+          </ThemedAnimatedView>
+        )}
+        onEndReachedThreshold={0.1}
+        onEndReached={() => {
+          if (orders.data.length > 0 && orders.current_page < orders.last_page)
+            void orderPickerStore.fetchOrders();
+        }}
+        ListFooterComponent={<Loader style={styles.loader} />}
+      />
+    </LoginGate>
+  );
+});
+
+export type OrderPickerProps = {
+  branch: unknown;
+  placeholder?: string;
+  required?: boolean;
+  onPick: (order: PickerOrder) => void;
+  onClear: () => void;
+};
+
+/** The order field of the contact form: lists the customer's orders of the form's branch. */
+export function OrderPicker({ branch, placeholder, required, onPick, onClear }: OrderPickerProps) {
+  const [text, setText] = useState('');
+  const branchId = typeof branch === 'number' || typeof branch === 'string' ? branch : null;
+  const isFirst = useRef(true);
+  useEffect(() => {
+    if (!isFirst.current) orderPickerStore.clear();
+    isFirst.current = false;
+    void orderPickerStore.define(branchId);
+  }, [branchId]);
+  useEffect(() => () => orderPickerStore.clear(), []);
+
+  const open = () =>
+    navigator.navigate(SCREENS.MODAL, {
+      modal: {
+        title: translate('choose_order') ?? '',
+        style: { padding: 0 },
+        unsafeView: true,
+        points: [Dimensions.get('window').height - SHEET_GAP],
+        Content: ({ closeModal }: ModalContentProps) => (
+          <OrderPickerList
+            onPick={(order) => {
+              setText(`#${order.order_key ?? ''}`);
+              onPick(order);
+              void closeModal();
+            }}
+          />
+        ),
+      },
+    });
+  return (
+    <DropDown
+      placeholder={placeholder}
+      required={required}
+      value={text}
+      onPress={open}
+      onClear={
+        text
+          ? () => {
+              onClear();
+              setText('');
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  loader: { marginVertical: 16 },
+});

@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+import { getStatusPreset, type StatusPreset } from '../core/format';
+import { translate } from '../core/locale/translate';
+import type { Reservation } from './types';
+
+/** The translation key of a status label: "txt_" and the status, "txt_" alone for none. */
+export const statusLabelKey = (status: Reservation['status']): string => `txt_${status ?? ''}`;
+
+/** The status label; empty while the dictionaries have no text for it (never the bare key). */
+export function statusLabel(status: Reservation['status']): string {
+  const key = statusLabelKey(status);
+  const text = translate(key);
+  return !text || text === key ? '' : text;
+}
+
+/** The colour of the status dot. */
+export const statusPreset = (status: Reservation['status']): StatusPreset => getStatusPreset(status ?? '');
+
+/**
+ * "March 05 at 07:07 pm" style: the month's name, the two-digit day, " AT " (the same in every
+ * language) and the twelve-hour time with the date locale's own meridiem. Screens show it in
+ * capitals. A date the library cannot read gives the empty text.
+ */
+export function reservationDateText(value: Reservation['reservation_date']): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const date = dayjs(value);
+  if (!date.isValid()) return '';
+  return `${translate(`month_${date.month() + 1}`) ?? ''} ${date.format('DD')} AT ${date.format('hh:mm a')}`;
+}
+
+const degrees = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
+
+/** The branch's point, or nothing when the record gives no usable coordinates. */
+export function branchPoint(reservation: Reservation): { latitude: number; longitude: number } | undefined {
+  const latitude = degrees(reservation.branch?.lat);
+  const longitude = degrees(reservation.branch?.lng);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
