@@ -18,8 +18,8 @@ function placeholderScreen(label: string, testID: string) {
 }
 
 export { MenuScreen } from '../../menu/MenuScreen/MenuScreen';
-export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export const OrdersScreen = placeholderScreen('txt_orders', 'placeholder-orders');
+export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export { MoreScreen } from '../../account/MoreScreen/MoreScreen';
 export { ReservationsScreen } from '../../reservations/ReservationsScreen/ReservationsScreen';
 

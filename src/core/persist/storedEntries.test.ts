@@ -52,19 +52,20 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
   },
   // Keeps nothing: an entry left by another build must not bring a list back.
   reservations: {},
+  offers: {},
 };
 
 /** Stores that keep no field: their re-read must leave them as they started. */
 const KEEPS_NOTHING: Partial<Record<StoreKey, Fields>> = {
   reservations: { reservations: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7 }] } },
+  offers: { promoCodes: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7, type: 'promo_code' }] } },
 };
 
 // The feature stores join the registry when the app is wired.
 wireApp();
 
-// A store that lists no fields (the offers store) keeps no entry to damage.
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
-  store instanceof HydrateStore && store.properties.length > 0 ? [[key as StoreKey, store] as const] : [],
+  store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
 );
 
 const DAY = 24 * 60 * 60 * 1000;
