@@ -100,8 +100,16 @@ test('the end of the list loads page 2; leaving and coming back shows a spinner,
   request,
 }) => {
   const first = await openManyOffers(page, request);
-  await scrollToEnd(page, first, async () => (await page.getByTestId(/-1021$/).count()) > 0);
-  await expect(page.getByTestId(/-1021$/)).toHaveCount(1);
+  await scrollToEnd(
+    page,
+    first,
+    async () =>
+      (await page
+        .getByTestId('offers')
+        .getByTestId(/-1021$/)
+        .count()) > 0,
+  );
+  await expect(page.getByTestId('offers').getByTestId(/-1021$/)).toHaveCount(1);
   expect(await queries(request)).toContain(OFFERS_QUERY.replace('page=1', 'page=2'));
 
   await offersControl(request, { delay: { page: 1, ms: 800 } });
@@ -113,7 +121,7 @@ test('the end of the list loads page 2; leaving and coming back shows a spinner,
   await offersControl(request, { delay: { page: 2, ms: 20_000 } });
   await scrollToEnd(page, first, () => page.getByTestId(/-1020$/).isVisible());
   await expect(page.getByTestId(/-1020$/)).toBeVisible();
-  await expect(page.getByTestId(/-1021$/)).toHaveCount(0);
+  await expect(page.getByTestId('offers').getByTestId(/-1021$/)).toHaveCount(0);
 });
 
 test('banners lead to the menu category and the product; an http link and an empty target do nothing', async ({
@@ -283,5 +291,5 @@ test('a page that arrives after the list started again is dropped: the list ends
   await offersControl(request, { delay: { page: 2, ms: 20_000 } });
   await scrollToEnd(page, first, () => page.getByTestId(/-1020$/).isVisible());
   await expect(page.getByTestId(/-1020$/)).toBeVisible();
-  await expect(page.getByTestId(/-1021$/)).toHaveCount(0);
+  await expect(page.getByTestId('offers').getByTestId(/-1021$/)).toHaveCount(0);
 });

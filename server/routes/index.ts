@@ -8,8 +8,8 @@ import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
-import { reservationRoutes } from './reservations';
 import { offerRoutes } from './offers';
+import { reservationRoutes } from './reservations';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;

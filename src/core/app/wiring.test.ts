@@ -33,7 +33,6 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
   'checkoutStore',
-  'menuScreenStore',
   'ordersStore',
   'orderScreenStore',
   // What the account screens and the branch picker take from parts not built yet.

@@ -3,9 +3,8 @@ import { ScreenView, Title } from '../../ui/kit';
 import { RootBottomBarAndroid } from './RootBottomBar';
 
 // Stand-ins for the tab screens of the feature subsystems. Each is replaced here, by the import of
-// the real screen, when that screen lands: MenuScreen (menu), OrdersScreen (orders). OffersScreen
-// (menu and offers), MoreScreen (account and support) and ReservationsScreen (reservations) have
-// landed.
+// the real screen, when that screen lands: OrdersScreen (orders). MenuScreen and OffersScreen (menu
+// and offers), MoreScreen (account and support) and ReservationsScreen (reservations) have landed.
 
 function placeholderScreen(label: string, testID: string) {
   return function PlaceholderScreen() {
@@ -18,7 +17,7 @@ function placeholderScreen(label: string, testID: string) {
   };
 }
 
-export const MenuScreen = placeholderScreen('txt_menu', 'placeholder-menu');
+export { MenuScreen } from '../../menu/MenuScreen/MenuScreen';
 export const OrdersScreen = placeholderScreen('txt_orders', 'placeholder-orders');
 export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export { MoreScreen } from '../../account/MoreScreen/MoreScreen';
