@@ -37,7 +37,7 @@ test('the tabs switch, each marked while it shows', async ({ page }) => {
   await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
 
   for (const [button, screen] of [
-    ['menu-footer-button_offers', 'placeholder-offers'],
+    ['menu-footer-button_offers', 'offers'],
     ['menu-footer-button_orders', 'placeholder-orders'],
     ['menu-footer-button_more', 'placeholder-more'],
     ['menu-footer-button_menu', 'placeholder-menu'],

@@ -3,11 +3,13 @@ import { Server as SocketServer } from 'socket.io';
 import { routes } from './routes';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
+import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
 import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { menuControlRoutes } from './control-menu';
+import { offersControlRoutes } from './control-offers';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -62,12 +64,14 @@ export async function buildServer(): Promise<StandIn> {
 
   await app.register(controlRoutes(io), { prefix: '/__control' });
   await app.register(alertsControlRoutes, { prefix: '/__control' });
+  await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
   await app.register(updatesControlRoutes, { prefix: '/__control' });
   await app.register(updateServiceRoutes, { prefix: UPDATE_SERVICE_PREFIX });
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(menuControlRoutes, { prefix: '/__control' });
+  await app.register(offersControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

@@ -5,7 +5,9 @@ import { localeRoutes } from './locale';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { branchRoutes } from './branches';
+import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
+import { offerRoutes } from './offers';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -18,4 +20,6 @@ export const routes: RouteModule[] = [
   authRoutes,
   menuRoutes,
   branchRoutes,
+  cartRoutes,
+  offerRoutes,
 ];

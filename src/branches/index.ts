@@ -57,6 +57,7 @@ export { branchRequests, createBranchRequests } from './branchRequests';
 export type { BranchRequests, BranchSearchParams, BranchSearchResult } from './branchRequests';
 export { BranchesStore, branchesStore, BRANCH_LIST_PARAMS, BRANCH_LIST_PATH } from './branchesStore';
 export type { BranchChange, BranchesStoreDeps } from './branchesStore';
+export { getVatIncluded, getVatPercent, getVatRegistrationNumber } from './vat';
 export { addressFormDraftStore, AddressFormDraftStore } from './addressFormDraftStore';
 export type { AddressFormDraftStoreDeps } from './addressFormDraftStore';
 export { DeliveryTypeScreen } from './DeliveryTypeScreen/DeliveryTypeScreen';

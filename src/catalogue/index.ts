@@ -93,3 +93,8 @@ export {
 } from './modifierRules';
 export { transformProductForCalculator, transformProductsFromCalculator } from './calculatorTransform';
 export { getProductHash, getProductHashRecord, writeCanonicalJson } from './productHash';
+
+// The product sheet, the combo screens and the carousel load on first use: the main stack imports
+// their files lazily, so they are not exported here.
+export { ProductScreenStore, productScreenStore } from './ProductScreen/productScreenStore';
+export type { ProductScreenStoreDeps, ProductSheetCart } from './ProductScreen/productScreenStore';

@@ -103,11 +103,13 @@ describe('validateModifiers', () => {
     expect(validateModifiers(product)).toEqual([]);
   });
 
-  it('writes 0 for the null ids of a meal item, which isMealModifierWithError then never matches', () => {
+  it('writes 0 for the null ids of a meal item, and isMealModifierWithError reads them back as 0', () => {
     const item = mealItem(12, { size_id: null, choice_id: null });
     const keys = validateModifiers(configured({ size: size(null), items: [item] }));
     expect(keys).toEqual(['12-0-7-0-5']);
-    expect(isMealModifierWithError(item, 5, keys)).toBe(false);
+    expect(isMealModifierWithError(item, 5, keys)).toBe(true);
+    expect(isMealModifierWithError({ ...item, size_id: undefined, choice_id: 0 }, 5, keys)).toBe(true);
+    expect(isMealModifierWithError({ ...item, size_id: 3 }, 5, keys)).toBe(false);
   });
 
   it('gives nothing without a product', () => {

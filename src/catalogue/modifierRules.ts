@@ -1,5 +1,5 @@
 import { PRODUCT_TYPE } from '../core/constants';
-import { getMealItemKey, isSameComboItems, isSameComboItemsSizeGroup } from './mealItems';
+import { getMealItemKey, isSameComboItemsSizeGroup } from './mealItems';
 import type { ComboItem, ConfiguredProduct, MealGroupWithItems, ModifierGroup, ProductSize } from './types';
 import { isSet, sumOf } from './values';
 
@@ -63,14 +63,20 @@ export function validateModifiers(
   return keys;
 }
 
-/** Whether one of the keys names this group of this meal item. */
+/**
+ * Whether one of the keys names this group of this meal item. The key writes an unset size or
+ * choice id as 0, so the item's ids are read the same way: an item without a size still finds the
+ * error of its own groups.
+ */
 export function isMealModifierWithError(item: ComboItem, groupId: number, keys: readonly string[]): boolean {
   return keys.some((key) => {
     // A non-numeric part reads as NaN and matches nothing; the meal group (part 3) is not compared.
     const [id, sizeId, , choiceId, keyGroupId] = key.split('-').map(Number);
     return (
       keyGroupId !== undefined &&
-      isSameComboItems(item, null, { id, sizeId, choiceId }) &&
+      item.id === id &&
+      (item.size_id || 0) === sizeId &&
+      (item.choice_id || 0) === choiceId &&
       groupId === keyGroupId
     );
   });

@@ -15,8 +15,9 @@ import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
 import { configureMenuProduct } from '../../catalogue/productTransform';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
-import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -36,11 +37,19 @@ import { RootRouter } from '../navigation/RootRouter';
 import { pushLinks } from '../push/FirebaseMessaging';
 import { ToastHost } from '../push/ToastHost';
 import { appStore, appStoreLinks } from '../settings/appStore';
-import { provideSocketLinks } from '../socket/socketLinks';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
-import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
+import { exposeCartForAutomation } from '../../checkout/automation';
+import { cartStore } from '../../checkout/cartStore';
+import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
+import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
+import { crashClearLinks } from '../crash/clearables';
+import { setPriceDefaults } from '../format/price';
+import { cacheStoreLinks } from '../settings/CacheStore';
+import { provideSocketLinks } from '../socket/socketLinks';
+import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
@@ -125,6 +134,8 @@ function wireCatalogue(): void {
   // A language change forgets the menu's cache version before the restart.
   setLocaleHooks({ resetMenuVersion: () => productStore.resetMenuVersion() });
   provideAnalyticsContext({ categories: () => productStore.categories });
+  // The offers tab's category banners look their category up in the loaded menu.
+  menuLinks.categories = () => productStore.categories;
   // Menu pages are converted in the form that drops an entry which cannot be a product instead of
   // failing the whole page.
   menuPageLinks.transformProduct = configureMenuProduct;
@@ -136,14 +147,6 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-/** The cart of the menu and order-setup parts until the cart store replaces it (the cart block). */
-export const cartStandIn = new CartStandIn({
-  reloadMenu: () => productStore.reloadCategories(),
-  selectAddress: (id) => branchesStore.setSelectedAddressId(id),
-  isLogin: () => userStore.isLogin,
-  settings: () => appStore.settings,
-  now: () => Date.now(),
-});
 
 function wireBranches(): void {
   Object.assign(STORES, { branches: branchesStore });
@@ -153,8 +156,6 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
-  provideCartLinks(cartStandIn);
-  exposeCartForAutomation(cartStandIn);
 }
 
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
@@ -164,26 +165,75 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.cartBranchId / recalculateCart, socketLinks.cartBranchId / refreshCart,
-// cacheStoreLinks.cartBranchId / refreshCart, crashClearLinks.clearCart,
-// titleHeaderLinks.cartBackHandler, priceLinks.defaults, analyticsContext.cartLines / cartCurrency.
+// To come: cartStoreLinks.calculate (checkoutStore), cartStoreLinks.preparePreOrder
+// (preOrderScreenStore).
 
 function wireCart(): void {
-  // Nothing yet.
+  Object.assign(STORES, { cart: cartStore });
+  // The menu, product and order-setup parts reach the cart through its narrow interface.
+  provideCartLinks({
+    get params() {
+      return cartStore.params;
+    },
+    get branch() {
+      return cartStore.branch;
+    },
+    get currency() {
+      return cartStore.currency;
+    },
+    get opened() {
+      return cartStore.opened;
+    },
+    get isCurbside() {
+      return cartStore.isCurbside;
+    },
+    get viewMode() {
+      return cartStore.viewMode;
+    },
+    add: (product) => cartStore.add(product),
+    update: (product) => cartStore.update(product),
+    remove: (product) => cartStore.remove(product),
+    selectBranch: async (choice) => cartStore.selectBranch(choice),
+    selectTime: (time, confirmed) => cartStore.selectTime(time, confirmed),
+    setViewMode: (mode) => cartStore.setViewMode(mode),
+    onAddressCreate: () => cartStore.onAddressCreate(),
+    onAddressEdit: (id) => cartStore.onAddressEdit(id),
+    backHandler: () => cartStore.backHandler(),
+    preUsageCartValidation,
+    preAddedCartValidation,
+  });
+  setPriceDefaults(() => ({
+    currency: cartStore.currency,
+    position: cartStore.currency_position,
+    divider: cartStore.currency_divided,
+  }));
+  const cartBranchId = () => cartStore.branch?.id;
+  // A live change of the cart's branch re-reads the cart, which fetches the branch again.
+  const refreshCart = () => cartStore.hydrateStore();
+  provideUserStoreLinks({ cartBranchId, recalculateCart: () => cartStore.recalculate() });
+  provideSocketLinks({ cartBranchId, refreshCart });
+  Object.assign(cacheStoreLinks, { cartBranchId, refreshCart });
+  crashClearLinks.clearCart = () => cartStore.clear();
+  titleHeaderLinks.cartBackHandler = () => cartStore.backHandler();
+  provideAnalyticsContext({ cartLines: () => cartStore.products, cartCurrency: () => cartStore.currency });
+  exposeCartForAutomation(cartStore);
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.clearCheckout, socketLinks.isCheckoutOpen, cacheStoreLinks.isCheckoutOpen,
-// crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+// To come: userStoreLinks.clearCheckout, crashClearLinks.clearCheckout, analyticsContext.checkoutData.
 
 function wireCheckout(): void {
-  // Nothing yet.
+  // The checkout screen registers its handle while it is drawn.
+  const isCheckoutOpen = () => checkoutScreenStore.isOpen();
+  provideSocketLinks({ isCheckoutOpen });
+  cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
+// To come with the menu tab: menuLinks.selectCategory (menuScreenStore).
 
 function wireMenu(): void {
-  // Nothing yet.
+  Object.assign(STORES, { offers: offersStore });
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────

@@ -6,12 +6,36 @@ import { DeliveryTypeScreen } from '../../branches/DeliveryTypeScreen/DeliveryTy
 import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
+import { lazyScreen } from './lazyScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
 
 type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
+
+// The product sheet and its combo screens load with the first product opened.
+const ProductScreen = lazyScreen(() =>
+  import('../../catalogue/ProductScreen/ProductScreen').then((module) => module.ProductScreen),
+);
+const ProductCarouselScreen = lazyScreen(() =>
+  import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
+    (module) => module.ProductCarouselScreen,
+  ),
+);
+const DealComboScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/DealComboScreen').then((module) => module.DealComboScreen),
+);
+const ComboMealGroupItemScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/ComboMealGroupItemScreen').then(
+    (module) => module.ComboMealGroupItemScreen,
+  ),
+);
+const ComboMealGroupItemsScreen = lazyScreen(() =>
+  import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
+    (module) => module.ComboMealGroupItemsScreen,
+  ),
+);
 
 /**
  * Every route of the main stack, in registration order, with its presentation (none: a full-screen
@@ -20,17 +44,17 @@ type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | Compon
  */
 const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, StackPreset | undefined]> = [
   [SCREENS.ROOT, TabNavigator, undefined],
-  [SCREENS.PRODUCT_CAROUSEL, undefined, 'modal'],
-  [SCREENS.COMBO_DEAL, undefined, 'modal'],
-  [SCREENS.COMBO_MEAL_GROUP_ITEM, undefined, 'modal'],
-  [SCREENS.COMBO_MEAL_GROUP_ITEMS, undefined, 'modal'],
+  [SCREENS.PRODUCT_CAROUSEL, ProductCarouselScreen, 'modal'],
+  [SCREENS.COMBO_DEAL, DealComboScreen, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEM, ComboMealGroupItemScreen, 'modal'],
+  [SCREENS.COMBO_MEAL_GROUP_ITEMS, ComboMealGroupItemsScreen, 'modal'],
   [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
   [SCREENS.MAP_SEARCH, undefined, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, undefined, 'modal'],
   [SCREENS.CART, undefined, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
-  [SCREENS.PRODUCT, undefined, 'modal'],
+  [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, undefined, 'modal'],

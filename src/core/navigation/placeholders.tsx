@@ -3,8 +3,8 @@ import { ScreenView, Title } from '../../ui/kit';
 import { RootBottomBarAndroid } from './RootBottomBar';
 
 // Stand-ins for the tab screens of the feature subsystems. Each is replaced here, by the import of
-// the real screen, when that screen lands: MenuScreen and OffersScreen (menu and offers),
-// ReservationsScreen (reservations), OrdersScreen (orders), MoreScreen (account and support).
+// the real screen, when that screen lands: MenuScreen (menu), ReservationsScreen (reservations),
+// OrdersScreen (orders), MoreScreen (account and support). OffersScreen has landed.
 
 function placeholderScreen(label: string, testID: string) {
   return function PlaceholderScreen() {
@@ -19,7 +19,7 @@ function placeholderScreen(label: string, testID: string) {
 
 export const MenuScreen = placeholderScreen('txt_menu', 'placeholder-menu');
 export const ReservationsScreen = placeholderScreen('txt_waitlist', 'placeholder-reservations');
-export const OffersScreen = placeholderScreen('consumer_more_menu_offers_screen', 'placeholder-offers');
+export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export const OrdersScreen = placeholderScreen('txt_orders', 'placeholder-orders');
 export const MoreScreen = placeholderScreen('txt_more', 'placeholder-more');
 

@@ -44,13 +44,20 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
     selectedAddressId: 5,
     tempAddress: { id: 0, latitude: 24.7, longitude: 46.7, address: 'Guest street' },
   },
+  cart: {
+    products: [{ id: 11, quantity: 2, checksum: '123', hash: '1700000000000', name: { en: 'Burger' } }],
+    params: { delivery_type: 'p', time: 1_715_680_800, timeConfirmed: true, notes: 'ring twice' },
+    branch: { id: 11, name: { en: 'Olaya' } },
+    locationWasCleared: true,
+  },
 };
 
 // The feature stores join the registry when the app is wired.
 wireApp();
 
+// A store that lists no fields (the offers store) keeps no entry to damage.
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
-  store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
+  store instanceof HydrateStore && store.properties.length > 0 ? [[key as StoreKey, store] as const] : [],
 );
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -47,6 +47,7 @@ function DirectionRoot({ children }: { children?: ReactNode }) {
 
 export const layoutDirection: LayoutDirection = {
   isRTL,
+  horizontalScrollSign: isRTL ? -1 : 1,
   allowRTL(allow) {
     switches.allow = allow;
     writeSwitches();

@@ -1,11 +1,17 @@
 import { Linking } from 'react-native';
-import type { UrlOpener } from './types';
+import type { CheckingUrlOpener } from './types';
 
-export type { UrlOpener } from './types';
+export type { CheckingUrlOpener, UrlOpener } from './types';
 
-export const urlOpener: UrlOpener = {
+export const urlOpener: CheckingUrlOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
-  canOpenURL: (url) => Linking.canOpenURL(url),
+  canOpenURL: async (url) => {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
 };

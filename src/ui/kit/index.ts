@@ -31,6 +31,7 @@ export { AnimatedPresence } from './animation/AnimatedPresence';
 export * from './animation/ViewAnimation';
 export { ThemedRefreshControl } from './ThemedRefreshControl';
 export { IS_RTL, START_TEXT_ALIGN } from './layoutDirection';
+export { HORIZONTAL_SCROLL_SIGN, scrollDistance, scrollOffset } from './scrollDirection';
 export { ModalSheet } from './modalSheet/ModalSheet';
 export type { ModalSheetHandle, ModalSheetProps } from './modalSheet/ModalSheet';
 export { ModalBackdrop } from './modalSheet/ModalBackdrop';

@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Shipped menu: Shish Tawook (two sizes, a side, sauces of 1 to 2, extras up to 5), Kibbeh (out of
+// stock), the Shawarma Meal (three slots, two sizes) and the Family Feast (a deal).
+const SHISH_TAWOOK = 1021;
+const KIBBEH = 1013;
+const SHAWARMA_MEAL = 1071;
+const FAMILY_FEAST = 1072;
+
+type CartLine = {
+  id: number;
+  quantity: number;
+  hash: string;
+  checksum: string;
+  size?: { id: number };
+  modifiers: { id: number; options: { id: number; selected?: boolean; quantity?: number }[] }[];
+  items: { id: number; group_id?: number; size_id?: number; is_selected?: number }[];
+};
+
+type Automation = {
+  __mezzariCart: { products: CartLine[]; add(product: unknown): void };
+  __mezzariNavigation: { navigator: { navigate(route: string, params?: object): void } };
+};
+
+async function start(page: Page, path: string) {
+  await page.addInitScript(() => {
+    (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
+  });
+  await page.goto(path);
+}
+
+const sheet = (page: Page) => page.getByTestId('product');
+const submit = (page: Page) => page.getByTestId('product-footer-button_add_product');
+const cartLines = (page: Page) =>
+  page.evaluate(() => (window as unknown as Automation).__mezzariCart.products);
+
+async function openProduct(page: Page, id: number) {
+  await start(page, `/menu/${id}`);
+  await expect(sheet(page)).toBeInViewport();
+  // The sheet takes touches once it has risen.
+  await page.waitForTimeout(400);
+}
+
+/** Opens the sheet on a cart line, as the cart's rows do. */
+async function openLine(page: Page, line: CartLine) {
+  await page.evaluate(
+    (opened) =>
+      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('Product', {
+        id: opened.id,
+        product: opened,
+      }),
+    line,
+  );
+  await expect(sheet(page)).toBeInViewport();
+  await page.waitForTimeout(400);
+}
+
+test('a product from its link: size and options chosen, a missing choice found, then added', async ({
+  page,
+}) => {
+  await openProduct(page, SHISH_TAWOOK);
+  await expect(sheet(page).getByText('Shish Tawook')).toBeVisible();
+  await page.getByTestId('product-main-button_sizes-4').click();
+  await expect(page.getByTestId('product-main-button_sizes-4')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('product-main-single_choice-60012').click();
+  await expect(page.getByRole('radio', { name: 'Grilled vegetables' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // The default sauce taken away leaves the sauces short of their one.
+  await page.getByRole('checkbox', { name: 'Garlic toum' }).click();
+  const hint = page.getByText('Select from 1 to 2');
+  await expect(hint).toHaveCSS('color', 'rgb(255, 59, 48)');
+
+  await page.evaluate(() => document.querySelector('[data-testid="product"] [style*="overflow"]'));
+  await page.getByTestId('product-main-button_exclusions-7').scrollIntoViewIfNeeded();
+  await submit(page).click();
+  await expect(page.getByText('Sauces')).toBeInViewport();
+  expect(await cartLines(page)).toEqual([]);
+
+  await page.getByRole('checkbox', { name: 'Tahini' }).click();
+  await page.getByTestId('product-main-multi_choice-60018').click();
+  await page.getByTestId('product-main-button_plus-60018').click();
+  await expect(submit(page)).toContainText('Add');
+  await submit(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  const [line] = await cartLines(page);
+  expect(line).toMatchObject({ id: SHISH_TAWOOK, quantity: 1, size: { id: 4 } });
+  const chosen = line!.modifiers.flatMap((group) =>
+    group.options.filter((option) => option.selected).map((option) => [option.id, option.quantity]),
+  );
+  expect(chosen).toEqual([
+    [60012, 1],
+    [60015, 1],
+    [60018, 2],
+  ]);
+});
+
+test('an out-of-stock product cannot be added and its stepper stays', async ({ page }) => {
+  await openProduct(page, KIBBEH);
+  const button = page.getByTestId('product-footer-button_out_of_stock');
+  await expect(button).toHaveText('OUT OF STOCK');
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('product-footer-button_plus').click();
+  await expect(page.getByTestId('product-footer-button_plus').locator('..')).toContainText('1');
+});
+
+test('a cart line shows Save and is removed 50 ms after the alert closes', async ({ page }) => {
+  await openProduct(page, SHISH_TAWOOK);
+  await page.getByRole('checkbox', { name: 'Tahini' }).click();
+  await submit(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  const [line] = await cartLines(page);
+
+  await openLine(page, line!);
+  await expect(submit(page)).toHaveText('Save');
+  await page.getByTestId('product-footer-button_plus').click();
+  await submit(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await cartLines(page)).toEqual([expect.objectContaining({ hash: line!.hash, quantity: 2 })]);
+
+  const [saved] = await cartLines(page);
+  await openLine(page, saved!);
+  await page.getByTestId('product-footer-button_remove_product').click();
+  const alert = page.getByTestId('modal_remove_this_item_from_cart');
+  await expect(alert.getByText('Remove this item from cart?')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('modal_remove_this_item_from_cart-button_remove').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => cartLines(page)).toEqual([]);
+});
+
+test('a guest sees no star', async ({ page }) => {
+  await openProduct(page, SHISH_TAWOOK);
+  await expect(sheet(page).getByText('Shish Tawook')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Favourite' })).toHaveCount(0);
+});
+
+test('a bad product link closes the sheet without asking the server', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v4/products/')) asked.push(request.url());
+  });
+  await start(page, '/menu/999999');
+  await expect(sheet(page)).toBeInViewport();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+});
+
+test('the meal road: card, list, item, option, add, back on the card', async ({ page }) => {
+  await openProduct(page, SHAWARMA_MEAL);
+  const mainCard = page.getByTestId('product-main-replace_product_combo').filter({ hasText: 'Main' });
+  await expect(mainCard).toContainText('Chicken Shawarma Wrap');
+  await mainCard.click();
+  const list = page.getByTestId('combo_product_list');
+  await expect(list).toBeInViewport();
+  await list.getByTestId('combo_product_list-main-button_products-1033').click();
+  const itemSheet = page.getByTestId('product-footer-button_add_product').last();
+  await page.waitForTimeout(500);
+  await itemSheet.getByRole('button', { name: 'Add' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(mainCard).toContainText('Arabic Shawarma');
+
+  await mainCard.click();
+  await page.getByTestId('combo_product_list-main-button_products-1031').click();
+  await page.waitForTimeout(500);
+  await page.getByRole('checkbox', { name: 'Cheese' }).click();
+  await page
+    .getByTestId('product-footer-button_add_product')
+    .last()
+    .getByRole('button', { name: 'Add' })
+    .click();
+  await expect(mainCard).toContainText('Chicken Shawarma Wrap');
+  await expect(mainCard).toContainText('Cheese');
+
+  await page.waitForTimeout(300);
+  await page.getByTestId('product-footer-button_add_product').click();
+  await expect(sheet(page)).toHaveCount(0);
+  const [line] = await cartLines(page);
+  expect(
+    line!.items.filter((item) => item.is_selected && item.size_id === 21).map((item) => item.id),
+  ).toEqual([1031, 1014, 1085]);
+});
+
+test('a deal row opens its card; the card only closes', async ({ page }) => {
+  await openProduct(page, FAMILY_FEAST);
+  await page.getByTestId('product-main-replace_product_combo').first().click();
+  const card = page.getByTestId('combo-deal-card');
+  await expect(card).toContainText('Mixed Grill');
+  await card.getByRole('button', { name: 'Selected' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(sheet(page)).toBeInViewport();
+});
+
+test('the carousel opens the product sheet with its slide’s product', async ({ page }) => {
+  await start(page, '/');
+  const reply = await page.request.get('/api/v4/products/1031');
+  const wrap = await reply.json();
+  await page.evaluate(
+    (products) =>
+      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('ProductCarousel', {
+        products,
+      }),
+    [wrap],
+  );
+  const slide = page.getByTestId('carousel-slide-1031');
+  await expect(slide).toBeInViewport();
+  await page.waitForTimeout(500);
+  await slide.getByRole('button', { name: 'Open' }).click();
+  await expect(sheet(page)).toBeInViewport();
+  await expect(sheet(page).getByText('Chicken Shawarma Wrap')).toBeVisible();
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the sheet reads right to left and adds', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('layout_direction', JSON.stringify({ allow: true, force: true }));
+    });
+    await openProduct(page, SHISH_TAWOOK);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('checkbox', { name: 'طحينة' }).click();
+    await submit(page).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await cartLines(page)).toHaveLength(1);
+  });
+});
