@@ -53,8 +53,18 @@ async function switchToArabic(page: Page) {
 
 const sheet = (page: Page) => page.getByTestId('modal_confirm_branch_pickup');
 
-async function addFromProductSheet(page: Page) {
-  await page.goto(`/menu/${PRODUCT}`);
+async function addFromProductSheet(page: Page, { sameRun = false } = {}) {
+  // A second add in the same run opens the sheet the way the app does, without loading the page.
+  if (sameRun) {
+    await page.evaluate((id) => {
+      const scope = window as {
+        __mezzariNavigation?: { navigator: { navigate(name: string, params: object): void } };
+      };
+      scope.__mezzariNavigation!.navigator.navigate('Product', { id });
+    }, PRODUCT);
+  } else {
+    await page.goto(`/menu/${PRODUCT}`);
+  }
   const submit = page.getByTestId('product-footer-button_add_product');
   await expect(submit).toBeInViewport();
   await submit.click();
@@ -68,6 +78,9 @@ test('a branch kept from an earlier run is confirmed at the first add only, and 
   await expect(sheet(page)).toBeInViewport();
   await expect(sheet(page).getByText('Please confirm your pickup branch')).toBeVisible();
   await expect(sheet(page).getByText('Mezzari Al Malqa')).toBeVisible();
+  await expect(sheet(page).getByTestId('modal_confirm_branch_pickup-button_change')).toBeInViewport({
+    ratio: 1,
+  });
   await page.screenshot({ path: '/tmp/cart-confirm-en.png' });
 
   await sheet(page).getByTestId('modal_confirm_branch_pickup-button_confirm').click();
@@ -76,7 +89,7 @@ test('a branch kept from an earlier run is confirmed at the first add only, and 
     .poll(async () => (await storedCart(page)).products)
     .toEqual([expect.objectContaining({ id: PRODUCT, quantity: 1 })]);
 
-  await addFromProductSheet(page);
+  await addFromProductSheet(page, { sameRun: true });
   await expect.poll(async () => (await storedCart(page)).products?.[0]?.quantity).toBe(2);
   await expect(sheet(page)).toHaveCount(0);
 
@@ -98,6 +111,9 @@ test('the confirm sheet reads right to left in Arabic', async ({ page }) => {
   await expect(sheet(page).getByText('يرجى تأكيد فرع الاستلام')).toBeVisible();
   await expect(sheet(page).getByText('مزاري الملقا')).toBeVisible();
   await expect(sheet(page).getByTestId('modal_confirm_branch_pickup-button_confirm')).toHaveText('تأكيد');
+  await expect(sheet(page).getByTestId('modal_confirm_branch_pickup-button_change')).toBeInViewport({
+    ratio: 1,
+  });
   await page.screenshot({ path: '/tmp/cart-confirm-ar.png' });
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
 });
@@ -106,7 +122,7 @@ test('a closed restaurant says so, and only that', async ({ page, request }) => 
   await request.post(`${controlURL}/app/settings`, { data: { is_restaurant_working: false } });
   await addFromProductSheet(page);
   await expect(page.getByText('The restaurant is closed now. Please try later')).toBeInViewport();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.locator('button').filter({ hasText: 'Close' }).click();
   await expect(page.getByText('The restaurant is closed now. Please try later')).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(

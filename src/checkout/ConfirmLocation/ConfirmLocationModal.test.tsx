@@ -81,4 +81,15 @@ describe('ConfirmLocationModal', () => {
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(onConfirm.mock.invocationCallOrder[0]).toBeLessThan(closeModal.mock.invocationCallOrder[0]!);
   });
+
+  it('still closes when the add it runs again fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { onConfirm, closeModal } = show({ delivery_type: 'p' });
+    onConfirm.mockImplementation(() => Promise.reject(new Error('no product')));
+    fireEvent.click(screen.getByTestId(TestId.MODAL_PICKUP_CONFIRM_BTN));
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('confirm location retry', expect.any(Error)),
+    );
+  });
 });

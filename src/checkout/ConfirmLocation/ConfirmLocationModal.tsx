@@ -31,7 +31,14 @@ export const ConfirmLocationModal = observer(function ConfirmLocationModal({
 
   const confirm = () => {
     cartStore.address_confirmed = true;
-    onConfirm();
+    // The caller's add runs again at once; its failure must not keep this sheet open.
+    try {
+      const result = onConfirm();
+      if (result instanceof Promise)
+        result.catch((error: unknown) => console.warn('confirm location retry', error));
+    } catch (error) {
+      console.warn('confirm location retry', error);
+    }
     void closeModal();
   };
   // The delivery-type sheet takes this sheet's place; a choice there confirms the new place.

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Branch, BranchWorkSlot } from '../../branches';
+import { embedLTR } from '../../core/format';
 import type { ModalContentProps } from '../../core/navigation/modalConfig';
 import { SheetScrollView, Text } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
@@ -10,7 +11,8 @@ function SlotHours({ slot }: { slot: BranchWorkSlot }) {
   if (slot.is_full_day) return <Text t="round_clock" size={14} preset="gray" />;
   return (
     <Text size={14} preset="gray">
-      {`${slot.start_time} - ${slot.close_time}`}
+      {/* Server times read left to right, also inside an Arabic line. */}
+      {embedLTR(`${slot.start_time} - ${slot.close_time}`)}
     </Text>
   );
 }
