@@ -265,7 +265,6 @@ for (const [path, tab, screen, navigations] of [
   ['/orders', 'menu-footer-button_orders', 'placeholder-orders', []],
   ['/orders/123', 'menu-footer-button_orders', 'placeholder-orders', [['Orders'], ['Order', { id: 123 }]]],
   ['/more', 'menu-footer-button_more', 'placeholder-more', []],
-  ['/menu/987', 'menu-footer-button_menu', 'placeholder-menu', [['Menu'], ['Product', { id: 987 }]]],
   ['/offers', 'menu-footer-button_menu', 'placeholder-menu', []],
   ['/orders/abc', 'menu-footer-button_menu', 'placeholder-menu', []],
   ['/orders/0', 'menu-footer-button_menu', 'placeholder-menu', []],
@@ -280,6 +279,16 @@ for (const [path, tab, screen, navigations] of [
     );
   });
 }
+
+test('opening the app at /menu/1021 opens the menu tab and the product sheet over it', async ({ page }) => {
+  await open(page, '/menu/1021', recordNavigations);
+  await expect(page.getByTestId('placeholder-menu')).toBeAttached();
+  await expect(page.getByTestId('product')).toBeInViewport();
+  expect(await page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations ?? [])).toEqual([
+    ['Menu'],
+    ['Product', { id: 1021 }],
+  ]);
+});
 
 test('opening the app at /reservations/42 opens the reservations list and asks for the reservation', async ({
   page,

@@ -71,9 +71,8 @@ test('a product from its link: size and options chosen, a missing choice found, 
   // The default sauce taken away leaves the sauces short of their one.
   await page.getByRole('checkbox', { name: 'Garlic toum' }).click();
   const hint = page.getByText('Select from 1 to 2');
-  await expect(hint).toHaveCSS('color', 'rgb(255, 59, 48)');
+  await expect(hint).toHaveCSS('color', 'rgb(255, 109, 109)');
 
-  await page.evaluate(() => document.querySelector('[data-testid="product"] [style*="overflow"]'));
   await page.getByTestId('product-main-button_exclusions-7').scrollIntoViewIfNeeded();
   await submit(page).click();
   await expect(page.getByText('Sauces')).toBeInViewport();
@@ -137,15 +136,29 @@ test('a guest sees no star', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Favourite' })).toHaveCount(0);
 });
 
-test('a bad product link closes the sheet without asking the server', async ({ page }) => {
+test('a route id that is no whole positive number closes the sheet without a request', async ({ page }) => {
   const asked: string[] = [];
+  const closings: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/v4/products/')) asked.push(request.url());
   });
-  await start(page, '/menu/999999');
-  await expect(sheet(page)).toBeInViewport();
-  await expect(sheet(page)).toHaveCount(0);
-  expect(asked).toHaveLength(1);
+  page.on('console', (message) => {
+    if (message.text().includes('names no product')) closings.push(message.text());
+  });
+  await start(page, '/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const badIds = ['1021', 0, -4, 10.5];
+  for (const [index, id] of badIds.entries()) {
+    await page.evaluate(
+      (bad) =>
+        (window as unknown as Automation).__mezzariNavigation.navigator.navigate('Product', { id: bad }),
+      id,
+    );
+    // Each opening closes at once; the next waits until this one has gone.
+    await expect.poll(() => closings.length).toBe(index + 1);
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  expect(asked).toEqual([]);
 });
 
 test('the meal road: card, list, item, option, add, back on the card', async ({ page }) => {
@@ -193,37 +206,87 @@ test('a deal row opens its card; the card only closes', async ({ page }) => {
   await expect(sheet(page)).toBeInViewport();
 });
 
-test('the carousel opens the product sheet with its slide’s product', async ({ page }) => {
-  await start(page, '/');
-  const reply = await page.request.get('/api/v4/products/1031');
-  const wrap = await reply.json();
-  await page.evaluate(
-    (products) =>
-      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('ProductCarousel', {
-        products,
-      }),
-    [wrap],
+/** Opens the carousel on three menu products, as the server sends them. */
+async function openCarousel(page: Page) {
+  const products = await Promise.all(
+    [1031, 1021, 1001].map(async (id) => (await page.request.get(`/api/v4/products/${id}`)).json()),
   );
-  const slide = page.getByTestId('carousel-slide-1031');
-  await expect(slide).toBeInViewport();
-  await page.waitForTimeout(500);
+  await page.evaluate(
+    (list) =>
+      (window as unknown as Automation).__mezzariNavigation.navigator.navigate('ProductCarousel', {
+        products: list,
+      }),
+    products,
+  );
+  await expect(page.getByTestId('carousel-slide-1031')).toBeInViewport();
+  await page.waitForTimeout(800);
+}
+
+/** Scrolls the carousel by hand to `distance` from its start and reads where it comes to rest. */
+async function restAfterScrolling(page: Page, distance: number) {
+  const list = page.getByTestId('product-carousel-list');
+  await list.evaluate((element, by) => {
+    const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+    element.scrollLeft = sign * by;
+  }, distance);
+  await page.waitForTimeout(900);
+  return list.evaluate((element) => Math.round(Math.abs(element.scrollLeft)));
+}
+
+test('the carousel stops slide by slide and opens the product sheet with its slide’s product', async ({
+  page,
+}) => {
+  await start(page, '/');
+  await openCarousel(page);
+  expect(await restAfterScrolling(page, 150)).toBe(273);
+  expect(await restAfterScrolling(page, 400)).toBe(273);
+  expect(await restAfterScrolling(page, 430)).toBe(546);
+  const slide = page.getByTestId('carousel-slide-1001');
   await slide.getByRole('button', { name: 'Open' }).click();
   await expect(sheet(page)).toBeInViewport();
-  await expect(sheet(page).getByText('Chicken Shawarma Wrap')).toBeVisible();
+  await expect(sheet(page).getByText('Hummus').first()).toBeVisible();
 });
 
-test.describe('in Arabic', () => {
-  test.use({ locale: 'ar' });
+/** Starts the app in Arabic, as the language switch of the More screen does. */
+async function startInArabic(page: Page, path: string) {
+  await start(page, '/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => {
+    type LocaleHook = { setLanguage(language: string): Promise<void> };
+    void (window as unknown as { __mezzariLocale: LocaleHook }).__mezzariLocale.setLanguage('ar');
+  });
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.goto(path);
+}
 
+test.describe('in Arabic', () => {
   test('the sheet reads right to left and adds', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('layout_direction', JSON.stringify({ allow: true, force: true }));
-    });
-    await openProduct(page, SHISH_TAWOOK);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await startInArabic(page, `/menu/${SHISH_TAWOOK}`);
+    await expect(sheet(page)).toBeInViewport();
+    await page.waitForTimeout(400);
+    const name = await sheet(page).getByText('شيش طاووق').boundingBox();
+    const price = await sheet(page)
+      .getByText(/SAR 32|32/)
+      .first()
+      .boundingBox();
+    expect(name!.x).toBeGreaterThan(price!.x);
+    await expect(page.getByText('اختر من 1 إلى 2')).toBeVisible();
     await page.getByRole('checkbox', { name: 'طحينة' }).click();
+    await expect(submit(page)).toHaveText('إضافة');
     await submit(page).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await cartLines(page)).toHaveLength(1);
+  });
+
+  test('the carousel stops slide by slide, its offsets counted from the right', async ({ page }) => {
+    await startInArabic(page, '/');
+    await openCarousel(page);
+    expect(await restAfterScrolling(page, 150)).toBe(273);
+    expect(await restAfterScrolling(page, 600)).toBe(546);
+    await expect(
+      page.getByTestId('carousel-slide-1001').getByRole('button', { name: 'فتح' }),
+    ).toBeInViewport();
   });
 });

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { getTranslate } from '../../core/format/getTranslate';
 import { formatPrice } from '../../core/format/price';
 import { getVatIncluded } from '../../branches/vat';
-import { BottomBar, Button, Row, Text, type ModalSheetHandle } from '../../ui/kit';
+import { BottomBar, Button, END_TEXT_ALIGN, Row, Text, type ModalSheetHandle } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { getMealItemKey, isSameComboItems } from '../mealItems';
@@ -47,7 +47,7 @@ export const NamePrice = observer(function NamePrice({ item }: { item: ComboItem
         <Text size={18} weight={FONT_WEIGHT.SEMI_BOLD} preset="primary" numberOfLines={1}>
           {formatPrice(calculateProductInsideComboPrice(currentRecord(item)))}
         </Text>
-        {getVatIncluded() && <Text t="VAT inclusive" size={10} preset="gray" />}
+        {getVatIncluded() && <Text t="VAT inclusive" size={10} preset="gray" style={styles.endText} />}
       </View>
     </Row>
   );
@@ -166,5 +166,6 @@ const styles = StyleSheet.create({
   namePrice: { justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { flexGrow: 1, flexShrink: 1 },
   priceColumn: { width: 110, alignItems: 'flex-end' },
+  endText: { textAlign: END_TEXT_ALIGN },
   section: { marginTop: 16 },
 });

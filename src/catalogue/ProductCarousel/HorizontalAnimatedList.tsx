@@ -30,6 +30,7 @@ export type HorizontalAnimatedListProps<T> = {
   initialItem?: number;
   onItemChanged?: (index: number) => void;
   keyOf?: (item: T, index: number) => string;
+  testID?: string;
 };
 
 /** A horizontal list that stops slide by slide and dims and shrinks the slides beside the centred one. */
@@ -44,6 +45,7 @@ export function HorizontalAnimatedList<T>({
   initialItem,
   onItemChanged,
   keyOf = (_, index) => String(index),
+  testID,
 }: HorizontalAnimatedListProps<T>) {
   const sizes = useMemo(
     () => listSizes(slide, wrapper, gap),
@@ -91,6 +93,7 @@ export function HorizontalAnimatedList<T>({
   return (
     <ScrollView
       ref={scroll}
+      testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       decelerationRate={0.98}

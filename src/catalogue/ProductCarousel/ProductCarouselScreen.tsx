@@ -35,6 +35,7 @@ export function ProductCarouselScreen({ navigation, route }: NativeStackScreenPr
           data={products}
           slide={SLIDE}
           initialItem={0}
+          testID="product-carousel-list"
           keyOf={(product, index) => `${product.id}-${index}`}
           renderItem={({ item, sizes, index }) => (
             <ProductsHorizontalAnimatedItem item={item} sizes={sizes} index={index} />

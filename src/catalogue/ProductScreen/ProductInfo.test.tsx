@@ -1,13 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Branch } from '../../branches/Branch';
+import { CartStandIn } from '../../checkout/CartStandIn';
+import { provideCartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { configured } from '../testFixtures';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
+const cart = new CartStandIn({
+  reloadMenu: () => undefined,
+  selectAddress: () => undefined,
+  isLogin: () => false,
+  settings: () => undefined,
+  now: () => 0,
+});
+provideCartLinks(cart);
+
 afterEach(() => {
-  act(() => productScreenStore.clear());
+  act(() => {
+    productScreenStore.clear();
+    productScreenStore.cashbackInfo = null;
+    cart.reset();
+  });
   appStore.setSettings(settingsSnapshot);
 });
 
@@ -63,5 +79,48 @@ describe('the information block', () => {
     act(() => productScreenStore.setProduct(configured({ is_donation: 1 })));
     render(<ProductInfo />);
     expect(screen.getByText(/You can donate this item/)).toBeTruthy();
+  });
+});
+
+describe('the cashback block', () => {
+  const offer = { id: 3, name: { en: 'Weekend back' }, description: { en: 'On grills' }, percent: 10 };
+
+  it.each([
+    ['settings, branch and product all allow it', true, true, 0, true],
+    ['the settings do not', false, true, 0, false],
+    ['the cart branch does not', true, false, 0, false],
+    ['a donation item', true, true, 1, false],
+  ] as const)('%s: shown %s', (_, isCashback, isBranchCashback, isDonation, isShown) => {
+    appStore.setSettings({ ...settingsSnapshot, is_cashback: isCashback });
+    act(() => {
+      cart.branch = { id: 1, is_cashback: isBranchCashback } as Branch;
+      productScreenStore.cashbackInfo = offer;
+      productScreenStore.setProduct(configured({ price: 50, is_donation: isDonation }));
+    });
+    render(<ProductInfo />);
+    expect(screen.queryAllByTestId('product-main-cashback_in_the_product')).toHaveLength(isShown ? 1 : 0);
+    if (isShown) {
+      expect(screen.getByText('Weekend back')).toBeTruthy();
+      expect(screen.getByTestId('checkout-main-cashback_value').textContent).toContain('5');
+      expect(screen.getByText(/final cashback amount will be calculated at checkout/)).toBeTruthy();
+    }
+  });
+
+  it('an offer worth 0 draws nothing; one still loading draws its placeholder', () => {
+    appStore.setSettings({ ...settingsSnapshot, is_cashback: true });
+    act(() => {
+      cart.branch = { id: 1, is_cashback: true } as Branch;
+      productScreenStore.cashbackInfo = { ...offer, percent: 0 };
+      productScreenStore.setProduct(configured({ price: 50 }));
+    });
+    const { container } = render(<ProductInfo />);
+    expect(screen.queryByTestId('product-main-cashback_in_the_product')).toBeNull();
+    act(() => {
+      productScreenStore.loadingCashBack = true;
+    });
+    expect(container.querySelectorAll('[aria-busy="true"]')).toHaveLength(1);
+    act(() => {
+      productScreenStore.loadingCashBack = false;
+    });
   });
 });

@@ -6,7 +6,7 @@ import { appStore } from '../../core/settings/appStore';
 import { getVatIncluded } from '../../branches/vat';
 import { CashBackInfo } from '../../checkout/CashBackInfo/CashBackInfo';
 import { Skeleton, ViewHTML } from '../../ui/components';
-import { Row, Text, ThemedAnimatedView } from '../../ui/kit';
+import { END_TEXT_ALIGN, Row, Text, ThemedAnimatedView } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT, SIZE } from '../../ui/theme';
 import { isSet } from '../values';
@@ -56,7 +56,13 @@ export const ProductInfo = observer(function ProductInfo() {
               {formatPrice(total, productScreenStore.currency)}
             </Text>
             {getVatIncluded() && (
-              <Text t="VAT inclusive" size={10} weight={FONT_WEIGHT.SEMI_BOLD} preset="gray" />
+              <Text
+                t="VAT inclusive"
+                size={10}
+                weight={FONT_WEIGHT.SEMI_BOLD}
+                preset="gray"
+                style={styles.endText}
+              />
             )}
           </Skeleton>
         </View>
@@ -91,6 +97,7 @@ const styles = StyleSheet.create({
   head: { justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { flexGrow: 1, flexShrink: 1 },
   priceColumn: { width: 110, alignItems: 'flex-end' },
+  endText: { textAlign: END_TEXT_ALIGN },
   price: { marginBottom: 4 },
   section: { marginTop: 16 },
 });

@@ -78,7 +78,7 @@ export function ProductScreen({ navigation, route }: NativeStackScreenProps<Para
       ref={sheet}
       scrollRef={scroll}
       onClose={() => navigation.goBack()}
-      BottomComponent={ProductBottomBar}
+      BottomComponent={<ProductBottomBar />}
       testId={TestId.PRODUCT_MODAL}
     >
       <SheetBody />

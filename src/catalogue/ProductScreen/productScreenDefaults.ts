@@ -10,7 +10,8 @@ export function productScreenDefaults(): ProductScreenStoreDeps {
   return {
     categories: () => productStore.categories,
     fetchProduct: (id, params) => productRequests.fetchProduct(id, params),
-    fetchCashbackInfo: (id, branchId, orderType) => productRequests.fetchCashbackInfo(id, branchId, orderType),
+    fetchCashbackInfo: (id, branchId, orderType) =>
+      productRequests.fetchCashbackInfo(id, branchId, orderType),
     cart: cartLinks,
     reloadCategories: () => productStore.reloadCategories(),
     setFavorite: (id, isFavorite) => productStore.setFavorite(id, isFavorite),

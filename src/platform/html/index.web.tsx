@@ -59,6 +59,9 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 const TAG_NAME = /^[a-z][a-z0-9]*$/;
 
 const purifier = DOMPurify(window);
+/** The face react-native-web draws its texts in. */
+const TEXT_FONT_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 let stylesInUse: Readonly<Record<string, HtmlStyle>> = {};
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -104,7 +107,9 @@ export function HtmlRenderer({
     () => sanitizeHtml(source.html, JSON.parse(stylesKey) as Record<string, HtmlStyle>),
     [source.html, stylesKey],
   );
-  const blockStyle = { ...cssOf(baseStyle), ...cssOf(tagsStyles?.body) };
+  // The markup sits in a plain element: without a family of its own it would take the page's serif
+  // default instead of the face the app's texts are drawn in.
+  const blockStyle = { fontFamily: TEXT_FONT_STACK, ...cssOf(baseStyle), ...cssOf(tagsStyles?.body) };
 
   const followLink = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;

@@ -30,7 +30,7 @@ export type { ThemedAnimatedViewProps } from './animation/ThemedAnimatedView';
 export { AnimatedPresence } from './animation/AnimatedPresence';
 export * from './animation/ViewAnimation';
 export { ThemedRefreshControl } from './ThemedRefreshControl';
-export { IS_RTL, START_TEXT_ALIGN } from './layoutDirection';
+export { END_TEXT_ALIGN, IS_RTL, START_TEXT_ALIGN } from './layoutDirection';
 export { HORIZONTAL_SCROLL_SIGN, scrollDistance, scrollOffset } from './scrollDirection';
 export { ModalSheet } from './modalSheet/ModalSheet';
 export type { ModalSheetHandle, ModalSheetProps } from './modalSheet/ModalSheet';

@@ -12,3 +12,6 @@ export const IS_RTL: boolean = layoutDirection.isRTL;
  * wrong edge.
  */
 export const START_TEXT_ALIGN: 'left' | 'right' = IS_RTL ? 'right' : 'left';
+
+/** The end of the line, as `START_TEXT_ALIGN` is its start. */
+export const END_TEXT_ALIGN: 'left' | 'right' = IS_RTL ? 'left' : 'right';

@@ -40,7 +40,9 @@ export const ProductModifierOption = memo(function ProductModifierOption({
   const unitPrice = Number(option.price) || 0;
   const shownPrice = isSelected ? unitPrice * quantity : unitPrice;
   const isDisabled = isMulti && !increase && !isSelected;
-  const hasStepper = isSelected && !isUniq && (option.maximum || 0) > 1;
+  // A single choice takes one unit: its stepper only shows to bring an earlier order's quantity down.
+  const least = option.minimum || 1;
+  const hasStepper = isSelected && !isUniq && (option.maximum || 0) > 1 && (isMulti || quantity > least);
   const name = getTranslate(option.name);
   return (
     <View style={styles.option}>
@@ -80,7 +82,7 @@ export const ProductModifierOption = memo(function ProductModifierOption({
         <View style={styles.indented}>
           <Counter
             quantity={quantity}
-            min={option.minimum || 1}
+            min={least}
             max={option.maximum || 99}
             increase={increase}
             onChange={(next) => onQuantity(option, next)}

@@ -133,22 +133,26 @@ describe('option rows', () => {
     ['a group of maximum 1', { maximum: 1, multi_choice: 1 }, { maximum: 5 }, false],
     ['an option of maximum 1', { multi_choice: 1 }, { maximum: 1 }, false],
     ['a free multi-choice group', { multi_choice: 1 }, { maximum: 5 }, true],
-    ['a single-choice group', { maximum: 0, minimum: 0 }, { maximum: 5 }, true],
+    ['a single-choice group at its one unit', { maximum: 0, minimum: 0 }, { maximum: 5 }, false],
   ] as const)('%s shows a stepper: %s', (_, groupFields, optionFields, hasStepper) => {
     show([group(1, [option(1, { selected: true, minimum: 1, ...optionFields })], groupFields)]);
     expect(screen.queryAllByTestId('product-main-button_plus-1')).toHaveLength(hasStepper ? 1 : 0);
   });
 
-  it('a single choice’s stepper never takes it past the one unit its group accepts', () => {
+  it('a single choice’s stepper never takes it past one unit; it brings an earlier quantity down', () => {
     show([
-      group(1, [option(1, { selected: true, quantity: 1, minimum: 1, maximum: 5 })], {
+      group(1, [option(1, { selected: true, quantity: 3, minimum: 1, maximum: 5 })], {
         maximum: 0,
         minimum: 0,
       }),
     ]);
     press('product-main-button_plus-1');
+    expect(groupOfStore().options[0]?.quantity).toBe(3);
+    press('product-main-button_minus-1');
+    press('product-main-button_minus-1');
     expect(groupOfStore().options[0]?.quantity).toBe(1);
     expect(productScreenStore.errors).toEqual([]);
+    expect(screen.queryAllByTestId('product-main-button_plus-1')).toHaveLength(0);
   });
 
   it('a single-choice press moves the choice; the chosen one stays when pressed again', () => {

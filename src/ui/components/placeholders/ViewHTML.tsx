@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 import { HtmlRenderer } from '../../../platform/html';
 import type { HtmlRendererProps, HtmlStyle } from '../../../platform/html';
 import { urlOpener } from '../../../platform/linking';
+import { START_TEXT_ALIGN } from '../../kit/layoutDirection';
 import { FONT_WEIGHT, STATIC_COLORS } from '../../theme';
 
 export type ViewHTMLProps = Omit<HtmlRendererProps, 'contentWidth' | 'systemFonts' | 'onLinkPress'>;
@@ -22,7 +23,8 @@ export function ViewHTML({ tagsStyles, ...rest }: ViewHTMLProps) {
     color: STATIC_COLORS.DARK(1),
     fontWeight: FONT_WEIGHT.REGULAR,
     fontSize: 16,
-    textAlign: 'left',
+    // "left" as the native platforms read it: the start of the line, the right in Arabic.
+    textAlign: START_TEXT_ALIGN,
     whiteSpace: 'pre',
   };
   return (
