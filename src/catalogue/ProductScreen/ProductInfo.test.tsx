@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Branch } from '../../branches/Branch';
-import { CartStandIn } from '../../checkout/CartStandIn';
+import { fakeCart } from '../../checkout/cartFixtures';
 import { provideCartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
@@ -9,20 +9,16 @@ import { configured } from '../testFixtures';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
-const cart = new CartStandIn({
-  reloadMenu: () => undefined,
-  selectAddress: () => undefined,
-  isLogin: () => false,
-  settings: () => undefined,
-  now: () => 0,
-});
-provideCartLinks(cart);
+const { cart } = fakeCart();
+provideCartLinks(
+  Object.assign(cart, { preUsageCartValidation: async () => {}, preAddedCartValidation: async () => {} }),
+);
 
 afterEach(() => {
   act(() => {
     productScreenStore.clear();
     productScreenStore.cashbackInfo = null;
-    cart.reset();
+    cart.branch = null;
   });
   appStore.setSettings(settingsSnapshot);
 });
