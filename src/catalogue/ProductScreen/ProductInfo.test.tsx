@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Branch } from '../../branches/Branch';
 import { fakeCart } from '../../checkout/cartFixtures';
-import { provideCartLinks } from '../../core/cart';
+import { provideCartLinks, type CartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { configured } from '../testFixtures';
@@ -10,9 +10,8 @@ import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
 const { cart } = fakeCart();
-provideCartLinks(
-  Object.assign(cart, { preUsageCartValidation: async () => {}, preAddedCartValidation: async () => {} }),
-);
+// Only the branch is read here.
+provideCartLinks(cart as unknown as CartLinks);
 
 afterEach(() => {
   act(() => {
