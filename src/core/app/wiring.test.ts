@@ -13,6 +13,7 @@ import { declaredLinks, standInOwner } from '../utils/links';
 import { themeStore } from '../../ui/theme/themeStore';
 import { cartStore } from '../../checkout/cartStore';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { checkoutStore } from '../../checkout/checkoutStore';
 import { crashClearLinks } from '../crash/clearables';
 import { formatPrice } from '../format/price';
 import { cacheStoreLinks } from '../settings/CacheStore';
@@ -29,7 +30,7 @@ import { wireApp } from './wiring';
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'checkoutStore',
+  'CHECKOUT_HANDLERS',
   'preOrderScreenStore',
   'menuScreenStore',
   'ordersStore',
@@ -144,5 +145,23 @@ describe('the cart block', () => {
     expect(cartStore.products).toEqual([]);
     expect(cartStore.branch).toBe(branch);
     runInAction(() => (cartStore.branch = null));
+  });
+});
+
+describe('the checkout block', () => {
+  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', () => {
+    wireApp();
+    expect(STORES.checkout).toBe(checkoutStore);
+    runInAction(() => (checkoutStore.calculator.total = 42));
+    expect(analyticsContext.checkoutData()?.total).toBe(42);
+    userStoreLinks.clearCheckout(true);
+    expect(checkoutStore.calculator.total).toBe(0);
+    runInAction(() => (checkoutStore.hash = 'kept-cartHash'));
+    crashClearLinks.clearCheckout();
+    expect(checkoutStore.hash).toBeNull();
+    // A change of the cart asks the checkout for a calculation, which shows its spinner at once.
+    runInAction(() => (checkoutStore.calculator.loading = false));
+    cartStore.recalculate();
+    expect(checkoutStore.calculator.loading).toBe(true);
   });
 });

@@ -42,7 +42,9 @@ import { userStore } from '../user/userStore';
 import { menuPageLinks } from '../utils/menuPages';
 import { exposeCartForAutomation } from '../../checkout/automation';
 import { cartStore } from '../../checkout/cartStore';
+import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { checkoutStore } from '../../checkout/checkoutStore';
 import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
@@ -165,8 +167,7 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: cartStoreLinks.calculate (checkoutStore), cartStoreLinks.preparePreOrder
-// (preOrderScreenStore).
+// To come: cartStoreLinks.preparePreOrder (preOrderScreenStore).
 
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
@@ -220,9 +221,14 @@ function wireCart(): void {
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.clearCheckout, crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+// To come with the checkout's reactions: responseReactionLinks.react (CHECKOUT_HANDLERS).
 
 function wireCheckout(): void {
+  Object.assign(STORES, { checkout: checkoutStore });
+  provideCartStoreLinks({ calculate: (debounced) => checkoutStore.calculate(debounced) });
+  provideUserStoreLinks({ clearCheckout: (full) => checkoutStore.clear(full) });
+  crashClearLinks.clearCheckout = () => checkoutStore.clear();
+  provideAnalyticsContext({ checkoutData: () => ({ total: checkoutStore.calculator.total }) });
   // The checkout screen registers its handle while it is drawn.
   const isCheckoutOpen = () => checkoutScreenStore.isOpen();
   provideSocketLinks({ isCheckoutOpen });
