@@ -119,7 +119,10 @@ export class CheckoutStore extends HydrateStore {
     // Any stored text is kept: a hash made by an earlier build in another form still names its cart.
     this.persistSchemas = { hash: z.string().min(1).nullable().catch(null) };
     this.afterHydration = [() => this.calculate()];
-    makeStoreObservable<CheckoutStore, 'deps' | 'cancelCalculation' | 'debounceTimer' | 'calculationNumber' | 'storedNumber'>(this, {
+    makeStoreObservable<
+      CheckoutStore,
+      'deps' | 'cancelCalculation' | 'debounceTimer' | 'calculationNumber' | 'storedNumber'
+    >(this, {
       deps: false,
       cancelCalculation: false,
       debounceTimer: false,
@@ -176,8 +179,7 @@ export class CheckoutStore extends HydrateStore {
     const data: CalculatorRequest = {
       use_wallet: this.params.use_wallet,
       delivery_type: cart.params.delivery_type,
-      promocode:
-        paymentType === PAYMENT_TYPES.POINTS || this.params.use_wallet ? '' : this.params.promocode,
+      promocode: paymentType === PAYMENT_TYPES.POINTS || this.params.use_wallet ? '' : this.params.promocode,
       payment_type: paymentType,
       products: cart.products.map((line) => transformProductForCalculator(line)),
     };

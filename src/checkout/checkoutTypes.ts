@@ -9,7 +9,13 @@ export type CurbsideCar = { car_brand: string; car_color: string; car_type: stri
 export type StrangerCustomerInfo = { stranger_id: null; mobile: string; name: string };
 
 /** A card to pay with that is not saved. */
-export type NewPaymentCard = { number: string; month: string; year: string; cvv: string; [key: string]: unknown };
+export type NewPaymentCard = {
+  number: string;
+  month: string;
+  year: string;
+  cvv: string;
+  [key: string]: unknown;
+};
 
 /** The customer's checkout choices. */
 export type CheckoutParams = {
@@ -168,7 +174,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 // A number, or a text that is one (some back ends send amounts as text).
 const numeric = z
-  .union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/).transform(Number)])
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^\s*-?\d+(\.\d+)?\s*$/)
+      .transform(Number),
+  ])
   .pipe(z.number().finite());
 const amount = numeric.catch(0);
 const threshold = numeric
@@ -190,7 +202,9 @@ const cashbackSchema = z
 
 const lineVerdicts = z
   .array(z.unknown())
-  .transform((entries) => entries.map((entry) => (isRecord(entry) ? (entry as CalculatorProductResult) : null)))
+  .transform((entries) =>
+    entries.map((entry) => (isRecord(entry) ? (entry as CalculatorProductResult) : null)),
+  )
   .optional()
   .catch(undefined);
 
@@ -202,14 +216,24 @@ export const calculatorReplySchema = z.looseObject({
   taxable_delivery_fee: amount,
   discounted_total: amount,
   discounted_subtotal: amount,
-  promocode: z.string().nullable().optional().catch('').transform((value) => value ?? ''),
+  promocode: z
+    .string()
+    .nullable()
+    .optional()
+    .catch('')
+    .transform((value) => value ?? ''),
   promocode_amount: optionalAmount,
   promo_code: z
     .looseObject({ id: amount, amount, expired_at: text, name: text, type: text, provide_as: text })
     .optional()
     .catch(undefined),
   discount_amount: amount,
-  discount_description: z.string().nullable().optional().catch('').transform((value) => value ?? ''),
+  discount_description: z
+    .string()
+    .nullable()
+    .optional()
+    .catch('')
+    .transform((value) => value ?? ''),
   min_order: amount,
   left_to_min_order: amount,
   next_reduced_delivery_fee: threshold,
