@@ -10,6 +10,7 @@ import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { menuControlRoutes } from './control-menu';
 import { offersControlRoutes } from './control-offers';
+import { ordersControlRoutes } from './control-orders';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -72,6 +73,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(offersControlRoutes, { prefix: '/__control' });
+  await app.register(ordersControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

@@ -8,6 +8,7 @@ import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
+import { orderRoutes } from './orders';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -22,4 +23,5 @@ export const routes: RouteModule[] = [
   branchRoutes,
   cartRoutes,
   offerRoutes,
+  orderRoutes,
 ];
