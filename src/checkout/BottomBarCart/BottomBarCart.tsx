@@ -13,7 +13,12 @@ import { checkoutStore } from '../checkoutStore';
 import type { CalculatorResult } from '../checkoutTypes';
 import { CheckoutLoadingText } from '../components/CheckoutLoadingText';
 
-export const STRIP_TIMINGS = { heightMs: 300, opacityInMs: 500, opacityOutMs: 150, bodyDelayMs: 300 } as const;
+export const STRIP_TIMINGS = {
+  heightMs: 300,
+  opacityInMs: 500,
+  opacityOutMs: 150,
+  bodyDelayMs: 300,
+} as const;
 
 /** The strip's hints, top to bottom: the minimum order, then the next lower or free delivery. */
 export function stripHints(
@@ -49,7 +54,11 @@ export const BottomBarCartContent = observer(function BottomBarCartContent() {
   const calculator = checkoutStore.calculator;
   const barText = [styles.barText, { color: '#fff' }];
   return (
-    <Pressable role="button" testID={TestId.MENU_BOTTOM_BAR_CART} onPress={() => navigator.navigate(SCREENS.CART)}>
+    <Pressable
+      role="button"
+      testID={TestId.MENU_BOTTOM_BAR_CART}
+      onPress={() => navigator.navigate(SCREENS.CART)}
+    >
       {stripHints(calculator).map((hint) => (
         <Text key={hint} size={12} preset="gray" style={[styles.hint, elements.selectionText]}>
           {hint}

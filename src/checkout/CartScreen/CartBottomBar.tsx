@@ -55,7 +55,7 @@ export const CartBottomBar = observer(function CartBottomBar() {
           style={styles.button}
           disabled={!state.isEnabled}
           options={{ loading: state.isLoading }}
-          textProps={{ children: state.text }}
+          textProps={{ children: state.text, size: 14, numberOfLines: 1 }}
           onPress={goToCheckout}
           testID={TestId.CART_CHECKOUT_BTN}
         />
@@ -65,6 +65,12 @@ export const CartBottomBar = observer(function CartBottomBar() {
 });
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'space-between', gap: 16, paddingHorizontal: 16, paddingTop: 12 },
+  row: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   button: { flex: 1 },
 });

@@ -42,7 +42,9 @@ export const CartHeader = observer(function CartHeader() {
       alternative
       size="large"
       animated={false}
-      leftActionProps={[{ iconName: 'arrow_left', onPress: () => navigator.goBack(), testId: TestId.HEADER_BACK_BTN }]}
+      leftActionProps={[
+        { iconName: 'arrow_left', onPress: () => navigator.goBack(), testId: TestId.HEADER_BACK_BTN },
+      ]}
       title={{ text: translate('txt_cart') ?? '', entering: fadeIn, exiting: fadeOut }}
       rightActionProps={[
         { iconName: 'ic_delete', onPress: askToClearCart, testId: TestId.CART_SCREEN_CLEAR_CART_BTN },

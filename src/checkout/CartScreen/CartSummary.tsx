@@ -19,15 +19,28 @@ import { CartCard } from '../components/CartCard';
 import { crossSellingProducts } from './cartLineView';
 import { openNotesSheet } from './CartNotesPopup';
 
-export const CartCrossSellingItem = observer(function CartCrossSellingItem({ product }: { product: MenuProduct }) {
+export const CartCrossSellingItem = observer(function CartCrossSellingItem({
+  product,
+}: {
+  product: MenuProduct;
+}) {
   const open = () =>
     navigator.navigate(SCREENS.PRODUCT, {
       id: product.id,
       product: { ...product, added_from: ADDED_FROM.CROSS_SELLING },
     });
   return (
-    <Pressable role="button" testID={TestId.CART_CROSS_SELLING_ITEM(product.id)} onPress={open} style={styles.tile}>
-      <Image source={product.image ? { uri: product.image } : undefined} style={styles.tilePicture} resizeMode="cover" />
+    <Pressable
+      role="button"
+      testID={TestId.CART_CROSS_SELLING_ITEM(product.id)}
+      onPress={open}
+      style={styles.tile}
+    >
+      <Image
+        source={product.image ? { uri: product.image } : undefined}
+        style={styles.tilePicture}
+        resizeMode="cover"
+      />
       <Text size={12} weight={FONT_WEIGHT.MEDIUM} numberOfLines={2} style={styles.tileName}>
         {getTranslate(product.name)}
       </Text>
@@ -71,7 +84,13 @@ export const CartMinimumOrderNote = observer(function CartMinimumOrderNote() {
   if (!cartStore.branch || !left_to_min_order) return null;
   return (
     <CartCard>
-      <Text size={14} preset="gray" weight={FONT_WEIGHT.SEMI_BOLD} style={styles.centred} testID="cart-minimum-order">
+      <Text
+        size={14}
+        preset="gray"
+        weight={FONT_WEIGHT.SEMI_BOLD}
+        style={styles.centred}
+        testID="cart-minimum-order"
+      >
         {`${translate('minimum_order_alert_message') ?? ''} ${formatPrice(min_order)}`}
       </Text>
     </CartCard>

@@ -62,7 +62,8 @@ export function feeCardState(
   let subtitle: string;
   if (left !== 0 && next !== 0) {
     subtitle =
-      translate('txt_add_amount_till_rdf', { Amount: formatPrice(left), Deliveryfee: formatPrice(next) }) ?? '';
+      translate('txt_add_amount_till_rdf', { Amount: formatPrice(left), Deliveryfee: formatPrice(next) }) ??
+      '';
   } else if (left !== 0) {
     subtitle = translate('txt_add_amount_till_free_delivery', { Amount: formatPrice(left) }) ?? '';
   } else {
@@ -128,7 +129,10 @@ export function ProgressBar({
       <Animated.View
         style={[
           styles.fill,
-          { backgroundColor: getColor(color), width: fraction.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+          {
+            backgroundColor: getColor(color),
+            width: fraction.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+          },
         ]}
       />
     </View>
@@ -145,7 +149,11 @@ export function ReducedDeliveryFeeFooter({
     return (
       <Row style={[styles.footer, styles.centred]}>
         <Image source={KIT_IMAGES.flash} style={[styles.flash, { tintColor: getColor('primary-green') }]} />
-        <T font="s1" textColor="primary-green" t={deliveryFee ? 'rdf_thebest_badge' : 'rdf_best_offer_free_delivery'} />
+        <T
+          font="s1"
+          textColor="primary-green"
+          t={deliveryFee ? 'rdf_thebest_badge' : 'rdf_best_offer_free_delivery'}
+        />
       </Row>
     );
   }
@@ -176,7 +184,7 @@ export const ReducedDeliveryFeeCard = observer(function ReducedDeliveryFeeCard()
   });
   if (!state) return null;
   return (
-    <CartCard testID="cart-reduced_delivery_fee">
+    <CartCard testID="cart-reduced_delivery_fee" style={styles.card}>
       <View style={[styles.box, { backgroundColor: getColor('light-gray') }]}>
         <T font="b11" textColor="primary-black" style={styles.title}>
           {state.title}
@@ -194,6 +202,7 @@ export const ReducedDeliveryFeeCard = observer(function ReducedDeliveryFeeCard()
 });
 
 const styles = StyleSheet.create({
+  card: { padding: 8 },
   box: { borderRadius: 12, padding: 12 },
   title: { marginBottom: 2 },
   bar: { marginTop: 10 },

@@ -49,7 +49,10 @@ export function isComboItemStruck(item: ComboItem, isMeal: boolean): boolean {
 }
 
 /** The price an option row shows: its price × its quantity (1 when unset) × the line's quantity. */
-export function optionRowPrice(option: Pick<ModifierOption, 'price' | 'quantity'>, multiplier: number): number {
+export function optionRowPrice(
+  option: Pick<ModifierOption, 'price' | 'quantity'>,
+  multiplier: number,
+): number {
   return Number(option.price || 0) * (option.quantity || 1) * multiplier;
 }
 

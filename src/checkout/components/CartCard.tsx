@@ -16,6 +16,6 @@ export function CartCard({ style, children, testID }: CartCardProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 16, overflow: 'hidden', marginBottom: 8 },
+  frame: { marginBottom: 8 },
   inner: { borderRadius: 16, overflow: 'hidden', padding: 16 },
 });

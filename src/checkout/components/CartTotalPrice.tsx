@@ -9,7 +9,9 @@ import type { CalculatorResult } from '../checkoutTypes';
 import { CheckoutLoadingText } from './CheckoutLoadingText';
 
 /** The amount to pay: the discounted total while a promo code is in force (when the server sent one). */
-export function amountToPay(calculator: Pick<CalculatorResult, 'promocode' | 'total' | 'discounted_total'>): number {
+export function amountToPay(
+  calculator: Pick<CalculatorResult, 'promocode' | 'total' | 'discounted_total'>,
+): number {
   if (!calculator.promocode) return calculator.total ?? 0;
   return calculator.discounted_total ?? calculator.total ?? 0;
 }

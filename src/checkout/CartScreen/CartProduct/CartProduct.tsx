@@ -47,7 +47,11 @@ export function removeCartLine(line: CartLine): void {
 
 /** Reopens the line in the product sheet, or its menu product when the line cannot be ordered. */
 export function openCartLine(line: CartLine): void {
-  const target = cardTapTarget(line, (id) => productStore.getProduct(id), (value) => toJS(value));
+  const target = cardTapTarget(
+    line,
+    (id) => productStore.getProduct(id),
+    (value) => toJS(value),
+  );
   if (target.kind === 'unavailable') {
     alertsStore.alert({
       id: ALERT_ID.ON_PRODUCT_PRESS_VALIDATION,
@@ -105,12 +109,19 @@ export const CartProductFooter = observer(function CartProductFooter({
   );
 });
 
-export const CartProduct = observer(function CartProduct({ position, line }: { position: number; line: CartLine }) {
+export const CartProduct = observer(function CartProduct({
+  position,
+  line,
+}: {
+  position: number;
+  line: CartLine;
+}) {
   const entering = useMemo(
     () =>
-      new ViewAnimation({ opacity: [0, 1], translateY: [300, 0] }, { durationMs: 1000, delayMs: position * 100 }).springify(
-        15,
-      ),
+      new ViewAnimation(
+        { opacity: [0, 1], translateY: [300, 0] },
+        { durationMs: 1000, delayMs: position * 100 },
+      ).springify(15),
     // The entrance plays once, from the place the card first had.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -119,11 +130,7 @@ export const CartProduct = observer(function CartProduct({ position, line }: { p
   return (
     <ThemedAnimatedView trigged entering={entering}>
       <CartCard style={position === 0 ? styles.firstCard : undefined}>
-        <Pressable
-          role="button"
-          testID={TestId.CART_LIST_ITEM(line.id)}
-          onPress={() => openCartLine(line)}
-        >
+        <Pressable role="button" testID={TestId.CART_LIST_ITEM(line.id)} onPress={() => openCartLine(line)}>
           <CartProductHeader line={line} />
           <CartProductDonation isDonation={line.is_donation} />
           <CartProductModifiers modifiers={line.modifiers} multiplier={line.quantity} />

@@ -31,7 +31,11 @@ const hasText = (value: unknown) => typeof value === 'string' && value !== '';
 const rowEntrance = (position: number) =>
   new ViewAnimation({ opacity: [0, 1], translateY: [-12, 0] }).duration(700).delay(position * 70);
 
-export const CartProductHeaderUnit = observer(function CartProductHeaderUnit({ line }: { line: ConfiguredProduct }) {
+export const CartProductHeaderUnit = observer(function CartProductHeaderUnit({
+  line,
+}: {
+  line: ConfiguredProduct;
+}) {
   const units = getProductUnits(line).join(' • ');
   const size = line.size;
   if (!size && !units) return null;
@@ -42,7 +46,11 @@ export const CartProductHeaderUnit = observer(function CartProductHeaderUnit({ l
           {getTranslate(size.name)}
         </Text>
       ) : null}
-      {size && units ? <Text size={12} preset="gray">{' • '}</Text> : null}
+      {size && units ? (
+        <Text size={12} preset="gray">
+          {' • '}
+        </Text>
+      ) : null}
       {units ? (
         <Text size={12} preset="gray" numberOfLines={1}>
           {units}
@@ -98,9 +106,7 @@ export const CartProductModifierOption = observer(function CartProductModifierOp
         <Text size={14} numberOfLines={1} style={[styles.shrink, struck(isStruck)]}>
           {getTranslate(option.name)}
         </Text>
-        {(option.quantity ?? 0) > 1 ? (
-          <Text size={14} preset="gray">{` x${option.quantity}`}</Text>
-        ) : null}
+        {(option.quantity ?? 0) > 1 ? <Text size={14} preset="gray">{` x${option.quantity}`}</Text> : null}
       </Row>
       <View style={styles.end}>
         <Text size={14}>{formatPrice(optionRowPrice(option, multiplier))}</Text>
@@ -123,7 +129,12 @@ export const CartProductModifiers = observer(function CartProductModifiers({
     <View style={styles.section}>
       <Text t="modifiers" size={12} preset="gray" weight={FONT_WEIGHT.SEMI_BOLD} style={styles.caps} />
       {options.map((option, position) => (
-        <CartProductModifierOption key={option.id} position={position} option={option} multiplier={multiplier} />
+        <CartProductModifierOption
+          key={option.id}
+          position={position}
+          option={option}
+          multiplier={multiplier}
+        />
       ))}
     </View>
   );
@@ -164,7 +175,12 @@ export const CartProductItem = observer(function CartProductItem({
   return (
     <ThemedAnimatedView trigged entering={rowEntrance(position)} style={styles.item}>
       <Row style={styles.optionRow}>
-        <Text size={14} weight={FONT_WEIGHT.MEDIUM} numberOfLines={1} style={[styles.shrink, struck(isComboItemStruck(item, isMeal))]}>
+        <Text
+          size={14}
+          weight={FONT_WEIGHT.MEDIUM}
+          numberOfLines={1}
+          style={[styles.shrink, struck(isComboItemStruck(item, isMeal))]}
+        >
           {getTranslate(item.name)}
         </Text>
         {isMeal ? <Text size={14}>{formatPrice(Number(item.price) * multiplier)}</Text> : null}
@@ -176,7 +192,10 @@ export const CartProductItem = observer(function CartProductItem({
 
 export const CartProductItems = observer(function CartProductItems({ line }: { line: ConfiguredProduct }) {
   const isMeal = isMealLine(line);
-  const items = useMemo(() => shownComboItems(line.items, line.size, isMeal), [line.items, line.size, isMeal]);
+  const items = useMemo(
+    () => shownComboItems(line.items, line.size, isMeal),
+    [line.items, line.size, isMeal],
+  );
   if (items.length === 0) return null;
   return (
     <View style={styles.section}>

@@ -1,0 +1,164 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+
+// Al Malqa, open round the clock, made to deliver here with a minimum of 40, a fee of 12 and a
+// lower fee of 6 from 100. Tabbouleh (18) and Labneh (15): plain products without choices.
+const BRANCH = 14;
+const TABBOULEH = 1003;
+const LABNEH = 1004;
+
+type StoredCart = { products?: Array<{ id: number; quantity: number }>; branch?: unknown; params?: { notes?: string } };
+const storedCart = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}') as StoredCart);
+
+async function deliveringBranch(request: APIRequestContext) {
+  await request.post(`${controlURL}/orders`, {
+    data: {
+      branch: {
+        id: BRANCH,
+        delivery_type: 'b',
+        min_order: 40,
+        delivery_fee: 12,
+        reduced: [{ order_amount: 100, delivery_fee: 6 }],
+      },
+    },
+  });
+}
+
+/** A cart kept from an earlier run: delivery from the branch to a point near it, no lines. */
+async function keepDeliveryCart(page: Page, language?: 'ar') {
+  await page.addInitScript(
+    ({ branch, language }) => {
+      (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
+      if (sessionStorage.getItem('cart-seeded')) return;
+      sessionStorage.setItem('cart-seeded', '1');
+      const expireInTimestamp = Date.now() + 86_400_000;
+      const params = {
+        delivery_type: 'd',
+        time: null,
+        timeConfirmed: false,
+        position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
+        notes: '',
+      };
+      localStorage.setItem(
+        'cart',
+        JSON.stringify({ branch: { id: branch }, params, products: [], locationWasCleared: false, expireInTimestamp }),
+      );
+      if (language) localStorage.setItem('mezzari-test-language', language);
+    },
+    { branch: BRANCH, language },
+  );
+}
+
+const calculations = async (request: APIRequestContext) =>
+  ((await (await request.get(`${controlURL}/orders/received`)).json()) as { calculate: unknown[] }).calculate
+    .length;
+
+async function openProduct(page: Page, id: number) {
+  await page.evaluate((productId) => {
+    const scope = window as { __mezzariNavigation?: { navigator: { navigate(name: string, params: object): void } } };
+    scope.__mezzariNavigation!.navigator.navigate('Product', { id: productId });
+  }, id);
+  const submit = page.getByTestId('product-footer-button_add_product');
+  await expect(submit).toBeInViewport();
+  await submit.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  // The first add of a run asks to confirm the kept delivery point.
+  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await expect(page.getByTestId('product-footer-button_add_product')).toHaveCount(0);
+}
+
+async function addTwoProducts(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openProduct(page, TABBOULEH);
+  await openProduct(page, LABNEH);
+  await expect.poll(async () => (await storedCart(page)).products?.length).toBe(2);
+}
+
+const strip = (page: Page) => page.getByTestId('menu-footer-button_items_cart');
+
+async function openCart(page: Page) {
+  await strip(page).click();
+  await expect(page.getByTestId('cart')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await deliveringBranch(request);
+});
+
+test('the strip shows the number of lines and the server total; three quick taps make one calculation', async ({
+  page,
+  request,
+}) => {
+  await keepDeliveryCart(page);
+  await addTwoProducts(page);
+  // 18 + 15 = 33, VAT included, plus the fee of 12 and its VAT of 1.80: 46.80.
+  await expect(page.getByTestId('menu-footer-cart_count')).toHaveText(/^2 items$/i);
+  await expect(page.getByTestId('menu-footer-cart_total')).toContainText('46.8');
+  await expect(strip(page)).toContainText('Minimum order for delivery is');
+  await page.screenshot({ path: '/tmp/cart-strip-en.png' });
+
+  await openCart(page);
+  await page.screenshot({ path: '/tmp/cart-screen-en.png' });
+  const before = await calculations(request);
+  const plus = page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`);
+  await plus.click();
+  await plus.click();
+  await plus.click();
+  await expect(page.getByTestId('cart-total')).toContainText('100.8');
+  expect(await calculations(request)).toBe(before + 1);
+  await expect
+    .poll(async () => (await storedCart(page)).products?.find((line) => line.id === TABBOULEH)?.quantity)
+    .toBe(4);
+});
+
+test('below the minimum the button says so; an out-of-stock line is struck out and its glyph removes it', async ({
+  page,
+  request,
+}) => {
+  await keepDeliveryCart(page);
+  await addTwoProducts(page);
+  await openCart(page);
+  // 33 is below the minimum of 40.
+  const checkout = page.getByTestId('cart-footer-button_checkout');
+  await expect(checkout).toContainText('Minimum order');
+  await expect(checkout).toContainText('40');
+  await expect(checkout).toBeDisabled();
+
+  await request.post(`${controlURL}/menu`, { data: { outOfStock: { branchId: BRANCH, productIds: [LABNEH] } } });
+  await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
+  const remove = page.getByTestId(`cart-main-product_deletion-${LABNEH}`);
+  await expect(remove).toBeVisible();
+  await expect(page.getByText('This product is out of stock')).toBeVisible();
+  await page.screenshot({ path: '/tmp/cart-out-of-stock-en.png' });
+  await remove.click();
+  await expect(page.getByTestId(`cart-main-product_editing-${LABNEH}`)).toHaveCount(0);
+  await expect.poll(async () => (await storedCart(page)).products?.map((line) => line.id)).toEqual([TABBOULEH]);
+});
+
+test('notes are saved; clearing empties the cart, closes it and forgets the branch', async ({ page, request }) => {
+  await request.post(`${controlURL}/app/settings`, { data: { order_notes: true } });
+  await keepDeliveryCart(page);
+  await addTwoProducts(page);
+  await openCart(page);
+  await page.getByTestId('cart-main-row_order_notes').click();
+  const input = page.getByTestId('cart-main-input_order_notes');
+  await expect(input).toBeInViewport();
+  await expect(page.getByTestId('cart-notes-save')).toBeDisabled();
+  await input.fill('Ring twice');
+  await page.getByTestId('cart-notes-save').click();
+  await expect(page.getByTestId('cart-main-row_order_notes')).toContainText('Ring twice');
+  await expect.poll(async () => (await storedCart(page)).params?.notes).toBe('Ring twice');
+
+  await page.getByTestId('cart-header-icon_clear_cart').click();
+  await expect(page.getByTestId('modal_clear_cart')).toBeInViewport();
+  await page.getByTestId('modal_clear_cart-button_clear').click();
+  await expect(page.getByTestId('cart')).toHaveCount(0);
+  await expect.poll(async () => storedCart(page)).toMatchObject({ products: [], branch: null });
+  // The strip folds away with the last line.
+  await expect
+    .poll(async () => (await page.getByTestId('menu-footer-cart_strip').boundingBox())?.height)
+    .toBe(0);
+});
