@@ -7,7 +7,11 @@ const BRANCH = 14;
 const TABBOULEH = 1003;
 const LABNEH = 1004;
 
-type StoredCart = { products?: Array<{ id: number; quantity: number }>; branch?: unknown; params?: { notes?: string } };
+type StoredCart = {
+  products?: Array<{ id: number; quantity: number }>;
+  branch?: unknown;
+  params?: { notes?: string };
+};
 const storedCart = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}') as StoredCart);
 
@@ -26,9 +30,9 @@ async function deliveringBranch(request: APIRequestContext) {
 }
 
 /** A cart kept from an earlier run: delivery from the branch to a point near it, no lines. */
-async function keepDeliveryCart(page: Page, language?: 'ar') {
+async function keepDeliveryCart(page: Page) {
   await page.addInitScript(
-    ({ branch, language }) => {
+    ({ branch }) => {
       (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
       if (sessionStorage.getItem('cart-seeded')) return;
       sessionStorage.setItem('cart-seeded', '1');
@@ -42,11 +46,16 @@ async function keepDeliveryCart(page: Page, language?: 'ar') {
       };
       localStorage.setItem(
         'cart',
-        JSON.stringify({ branch: { id: branch }, params, products: [], locationWasCleared: false, expireInTimestamp }),
+        JSON.stringify({
+          branch: { id: branch },
+          params,
+          products: [],
+          locationWasCleared: false,
+          expireInTimestamp,
+        }),
       );
-      if (language) localStorage.setItem('mezzari-test-language', language);
     },
-    { branch: BRANCH, language },
+    { branch: BRANCH },
   );
 }
 
@@ -56,7 +65,9 @@ const calculations = async (request: APIRequestContext) =>
 
 async function openProduct(page: Page, id: number) {
   await page.evaluate((productId) => {
-    const scope = window as { __mezzariNavigation?: { navigator: { navigate(name: string, params: object): void } } };
+    const scope = window as {
+      __mezzariNavigation?: { navigator: { navigate(name: string, params: object): void } };
+    };
     scope.__mezzariNavigation!.navigator.navigate('Product', { id: productId });
   }, id);
   const submit = page.getByTestId('product-footer-button_add_product');
@@ -68,8 +79,21 @@ async function openProduct(page: Page, id: number) {
   await expect(page.getByTestId('product-footer-button_add_product')).toHaveCount(0);
 }
 
-async function addTwoProducts(page: Page) {
+/** Switches to Arabic as the More screen does, and waits for the restart. */
+async function switchToArabic(page: Page) {
   await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => {
+    const scope = window as { __mezzariLocale?: { setLanguage(language: string): Promise<void> } };
+    void scope.__mezzariLocale!.setLanguage('ar');
+  });
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+async function addTwoProducts(page: Page, { isLoaded = false } = {}) {
+  if (!isLoaded) await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await openProduct(page, TABBOULEH);
   await openProduct(page, LABNEH);
@@ -127,7 +151,9 @@ test('below the minimum the button says so; an out-of-stock line is struck out a
   await expect(checkout).toContainText('40');
   await expect(checkout).toBeDisabled();
 
-  await request.post(`${controlURL}/menu`, { data: { outOfStock: { branchId: BRANCH, productIds: [LABNEH] } } });
+  await request.post(`${controlURL}/menu`, {
+    data: { outOfStock: { branchId: BRANCH, productIds: [LABNEH] } },
+  });
   await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
   const remove = page.getByTestId(`cart-main-product_deletion-${LABNEH}`);
   await expect(remove).toBeVisible();
@@ -135,10 +161,15 @@ test('below the minimum the button says so; an out-of-stock line is struck out a
   await page.screenshot({ path: '/tmp/cart-out-of-stock-en.png' });
   await remove.click();
   await expect(page.getByTestId(`cart-main-product_editing-${LABNEH}`)).toHaveCount(0);
-  await expect.poll(async () => (await storedCart(page)).products?.map((line) => line.id)).toEqual([TABBOULEH]);
+  await expect
+    .poll(async () => (await storedCart(page)).products?.map((line) => line.id))
+    .toEqual([TABBOULEH]);
 });
 
-test('notes are saved; clearing empties the cart, closes it and forgets the branch', async ({ page, request }) => {
+test('notes are saved; clearing empties the cart, closes it and forgets the branch', async ({
+  page,
+  request,
+}) => {
   await request.post(`${controlURL}/app/settings`, { data: { order_notes: true } });
   await keepDeliveryCart(page);
   await addTwoProducts(page);
@@ -161,4 +192,30 @@ test('notes are saved; clearing empties the cart, closes it and forgets the bran
   await expect
     .poll(async () => (await page.getByTestId('menu-footer-cart_strip').boundingBox())?.height)
     .toBe(0);
+});
+
+test('in Arabic the strip and the cart read right to left, with prices that read left to right', async ({
+  page,
+}) => {
+  await keepDeliveryCart(page);
+  await switchToArabic(page);
+  await addTwoProducts(page, { isLoaded: true });
+  await expect(page.getByTestId('menu-footer-cart_count')).toHaveText('2 منتجات');
+  const total = page.getByTestId('menu-footer-cart_total');
+  await expect(total).toContainText('46.8');
+  // Amounts with their currency are wrapped in left-to-right marks.
+  expect((await total.textContent())?.startsWith('\u2066\u202a')).toBe(true);
+  await expect(strip(page)).toContainText('الحد الأدنى لطلب التوصيل هو');
+  await page.screenshot({ path: '/tmp/cart-strip-ar.png' });
+
+  await openCart(page);
+  await expect(page.getByTestId('cart-footer-button_checkout')).toContainText('الحد الأدنى للطلب');
+  await expect(page.getByText('طلب الآخرون أيضًا')).toHaveCount(0);
+  const back = await page.getByTestId('header-button_back').boundingBox();
+  const clear = await page.getByTestId('cart-header-icon_clear_cart').boundingBox();
+  // Mirrored: the back arrow stands on the right, the clear action on the left.
+  expect(back!.x).toBeGreaterThan(clear!.x);
+  // Nothing reaches past the edges: the page does not scroll sideways.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  await page.screenshot({ path: '/tmp/cart-screen-ar.png' });
 });

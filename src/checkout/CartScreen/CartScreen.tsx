@@ -77,7 +77,8 @@ export function CartScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The header's action row reaches a little past both edges; the screen does not scroll sideways.
+  screen: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   fixed: { paddingHorizontal: 16 },
   scroll: { flex: 1 },
