@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { KIT_IMAGES } from '../../assets/images';
@@ -104,18 +104,17 @@ export function ProgressBar({
   const [fraction] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   const share = progressShare(currentValue, maxValue);
-  // A change of the maximum alone does not move the bar: only the current value starts a move.
-  const shareRef = useRef(share);
-  shareRef.current = share;
   useEffect(() => {
     const move = Animated.timing(fraction, {
-      toValue: shareRef.current,
+      toValue: share,
       duration: PROGRESS_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     move.start();
     return () => move.stop();
+    // A change of the maximum alone does not move the bar: only the current value starts a move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentValue, fraction]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
