@@ -28,6 +28,7 @@ const standIn = `http://127.0.0.1:${serverPort}`;
 const proxy = {
   '/api': { target: standIn, changeOrigin: true },
   '/sockets': { target: standIn, ws: true, changeOrigin: true },
+  '/places': { target: standIn, changeOrigin: true },
   '/updates': { target: standIn, changeOrigin: true },
   '/stores': { target: standIn, changeOrigin: true },
 };
@@ -67,6 +68,8 @@ export default defineConfig(({ mode }) => ({
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
     // The web map's street tiles ("https://…/{z}/{x}/{y}.png"); none by default: no streets.
     __MAP_TILES__: JSON.stringify(process.env.MEZZARI_MAP_TILES ?? ''),
+    // The place search of the web build; the dev server proxies "/places" to the stand-in's gazetteer.
+    __PLACES_ROOT__: JSON.stringify(process.env.MEZZARI_PLACES_ROOT ?? '/places'),
     // The update service and the stores' version lookups; the servers proxy them to the stand-in.
     __OTA_SERVICE_ROOT__: JSON.stringify(process.env.MEZZARI_OTA_ROOT ?? '/updates'),
     __OTA_PUBLIC_KEY__: JSON.stringify(process.env.MEZZARI_OTA_PUBLIC_KEY ?? OTA_DEV_PUBLIC_KEY),

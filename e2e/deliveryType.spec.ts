@@ -1,14 +1,19 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-
-// Noon on a Monday in Riyadh: every branch of the shipped list is open.
-const NOW = '2026-12-28T12:00:00+03:00';
-const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
-const API = `http://127.0.0.1:${serverPort}/api`;
+import {
+  API,
+  authToken,
+  branchSearches as searches,
+  centreOf,
+  dragMap,
+  menuBranchIds,
+  OLAYA,
+  openApp,
+  signIn,
+} from './orderSetup';
 
 // About 12 km north of the Olaya branch, whose delivery zone reaches 8 km: no branch delivers there.
 const NORTH_OF_OLAYA = { latitude: 24.8, longitude: 46.685 };
-const OLAYA = { latitude: 24.6937, longitude: 46.685 };
 
 const ids = {
   sheet: 'modal_delivery_type',
@@ -31,32 +36,6 @@ const ids = {
 
 test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
 
-type OpenOptions = { rtl?: boolean; position?: { latitude: number; longitude: number } };
-
-async function openApp(page: Page, request: APIRequestContext, { rtl, position }: OpenOptions = {}) {
-  await request.post(`${controlURL}/branches/clock`, { data: { now: NOW } });
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  if (position) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(position);
-  }
-  await page.addInitScript((isRtl) => {
-    (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
-    if (isRtl) localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
-  }, rtl === true);
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  if (position) await expect.poll(() => storedPosition(page)).not.toBeNull();
-}
-
-async function storedPosition(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const entry = localStorage.getItem('user');
-    return entry ? ((JSON.parse(entry) as { position?: unknown }).position ?? null) : null;
-  });
-}
-
 /** The menu header's switcher does not exist yet: the sheet opens as it would open it. */
 async function openSheet(page: Page, params?: object) {
   await page.evaluate((routeParams) => {
@@ -71,23 +50,8 @@ async function openSheet(page: Page, params?: object) {
 const mapArea = (page: Page) => page.locator('.leaflet-container');
 const userDot = (page: Page) => page.locator('.leaflet-overlay-pane path');
 
-async function centreOf(locator: Locator) {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Drags the map with the mouse; the point under the start ends up under the end. */
-async function drag(page: Page, dx: number, dy: number) {
-  const start = await centreOf(mapArea(page));
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
-  }
-  // Held still before lifting, so the map stops where it was put instead of gliding on.
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
+/** Drags the sheet's map. */
+const drag = (page: Page, dx: number, dy: number) => dragMap(page, mapArea(page), dx, dy);
 
 /** How far the user's dot stands from the map's centre, sideways. */
 async function dotOffset(page: Page): Promise<number> {
@@ -95,14 +59,6 @@ async function dotOffset(page: Page): Promise<number> {
   const map = await centreOf(mapArea(page));
   return dot.x - map.x;
 }
-
-const searches = async (request: APIRequestContext): Promise<Array<Record<string, string>>> =>
-  (await (await request.get(`${controlURL}/branches/received`)).json()).searches;
-
-const menuBranchIds = async (request: APIRequestContext): Promise<string[]> => {
-  const { menu } = await (await request.get(`${controlURL}/menu/received`)).json();
-  return (menu as Array<{ branch_id?: string }>).map((query) => String(query.branch_id ?? ''));
-};
 
 /** The map has shown, flown to its first point and searched there. */
 async function mapSettled(
@@ -312,27 +268,3 @@ test('in Arabic the tabs read Arabic, the pickup panel slides from the left and 
   await expect.poll(async () => Math.round((await page.getByTestId(ids.pickup).boundingBox())!.x)).toBe(0);
   await expect(page.getByTestId(ids.search)).toHaveAttribute('placeholder', 'اسم الفرع');
 });
-
-// Sign-in through the login sheet, as a customer does it.
-async function signIn(page: Page) {
-  await page.evaluate(() => {
-    const scope = window as unknown as {
-      __mezzariNavigation: { navigator: { navigate(name: string): void } };
-    };
-    scope.__mezzariNavigation.navigator.navigate('Login');
-  });
-  await expect(page.getByTestId('modal_enter_phone_number')).toBeInViewport();
-  await page.getByTestId('modal_enter_phone_number-main-input').fill('+966512345678');
-  await page.getByTestId('modal_enter_phone_number-footer-button_login').click();
-  await expect(page.getByTestId('modal_enter_otp-footer-button_verify')).toBeVisible();
-  await page.getByTestId('modal_enter_otp-main-input').fill('1234');
-  await expect(page.getByTestId('modal_enter_phone_number')).toHaveCount(0);
-  await expect.poll(() => authToken(page)).toBeTruthy();
-}
-
-async function authToken(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const entry = localStorage.getItem('@secure/user.session');
-    return entry ? (JSON.parse(entry) as { auth_token?: string }).auth_token : undefined;
-  });
-}

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { routes } from './routes';
+import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
 import { cartControlRoutes } from './cartControl';
@@ -18,7 +19,7 @@ export type StandIn = { app: FastifyInstance; io: SocketServer };
 export const API_PREFIX = '/api';
 
 // The outside services the stand-in also plays; fault rules name their paths in full.
-const SERVICE_PREFIXES = [UPDATE_SERVICE_PREFIX, STORES_PREFIX];
+const SERVICE_PREFIXES = [UPDATE_SERVICE_PREFIX, STORES_PREFIX, PLACES_PREFIX];
 
 /** The path a fault rule names for a request, or none for paths outside the API and the services. */
 function faultPath(path: string): string | undefined {
@@ -80,5 +81,6 @@ export async function buildServer(): Promise<StandIn> {
     },
     { prefix: API_PREFIX },
   );
+  await app.register(placesRoutes, { prefix: PLACES_PREFIX });
   return { app, io };
 }

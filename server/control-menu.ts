@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { branchesArea } from './routes/branches';
 import { menuArea, useMenuOfSize } from './routes/menu';
+import { placesArea } from './routes/places';
 
 const menuControlSchema = z.object({
   /** Stands for an edit in the back office: the next load with the old version gets the menu. */
@@ -36,4 +37,6 @@ export async function menuControlRoutes(control: FastifyInstance): Promise<void>
   });
 
   control.get('/branches/received', async () => branchesArea().received);
+
+  control.get('/places/received', async () => placesArea().received);
 }

@@ -3,6 +3,8 @@ declare const __API_ROOT__: string;
 declare const __SITE_ROOT__: string;
 /** The street tile address template of the web map ("" draws none). */
 declare const __MAP_TILES__: string;
+/** Where the web build asks for place predictions and details (the stand-in's gazetteer by default). */
+declare const __PLACES_ROOT__: string;
 /** The over-the-air update service's root. */
 declare const __OTA_SERVICE_ROOT__: string;
 /** The public key that signs over-the-air packages: an SPKI of an ECDSA P-256 key, in base64. */

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { getTranslate } from '../../core/format/getTranslate';
 import { formatPrice } from '../../core/format/price';
 import { getVatIncluded } from '../../branches/vat';
-import { BottomBar, Button, END_TEXT_ALIGN, Row, Text, type ModalSheetHandle } from '../../ui/kit';
+import { BottomBar, Button, Row, Text, type ModalSheetHandle } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { getMealItemKey, isSameComboItems } from '../mealItems';
@@ -22,6 +22,7 @@ import { isSet } from '../values';
 import { productScreenStore } from '../ProductScreen/productScreenStore';
 import { allergenSentence } from '../ProductScreen/details/allergenSentence';
 import { ProductSlider } from '../ProductScreen/details/ProductSlider';
+import { namePriceStyles } from '../ProductScreen/namePriceStyles';
 import { ProductSheet } from '../ProductScreen/ProductSheet';
 import { ProductModifier } from '../ProductScreen/modifiers/ProductModifier';
 
@@ -39,15 +40,17 @@ export const isComboItemValid = (item: ComboItem): boolean =>
 
 export const NamePrice = observer(function NamePrice({ item }: { item: ComboItem }) {
   return (
-    <Row style={styles.namePrice}>
-      <Text size={22} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={2} style={styles.name}>
+    <Row style={namePriceStyles.row}>
+      <Text size={22} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={2} style={namePriceStyles.name}>
         {getTranslate(item.name)}
       </Text>
-      <View style={styles.priceColumn}>
+      <View style={namePriceStyles.priceColumn}>
         <Text size={18} weight={FONT_WEIGHT.SEMI_BOLD} preset="primary" numberOfLines={1}>
           {formatPrice(calculateProductInsideComboPrice(currentRecord(item)))}
         </Text>
-        {getVatIncluded() && <Text t="VAT inclusive" size={10} preset="gray" style={styles.endText} />}
+        {getVatIncluded() && (
+          <Text t="VAT inclusive" size={10} preset="gray" style={namePriceStyles.endText} />
+        )}
       </View>
     </Row>
   );
@@ -163,9 +166,5 @@ export const ComboMealGroupItemScreen = observer(function ComboMealGroupItemScre
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingVertical: 20 },
   dimmed: { opacity: 0.5 },
-  namePrice: { justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flexGrow: 1, flexShrink: 1 },
-  priceColumn: { width: 110, alignItems: 'flex-end' },
-  endText: { textAlign: END_TEXT_ALIGN },
   section: { marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { getTranslate } from '../../core/format/getTranslate';
 import { transformDirectionValue } from '../../core/format';
 import { translate } from '../../core/locale/translate';
@@ -23,11 +23,13 @@ const slideIn = () =>
 export function ComboMealGroupItemsScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
   const group = (route.params as { group?: MealGroupWithItems } | undefined)?.group;
   const insets = useSafeInsets();
+  const isFocused = useIsFocused();
   const [entering] = useState(slideIn);
   const close = () => navigation.goBack();
   return (
     <ThemedAnimatedView
       entering={entering}
+      inert={!isFocused}
       testID={TestId.PRODUCT_COMBO_ITEMS_LIST}
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >

@@ -18,6 +18,7 @@ export function DealComboScreen({ navigation, route }: NativeStackScreenProps<Pa
   return (
     <View style={styles.screen}>
       <Pressable
+        role="button"
         aria-label={translate('close') ?? undefined}
         onPress={close}
         style={StyleSheet.absoluteFill}

@@ -24,6 +24,7 @@ export function ProductCarouselScreen({ navigation, route }: NativeStackScreenPr
   return (
     <View style={styles.screen} testID="product-carousel">
       <Pressable
+        role="button"
         aria-label={translate('close') ?? undefined}
         onPress={() => navigation.goBack()}
         style={StyleSheet.absoluteFill}

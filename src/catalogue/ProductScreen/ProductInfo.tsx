@@ -6,13 +6,14 @@ import { appStore } from '../../core/settings/appStore';
 import { getVatIncluded } from '../../branches/vat';
 import { CashBackInfo } from '../../checkout/CashBackInfo/CashBackInfo';
 import { Skeleton, ViewHTML } from '../../ui/components';
-import { END_TEXT_ALIGN, Row, Text, ThemedAnimatedView } from '../../ui/kit';
+import { Row, Text, ThemedAnimatedView } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT, SIZE } from '../../ui/theme';
 import { isSet } from '../values';
 import { ProductAllergens } from './details/ProductAllergens';
 import { ProductDonation } from './details/ProductDonation';
 import { ProductPoints } from './details/ProductPoints';
+import { namePriceStyles } from './namePriceStyles';
 import { productScreenStore } from './productScreenStore';
 import { sectionEntrance } from './sectionEntrance';
 
@@ -38,13 +39,13 @@ export const ProductInfo = observer(function ProductInfo() {
     isSet(settings.is_cashback) && !isSet(product?.is_donation) && productScreenStore.isBranchCashback;
   return (
     <ThemedAnimatedView trigged entering={ENTERING} style={styles.block}>
-      <Row style={styles.head}>
-        <Skeleton isLoading={isLoading} layout={NAME_BONE} containerStyle={styles.name}>
-          <Text size={24} weight={FONT_WEIGHT.SEMI_BOLD} preset="title" style={styles.name}>
+      <Row style={namePriceStyles.row}>
+        <Skeleton isLoading={isLoading} layout={NAME_BONE} containerStyle={namePriceStyles.name}>
+          <Text size={24} weight={FONT_WEIGHT.SEMI_BOLD} preset="title" style={namePriceStyles.name}>
             {getTranslate(product?.name)}
           </Text>
         </Skeleton>
-        <View style={styles.priceColumn}>
+        <View style={namePriceStyles.priceColumn}>
           <Skeleton isLoading={isLoading} layout={PRICE_BONES}>
             <Text
               size={18}
@@ -61,7 +62,7 @@ export const ProductInfo = observer(function ProductInfo() {
                 size={10}
                 weight={FONT_WEIGHT.SEMI_BOLD}
                 preset="gray"
-                style={styles.endText}
+                style={namePriceStyles.endText}
               />
             )}
           </Skeleton>
@@ -94,10 +95,6 @@ export const ProductInfo = observer(function ProductInfo() {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 20 },
-  head: { justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flexGrow: 1, flexShrink: 1 },
-  priceColumn: { width: 110, alignItems: 'flex-end' },
-  endText: { textAlign: END_TEXT_ALIGN },
   price: { marginBottom: 4 },
   section: { marginTop: 16 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { appStore } from '../../core/settings/appStore';
 import type { ModalSheetHandle } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
@@ -50,6 +50,7 @@ export function ProductScreen({ navigation, route }: NativeStackScreenProps<Para
   const sheet = useRef<ModalSheetHandle>(null);
   const scroll = useRef<ScrollView>(null);
   const params = route.params as ProductRouteParams | undefined;
+  const isFocused = useIsFocused();
 
   useEffect(() => {
     const close = () => sheet.current?.close();
@@ -74,15 +75,18 @@ export function ProductScreen({ navigation, route }: NativeStackScreenProps<Para
   }, []);
 
   return (
-    <ProductSheet
-      ref={sheet}
-      scrollRef={scroll}
-      onClose={() => navigation.goBack()}
-      BottomComponent={<ProductBottomBar />}
-      testId={TestId.PRODUCT_MODAL}
-    >
-      <SheetBody />
-    </ProductSheet>
+    // Under a combo screen the sheet is out of reach of the keyboard and screen readers too.
+    <View style={StyleSheet.absoluteFill} inert={!isFocused}>
+      <ProductSheet
+        ref={sheet}
+        scrollRef={scroll}
+        onClose={() => navigation.goBack()}
+        BottomComponent={<ProductBottomBar />}
+        testId={TestId.PRODUCT_MODAL}
+      >
+        <SheetBody />
+      </ProductSheet>
+    </View>
   );
 }
 

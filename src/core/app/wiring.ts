@@ -11,9 +11,11 @@
  * when your block fills them.
  */
 import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
+import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
+import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import { menuLinks } from '../../menu/menuLinks';
 import { offersStore } from '../../menu/offers/offerStore';
@@ -158,6 +160,8 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
+  // The cashback request sends the time selected in the pre-order picker, in Unix seconds.
+  provideProductRequestLinks({ preorderTime: () => preOrderScreenStore.selectedDateTime?.unix() });
 }
 
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────

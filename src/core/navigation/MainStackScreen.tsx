@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { SCREENS, type ScreenName } from '../constants';
+import { AddressFormDraftScreen } from '../../branches/AddressFormDraftScreen/AddressFormDraftScreen';
+import { BranchesScreen } from '../../branches/BranchesScreen/BranchesScreen';
 import { DeliveryTypeScreen } from '../../branches/DeliveryTypeScreen/DeliveryTypeScreen';
+import { MapSearchScreen } from '../../branches/MapSearchScreen/MapSearchScreen';
+import { PreOrderScreen } from '../../branches/PreOrderScreen/PreOrderScreen';
 import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
@@ -53,8 +57,8 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.COMBO_MEAL_GROUP_ITEM, ComboMealGroupItemScreen, 'modal'],
   [SCREENS.COMBO_MEAL_GROUP_ITEMS, ComboMealGroupItemsScreen, 'modal'],
   [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
-  [SCREENS.MAP_SEARCH, undefined, 'modal_s_to_r_gesture'],
-  [SCREENS.PRE_ORDER, undefined, 'modal'],
+  [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
+  [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
   [SCREENS.CART, CartScreen, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
@@ -69,8 +73,8 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.LOGOUT, LogoutScreen, 'modal'],
   [SCREENS.PAYMENT_CARD, undefined, 'modal'],
   [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
-  [SCREENS.BRANCHES, undefined, 'modal'],
-  [SCREENS.ADDRESS_FORM_DRAFT, undefined, 'modal_s_to_r_gesture'],
+  [SCREENS.BRANCHES, BranchesScreen, 'modal'],
+  [SCREENS.ADDRESS_FORM_DRAFT, AddressFormDraftScreen, 'modal_s_to_r_gesture'],
   [SCREENS.HELP_SUPPORT, undefined, 'modal_header_shadow_visible'],
   [SCREENS.ABOUT, undefined, 'modal_header_shadow_visible'],
   [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],

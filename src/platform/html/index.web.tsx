@@ -59,7 +59,7 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 const TAG_NAME = /^[a-z][a-z0-9]*$/;
 
 const purifier = DOMPurify(window);
-/** The face react-native-web draws its texts in. */
+/** The faces react-native-web draws its texts in when none is given. */
 const TEXT_FONT_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 let stylesInUse: Readonly<Record<string, HtmlStyle>> = {};
@@ -107,9 +107,11 @@ export function HtmlRenderer({
     () => sanitizeHtml(source.html, JSON.parse(stylesKey) as Record<string, HtmlStyle>),
     [source.html, stylesKey],
   );
-  // The markup sits in a plain element: without a family of its own it would take the page's serif
-  // default instead of the face the app's texts are drawn in.
-  const blockStyle = { fontFamily: TEXT_FONT_STACK, ...cssOf(baseStyle), ...cssOf(tagsStyles?.body) };
+  const given = { ...cssOf(baseStyle), ...cssOf(tagsStyles?.body) };
+  // The markup sits in a plain element: letters the given face lacks (Arabic ones in a Latin face),
+  // or a block given no face, would take the page's serif default instead of the texts' face.
+  const family = typeof given.fontFamily === 'string' ? `"${given.fontFamily}", ` : '';
+  const blockStyle = { ...given, fontFamily: family + TEXT_FONT_STACK };
 
   const followLink = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;

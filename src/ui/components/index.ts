@@ -61,3 +61,6 @@ export {
   isValidMobilePhoneNumber,
   possiblyEliminateZeroAfterCountryCode,
 } from './phone/phoneNumber';
+export { ScrollList, WHEEL_SETTLE_MS, WHEEL_THROTTLE_MS } from './scrollList/ScrollList';
+export type { ScrollListProps } from './scrollList/ScrollList';
+export { settledIndex, wheelPadding } from './scrollList/wheelGeometry';

@@ -77,6 +77,8 @@ export const Counter = memo(function Counter({
     >
       <Pressable
         role="button"
+        // Read out as "minus" and "plus": the glyphs alone give the buttons no name.
+        aria-label="−"
         testID={minusBtnTestId}
         onPress={() => step(-1)}
         style={({ pressed }) => [styles.button, _styles.button, pressed && styles.pressed]}
@@ -92,6 +94,7 @@ export const Counter = memo(function Counter({
       </Text>
       <Pressable
         role="button"
+        aria-label="+"
         testID={plusBtnTestId}
         onPress={() => step(1)}
         style={({ pressed }) => [styles.button, _styles.button, pressed && styles.pressed]}

@@ -3,6 +3,7 @@ import { HtmlRenderer } from '../../../platform/html';
 import type { HtmlRendererProps, HtmlStyle } from '../../../platform/html';
 import { urlOpener } from '../../../platform/linking';
 import { START_TEXT_ALIGN } from '../../kit/layoutDirection';
+import { appFontFace } from '../../kit/typography';
 import { FONT_WEIGHT, STATIC_COLORS } from '../../theme';
 
 export type ViewHTMLProps = Omit<HtmlRendererProps, 'contentWidth' | 'systemFonts' | 'onLinkPress'>;
@@ -20,6 +21,7 @@ function openOutside(url: string): void {
  */
 export function ViewHTML({ tagsStyles, ...rest }: ViewHTMLProps) {
   const body: HtmlStyle = {
+    fontFamily: appFontFace(FONT_WEIGHT.REGULAR),
     color: STATIC_COLORS.DARK(1),
     fontWeight: FONT_WEIGHT.REGULAR,
     fontSize: 16,

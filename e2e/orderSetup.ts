@@ -1,0 +1,143 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { controlURL, expect } from './fixtures';
+
+// What the order-setup browser tests share: a pinned clock, the automation hooks that open routes
+// and set the cart until the cart and menu screens exist, and sign-in through the login sheet.
+
+const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
+export const API = `http://127.0.0.1:${serverPort}/api`;
+
+// Noon on a Monday in Riyadh, four days before the year's end: every shipped branch is open, and
+// a week of pre-orders runs into January.
+export const NOW = '2026-12-28T12:00:00+03:00';
+
+export const OLAYA = { latitude: 24.6937, longitude: 46.685 };
+
+export type OpenOptions = { rtl?: boolean; position?: { latitude: number; longitude: number }; now?: string };
+
+export async function openApp(
+  page: Page,
+  request: APIRequestContext,
+  { rtl, position, now = NOW }: OpenOptions = {},
+) {
+  await request.post(`${controlURL}/branches/clock`, { data: { now } });
+  await page.clock.install({ time: new Date(now) });
+  await page.clock.resume();
+  if (position) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(position);
+  }
+  await page.addInitScript((isRtl) => {
+    (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
+    if (isRtl) localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
+  }, rtl === true);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  if (position) await expect.poll(() => storedPosition(page)).not.toBeNull();
+}
+
+async function storedPosition(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const entry = localStorage.getItem('user');
+    return entry ? ((JSON.parse(entry) as { position?: unknown }).position ?? null) : null;
+  });
+}
+
+export async function centreOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags a map with the mouse; the point under the start ends up under the end. */
+export async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
+  const start = await centreOf(map);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+  }
+  // Held still before lifting, so the map stops where it was put instead of gliding on.
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+/** Opens a route as its opener (a screen that is not built yet) would. */
+export async function openRoute(page: Page, name: string, params?: object) {
+  await page.evaluate(
+    ({ route, routeParams }) => {
+      const scope = window as unknown as {
+        __mezzariNavigation: { navigator: { navigate(name: string, params?: object): void } };
+      };
+      scope.__mezzariNavigation.navigator.navigate(route, routeParams);
+    },
+    { route: name, routeParams: params },
+  );
+}
+
+type CartHook = {
+  params: { delivery_type: string; time?: number; timeConfirmed?: boolean };
+  branch: { id: number } | null;
+  selectBranch(choice: { branch: unknown; delivery_type: string }): Promise<void>;
+};
+
+/** Makes a branch of the stand-in the cart's, for the fulfilment type given. */
+export async function chooseCartBranch(
+  page: Page,
+  request: APIRequestContext,
+  id: number,
+  deliveryType = 'p',
+) {
+  const branch = await (await request.get(`${API}/v4/branches/${id}`)).json();
+  await page.evaluate(
+    ({ record, type }) =>
+      (window as unknown as { __mezzariCart: CartHook }).__mezzariCart.selectBranch({
+        branch: record,
+        delivery_type: type,
+      }),
+    { record: branch, type: deliveryType },
+  );
+}
+
+export async function cartParams(page: Page): Promise<CartHook['params']> {
+  return page.evaluate(() => ({
+    ...(window as unknown as { __mezzariCart: CartHook }).__mezzariCart.params,
+  }));
+}
+
+export async function menuBranchIds(request: APIRequestContext): Promise<string[]> {
+  const { menu } = await (await request.get(`${controlURL}/menu/received`)).json();
+  return (menu as Array<{ branch_id?: string }>).map((query) => String(query.branch_id ?? ''));
+}
+
+export async function branchSearches(request: APIRequestContext): Promise<Array<Record<string, string>>> {
+  return (await (await request.get(`${controlURL}/branches/received`)).json()).searches;
+}
+
+export async function authToken(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const entry = localStorage.getItem('@secure/user.session');
+    return entry ? (JSON.parse(entry) as { auth_token?: string }).auth_token : undefined;
+  });
+}
+
+/** Signs in through the login sheet, as a customer does. */
+export async function signIn(page: Page) {
+  await openRoute(page, 'Login');
+  await expect(page.getByTestId('modal_enter_phone_number')).toBeInViewport();
+  await page.getByTestId('modal_enter_phone_number-main-input').fill('+966512345678');
+  await page.getByTestId('modal_enter_phone_number-footer-button_login').click();
+  await expect(page.getByTestId('modal_enter_otp-footer-button_verify')).toBeVisible();
+  await page.getByTestId('modal_enter_otp-main-input').fill('1234');
+  await expect(page.getByTestId('modal_enter_phone_number')).toHaveCount(0);
+  await expect.poll(() => authToken(page)).toBeTruthy();
+}
+
+/** Saves an address for the signed-in customer straight at the stand-in. */
+export async function saveAddress(page: Page, request: APIRequestContext, fields: Record<string, unknown>) {
+  const token = await authToken(page);
+  const reply = await request.post(`${API}/v3/me/addresses`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: fields,
+  });
+  return (await reply.json()) as { id: number };
+}

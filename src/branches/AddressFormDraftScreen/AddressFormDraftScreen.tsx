@@ -1,0 +1,286 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { alertsStore } from '../../core/alerts';
+import { cartLinks } from '../../core/cart';
+import { ALERT_ID, SCREENS } from '../../core/constants';
+import { translate } from '../../core/locale';
+import { useSafeInsets } from '../../core/user/safeInsets';
+import { getMessageFromError } from '../../core/utils/getMessageFromError';
+import { DropDownOptions, Loader, TextPopupField, TitleHeader } from '../../ui/components';
+import { Button, Icon, ICONS, Input, Row, ScreenView, Text, textContent } from '../../ui/kit';
+import { presetElements } from '../../ui/kit/themeLookup';
+import { FONT_WEIGHT, themeStore } from '../../ui/theme';
+import { TestId } from '../../ui/testIds';
+import { addressFormDraftStore } from '../addressFormDraftStore';
+import { branchesStore } from '../branchesStore';
+import { ADDRESS_TYPES, VIEW_MODE } from '../DeliveryAddress';
+import { deliveryTypeScreenStore } from '../DeliveryTypeScreen/deliveryTypeScreenStore';
+import { LocationMap } from '../map/LocationMap';
+import { pointOrDefault, regionAround } from '../map/mapConstants';
+import {
+  ADDRESS_FORM_LIMITS,
+  createAddressFormSave,
+  formValuesOf,
+  type AddressFormValues,
+} from './addressForm';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const TYPE_OPTIONS = () =>
+  Object.values(ADDRESS_TYPES).map((value) => ({
+    value,
+    label: translate(`address_type_${value}`) ?? '',
+    testID: TestId.ADDRESS_FORM_SCREEN_TYPE_OPTION(value),
+  }));
+
+/** The preview of the edited point; a press opens the branches map to move it. */
+const AddressPreview = observer(function AddressPreview({ onPress }: { onPress(): void }) {
+  const address = addressFormDraftStore.selectedAddress;
+  const point = pointOrDefault(address?.latitude, address?.longitude);
+  const mapProps = useMemo(
+    () => ({
+      initialRegion: regionAround(point),
+      camera: { ...deliveryTypeScreenStore.camera, center: point },
+      scrollEnabled: false,
+      zoomEnabled: false,
+      zoomTapEnabled: false,
+      zoomControlEnabled: false,
+    }),
+    // The region follows the edited address whenever it is replaced.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [address],
+  );
+  return (
+    <View style={styles.preview}>
+      <LocationMap addressMap withPin testId={TestId.ADDRESS_FORM_SCREEN_MAP} mapProps={mapProps} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        role="button"
+        aria-label={textContent({ t: 'edit_address' })}
+      />
+    </View>
+  );
+});
+
+/** "AddressFormDraft": a signed-in customer edits one saved address, delivers there or deletes it. */
+export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({ navigation, route }: Props) {
+  const id = (route.params as { id?: number } | undefined)?.id;
+  const insets = useSafeInsets();
+  const [isDefined, setIsDefined] = useState(false);
+  const [values, setValues] = useState<AddressFormValues>(() => formValuesOf(null));
+  const [isDeleting, setIsDeleting] = useState(false);
+  const deleting = useRef(false);
+  const address = addressFormDraftStore.selectedAddress;
+
+  useLayoutEffect(() => {
+    addressFormDraftStore.define(id);
+    const found = addressFormDraftStore.selectedAddress;
+    if (!found) {
+      // A link to an address that is no longer saved has nothing to edit.
+      console.warn('AddressFormDraft: no saved address with id', id);
+      navigation.goBack();
+    } else {
+      setValues(formValuesOf(found));
+      setIsDefined(true);
+    }
+    return () => addressFormDraftStore.clear();
+    // The form edits the address it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!address) return;
+    setValues((form) => ({
+      ...form,
+      address_type: address.address_type ?? null,
+      notes: formValuesOf(address).notes,
+    }));
+  }, [address?.address_type, address?.notes]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const [save] = useState(() =>
+    createAddressFormSave({
+      selectDeliveryAddress: (fields) => branchesStore.selectDeliveryAddress(fields),
+      goBack: () => navigation.goBack(),
+      showAddressList: () => cartLinks.setViewMode(VIEW_MODE.LIST),
+      confirm: () => deliveryTypeScreenStore.confirm(),
+      alert: (request) => alertsStore.alert(request),
+      messageOf: (error) => getMessageFromError(error),
+    }),
+  );
+
+  const change = <K extends keyof AddressFormValues>(field: K, value: AddressFormValues[K]) =>
+    setValues((form) => ({ ...form, [field]: value }));
+
+  const goBack = () => {
+    cartLinks.backHandler();
+    navigation.goBack();
+  };
+
+  const deleteAddress = async () => {
+    deleting.current = true;
+    setIsDeleting(true);
+    try {
+      await branchesStore.deleteAddress(id as number);
+      navigation.goBack();
+    } catch (error) {
+      alertsStore.alert({
+        id: ALERT_ID.DELETE_SELECTED_ADDRESS_ERROR,
+        title: getMessageFromError(error),
+        options: [{ preset: 'decline', textProps: { t: 'Close' } }],
+      });
+    } finally {
+      deleting.current = false;
+      setIsDeleting(false);
+    }
+  };
+
+  const askToDelete = () => {
+    if (deleting.current) return;
+    alertsStore.alert({
+      id: ALERT_ID.DELETE_SELECTED_ADDRESS,
+      title: translate('txt_delete_address') ?? undefined,
+      testId: TestId.ADDRESS_FORM_SCREEN_DELETE_MODAL,
+      options: [
+        { preset: 'decline', textProps: { t: 'Close' }, testID: TestId.MODAL_CLOSE },
+        {
+          preset: 'default',
+          textProps: { t: 'txt_delete' },
+          testID: TestId.ADDRESS_FORM_SCREEN_DELETE_MODAL_BTN,
+          onPress: () => deleteAddress(),
+        },
+      ],
+    });
+  };
+
+  // The notes box wears the inputs' look, so it reads as the last field of the form.
+  const notesBox = presetElements(themeStore.theme.components.selection.presets, 'default')?.wrapper;
+  const typeLabel = values.address_type ? translate(`address_type_${values.address_type}`) : null;
+  return (
+    <ScreenView preset="default" testID={TestId.ADDRESS_FORM_SCREEN} style={styles.screen}>
+      <Row style={styles.header}>
+        <TitleHeader
+          t="edit_address"
+          withGoBackIcon
+          navigation={navigation}
+          onGoBackPress={goBack}
+          style={styles.title}
+          testId={TestId.ADDRESS_FORM_SCREEN_HEADER}
+        />
+        <Pressable
+          onPress={askToDelete}
+          testID={TestId.ADDRESS_FORM_SCREEN_DELETE_BTN}
+          role="button"
+          aria-label={textContent({ t: 'txt_delete' })}
+          hitSlop={8}
+          style={styles.delete}
+        >
+          <Icon name={ICONS.IcDelete} size={25} preset="black" />
+        </Pressable>
+      </Row>
+      {isDeleting || !isDefined ? (
+        <View style={styles.loader}>
+          <Loader />
+        </View>
+      ) : (
+        <>
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.select({ ios: 'padding' })}>
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <AddressPreview onPress={() => navigation.navigate(SCREENS.BRANCHES)} />
+              <DropDownOptions
+                preset="default"
+                testID={TestId.ADDRESS_FORM_SCREEN_TYPE_INPUT}
+                value={typeLabel ?? undefined}
+                placeholder="txt_hint_address_type"
+                _options={TYPE_OPTIONS()}
+                onSelect={(option) => change('address_type', Number(option.value))}
+              />
+              <Input
+                bottomSheet={false}
+                preset="default"
+                value={values.name}
+                onChangeText={(text) => change('name', text)}
+                maxLength={ADDRESS_FORM_LIMITS.name}
+                placeholder="address_name"
+                testID={TestId.ADDRESS_FORM_SCREEN_NAME_INPUT}
+              />
+              <Row style={styles.pair}>
+                <Input
+                  bottomSheet={false}
+                  preset="default"
+                  value={values.apt_of_suite}
+                  onChangeText={(text) => change('apt_of_suite', text)}
+                  maxLength={ADDRESS_FORM_LIMITS.apt_of_suite}
+                  placeholder="suite"
+                  testID={TestId.ADDRESS_FORM_SCREEN_SUIT_INPUT}
+                  style={styles.half}
+                />
+                <Input
+                  bottomSheet={false}
+                  preset="default"
+                  value={values.floor}
+                  onChangeText={(text) => change('floor', text)}
+                  maxLength={ADDRESS_FORM_LIMITS.floor}
+                  placeholder="floor"
+                  testID={TestId.ADDRESS_FORM_SCREEN_FLOOR_INPUT}
+                  style={styles.half}
+                />
+              </Row>
+              <TextPopupField
+                title="write_a_note"
+                placeholder="write_a_note"
+                maxLength={ADDRESS_FORM_LIMITS.notes}
+                value={values.notes}
+                onSubmit={(text) => change('notes', text)}
+                testID={TestId.ADDRESS_FORM_SCREEN_NOTES_INPUT}
+              >
+                <View style={[styles.notes, notesBox]}>
+                  <Text
+                    t={values.notes ? undefined : 'write_a_note'}
+                    preset="gray"
+                    size={14}
+                    weight={FONT_WEIGHT.SEMI_BOLD}
+                  >
+                    {values.notes || undefined}
+                  </Text>
+                </View>
+              </TextPopupField>
+            </ScrollView>
+          </KeyboardAvoidingView>
+          <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+            <Button
+              preset="default"
+              textProps={{ t: 'deliver_here' }}
+              onPress={() => void save(values, addressFormDraftStore.selectedAddress)}
+              testID={TestId.ADDRESS_FORM_SCREEN_SAVE_BTN}
+            />
+          </View>
+        </>
+      )}
+    </ScreenView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  header: { justifyContent: 'space-between', alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
+  title: { width: '70%' },
+  delete: { padding: 6, marginBottom: 4 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16, gap: 16 },
+  preview: { alignSelf: 'center' },
+  pair: { gap: 11 },
+  half: { flex: 1 },
+  notes: {
+    minHeight: 80,
+    borderWidth: 2,
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
+});
