@@ -7,7 +7,7 @@ const BRANCH = 14;
 
 type StoredCart = {
   products?: Array<{ id: number; quantity: number }>;
-  branch?: { id: number; name?: unknown } | null;
+  branch?: { id: number; name?: unknown; is_busy?: boolean } | null;
   params?: { delivery_type?: string };
 };
 
@@ -142,4 +142,56 @@ test('a kept branch that the back office switched off is dropped at the next sta
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(async () => (await storedCart(page)).branch).toBeNull();
   expect((await storedCart(page)).params?.delivery_type).toBe('d');
+});
+
+test('"Change" on the confirm sheet opens the delivery-type sheet; a choice there confirms, and adds nothing yet', async ({
+  page,
+}) => {
+  await keepBranchFromEarlierRun(page);
+  await addFromProductSheet(page);
+  await expect(sheet(page)).toBeInViewport();
+  await sheet(page).getByTestId('modal_confirm_branch_pickup-button_change').click();
+  const deliveryType = page.getByTestId('modal_delivery_type');
+  await expect(deliveryType).toBeInViewport();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await page.getByTestId('pickup-header-button_pickup').click();
+  await page.getByTestId(`pickup-main-button_branch-${BRANCH}`).click();
+  await page.getByTestId('pickup_map-footer-button_select_branch').click();
+  await expect(deliveryType).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await storedCart(page)).products ?? []).toEqual([]);
+
+  await addFromProductSheet(page, { sameRun: true });
+  await expect
+    .poll(async () => (await storedCart(page)).products)
+    .toEqual([expect.objectContaining({ id: PRODUCT, quantity: 1 })]);
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a live change of the cart branch fetches it again: busy now, and gone once switched off', async ({
+  page,
+  request,
+}) => {
+  await keepBranchFromEarlierRun(page);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect
+    .poll(async () => (await request.get(`${controlURL}/socket/connections`)).json())
+    .toMatchObject({ connections: [expect.objectContaining({ connected: true })] });
+  await expect
+    .poll(async () => (await storedCart(page)).branch?.name)
+    .toEqual(expect.objectContaining({ en: 'Mezzari Al Malqa' }));
+
+  await request.post(`${controlURL}/branches/state`, { data: { id: BRANCH, is_busy: true } });
+  await request.post(`${controlURL}/socket/emit`, {
+    data: { topic: 'branch', data: { id: BRANCH, is_busy: true } },
+  });
+  await expect.poll(async () => (await storedCart(page)).branch).toMatchObject({ id: BRANCH, is_busy: true });
+
+  await request.post(`${controlURL}/branches/state`, { data: { id: BRANCH, status: 0 } });
+  await request.post(`${controlURL}/socket/emit`, {
+    data: { topic: 'branch', data: { id: BRANCH, status: 0 } },
+  });
+  await expect.poll(async () => (await storedCart(page)).branch).toBeNull();
 });

@@ -22,5 +22,6 @@ export { CartScreenStore, cartScreenStore } from './cartScreenStore';
 export { CheckoutScreenStore, checkoutScreenStore } from './checkoutScreenStore';
 export type { CheckoutHandle } from './checkoutScreenStore';
 export { exposeCartForAutomation } from './automation';
+export { cartLinksOf } from './cartLinksOf';
 export { CashBackInfo, CashBackInfotip } from './CashBackInfo/CashBackInfo';
 export type { CashBackInfoProps } from './CashBackInfo/CashBackInfo';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Branch } from '../../branches/Branch';
 import { fakeCart } from '../../checkout/cartFixtures';
-import { provideCartLinks, type CartLinks } from '../../core/cart';
+import { cartLinksOf } from '../../checkout/cartLinksOf';
+import { provideCartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { configured } from '../testFixtures';
@@ -10,14 +11,13 @@ import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
 const { cart } = fakeCart();
-// Only the branch is read here.
-provideCartLinks(cart as unknown as CartLinks);
+provideCartLinks(cartLinksOf(cart));
 
 afterEach(() => {
   act(() => {
     productScreenStore.clear();
     productScreenStore.cashbackInfo = null;
-    cart.branch = null;
+    cart.clear(true);
   });
   appStore.setSettings(settingsSnapshot);
 });

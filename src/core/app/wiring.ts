@@ -43,11 +43,11 @@ import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
 import { menuPageLinks } from '../utils/menuPages';
 import { exposeCartForAutomation } from '../../checkout/automation';
+import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { checkoutStore } from '../../checkout/checkoutStore';
-import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -171,42 +171,13 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: cartStoreLinks.preparePreOrder (preOrderScreenStore).
 
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
+  // After a restart the picker opens on the kept branch and time.
+  provideCartStoreLinks({ preparePreOrder: (params) => preOrderScreenStore.prepare(params) });
   // The menu, product and order-setup parts reach the cart through its narrow interface.
-  provideCartLinks({
-    get params() {
-      return cartStore.params;
-    },
-    get branch() {
-      return cartStore.branch;
-    },
-    get currency() {
-      return cartStore.currency;
-    },
-    get opened() {
-      return cartStore.opened;
-    },
-    get isCurbside() {
-      return cartStore.isCurbside;
-    },
-    get viewMode() {
-      return cartStore.viewMode;
-    },
-    add: (product) => cartStore.add(product),
-    update: (product) => cartStore.update(product),
-    remove: (product) => cartStore.remove(product),
-    selectBranch: async (choice) => cartStore.selectBranch(choice),
-    selectTime: (time, confirmed) => cartStore.selectTime(time, confirmed),
-    setViewMode: (mode) => cartStore.setViewMode(mode),
-    onAddressCreate: () => cartStore.onAddressCreate(),
-    onAddressEdit: (id) => cartStore.onAddressEdit(id),
-    backHandler: () => cartStore.backHandler(),
-    preUsageCartValidation,
-    preAddedCartValidation,
-  });
+  provideCartLinks(cartLinksOf(cartStore));
   setPriceDefaults(() => ({
     currency: cartStore.currency,
     position: cartStore.currency_position,
