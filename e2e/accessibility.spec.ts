@@ -108,6 +108,18 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('alert-scan-ok').click();
     await expect(page.getByTestId('alert-scan')).toHaveCount(0);
 
+    await page.getByTestId('menu-footer-button_offers').click();
+    await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+    await scan(page, 'offers', findings);
+    await page.getByTestId('offers-header-button_promo_codes').click();
+    await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
+    await scan(page, 'promo codes', findings);
+    await page.getByTestId('offers-header-promo_codes-21').click();
+    await expect(page.getByTestId('offers-modal_promocode_conditions')).toBeInViewport({ ratio: 1 });
+    await scan(page, 'promo code conditions', findings);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('offers-modal_promocode_conditions')).toHaveCount(0);
+
     await navigate(page, 'Login');
     await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
     await scan(page, 'login phone step', findings);
@@ -128,12 +140,13 @@ for (const language of ['en', 'ar'] as const) {
 
 test('the tab bar is a tab list whose shown tab is selected', async ({ page }) => {
   await openApp(page, 'en');
-  const tabs = page.getByRole('tablist').getByRole('tab');
-  await expect(tabs).toHaveCount(4);
-  await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
-  await page.getByRole('tab', { name: 'More' }).click();
-  await expect(page.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
-  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  // The menu's fulfilment switcher and category bar are tab lists too: the bar holds the menu tab.
+  const bar = page.getByRole('tablist').filter({ has: page.getByTestId('menu-footer-button_menu') });
+  await expect(bar.getByRole('tab')).toHaveCount(4);
+  await expect(bar.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
+  await bar.getByRole('tab', { name: 'More' }).click();
+  await expect(bar.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
+  await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
 });
 
 test('the login sheet closes with Escape and by its close button, and its code field autofills', async ({

@@ -121,9 +121,11 @@ test('the confirm sheet reads right to left in Arabic', async ({ page }) => {
 test('a closed restaurant says so, and only that', async ({ page, request }) => {
   await request.post(`${controlURL}/app/settings`, { data: { is_restaurant_working: false } });
   await addFromProductSheet(page);
-  await expect(page.getByText('The restaurant is closed now. Please try later')).toBeInViewport();
+  // The menu under the sheet shows the same words as its notice; the alert is the heading.
+  const alert = page.getByRole('heading', { name: 'The restaurant is closed now. Please try later' });
+  await expect(alert).toBeInViewport();
   await page.locator('button').filter({ hasText: 'Close' }).click();
-  await expect(page.getByText('The restaurant is closed now. Please try later')).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(
     page.getByText('Please specify your address for delivery or select branch for pickup'),

@@ -206,6 +206,14 @@ test('promo codes: titles, the ticket copies, the conditions sheet with its term
   await expect.poll(() => clipboardText(page)).toBe('CASHBACK5');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('offers')).toBeVisible();
+
+  // The chosen tab is still chosen after a visit elsewhere, and the visit loads both lists again.
+  const before = (await queries(request)).length;
+  await page.getByTestId('menu-footer-button_menu').click();
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers-header-button_promo_codes')).toHaveAttribute('aria-selected', 'true');
+  await expect(mezza).toBeVisible();
+  await expect.poll(async () => (await queries(request)).length).toBe(before + 2);
 });
 
 test('in Arabic the percent sign comes before the number, and the screen runs right to left', async ({

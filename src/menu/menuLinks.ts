@@ -10,9 +10,12 @@ export type MenuLinks = {
   categories(): readonly MenuCategoryRef[];
   /** Selects the category at this position of the menu (`menuScreenStore.selectCategory`). */
   selectCategory(index: number): void;
+  /** Asks whether an order whose placing was interrupted exists (`checkoutStore.checkHash`). */
+  checkHash(options: { isItCheckoutScreen: boolean }): unknown;
 };
 
 export const menuLinks: MenuLinks = declareLinks('menuLinks', {
   categories: standIn('productStore', () => []),
   selectCategory: standIn('menuScreenStore', () => undefined),
+  checkHash: standIn('checkoutStore', () => undefined),
 });

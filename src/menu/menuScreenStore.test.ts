@@ -8,7 +8,11 @@ import { MenuScreenStore } from './menuScreenStore';
 const category = (id: number): MenuCategory =>
   ({ id, name: { en: `cat ${id}` }, items: { data: [] } }) as unknown as MenuCategory;
 
-function setup(layout: MENU_LIST_LAYOUT, categories = [category(7), category(8), category(9)], isRTL = false) {
+function setup(
+  layout: MENU_LIST_LAYOUT,
+  categories = [category(7), category(8), category(9)],
+  isRTL = false,
+) {
   const logEvent = vi.fn();
   const reloadCategories = vi.fn();
   const scrollTo = vi.fn();

@@ -1,7 +1,7 @@
 import { APP_SCHEME } from '../core/navigation/linkPrefixes';
-import { urlOpener, type CheckingUrlOpener } from '../platform/linking';
+import { urlOpener, type UrlOpener } from '../platform/linking';
 
-export type OpenLinkDeps = { opener: CheckingUrlOpener; appScheme: string };
+export type OpenLinkDeps = { opener: UrlOpener; appScheme: string };
 
 const defaultDeps: OpenLinkDeps = { opener: urlOpener, appScheme: APP_SCHEME };
 

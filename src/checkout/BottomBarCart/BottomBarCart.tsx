@@ -46,19 +46,24 @@ export function stripHints(
   return hints;
 }
 
+export type BottomBarCartContentProps = {
+  /** Absent: the body opens the cart; null: it takes no presses (the favourites bar handles them). */
+  onPress?: (() => void) | null;
+};
+
+const openCart = () => navigator.navigate(SCREENS.CART);
+
 /** The strip's body: hints, the number of lines and the total; it opens the cart. */
-export const BottomBarCartContent = observer(function BottomBarCartContent() {
+export const BottomBarCartContent = observer(function BottomBarCartContent({
+  onPress = openCart,
+}: BottomBarCartContentProps) {
   const isShown = useDelayedRender(STRIP_TIMINGS.bodyDelayMs);
   if (!isShown) return null;
   const { elements } = themeStore.theme.containers.tabbar.presets.default;
   const calculator = checkoutStore.calculator;
   const barText = [styles.barText, { color: '#fff' }];
-  return (
-    <Pressable
-      role="button"
-      testID={TestId.MENU_BOTTOM_BAR_CART}
-      onPress={() => navigator.navigate(SCREENS.CART)}
-    >
+  const body = (
+    <>
       {stripHints(calculator).map((hint) => (
         <Text key={hint} size={12} preset="gray" style={[styles.hint, elements.selectionText]}>
           {hint}
@@ -74,6 +79,12 @@ export const BottomBarCartContent = observer(function BottomBarCartContent() {
           </Text>
         </CheckoutLoadingText>
       </Row>
+    </>
+  );
+  if (onPress === null) return <View>{body}</View>;
+  return (
+    <Pressable role="button" testID={TestId.MENU_BOTTOM_BAR_CART} onPress={onPress}>
+      {body}
     </Pressable>
   );
 });

@@ -31,7 +31,6 @@ import { wireApp } from './wiring';
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
   'CHECKOUT_HANDLERS',
-  'menuScreenStore',
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',

@@ -19,6 +19,7 @@ import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import { menuLinks } from '../../menu/menuLinks';
 import { offersStore } from '../../menu/offers/offerStore';
+import { menuScreenStore } from '../../menu/menuScreenStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
@@ -211,10 +212,11 @@ function wireCheckout(): void {
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
-// To come with the menu tab: menuLinks.selectCategory (menuScreenStore).
+// To come with order placing: menuLinks.checkHash (checkoutStore).
 
 function wireMenu(): void {
   Object.assign(STORES, { offers: offersStore });
+  menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────

@@ -39,6 +39,15 @@ const ComboMealGroupItemScreen = lazyScreen(() =>
     (module) => module.ComboMealGroupItemScreen,
   ),
 );
+// The menu's search and favourites load when first opened, so the first screen stays light.
+const ProductsSearchScreen = lazyScreen(() =>
+  import('../../menu/ProductsSearchScreen/ProductsSearchScreen').then(
+    (module) => module.ProductsSearchScreen,
+  ),
+);
+const FavoritesScreen = lazyScreen(() =>
+  import('../../menu/FavoritesScreen/FavoritesScreen').then((module) => module.FavoritesScreen),
+);
 const ComboMealGroupItemsScreen = lazyScreen(() =>
   import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
     (module) => module.ComboMealGroupItemsScreen,
@@ -56,7 +65,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.COMBO_DEAL, DealComboScreen, 'modal'],
   [SCREENS.COMBO_MEAL_GROUP_ITEM, ComboMealGroupItemScreen, 'modal'],
   [SCREENS.COMBO_MEAL_GROUP_ITEMS, ComboMealGroupItemsScreen, 'modal'],
-  [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
+  [SCREENS.PRODUCTS_SEARCH, ProductsSearchScreen, 'modal'],
   [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
   [SCREENS.CART, CartScreen, 'modal'],
@@ -86,7 +95,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PAYMENT_METHOD, undefined, 'modal_slide_from_right'],
   [SCREENS.WALLETS, undefined, 'modal_slide_from_right'],
   [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
-  [SCREENS.FAVORITES, undefined, 'modal_slide_from_right'],
+  [SCREENS.FAVORITES, FavoritesScreen, 'modal_slide_from_right'],
   [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
   [SCREENS.RESERVATION, undefined, 'modal'],
   [SCREENS.RESERVATION_CREATE, undefined, 'modal'],

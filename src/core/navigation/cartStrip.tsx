@@ -1,3 +1,3 @@
 // The cart strip above the tabs is the checkout's: it shows itself while `active` and the cart
-// holds lines.
-export { BottomBarCart } from '../../checkout/BottomBarCart/BottomBarCart';
+// holds lines. Its body also stands in the favourites' cart bar.
+export { BottomBarCart, BottomBarCartContent } from '../../checkout/BottomBarCart/BottomBarCart';

@@ -3,8 +3,8 @@ import { ScreenView, Title } from '../../ui/kit';
 import { RootBottomBarAndroid } from './RootBottomBar';
 
 // Stand-ins for the tab screens of the feature subsystems. Each is replaced here, by the import of
-// the real screen, when that screen lands: MenuScreen (menu), ReservationsScreen (reservations),
-// OrdersScreen (orders), MoreScreen (account and support). OffersScreen has landed.
+// the real screen, when that screen lands: ReservationsScreen (reservations),
+// OrdersScreen (orders), MoreScreen (account and support). OffersScreen and MenuScreen have landed.
 
 function placeholderScreen(label: string, testID: string) {
   return function PlaceholderScreen() {
@@ -17,7 +17,7 @@ function placeholderScreen(label: string, testID: string) {
   };
 }
 
-export const MenuScreen = placeholderScreen('txt_menu', 'placeholder-menu');
+export { MenuScreen } from '../../menu/MenuScreen/MenuScreen';
 export const ReservationsScreen = placeholderScreen('txt_waitlist', 'placeholder-reservations');
 export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export const OrdersScreen = placeholderScreen('txt_orders', 'placeholder-orders');

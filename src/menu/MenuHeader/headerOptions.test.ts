@@ -3,7 +3,12 @@ import { deliveryTypeParam, getHeaderOptions, getSelectedOption } from './header
 
 const context = { addressName: 'Home - Olaya St', branchName: 'Olaya', isCurbside: false };
 const drawn = (setting: unknown, fields = {}) =>
-  getHeaderOptions(setting, { ...context, ...fields }).map(({ value, data }) => [value, data.label, data.text, data.testId]);
+  getHeaderOptions(setting, { ...context, ...fields }).map(({ value, data }) => [
+    value,
+    data.label,
+    data.text,
+    data.testId,
+  ]);
 
 it.each<[unknown, unknown[]]>([
   [

@@ -47,7 +47,9 @@ export function getHeaderOptions(setting: unknown, context: HeaderContext): Head
     case 'p':
       return [pickupOption(context)];
     default:
-      return [{ value: 'd', data: { label: text('choose_address'), testId: TestId.MENU_HEADER_BTN_DELIVERY } }];
+      return [
+        { value: 'd', data: { label: text('choose_address'), testId: TestId.MENU_HEADER_BTN_DELIVERY } },
+      ];
   }
 }
 

@@ -31,7 +31,11 @@ afterEach(() => vi.useRealTimers());
 it('two changes 1 s apart run two checks 2 s after each; the second decides', () => {
   let current = inputs();
   const setVisible = vi.fn();
-  const deps = { read: () => current, setVisible, setTimer: (run: () => void, ms: number) => setTimeout(run, ms) };
+  const deps = {
+    read: () => current,
+    setVisible,
+    setTimer: (run: () => void, ms: number) => setTimeout(run, ms),
+  };
   runAddressCheck(deps);
   vi.advanceTimersByTime(1000);
   current = inputs({ deliveryPoint: device });

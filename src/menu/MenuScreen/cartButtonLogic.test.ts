@@ -51,7 +51,11 @@ describe('the price button', () => {
     const { deps } = quickAdd();
     const product = configured({ id: 1 });
     await pressPriceButton(product, deps);
-    const [retry, , add] = deps.preAddedCartValidation.mock.calls[0] as unknown as [() => Promise<void>, unknown, (p: ConfiguredProduct) => void];
+    const [retry, , add] = deps.preAddedCartValidation.mock.calls[0] as unknown as [
+      () => Promise<void>,
+      unknown,
+      (p: ConfiguredProduct) => void,
+    ];
     add(product);
     await retry();
     expect(deps.add).toHaveBeenCalledTimes(3);
@@ -76,7 +80,11 @@ function cart(lines: ConfiguredProduct[]) {
     if ('next' in outcome) stepLastLine(current, 5, isUp, deps);
     else if (outcome.outOfBounds === 'min') removeLastLine(current, 5, deps);
   };
-  return { press, total: () => quantityOf(current, 5), lines: () => current.map((l) => [l.checksum, l.quantity]) };
+  return {
+    press,
+    total: () => quantityOf(current, 5),
+    lines: () => current.map((l) => [l.checksum, l.quantity]),
+  };
 }
 
 describe('the stepper', () => {
@@ -87,11 +95,17 @@ describe('the stepper', () => {
     ]);
     expect(total()).toBe(4);
     press(true);
-    expect(lines()).toEqual([['A', 1], ['B', 4]]);
+    expect(lines()).toEqual([
+      ['A', 1],
+      ['B', 4],
+    ]);
     press(false);
     press(false);
     press(false);
-    expect(lines()).toEqual([['A', 1], ['B', 1]]);
+    expect(lines()).toEqual([
+      ['A', 1],
+      ['B', 1],
+    ]);
     expect(total()).toBe(2);
     press(false);
     expect(lines()).toEqual([['A', 1]]);

@@ -35,13 +35,20 @@ const category = (id: number, count: number | undefined): MenuCategory =>
   ({
     id,
     name: { en: `c${id}` },
-    items: count === undefined ? {} : { data: Array.from({ length: count }, (_, i) => configured({ id: id * 100 + i })) },
+    items:
+      count === undefined
+        ? {}
+        : { data: Array.from({ length: count }, (_, i) => configured({ id: id * 100 + i })) },
   }) as unknown as MenuCategory;
 
 describe('buildMenuSections', () => {
   it('pairs an odd count into rows of 2, 2 and 1', () => {
     const [section] = buildMenuSections([category(1, 5)], true);
-    expect(section!.data.map((row) => row.map((product) => product.id))).toEqual([[100, 101], [102, 103], [104]]);
+    expect(section!.data.map((row) => row.map((product) => product.id))).toEqual([
+      [100, 101],
+      [102, 103],
+      [104],
+    ]);
   });
 
   it('gives a category without a product page an empty section', () => {

@@ -10,7 +10,9 @@ export const isListExpanded = (offsetY: number): boolean => Math.round(offsetY) 
 /** The slider page under a horizontal offset measured from the content's left edge. */
 export function sliderPageAt(offsetX: number, pageWidth: number, count: number, isRTL: boolean): number {
   const x = Math.round(offsetX);
-  return isRTL ? Math.round((Math.round(pageWidth * (count - 1)) - x) / pageWidth) : Math.round(x / pageWidth);
+  return isRTL
+    ? Math.round((Math.round(pageWidth * (count - 1)) - x) / pageWidth)
+    : Math.round(x / pageWidth);
 }
 
 /** A row of the vertical list: one product, or a pair in the two-column card layout. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../../core/locale/translate';
 import type { ImageSourcePropType } from 'react-native';
 import { ColorView, Image, START_TEXT_ALIGN, Text, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
@@ -20,6 +21,8 @@ function OffersPromoBannerItem({ offer }: { offer: Offer }) {
     <Pressable
       testID={TestId.OFFERS_PROMO_BANNERS_ITEM(offer.id)}
       role={disabled ? undefined : 'button'}
+      // The picture carries the banner's words; readers of the screen get the kind of control.
+      aria-label={disabled ? undefined : (translate('banner') ?? undefined)}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
     >

@@ -7,19 +7,48 @@ import { SearchEvents, searchProducts } from './productSearch';
 
 const product = (id: number, en: string) => configured({ id, name: { en } });
 const categories = [
-  { id: 1, name: { en: 'Burgers' }, items: { data: [product(1, 'classic burger'), product(2, 'Cheese Fries')] } },
-  { id: 2, name: { en: 'Sides' }, items: { data: [product(2, 'Cheese Fries'), product(3, ''), product(4, 'Salad')] } },
+  {
+    id: 1,
+    name: { en: 'Burgers' },
+    items: { data: [product(1, 'classic burger'), product(2, 'Cheese Fries')] },
+  },
+  {
+    id: 2,
+    name: { en: 'Sides' },
+    items: { data: [product(2, 'Cheese Fries'), product(3, ''), product(4, 'Salad')] },
+  },
   { id: 3, name: { en: 'Broken' }, items: {} },
 ] as unknown as MenuCategory[];
 
 const found = (text: string) =>
-  searchProducts(categories, text, getTranslate).map((section) => [section.id, section.data.map((p) => p.id)]);
+  searchProducts(categories, text, getTranslate).map((section) => [
+    section.id,
+    section.data.map((p) => p.id),
+  ]);
 
 it.each<[string, unknown[]]>([
-  ['', [[1, [1, 2]], [2, [2, 4]]]],
+  [
+    '',
+    [
+      [1, [1, 2]],
+      [2, [2, 4]],
+    ],
+  ],
   ['BURGER', [[1, [1]]]],
-  ['cheese', [[1, [2]], [2, [2]]]],
-  [' fries', [[1, [2]], [2, [2]]]],
+  [
+    'cheese',
+    [
+      [1, [2]],
+      [2, [2]],
+    ],
+  ],
+  [
+    ' fries',
+    [
+      [1, [2]],
+      [2, [2]],
+    ],
+  ],
   ['fries ', []],
   ['pizza', []],
 ])('search %j finds %j', (text, expected) => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../core/analytics';
-import type { MenuLinks } from '../menuLinks';
 import { isSafeLink, openSafeLink } from '../openSafeLink';
 import {
   BANNER_MENU_DELAY,
@@ -17,7 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function bannerWorld() {
   const steps: unknown[][] = [];
-  const menu: MenuLinks = {
+  const menu: PromoBannerDeps['menu'] = {
     categories: () => [{ id: 101 }, { id: 104 }, { id: 103 }],
     selectCategory: (index) => steps.push(['selectCategory', index]),
   };

@@ -21,7 +21,7 @@ export type PromoBannerDeps = {
   logEvent: (typeof Logger)['logEvent'];
   navigate(route: string, params?: object): void;
   wait(ms: number): Promise<void>;
-  menu: MenuLinks;
+  menu: Pick<MenuLinks, 'categories' | 'selectCategory'>;
   openLink(target: unknown): Promise<unknown>;
 };
 

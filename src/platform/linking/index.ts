@@ -1,17 +1,11 @@
 import { Linking } from 'react-native';
-import type { CheckingUrlOpener } from './types';
+import type { UrlOpener } from './types';
 
-export type { CheckingUrlOpener, UrlOpener } from './types';
+export type { UrlOpener } from './types';
 
-export const urlOpener: CheckingUrlOpener = {
+export const urlOpener: UrlOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
-  canOpenURL: async (url) => {
-    try {
-      return await Linking.canOpenURL(url);
-    } catch {
-      return false;
-    }
-  },
+  canOpenURL: (url) => Linking.canOpenURL(url),
 };

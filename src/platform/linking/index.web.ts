@@ -1,9 +1,9 @@
 import { isWebPage, webPageOf } from './storePages';
-import type { CheckingUrlOpener } from './types';
+import type { UrlOpener } from './types';
 
-export type { CheckingUrlOpener, UrlOpener } from './types';
+export type { UrlOpener } from './types';
 
-export const urlOpener: CheckingUrlOpener = {
+export const urlOpener: UrlOpener = {
   openURL: async (address) => {
     const url = webPageOf(address);
     // Web pages open beside the app; other schemes ("tel:") go to the system's handler.

@@ -5,9 +5,3 @@ export type UrlOpener = {
   /** Whether something on the device opens the address; fails when the system cannot tell. */
   canOpenURL(url: string): Promise<boolean>;
 };
-
-/** The opener that can also be asked first whether an address can be opened. */
-export type CheckingUrlOpener = UrlOpener & {
-  /** Whether some app or the browser on the device takes the address; false on any failure. */
-  canOpenURL(url: string): Promise<boolean>;
-};
