@@ -31,6 +31,8 @@ import { wireApp } from './wiring';
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
   'CHECKOUT_HANDLERS',
+  // The checkout store is here; its hash check (menuLinks.checkHash) comes with order placing.
+  'checkoutStore',
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',
