@@ -219,3 +219,31 @@ test('in Arabic the strip and the cart read right to left, with prices that read
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
   await page.screenshot({ path: '/tmp/cart-screen-ar.png' });
 });
+
+test('a failed or unreadable calculation stops the spinner and keeps the last totals', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await keepDeliveryCart(page);
+  await addTwoProducts(page);
+  await openCart(page);
+  await expect(page.getByTestId('cart-total')).toContainText('46.8');
+  for (const rule of [{ status: 500 }, { brokenBody: true }]) {
+    await request.post(`${controlURL}/fault`, {
+      data: { method: 'POST', path: '/v3/orders/calculate', times: 1, ...rule },
+    });
+    await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
+    await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+    await expect(page.getByTestId('cart-total')).toContainText('46.8');
+  }
+  // The next calculation goes through again.
+  await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
+  await expect(page.getByTestId('cart-total')).toContainText('100.8');
+  // The browser's own line about the refused request is no fault of the page.
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((line) => !line.includes('status of 500')),
+  );
+});
