@@ -122,6 +122,8 @@ test('the strip shows the number of lines and the server total; three quick taps
   await expect(page.getByTestId('menu-footer-cart_count')).toHaveText(/^2 items$/i);
   await expect(page.getByTestId('menu-footer-cart_total')).toContainText('46.8');
   await expect(strip(page)).toContainText('Minimum order for delivery is');
+  await expect(strip(page)).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/cart-strip-en.png' });
 
   await openCart(page);

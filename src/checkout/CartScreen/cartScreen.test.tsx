@@ -161,6 +161,16 @@ describe('the tab-bar strip', () => {
     vi.useRealTimers();
   });
 
+  it('takes no presses of its own inside the favourites bar', () => {
+    vi.useFakeTimers();
+    setLines([line()]);
+    render(<BottomBarCartContent onPress={null} />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByTestId('menu-footer-cart_count').textContent).toBe('1 items');
+    expect(screen.queryByTestId('menu-footer-button_items_cart')).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('stays folded and takes no presses with an empty cart, even on the menu tab', () => {
     render(<BottomBarCart active />);
     const strip = screen.getByTestId('menu-footer-cart_strip');
