@@ -172,10 +172,14 @@ describe('the tab-bar strip', () => {
   });
 
   it('stays folded and takes no presses with an empty cart, even on the menu tab', () => {
+    vi.useFakeTimers();
     render(<BottomBarCart active />);
+    act(() => vi.advanceTimersByTime(400));
     const strip = screen.getByTestId('menu-footer-cart_strip');
     expect(strip.style.height).toBe('0px');
     expect(strip.style.opacity).toBe('0');
+    expect(screen.queryByTestId('menu-footer-button_items_cart')).toBeNull();
+    vi.useRealTimers();
   });
 });
 
