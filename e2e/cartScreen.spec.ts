@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
 import { keepCartFromEarlierRun, openRoute, switchToArabic } from './orderSetup';
@@ -61,6 +62,21 @@ async function addTwoProducts(page: Page, { isLoaded = false } = {}) {
   await expect.poll(async () => (await storedCart(page)).products?.length).toBe(2);
 }
 
+/** The scan's critical findings, and serious ones the brand's colours do not decide. */
+async function blockingFindings(page: Page) {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(
+      (violation) =>
+        violation.impact === 'critical' ||
+        (violation.impact === 'serious' && violation.id !== 'color-contrast'),
+    )
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 100)).join(' | ')}`,
+    );
+}
+
 const strip = (page: Page) => page.getByTestId('menu-footer-button_items_cart');
 
 async function openCart(page: Page) {
@@ -89,6 +105,7 @@ test('the strip shows the number of lines and the server total; three quick taps
 
   await openCart(page);
   await page.screenshot({ path: '/tmp/cart-screen-en.png' });
+  expect(await blockingFindings(page)).toEqual([]);
   const before = await calculations(request);
   const plus = page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`);
   await plus.click();

@@ -151,11 +151,9 @@ describe('POST /v3/orders/calculate', () => {
     ['an unknown fulfilment type', { delivery_type: 'x', products: [line(1003)] }],
     ['a quantity of 0', { delivery_type: 'd', products: [line(1003, { quantity: 0 })] }],
     ['an unknown branch', { delivery_type: 'd', branch_id: 99, products: [line(1003)] }],
-    [
-      'a pickup at a branch that only delivers',
-      { delivery_type: 'p', branch_id: 12, products: [line(1003)] },
-    ],
+    ['a branch switched off', { delivery_type: 'd', branch_id: 12, products: [line(1003)] }],
   ])('refuses %s with 422 {code, message}', async (_, payload) => {
+    branchesArea().branches.find((entry) => entry.id === 12)!.status = 0;
     const reply = await calculate(payload);
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toEqual({ code: 422, message: expect.any(String) });

@@ -228,7 +228,8 @@ export function priceOrder(gross: number, branch: Branch | undefined, deliveryTy
   let next: number | null = null;
   let left: number | null = null;
   let minOrder = 0;
-  if (deliveryType === 'd' && branch) {
+  // A branch that does not deliver charges no fee and asks no minimum; placing the order refuses it.
+  if (deliveryType === 'd' && branch && (branch.delivery_type === 'b' || branch.delivery_type === 'd')) {
     const steps = feeSteps(branch);
     const reached = steps.filter((step) => step.order_amount <= ordered).pop();
     deliveryFee = reached
@@ -283,9 +284,6 @@ export function orderRoutes(api: FastifyInstance): void {
     if (body.branch_id !== undefined) {
       branch = branchesArea().branches.find((entry) => entry.id === body.branch_id);
       if (!branch || branch.status !== 1) return refuse(reply, 'The branch is not available');
-      if (branch.delivery_type !== 'b' && branch.delivery_type !== body.delivery_type) {
-        return refuse(reply, 'The branch does not take orders of this type');
-      }
     }
     const lines = body.products.map((line) => priceLine(line, body.branch_id));
     const gross = lines.reduce((sum, line) => sum + line.total, 0);
