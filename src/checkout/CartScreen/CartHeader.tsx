@@ -43,11 +43,21 @@ export const CartHeader = observer(function CartHeader() {
       size="large"
       animated={false}
       leftActionProps={[
-        { iconName: 'arrow_left', onPress: () => navigator.goBack(), testId: TestId.HEADER_BACK_BTN },
+        {
+          iconName: 'arrow_left',
+          onPress: () => navigator.goBack(),
+          testId: TestId.HEADER_BACK_BTN,
+          label: translate('txt_go_back') ?? undefined,
+        },
       ]}
       title={{ text: translate('txt_cart') ?? '', entering: fadeIn, exiting: fadeOut }}
       rightActionProps={[
-        { iconName: 'ic_delete', onPress: askToClearCart, testId: TestId.CART_SCREEN_CLEAR_CART_BTN },
+        {
+          iconName: 'ic_delete',
+          onPress: askToClearCart,
+          testId: TestId.CART_SCREEN_CLEAR_CART_BTN,
+          label: translate('delete_order') ?? undefined,
+        },
       ]}
     />
   );

@@ -82,6 +82,8 @@ export function feeCardState(
 }
 
 export type ProgressBarProps = {
+  /** What the bar measures, for assistive technology. */
+  label?: string;
   currentValue: number;
   maxValue: number;
   color?: ColorName;
@@ -96,6 +98,7 @@ export const PROGRESS_DURATION_MS = 1000;
 
 /** A track with a fill that moves evenly over a second each time the current value changes. */
 export function ProgressBar({
+  label,
   currentValue,
   maxValue,
   color = 'primary-green',
@@ -122,6 +125,7 @@ export function ProgressBar({
       style={[styles.track, { backgroundColor: getColor(unfilledColor) }]}
       onLayout={onLayout}
       role="progressbar"
+      aria-label={label}
       aria-valuenow={Math.round(share * 100)}
       testID="progress-bar"
     >
@@ -192,7 +196,7 @@ export const ReducedDeliveryFeeCard = observer(function ReducedDeliveryFeeCard()
           {state.subtitle}
         </T>
         <View style={styles.bar}>
-          <ProgressBar currentValue={state.currentValue} maxValue={state.maxValue} />
+          <ProgressBar label={state.subtitle} currentValue={state.currentValue} maxValue={state.maxValue} />
         </View>
         <ReducedDeliveryFeeFooter {...state} />
       </View>
