@@ -13,6 +13,7 @@ import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes 
 import { menuControlRoutes } from './control-menu';
 import { offersControlRoutes } from './control-offers';
 import { reservationsControlRoutes } from './control-reservations';
+import { ordersControlRoutes } from './control-orders';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -77,6 +78,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(offersControlRoutes, { prefix: '/__control' });
   await app.register(reservationsControlRoutes, { prefix: '/__control' });
+  await app.register(ordersControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

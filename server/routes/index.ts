@@ -10,6 +10,7 @@ import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
 import { reservationRoutes } from './reservations';
+import { orderRoutes } from './orders';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -26,4 +27,5 @@ export const routes: RouteModule[] = [
   reservationRoutes,
   offerRoutes,
   cartRoutes,
+  orderRoutes,
 ];

@@ -475,10 +475,10 @@ export class ProductScreenStore {
       return;
     }
     const opening = this.opening;
+    // The checks run the add again after a confirmation, detached from this store.
+    const retry = () => this.addProductToCart();
     try {
       const { cart } = this.deps;
-      // The checks run the whole submit again after a confirmation, detached from this store.
-      const retry = () => this.addProductToCart();
       await cart.preUsageCartValidation(retry, product);
       await cart.preAddedCartValidation(retry, product, this.add);
       // The customer may have closed the sheet while a check's alert was open.

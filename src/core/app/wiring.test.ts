@@ -13,6 +13,7 @@ import { declaredLinks, standInOwner } from '../utils/links';
 import { themeStore } from '../../ui/theme/themeStore';
 import { cartStore } from '../../checkout/cartStore';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { checkoutStore } from '../../checkout/checkoutStore';
 import { crashClearLinks } from '../crash/clearables';
 import { formatPrice } from '../format/price';
 import { cacheStoreLinks } from '../settings/CacheStore';
@@ -32,6 +33,8 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
+  'CHECKOUT_HANDLERS',
+  // The checkout store is here; its hash check (menuLinks.checkHash) comes with order placing.
   'checkoutStore',
   'ordersStore',
   'orderScreenStore',
@@ -151,5 +154,23 @@ describe('the cart block', () => {
     expect(cartStore.products).toEqual([]);
     expect(cartStore.branch).toBe(branch);
     runInAction(() => (cartStore.branch = null));
+  });
+});
+
+describe('the checkout block', () => {
+  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', () => {
+    wireApp();
+    expect(STORES.checkout).toBe(checkoutStore);
+    runInAction(() => (checkoutStore.calculator.total = 42));
+    expect(analyticsContext.checkoutData()?.total).toBe(42);
+    userStoreLinks.clearCheckout(true);
+    expect(checkoutStore.calculator.total).toBe(0);
+    runInAction(() => (checkoutStore.hash = 'kept-cartHash'));
+    crashClearLinks.clearCheckout();
+    expect(checkoutStore.hash).toBeNull();
+    // A change of the cart asks the checkout for a calculation, which shows its spinner at once.
+    runInAction(() => (checkoutStore.calculator.loading = false));
+    cartStore.recalculate();
+    expect(checkoutStore.calculator.loading).toBe(true);
   });
 });

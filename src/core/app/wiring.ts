@@ -52,6 +52,7 @@ import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { checkoutStore } from '../../checkout/checkoutStore';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -176,7 +177,6 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: cartStoreLinks.calculate (checkoutStore).
 
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
@@ -202,9 +202,14 @@ function wireCart(): void {
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.clearCheckout, crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+// To come with the checkout's reactions: responseReactionLinks.react (CHECKOUT_HANDLERS).
 
 function wireCheckout(): void {
+  Object.assign(STORES, { checkout: checkoutStore });
+  provideCartStoreLinks({ calculate: (debounced) => checkoutStore.calculate(debounced) });
+  provideUserStoreLinks({ clearCheckout: (full) => checkoutStore.clear(full) });
+  crashClearLinks.clearCheckout = () => checkoutStore.clear();
+  provideAnalyticsContext({ checkoutData: () => ({ total: checkoutStore.calculator.total }) });
   // The checkout screen registers its handle while it is drawn.
   const isCheckoutOpen = () => checkoutScreenStore.isOpen();
   provideSocketLinks({ isCheckoutOpen });

@@ -24,6 +24,10 @@ type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | Compon
 const ProductScreen = lazyScreen(() =>
   import('../../catalogue/ProductScreen/ProductScreen').then((module) => module.ProductScreen),
 );
+// The cart loads with its first opening.
+const CartScreen = lazyScreen(() =>
+  import('../../checkout/CartScreen/CartScreen').then((module) => module.CartScreen),
+);
 const ProductCarouselScreen = lazyScreen(() =>
   import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
     (module) => module.ProductCarouselScreen,
@@ -78,7 +82,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PRODUCTS_SEARCH, ProductsSearchScreen, 'modal'],
   [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
-  [SCREENS.CART, undefined, 'modal'],
+  [SCREENS.CART, CartScreen, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
   [SCREENS.PRODUCT, ProductScreen, 'modal'],

@@ -45,6 +45,7 @@ export function HeaderAction({
   iconName,
   onPress,
   testId,
+  label,
   display = true,
   alternative,
   animated,
@@ -52,7 +53,14 @@ export function HeaderAction({
   const margin = useAnimatedMargin(animated, 4, 4, 6);
   if (!display) return <Animated.View style={[styles.circle, { marginHorizontal: margin }]} />;
   return (
-    <Pressable hitSlop={HIT_SLOP} disabled={!onPress} onPress={onPress} testID={testId} role="button">
+    <Pressable
+      hitSlop={HIT_SLOP}
+      disabled={!onPress}
+      onPress={onPress}
+      testID={testId}
+      role="button"
+      aria-label={label}
+    >
       <Animated.View
         style={[styles.circle, alternative ? styles.white : styles.clear, { marginHorizontal: margin }]}
       >

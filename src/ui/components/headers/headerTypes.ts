@@ -7,6 +7,8 @@ export type HeaderActionProps = {
   /** Absent: the action is drawn but takes no presses. */
   onPress?: () => void;
   testId?: string;
+  /** The action's name for assistive technology: the glyph alone says nothing. */
+  label?: string;
   /** false: an invisible box of the same size keeps the action's place. Default true. */
   display?: boolean;
 };
