@@ -4,10 +4,6 @@ import { navigate, openApp, openMore, seedCustomer, setSettings, signIn } from '
 
 // Colour contrast follows the brand's colours, which the back office decides.
 const BRAND_DECIDED = new Set(['color-contrast']);
-// The kit's text-popup field is a button around a read-only text box (the contact form's message):
-// the box takes no focus and is hidden from screen readers, yet the scan still counts the nesting.
-const isKitTextPopup = (rule: string, html: string) =>
-  rule === 'nested-interactive' && html.includes('aria-label=');
 
 const SCREENS: Array<[route: string, testId: string]> = [
   ['EditProfile', 'profile'],
@@ -38,12 +34,11 @@ for (const language of ['en', 'ar'] as const) {
         const isBlocking =
           violation.impact === 'critical' ||
           (violation.impact === 'serious' && !BRAND_DECIDED.has(violation.id));
-        const nodes = violation.nodes.filter((node) => !isKitTextPopup(violation.id, node.html));
-        if (isBlocking && nodes.length > 0)
+        if (isBlocking)
           blocking.push({
             screen,
             rule: violation.id,
-            targets: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 100)}`),
+            targets: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 100)}`),
           });
       }
     };

@@ -181,6 +181,29 @@ test('the "Modal" route opens over the tabs and closes', async ({ page }) => {
   expect(closed[0]!).toBeLessThan(hidden[0]!);
 });
 
+test('a "Modal" opened while the last one is still closing shows', async ({ page }) => {
+  await open(page);
+  const openSheet = (title: string) =>
+    page.evaluate(
+      (text) =>
+        (window as AutomationWindow).__mezzariNavigation!.navigator.navigate('Modal', {
+          modal: { title: text, options: [{ textProps: { t: 'Close' }, testID: `close-${text}` }] },
+        }),
+      title,
+    );
+  await openSheet('First');
+  await expect(page.getByText('First')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('close-First').click();
+  await openSheet('Second');
+  await expect(page.getByText('First')).toHaveCount(0);
+  await expect(page.getByText('Second')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(SCREEN_CLOSE_DELAY + 50);
+  await expect(page.getByText('Second')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('close-Second').click();
+  await expect(page.getByText('Second')).toHaveCount(0);
+  await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
+});
+
 const isTabBarFocused = (page: Page) =>
   page.evaluate(() => !!document.activeElement?.closest('[data-testid^="menu-footer-button_"]'));
 

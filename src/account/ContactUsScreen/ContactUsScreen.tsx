@@ -83,7 +83,7 @@ export const ContactUsField = observer(function ContactUsField({ name }: { name:
             bottomSheet={false}
             editable={false}
             pointerEvents="none"
-            // The field around it is the control; the text box only shows the message.
+            // The field's button lies over it; the text box only shows the message.
             focusable={false}
             multiline
             placeholder={field.label}

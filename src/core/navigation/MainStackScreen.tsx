@@ -14,6 +14,7 @@ import { lazyScreen } from './lazyScreen';
 import { ReservationCreateScreen } from '../../reservations/ReservationCreateScreen/ReservationCreateScreen';
 import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
+import { modalRouteId } from './modalConfig';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
@@ -115,8 +116,14 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.RESERVATION_CREATE, ReservationCreateScreen, 'modal'],
 ];
 
+// Each opening of the generic sheet is a route of its own, so one that starts while the last is
+// still closing shows instead of landing on the closing one.
+const ROUTE_IDS: Partial<Record<ScreenName, typeof modalRouteId>> = { [SCREENS.MODAL]: modalRouteId };
+
 export const MAIN_STACK_ROUTES = ROUTES.flatMap(([name, component, preset]) =>
-  component ? [{ name, component, options: preset ? STACK_PRESETS[preset] : {} }] : [],
+  component
+    ? [{ name, component, options: preset ? STACK_PRESETS[preset] : {}, getId: ROUTE_IDS[name] }]
+    : [],
 );
 
 const Stack = createNativeStackNavigator();
@@ -125,8 +132,8 @@ const Stack = createNativeStackNavigator();
 export function MainStackScreen() {
   return (
     <Stack.Navigator initialRouteName={SCREENS.ROOT} screenOptions={{ headerShown: false }}>
-      {MAIN_STACK_ROUTES.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+      {MAIN_STACK_ROUTES.map(({ name, component, options, getId }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} getId={getId} />
       ))}
     </Stack.Navigator>
   );

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { AlertOption } from '../alerts';
 import BuildConfig from '../config/BuildConfig';
 import { SCREEN_CLOSE_DELAY } from '../constants';
@@ -48,7 +48,10 @@ export function ModalScreen({ navigation, route }: NativeStackScreenProps<ParamL
   };
   const onClosed = () => {
     config.onClose?.();
-    navigation.goBack();
+    // A plain "go back" pops the top route, which may be a sheet opened while this one was closing.
+    const stack = navigation.getState();
+    if (stack.routes.some(({ key }) => key === route.key))
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
   };
 
   const { Content } = config;

@@ -52,3 +52,22 @@ export function modalSettings(config: ModalConfig, slug: string, windowWidth: nu
     options: Array.isArray(config.options) ? config.options : [],
   };
 }
+
+const openingIds = new WeakMap<object, string>();
+let openings = 0;
+
+/**
+ * The route id of a "Modal" opening: every parameter record is a sheet of its own. Without it the
+ * stack hands a new opening to the "Modal" route on top, and that one may be closing, reads its
+ * parameter only once and goes back when shut, so the new sheet would never show.
+ */
+export function modalRouteId({ params }: { params?: object }): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  let id = openingIds.get(params);
+  if (id === undefined) {
+    openings += 1;
+    id = `modal-${openings}`;
+    openingIds.set(params, id);
+  }
+  return id;
+}

@@ -22,7 +22,7 @@ function showNotes(notes: string) {
   const { navigation, wrap } = fakeNavigation();
   render(wrap(<ProductNotes />));
   const openEditor = () => {
-    fireEvent.click(screen.getByTestId('product-main-notes_product'));
+    fireEvent.click(within(screen.getByTestId('product-main-notes_product')).getByRole('button'));
     const [route, params] = navigation.navigate.mock.calls.at(-1) as [
       string,
       { modal: { Content: ComponentType<EditorProps>; points: number[] } },

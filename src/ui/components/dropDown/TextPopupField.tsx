@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -9,16 +9,21 @@ import type { ModalContentProps } from '../../../core/navigation';
 
 export type TextPopupFieldProps = TextPopupProps & {
   testID?: string;
-  /** The name of the field as a control, for screen readers; its children only show the text. */
+  /** The name of the field as a control, for screen readers; without it the shown text names it. */
   label?: string;
   children?: ReactNode;
 };
 
 const POINTS = [370];
 
-/** Any display of a text that opens its editor sheet, 370 high, when pressed. */
+/**
+ * Any display of a text that opens its editor sheet, 370 high, when pressed. The display may be a
+ * read-only text box, so it is drawn beside the button rather than in it: the button lies over it
+ * as a layer of its own, and no control sits inside another.
+ */
 export function TextPopupField({ testID, label, children, ...popup }: TextPopupFieldProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const displayId = useId();
   const open = () =>
     navigation.navigate(SCREENS.MODAL, {
       modal: {
@@ -27,11 +32,18 @@ export function TextPopupField({ testID, label, children, ...popup }: TextPopupF
       },
     });
   return (
-    <Pressable role="button" aria-label={label} testID={testID} onPress={open} style={styles.field}>
-      <View pointerEvents="none" aria-hidden={label ? true : undefined}>
+    <View testID={testID} style={styles.field}>
+      <View nativeID={displayId} pointerEvents="none" aria-hidden>
         {children}
       </View>
-    </Pressable>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-labelledby={label ? undefined : displayId}
+        onPress={open}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
