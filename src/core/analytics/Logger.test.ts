@@ -281,7 +281,11 @@ describe('no secret leaves through a report', () => {
     expect(posts.length).toBeGreaterThanOrEqual(3);
     expect(sent('sentry', 'captureException').length).toBeGreaterThanOrEqual(2);
     const everything = JSON.stringify([recordedCalls(), posts, lines.map((line) => JSON.stringify(line))]);
-    for (const secret of SECRETS) expect(everything).not.toContain(secret);
+    // A secret made of digits counts only standing alone: report timestamps hold every run of digits.
+    for (const secret of SECRETS) {
+      if (/^\d+$/.test(secret)) expect(everything).not.toMatch(new RegExp(`(?<!\\d)${secret}(?!\\d)`));
+      else expect(everything).not.toContain(secret);
+    }
     // What tells the reports apart stays.
     expect(everything).toContain('/v4/orders/9/pay');
     expect(everything).toContain('Request failed with status code 502');
