@@ -9,6 +9,7 @@ import { authControlRoutes } from './control-auth';
 import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { menuControlRoutes } from './control-menu';
+import { ordersControlRoutes } from './control-orders';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -69,6 +70,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(updateServiceRoutes, { prefix: UPDATE_SERVICE_PREFIX });
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(menuControlRoutes, { prefix: '/__control' });
+  await app.register(ordersControlRoutes(io), { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

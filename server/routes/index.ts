@@ -6,6 +6,7 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { branchRoutes } from './branches';
 import { menuRoutes } from './menu';
+import { ordersRoutes } from './orders';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -18,4 +19,5 @@ export const routes: RouteModule[] = [
   authRoutes,
   menuRoutes,
   branchRoutes,
+  ordersRoutes,
 ];
