@@ -120,14 +120,29 @@ export type Order = {
 // Ids arrive as numbers or numeric texts; they are compared as numbers everywhere.
 const idSchema = z.union([z.number(), z.string().regex(/^\d+$/)]).transform(Number);
 const flag = z.union([z.boolean(), z.number(), z.string(), z.null()]).optional();
-const money = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number), z.null()]).optional();
+const money = z
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^-?\d+(\.\d+)?$/)
+      .transform(Number),
+    z.null(),
+  ])
+  .optional();
 const text = z.union([z.string(), z.number().transform(String), z.null()]).optional();
 const localized = z.union([z.string(), z.record(z.string(), z.unknown()), z.null()]).optional();
 
 const lineSchema = z.looseObject({
   quantity: z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]).catch(1),
-  items: z.array(z.unknown()).nullish().transform((items) => items ?? []),
-  modifiers: z.array(z.looseObject({ options: z.array(z.unknown()).nullish() })).nullish().catch(undefined),
+  items: z
+    .array(z.unknown())
+    .nullish()
+    .transform((items) => items ?? []),
+  modifiers: z
+    .array(z.looseObject({ options: z.array(z.unknown()).nullish() }))
+    .nullish()
+    .catch(undefined),
   exclusions: z.array(z.unknown()).nullish().catch(undefined),
 });
 
@@ -139,7 +154,14 @@ export const orderSchema = z.looseObject({
   payment_status: text,
   payment_type: z.union([z.number(), z.string().regex(/^\d$/).transform(Number), z.null()]).optional(),
   dinein_delivery_type: z
-    .union([z.number(), z.string().regex(/^\d*$/).transform((value) => (value ? Number(value) : null)), z.null()])
+    .union([
+      z.number(),
+      z
+        .string()
+        .regex(/^\d*$/)
+        .transform((value) => (value ? Number(value) : null)),
+      z.null(),
+    ])
     .optional(),
   is_payment_created: flag,
   is_tpa_needed: flag,

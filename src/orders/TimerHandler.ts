@@ -22,7 +22,11 @@ export class TimerHandler {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
 
   constructor(private readonly clock: TimerClock = realClock) {
-    makeAutoObservable<TimerHandler, 'timer' | 'clock'>(this, { timer: false, clock: false }, { autoBind: true });
+    makeAutoObservable<TimerHandler, 'timer' | 'clock'>(
+      this,
+      { timer: false, clock: false },
+      { autoBind: true },
+    );
   }
 
   get formattedResult(): string {

@@ -48,7 +48,11 @@ export class OrderScreenStore {
     );
   }
 
-  async define(id: number, order?: Order | null, { update = false, onError }: DefineOptions = {}): Promise<void> {
+  async define(
+    id: number,
+    order?: Order | null,
+    { update = false, onError }: DefineOptions = {},
+  ): Promise<void> {
     if (order && update) {
       this.order = order;
       return;
@@ -91,6 +95,11 @@ export class OrderScreenStore {
     } finally {
       runInAction(() => (this.arriving = false));
     }
+  }
+
+  /** Reorders the shown order; the reorder flow fills it in until then the confirmation only closes. */
+  async reorder(): Promise<void> {
+    console.info('reorder: not available in this build yet');
   }
 
   async fetchOrder(id: number): Promise<void> {

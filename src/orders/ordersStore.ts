@@ -43,6 +43,8 @@ type ArriveReply = { result?: unknown; data?: { id?: unknown; client_arrived?: u
  */
 export class OrdersStore extends HydrateStore {
   orders: PaginatedList<Order> = emptyPagination<Order>();
+  /** The first page failed to load: the list shows a retry instead of "no orders". */
+  failed = false;
   private readonly deps: OrdersStoreDeps;
   /** Counts resets: a page answer from before the latest one belongs to a list that is gone. */
   private generation = 0;
@@ -76,7 +78,10 @@ export class OrdersStore extends HydrateStore {
     }
     if (reset) {
       this.generation += 1;
-      runInAction(() => (this.orders = emptyPagination<Order>()));
+      runInAction(() => {
+        this.orders = emptyPagination<Order>();
+        this.failed = false;
+      });
     }
     // A call stopped by a running load leaves that load's flag alone.
     if (this.orders.loading || this.orders.current_page >= this.orders.last_page) return;
@@ -101,9 +106,13 @@ export class OrdersStore extends HydrateStore {
           data: merged,
           loading: false,
         };
+        this.failed = false;
       });
     } catch {
-      // The list stays as it was; the HTTP client has reported what needs reporting.
+      // The list stays as it was; the HTTP client has reported what needs reporting. Only an
+      // empty list says so, since "no orders" would be untrue.
+      if (generation === this.generation && this.orders.current_page === 0)
+        runInAction(() => (this.failed = true));
     } finally {
       if (generation === this.generation) runInAction(() => (this.orders.loading = false));
     }
@@ -140,7 +149,8 @@ export class OrdersStore extends HydrateStore {
   clientArrived = async (id: number): Promise<Order | undefined> => {
     try {
       const reply = (await this.deps.clientArrived(id)) as ArriveReply | undefined;
-      const accepted = reply?.result === true && reply.data?.client_arrived === true && isSameId(reply.data.id, id);
+      const accepted =
+        reply?.result === true && reply.data?.client_arrived === true && isSameId(reply.data.id, id);
       const listed = this.find(id);
       if (!accepted || !listed) return undefined;
       const order: Order = {
@@ -175,7 +185,10 @@ export class OrdersStore extends HydrateStore {
 
   clear = async (): Promise<void> => {
     this.generation += 1;
-    runInAction(() => (this.orders = emptyPagination<Order>()));
+    runInAction(() => {
+      this.orders = emptyPagination<Order>();
+      this.failed = false;
+    });
     await clearPersistedStore(this);
   };
 

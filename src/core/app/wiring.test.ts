@@ -20,8 +20,7 @@ const NOT_BUILT_YET = new Set([
   'cartStore',
   'checkoutStore',
   'checkoutScreenStore',
-  'ordersStore',
-  'orderScreenStore',
+  'tryPaymentAgainStore',
   'reservationsStore',
 ]);
 

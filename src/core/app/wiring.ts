@@ -46,6 +46,12 @@ import { menuPageLinks } from '../utils/menuPages';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
+import { crashClearLinks } from '../crash/clearables';
+import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
+import type { Order } from '../../orders/Order';
+import { orderScreenLinks } from '../../orders/orderScreenLinks';
+import { orderScreenStore } from '../../orders/orderScreenStore';
+import { ordersStore } from '../../orders/ordersStore';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -191,11 +197,23 @@ function wireMenu(): void {
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchOrders / clearOrders / clearOrderScreen, socketLinks.onOrder,
-// crashClearLinks.clearOrders.
+// To come with the pay-again screen: orderScreenLinks.tryPaymentAgainShows / defineTryPaymentAgain.
 
 function wireOrders(): void {
-  // Nothing yet.
+  Object.assign(STORES, { orders: ordersStore });
+  provideUserStoreLinks({
+    fetchOrders: (reset) => ordersStore.fetchOrders(reset),
+    clearOrders: () => ordersStore.clear(),
+    clearOrderScreen: () => orderScreenStore.clear(),
+  });
+  provideSocketLinks({ onOrder: (order) => ordersStore.onOrder(order) });
+  crashClearLinks.clearOrders = () => ordersStore.clear();
+  Object.assign(orderScreenLinks, {
+    orderScreenShows: (id: number) => orderScreenStore.shows(id),
+    defineOrderScreen: (id: number, order: Order) => orderScreenStore.define(id, order, { update: true }),
+    deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
+    defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
+  });
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────

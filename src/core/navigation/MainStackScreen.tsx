@@ -11,7 +11,8 @@ import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import { ModalScreen } from './ModalScreen';
-import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
+import { MoreScreen, ReservationsScreen } from './placeholders';
+import { OrdersScreen } from '../../orders/OrdersScreen/OrdersScreen';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
 

@@ -7,7 +7,8 @@ import type { NavigationAction, ParamListBase, Router, TabNavigationState } from
 import { alertsStore } from '../alerts';
 import { SCREENS } from '../constants';
 import { tabOf } from './Navigator';
-import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
+import { MenuScreen, MoreScreen, OffersScreen, ReservationsScreen } from './placeholders';
+import { OrdersScreen } from '../../orders/OrdersScreen/OrdersScreen';
 import { RootBottomBarOS } from './RootBottomBar';
 import { useCoverFocus } from './useCoverFocus';
 
