@@ -5,14 +5,27 @@ import { DELIVERY_TYPES } from '../../core/constants';
 import { formatPrice, getTranslate, type LocalizedText } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { appStore } from '../../core/settings/appStore';
-import { ColorView, fadeInFromBelow, Icon, ICONS, Row, ScreenView, Text, ThemedAnimatedView, Title } from '../../ui/kit';
+import {
+  ColorView,
+  fadeInFromBelow,
+  Icon,
+  ICONS,
+  Row,
+  ScreenView,
+  Text,
+  ThemedAnimatedView,
+  Title,
+} from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { orderScreenStore } from '../orderScreenStore';
 import { OrderProduct } from './OrderProduct';
 
 /** The wallet's currency label: the settings' wallet currency, else their wallet text, else the dictionary's. */
 export function walletCurrency(): string {
-  const settings = appStore.settings as { wallet?: { currency?: LocalizedText }; wallet_currency?: LocalizedText };
+  const settings = appStore.settings as {
+    wallet?: { currency?: LocalizedText };
+    wallet_currency?: LocalizedText;
+  };
   return (
     getTranslate(settings.wallet?.currency) ||
     getTranslate(settings.wallet_currency) ||
@@ -34,7 +47,15 @@ function AmountRow({ label, children, testID }: { label: ReactNode; children: Re
 }
 
 /** The promo code's row: its name, the negated amount, and its description on a tap. */
-function PromoRow({ name, amount, description }: { name: string; amount?: number; description?: LocalizedText | null }) {
+function PromoRow({
+  name,
+  amount,
+  description,
+}: {
+  name: string;
+  amount?: number;
+  description?: LocalizedText | null;
+}) {
   const [isOpen, setOpen] = useState(false);
   const text = description ? getTranslate(description) : '';
   return (
@@ -49,7 +70,11 @@ function PromoRow({ name, amount, description }: { name: string; amount?: number
         </Row>
         <Text weight="600">{formatPrice(-(amount ?? 0))}</Text>
       </Row>
-      {isOpen && <Text size={13} preset="gray">{text}</Text>}
+      {isOpen && (
+        <Text size={13} preset="gray">
+          {text}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -71,7 +96,11 @@ export const OrderAdditionalInfo = observer(function OrderAdditionalInfo() {
         </Text>
       </Row>
       {products.map((product, index) => (
-        <ThemedAnimatedView key={index} entering={fadeInFromBelow.springify().delay((index + 1) * 200)} trigged>
+        <ThemedAnimatedView
+          key={index}
+          entering={fadeInFromBelow.springify().delay((index + 1) * 200)}
+          trigged
+        >
           <OrderProduct product={product} testID={TestId.ORDER_PRODUCTS_SECTION} />
         </ThemedAnimatedView>
       ))}
@@ -98,7 +127,11 @@ export const OrderAdditionalInfo = observer(function OrderAdditionalInfo() {
         {price(order.subtotal ?? 0)}
       </AmountRow>
       {Boolean(order.promocode) && (
-        <PromoRow name={order.promocode ?? ''} amount={order.promocode_amount} description={order.promocode_description} />
+        <PromoRow
+          name={order.promocode ?? ''}
+          amount={order.promocode_amount}
+          description={order.promocode_description}
+        />
       )}
       {order.delivery_type_code === DELIVERY_TYPES.DELIVERY && (
         <AmountRow label="delivery_fee_excl_vat" testID="order-delivery-fee">
@@ -106,7 +139,9 @@ export const OrderAdditionalInfo = observer(function OrderAdditionalInfo() {
         </AmountRow>
       )}
       <AmountRow
-        label={<Text preset="gray">{`${translate('txt_vat') ?? ''} ${vatPercent !== 0 ? `${vatPercent}%` : ''}`}</Text>}
+        label={
+          <Text preset="gray">{`${translate('txt_vat') ?? ''} ${vatPercent !== 0 ? `${vatPercent}%` : ''}`}</Text>
+        }
         testID="order-vat"
       >
         {price(Number(order.vat ?? 0) + Number(order.taxable_delivery_fee ?? 0))}
@@ -121,7 +156,13 @@ export const OrderAdditionalInfo = observer(function OrderAdditionalInfo() {
 });
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 24, borderTopStartRadius: 24, borderTopEndRadius: 24 },
+  sheet: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 24,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+  },
   header: { alignItems: 'center', marginBottom: 8, gap: 8 },
   fill: { flex: 1 },
   separator: { height: 2, width: '100%', marginVertical: 10 },

@@ -17,7 +17,17 @@ function Label({ t }: { t: string }) {
   return <Text t={t} preset="gray" size={13} style={styles.label} />;
 }
 
-function InfoRow({ icon, children, onPress, testID }: { icon: GlyphName; children: ReactNode; onPress?: () => void; testID?: string }) {
+function InfoRow({
+  icon,
+  children,
+  onPress,
+  testID,
+}: {
+  icon: GlyphName;
+  children: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const body = (
     <Row style={styles.info}>
       <Icon name={icon} preset="gray" size={18} />
@@ -58,7 +68,8 @@ export function openBranchRoute(order: Order | undefined, position = userStore.p
 /** The order's details: number, status, times, service, address, phones, payment and people. */
 export const OrderDetailsCard = observer(function OrderDetailsCard() {
   const order = orderScreenStore.order;
-  if (!order) return <Card preset="default" style={[styles.card, styles.empty]} testID="order-details-skeleton" />;
+  if (!order)
+    return <Card preset="default" style={[styles.card, styles.empty]} testID="order-details-skeleton" />;
   const isPickup = order.delivery_type_code === DELIVERY_TYPES.PICKUP;
   const isTableOrder = Boolean(order.dinein_delivery_type);
   return (
@@ -72,7 +83,12 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
         </Row>
         <Row style={styles.status}>
           <ColorView preset={getStatusPreset(order.order_status_code)} style={styles.dot} />
-          <Text t={getStatusLabelKey(order.order_status_code)} numberOfLines={2} style={styles.statusText} testID="order-status" />
+          <Text
+            t={getStatusLabelKey(order.order_status_code)}
+            numberOfLines={2}
+            style={styles.statusText}
+            testID="order-status"
+          />
         </Row>
       </Row>
       <Label t="creation_time" />
@@ -86,7 +102,11 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
             {order.branch ? getTranslate(order.branch.name) : ''}
           </InfoRow>
           <InfoRow icon={ICONS.Pin}>
-            {order.is_zone_address ? <Text t="consumer_order_details_fake_address_placeholder" /> : (order.address ?? '')}
+            {order.is_zone_address ? (
+              <Text t="consumer_order_details_fake_address_placeholder" />
+            ) : (
+              (order.address ?? '')
+            )}
           </InfoRow>
           <PhoneRow phone={order.branch?.mobile} testID="order-branch-phone" />
           {order.dinein_delivery_type === E_MENU_TYPE.DINE_IN && Boolean(order.section) && (
@@ -112,7 +132,9 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
       {order.taken && (
         <View testID="order-driver">
           <Label t="driver_info" />
-          {Boolean(order.taken.driver_name) && <InfoRow icon={ICONS.IcProfile}>{order.taken.driver_name}</InfoRow>}
+          {Boolean(order.taken.driver_name) && (
+            <InfoRow icon={ICONS.IcProfile}>{order.taken.driver_name}</InfoRow>
+          )}
           {Boolean(order.taken.driver_mobile) && <PhoneRow phone={order.taken.driver_mobile} />}
         </View>
       )}

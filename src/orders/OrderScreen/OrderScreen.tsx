@@ -30,7 +30,10 @@ function OrderHeader({ onBack }: { onBack(): void }) {
 }
 
 /** One order of the customer: its details, lines and totals, and the one action that fits it. */
-export const OrderScreen = observer(function OrderScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+export const OrderScreen = observer(function OrderScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as OrderRouteParams;
   const id = Number(params.id);
   const [cardHeight, setCardHeight] = useState(0);

@@ -39,7 +39,11 @@ export function orderActionOf(order: Order | undefined, rules: ActionRules): Ord
 }
 
 /** Whether the rate button shows: a completed, unrated order of the last week, rating switched on. */
-export function canRateOrder(order: Order | undefined, isOrderRating: unknown, now: number = Date.now()): boolean {
+export function canRateOrder(
+  order: Order | undefined,
+  isOrderRating: unknown,
+  now: number = Date.now(),
+): boolean {
   if (!order || order.order_status_code !== ORDER_STATUS.COMPLETED || !isOrderRating) return false;
   if (order.rating !== undefined && order.rating !== null && order.rating !== '') return false;
   const placed = dayjs(order.order_datetime ?? undefined);
