@@ -30,7 +30,8 @@ export class OrderHandler {
     // nothing when the list has not caught up yet.
     this.order = this.deps.orders.find(id) ?? order ?? undefined;
     try {
-      const fetched = readOrder(await this.deps.fetchOrder(id), 'order');
+      const reply = await this.deps.fetchOrder(id);
+      const fetched = reply ? readOrder(reply, 'order') : undefined;
       if (fetched) {
         runInAction(() => (this.order = fetched));
         this.deps.orders.updateOrder(fetched);

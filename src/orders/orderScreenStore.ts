@@ -104,7 +104,9 @@ export class OrderScreenStore {
 
   async fetchOrder(id: number): Promise<void> {
     try {
-      const fetched = readOrder(await this.deps.fetchOrder(id), 'order');
+      const reply = await this.deps.fetchOrder(id);
+      // Nothing comes back from a failed or aborted fetch; the request function has said why.
+      const fetched = reply ? readOrder(reply, 'order') : undefined;
       if (!fetched) return;
       runInAction(() => {
         // An answer for another order than the one now shown is only merged into the list.
