@@ -50,6 +50,7 @@ import { crashClearLinks } from '../crash/clearables';
 import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
 import type { Order } from '../../orders/Order';
 import { orderScreenLinks } from '../../orders/orderScreenLinks';
+import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
 import { ordersStore } from '../../orders/ordersStore';
 
@@ -214,6 +215,7 @@ function wireOrders(): void {
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
     defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
   });
+  exposeOrdersForAutomation();
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
