@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
-import { openApp, openRoute, signIn } from './orderSetup';
+import { openApp, signIn } from './orderSetup';
 
 // The orders tab, the order screen and the waiting screen against the stand-in. The clock runs
 // for real here: acceptance deadlines and live messages are timed by the stand-in.
@@ -96,12 +96,12 @@ test('an order placed at a branch that accepts first waits, moves live to the or
     await expect(page.getByTestId('order-status')).toHaveText(label!, { timeout: 2000 });
   }
   // Lines and totals as the order carries them: 2 × (42 + 4) + 12 = 104, VAT 15 %.
-  await expect(page.getByTestId('order-subtotal')).toContainText('104.00');
+  await expect(page.getByTestId('order-subtotal')).toContainText('104 SAR');
   await expect(page.getByTestId('order-vat')).toContainText('15%');
-  await expect(page.getByTestId('order-vat')).toContainText('15.60');
-  await expect(page.getByTestId('order-total')).toContainText('119.60');
+  await expect(page.getByTestId('order-vat')).toContainText('15.6 SAR');
+  await expect(page.getByTestId('order-total')).toContainText('119.6 SAR');
   await expect(page.getByTestId('order_details-main-section_products')).toHaveCount(2);
-  await expect(page.getByTestId('order-line-price').first()).toContainText('92.00');
+  await expect(page.getByTestId('order-line-price').first()).toContainText('92 SAR');
   await expect(page.getByTestId('order_details-footer-button_rate_this_order')).toBeVisible();
   await expect(page.getByTestId('order_details-footer-button_reorder')).toBeVisible();
 
@@ -175,9 +175,7 @@ test('the list loads page by page to the last one, and an on-hold card opens the
   await expect(page.getByTestId(card(held.id))).toContainText('Waiting for order to be accepted');
   const pages = page.waitForRequest((r) => r.url().includes('/v3/me/orders?page=3'));
   for (let i = 0; i < 6; i += 1)
-    await page
-      .getByTestId('orders-list')
-      .evaluate((node) => node.scrollBy(0, 4000));
+    await page.getByTestId('orders-list').evaluate((node) => node.scrollBy(0, 4000));
   await pages;
   await expect(page.locator('[data-testid^="orders-main-button_order-"]')).toHaveCount(ids.length + 1);
   await expect(page.getByTestId(card(foreignId))).toHaveCount(0);

@@ -5,7 +5,9 @@ import { createForegroundWatcher } from '../core/app/startup';
 /** Runs `onForeground` on each return to the foreground while the screen is open. */
 export function useForeground(onForeground: () => void): void {
   const latest = useRef(onForeground);
-  latest.current = onForeground;
+  useEffect(() => {
+    latest.current = onForeground;
+  });
   useEffect(() => {
     const watcher = createForegroundWatcher(AppState.currentState, () => latest.current());
     const subscription = AppState.addEventListener('change', watcher);
