@@ -75,6 +75,7 @@ test('an order placed at a branch that accepts first waits, moves live to the or
   const countdown = page.getByTestId('delivery-status-countdown');
   await expect(countdown).toHaveText(/^[45]:\d\d$/);
   await expect(page.getByTestId('delivery-status-message')).toHaveText('Waiting for order to be accepted');
+  await page.screenshot({ path: '/tmp/waiting-en.png' });
   const before = await countdown.textContent();
   await expect(countdown).not.toHaveText(before ?? '');
 
@@ -104,6 +105,7 @@ test('an order placed at a branch that accepts first waits, moves live to the or
   await expect(page.getByTestId('order-line-price').first()).toContainText('92 SAR');
   await expect(page.getByTestId('order_details-footer-button_rate_this_order')).toBeVisible();
   await expect(page.getByTestId('order_details-footer-button_reorder')).toBeVisible();
+  await page.screenshot({ path: '/tmp/order-en.png' });
 
   // A change while the page is hidden shows once it is back.
   await page.evaluate(() => {
@@ -242,9 +244,11 @@ test('the order screen and the list in Arabic read right to left', async ({ page
   await openOrdersTab(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId(card(ids[0]!))).toContainText('قيد الانتظار');
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: '/tmp/orders-list-ar.png' });
   await page.getByTestId(card(ids[5]!)).click();
   await expect(page.getByTestId('order-status')).toHaveText('مكتمل');
   await expect(page.getByTestId('order-vat')).toContainText('ضريبة القيمة المضافة');
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: '/tmp/order-ar.png' });
 });

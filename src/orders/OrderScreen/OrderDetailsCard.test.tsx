@@ -76,7 +76,7 @@ describe('copy and map', () => {
     ['', []],
     [null, []],
   ])('copying %j writes %j', (key, written) => {
-    const write = vi.fn(async () => true);
+    const write = vi.fn(async (_text: string) => true);
     copyOrderKey(key, write);
     expect(write.mock.calls.map(([text]) => text)).toEqual(written);
   });

@@ -138,6 +138,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
   content: { paddingTop: 8 },
   footer: { marginVertical: 16 },
 });
