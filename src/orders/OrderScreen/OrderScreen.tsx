@@ -15,6 +15,9 @@ import { useForeground } from '../useForeground';
 import { OrderBottom } from './OrderBottom';
 import { OrderDetailsCard } from './OrderDetailsCard';
 
+// The large header lies over the top of the screen; the content starts under it.
+const HEADER_HEIGHT = 56;
+
 export type OrderRouteParams = { id: number | string; order?: Order };
 
 function OrderHeader({ onBack }: { onBack(): void }) {
@@ -57,7 +60,7 @@ export const OrderScreen = observer(function OrderScreen({
   return (
     <ScreenView preset="default" style={styles.screen} testID={TestId.ORDER_SCREEN}>
       <OrderHeader onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: insets.top }}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: insets.top + HEADER_HEIGHT }}>
         <View onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}>
           <OrderDetailsCard />
         </View>
