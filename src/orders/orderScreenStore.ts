@@ -41,9 +41,9 @@ export class OrderScreenStore {
   constructor(deps: Partial<OrderScreenStoreDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
     this.countDownTimer = new TimerHandler(this.deps.clock);
-    makeAutoObservable<OrderScreenStore, 'timer' | 'turn' | 'deps' | 'opened'>(
+    makeAutoObservable<OrderScreenStore, 'timer' | 'turn' | 'deps' | 'opened' | 'runOnOrder'>(
       this,
-      { opened: false, timer: false, turn: false, deps: false, countDownTimer: false },
+      { opened: false, timer: false, turn: false, deps: false, countDownTimer: false, runOnOrder: false },
       { autoBind: true },
     );
   }
@@ -71,29 +71,28 @@ export class OrderScreenStore {
     this.opened = value;
   }
 
-  async cancelOrder(): Promise<void> {
-    const order = this.order;
-    if (!order) return;
-    this.cancelling = true;
-    try {
-      const cancelled = await this.deps.orders.cancelOrder(order.id);
-      this.deps.haptic();
-      if (cancelled) runInAction(() => (this.order = cancelled));
-    } finally {
-      runInAction(() => (this.cancelling = false));
-    }
+  cancelOrder(): Promise<void> {
+    return this.runOnOrder('cancelling', (id) => this.deps.orders.cancelOrder(id));
   }
 
-  async clientArrive(): Promise<void> {
+  clientArrive(): Promise<void> {
+    return this.runOnOrder('arriving', (id) => this.deps.orders.clientArrived(id));
+  }
+
+  /** Runs an action on the shown order under its flag; an answered order replaces the shown one. */
+  private async runOnOrder(
+    flag: 'cancelling' | 'arriving',
+    action: (id: number) => Promise<Order | undefined>,
+  ): Promise<void> {
     const order = this.order;
     if (!order) return;
-    this.arriving = true;
+    this[flag] = true;
     try {
-      const arrived = await this.deps.orders.clientArrived(order.id);
+      const answered = await action(order.id);
       this.deps.haptic();
-      if (arrived) runInAction(() => (this.order = arrived));
+      if (answered) runInAction(() => (this.order = answered));
     } finally {
-      runInAction(() => (this.arriving = false));
+      runInAction(() => (this[flag] = false));
     }
   }
 
