@@ -49,8 +49,9 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
 // The feature stores join the registry when the app is wired.
 wireApp();
 
+// A store that keeps no field (the orders) has no entry a device could hold damaged.
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
-  store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
+  store instanceof HydrateStore && store.properties.length > 0 ? [[key as StoreKey, store] as const] : [],
 );
 
 const DAY = 24 * 60 * 60 * 1000;
