@@ -44,7 +44,7 @@ function build(list: Order[] = [], fetched: (id: number) => Promise<unknown> = a
   };
   const fetchOrder = vi.fn(fetched);
   const haptic = vi.fn();
-  const store = new OrderScreenStore({ orders, fetchOrder, haptic, clock });
+  const store = new OrderScreenStore({ orders, fetchOrder, haptic, clock, isLogin: () => true });
   store.setOpened(true);
   return { store, orders, fetchOrder, haptic, clock };
 }
@@ -117,6 +117,16 @@ describe('define', () => {
     expect(onError).not.toHaveBeenCalled();
     expect(clock.count()).toBe(1);
   });
+});
+
+it('a guest fetches nothing and the screen closes', async () => {
+  const onError = vi.fn();
+  const fetchOrder = vi.fn();
+  const store = new OrderScreenStore({ fetchOrder, isLogin: () => false, clock: fakeClock() });
+  store.setOpened(true);
+  await store.define(12, undefined, { onError });
+  expect(fetchOrder).not.toHaveBeenCalled();
+  expect(onError).toHaveBeenCalledTimes(1);
 });
 
 describe('cancel and arrival', () => {

@@ -3,6 +3,7 @@ import { ORDER_STATUS, PAYMENT_TYPES } from '../core/constants';
 import { formatPrice as sharedFormatPrice } from '../core/format';
 import { requests } from '../core/http/requests';
 import { haptic } from '../core/utils/device';
+import { userStore } from '../core/user/userStore';
 import { isSameId, readOrder, type Order } from './Order';
 import { ordersStore, type OrdersStore } from './ordersStore';
 import { TimerHandler, type TimerClock } from './TimerHandler';
@@ -12,6 +13,7 @@ export const ORDER_REFRESH_MS = 30_000;
 export type OrderScreenStoreDeps = {
   orders: Pick<OrdersStore, 'find' | 'updateOrder' | 'cancelOrder' | 'clientArrived'>;
   fetchOrder(id: number): Promise<unknown>;
+  isLogin(): boolean;
   haptic(): void;
   clock: TimerClock;
 };
@@ -19,6 +21,7 @@ export type OrderScreenStoreDeps = {
 const defaultDeps = (): OrderScreenStoreDeps => ({
   orders: ordersStore,
   fetchOrder: (id) => requests.fetchOrder(id),
+  isLogin: () => userStore.isLogin,
   haptic: () => haptic.light(),
   clock: { setInterval: (run, ms) => setInterval(run, ms), clearInterval: (handle) => clearInterval(handle) },
 });
@@ -102,6 +105,9 @@ export class OrderScreenStore {
   }
 
   async fetchOrder(id: number): Promise<void> {
+    // A guest has no orders to fetch (an order link opened signed out): asking would only sign
+    // the guest out again.
+    if (!this.deps.isLogin()) return;
     try {
       const reply = await this.deps.fetchOrder(id);
       // Nothing comes back from a failed or aborted fetch; the request function has said why.
