@@ -107,6 +107,8 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
   const branchQueries = (await received(request)).orderQueries.map(
     (query: { branch_id: string | null }) => query.branch_id,
   );
-  expect(branchQueries.slice(0, 3)).toEqual([null, '13', null]);
+  // The orders tab asks for its own first page at sign-in too: the picker's queries follow it.
+  const fromPicker = branchQueries.slice(Math.max(0, branchQueries.indexOf('13') - 1));
+  expect(fromPicker.slice(0, 3)).toEqual([null, '13', null]);
   allowRefusals(consoleErrors, 422);
 });

@@ -44,7 +44,7 @@ test('the tabs switch, each marked while it shows', async ({ page }) => {
 
   for (const [button, screen] of [
     ['menu-footer-button_offers', 'offers'],
-    ['menu-footer-button_orders', 'placeholder-orders'],
+    ['menu-footer-button_orders', 'orders'],
     ['menu-footer-button_more', 'more'],
     ['menu-footer-button_menu', 'menu'],
   ] as const) {
@@ -259,7 +259,7 @@ test('apply pops to the tabs, jumps to a tab and opens a sheet over it, in order
   });
   await expect(page.getByText('On top')).toBeInViewport();
   await expect(page.getByText('Under')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-orders')).toBeVisible();
+  await expect(page.getByTestId('orders')).toBeVisible();
 
   // Reorder's jump to the menu "stack" selects the menu tab.
   await page.evaluate(() =>
@@ -291,8 +291,8 @@ function recordNavigations() {
 // The item screens land with their subsystems: until then the link opens the list and asks
 // for the item, which the service skips.
 for (const [path, tab, screen, navigations] of [
-  ['/orders', 'menu-footer-button_orders', 'placeholder-orders', []],
-  ['/orders/123', 'menu-footer-button_orders', 'placeholder-orders', [['Orders'], ['Order', { id: 123 }]]],
+  ['/orders', 'menu-footer-button_orders', 'orders', []],
+  ['/orders/123', 'menu-footer-button_orders', 'orders', [['Orders'], ['Order', { id: 123 }]]],
   ['/more', 'menu-footer-button_more', 'more', []],
   ['/offers', 'menu-footer-button_menu', 'menu', []],
   ['/orders/abc', 'menu-footer-button_menu', 'menu', []],

@@ -14,6 +14,7 @@ import { menuControlRoutes } from './control-menu';
 import { offersControlRoutes } from './control-offers';
 import { reservationsControlRoutes } from './control-reservations';
 import { ordersControlRoutes } from './control-orders';
+import { customerOrdersControlRoutes } from './control-customer-orders';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -79,6 +80,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(offersControlRoutes, { prefix: '/__control' });
   await app.register(reservationsControlRoutes, { prefix: '/__control' });
   await app.register(ordersControlRoutes, { prefix: '/__control' });
+  await app.register(customerOrdersControlRoutes(io), { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

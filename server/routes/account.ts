@@ -214,17 +214,6 @@ export function accountRoutes(api: FastifyInstance): void {
     return { status: true, id: state.enquiries.length };
   });
 
-  api.get<{ Querystring: { page?: string; branch_id?: string } }>('/v3/me/orders', async (request, reply) => {
-    const customer = customerOf(request, reply);
-    if (!customer) return reply;
-    const { page, branch_id } = request.query;
-    const state = accountArea();
-    state.received.orderQueries.push({ page: page ?? null, branch_id: branch_id ?? null });
-    const orders = state.orders.get(customer.id) ?? [];
-    const chosen = branch_id ? orders.filter((order) => String(order.branch_id) === branch_id) : orders;
-    return pageOf(chosen, page);
-  });
-
   api.get('/v3/me/wallet-transactions/types', async (request, reply) => {
     const customer = customerOf(request, reply);
     if (!customer) return reply;

@@ -11,6 +11,7 @@ import { menuRoutes } from './menu';
 import { offerRoutes } from './offers';
 import { reservationRoutes } from './reservations';
 import { orderRoutes } from './orders';
+import { customerOrderRoutes } from './customerOrders';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -28,4 +29,5 @@ export const routes: RouteModule[] = [
   offerRoutes,
   cartRoutes,
   orderRoutes,
+  customerOrderRoutes,
 ];

@@ -1,1 +1,14 @@
 export { handleOpenLinkByPlatform } from './handleOpenLinkByPlatform';
+export type { Order, OrderCurbside, OrderLine } from './Order';
+export { getPaymentLabelKey, getStatusDotPreset, getStatusLabelKey, readOrder } from './Order';
+export { ordersStore, OrdersStore } from './ordersStore';
+export { orderScreenStore, OrderScreenStore } from './orderScreenStore';
+export { TimerHandler } from './TimerHandler';
+export { OrderHandler } from './OrderHandler';
+export { onOrderCreated, openOrderFromList } from './openOrder';
+export { OrdersScreen } from './OrdersScreen/OrdersScreen';
+export { OrdersCard } from './OrdersScreen/OrdersCard';
+export { OrderScreen } from './OrderScreen/OrderScreen';
+export { Handlers } from './OrderScreen/Handlers';
+export { DeliveryStatusScreen } from './DeliveryStatusScreen/DeliveryStatusScreen';
+export { deliveryStatusStore, DeliveryStatusStore } from './DeliveryStatusScreen/deliveryStatusStore';

@@ -36,12 +36,12 @@ const NOT_BUILT_YET = new Set([
   'CHECKOUT_HANDLERS',
   // The checkout store is here; its hash check (menuLinks.checkHash) comes with order placing.
   'checkoutStore',
-  'ordersStore',
-  'orderScreenStore',
   // What the account screens and the branch picker take from parts not built yet.
   'getWalletCurrency',
+  // The contact form's order picker keeps its own row: the orders card is a button of its own.
   'OrdersCard',
   'PaymentCard',
+  'tryPaymentAgainStore',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

@@ -63,6 +63,12 @@ import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { clipboard } from '../../platform/clipboard';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
+import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
+import type { Order } from '../../orders/Order';
+import { orderScreenLinks } from '../../orders/orderScreenLinks';
+import { exposeOrdersForAutomation } from '../../orders/automation';
+import { orderScreenStore } from '../../orders/orderScreenStore';
+import { ordersStore } from '../../orders/ordersStore';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -225,11 +231,24 @@ function wireMenu(): void {
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.fetchOrders / clearOrders / clearOrderScreen, socketLinks.onOrder,
-// crashClearLinks.clearOrders.
+// To come with the pay-again screen: orderScreenLinks.tryPaymentAgainShows / defineTryPaymentAgain.
 
 function wireOrders(): void {
-  // Nothing yet.
+  Object.assign(STORES, { orders: ordersStore });
+  provideUserStoreLinks({
+    fetchOrders: (reset) => ordersStore.fetchOrders(reset),
+    clearOrders: () => ordersStore.clear(),
+    clearOrderScreen: () => orderScreenStore.clear(),
+  });
+  provideSocketLinks({ onOrder: (order) => ordersStore.onOrder(order) });
+  crashClearLinks.clearOrders = () => ordersStore.clear();
+  Object.assign(orderScreenLinks, {
+    orderScreenShows: (id: number) => orderScreenStore.shows(id),
+    defineOrderScreen: (id: number, order: Order) => orderScreenStore.define(id, order, { update: true }),
+    deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
+    defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
+  });
+  exposeOrdersForAutomation();
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────

@@ -15,7 +15,10 @@ import { ReservationCreateScreen } from '../../reservations/ReservationCreateScr
 import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
 import { modalRouteId } from './modalConfig';
-import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
+import { MoreScreen, ReservationsScreen } from './placeholders';
+import { OrdersScreen } from '../../orders/OrdersScreen/OrdersScreen';
+import { OrderScreen } from '../../orders/OrderScreen/OrderScreen';
+import { DeliveryStatusScreen } from '../../orders/DeliveryStatusScreen/DeliveryStatusScreen';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
 
@@ -89,9 +92,9 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
-  [SCREENS.ORDER, undefined, 'modal'],
+  [SCREENS.ORDER, OrderScreen, 'modal'],
   [SCREENS.RATE_ORDER, undefined, 'modal'],
-  [SCREENS.DELIVERY_STATUS, undefined, 'modal'],
+  [SCREENS.DELIVERY_STATUS, DeliveryStatusScreen, 'modal'],
   [SCREENS.MODAL, ModalScreen, 'modal'],
   [SCREENS.LOGIN, LoginScreen, 'modal'],
   [SCREENS.LOGOUT, LogoutScreen, 'modal'],

@@ -53,6 +53,7 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
   // Keeps nothing: an entry left by another build must not bring a list back.
   reservations: {},
   offers: {},
+  orders: {},
   checkout: { hash: '9f86d081884c7d659a2feaa0c55ad015-cartHash' },
 };
 
@@ -60,6 +61,7 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
 const KEEPS_NOTHING: Partial<Record<StoreKey, Fields>> = {
   reservations: { reservations: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7 }] } },
   offers: { promoCodes: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7, type: 'promo_code' }] } },
+  orders: { orders: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7 }] } },
 };
 
 // The feature stores join the registry when the app is wired.

@@ -125,6 +125,15 @@ describe('connecting', () => {
     expect(socket.client).toBeUndefined();
   });
 
+  it('reconnects with the token when a guest signs in', async () => {
+    const { socket, clients, session } = makeSocket();
+    await socket.init();
+    runInAction(() => (session.jwtToken = 'jwt-1'));
+    await settle();
+    expect(clients.map((client) => client.disconnected)).toEqual([true, false]);
+    expect(clients[1]!.options.extraHeaders.authorization).toBe('jwt-1');
+  });
+
   it('reconnects with the new token when the server replaces it', async () => {
     const { socket, clients, session } = makeSocket();
     runInAction(() => (session.jwtToken = 'jwt-1'));

@@ -68,14 +68,16 @@ export class NSocketService {
   }
 
   // Watched from the first connection on: before it there is nothing to end. A sign-out ends the
-  // connection; a token the server replaced (a profile reply may carry a new one) gets a fresh
+  // connection; a sign-in or a token the server replaced (a profile reply may carry a new one) gets a fresh
   // connection with it, since the held one would otherwise be dropped for good.
   private watchSession(): void {
     this.stopWatchingSession ??= reaction(
       () => this.deps.session.jwtToken,
       (token, previous) => {
-        if (previous === undefined || token === previous) return;
+        if (token === previous) return;
         if (token === undefined) this.disconnect();
+        // A guest who signs in gets a connection that carries the token, so the customer's live
+        // order messages reach the app without waiting for a reload.
         else void this.init();
       },
     );

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForFile } from '../testing';
+import { DEV_OTP } from './auth';
+
+const standIn = standInForFile();
+beforeEach(async () => {
+  await standIn().app.inject({ method: 'POST', url: '/__control/reset' });
+});
+
+function call(method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) {
+  return standIn().app.inject({
+    method,
+    url,
+    payload: payload as never,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+async function signIn(phone = '+966512345678'): Promise<{ token: string; id: number }> {
+  await call('POST', '/api/v3/auth/authorize', { phone_number: phone });
+  const user = (await call('POST', '/api/v3/auth/confirm', { phone_number: phone, otp: DEV_OTP })).json();
+  return { token: user.auth_token, id: user.id };
+}
+
+async function seeded(extra = 0) {
+  const user = await signIn();
+  const seed = (await call('POST', '/__control/orders/seed', { customerId: user.id, extra })).json();
+  return { ...user, ...seed } as { token: string; id: number; ids: number[]; foreignId: number };
+}
+
+describe('the order list', () => {
+  it("pages the customer's own orders newest first, 15 a page", async () => {
+    const { token } = await seeded(20);
+    const first = (await call('GET', '/api/v3/me/orders?page=1', undefined, token)).json();
+    expect(first).toMatchObject({ current_page: 1, last_page: 3, total: 35, from: 1, to: 15 });
+    const times = first.data.map((order: { created_at: string }) => Date.parse(order.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const last = (await call('GET', '/api/v3/me/orders?page=3', undefined, token)).json();
+    expect(last.data).toHaveLength(5);
+    expect(first.data[0]).not.toHaveProperty('customer_id');
+  });
+
+  it.each([['0'], ['x'], ['-1']])('refuses the page %s', async (page) => {
+    const { token } = await seeded();
+    expect((await call('GET', `/api/v3/me/orders?page=${page}`, undefined, token)).statusCode).toBe(422);
+  });
+
+  it('answers 401 to a guest', async () => {
+    expect((await call('GET', '/api/v3/me/orders')).statusCode).toBe(401);
+  });
+});
+
+describe('one order', () => {
+  it("is the customer's own; someone else's is not found", async () => {
+    const { token, ids, foreignId } = await seeded();
+    const own = (await call('GET', `/api/v3/me/orders/${ids[0]}`, undefined, token)).json();
+    expect(own).toMatchObject({ id: ids[0], vat_percentage: 15, currency: { devided: 100 } });
+    expect(own.products.length).toBeGreaterThan(0);
+    expect((await call('GET', `/api/v3/me/orders/${foreignId}`, undefined, token)).statusCode).toBe(404);
+    expect((await call('GET', '/api/v3/me/orders/..%2Fx', undefined, token)).statusCode).toBe(404);
+  });
+
+  it('is created on hold with its acceptance deadline at a branch that accepts orders first', async () => {
+    const { id } = await signIn();
+    const order = (await call('POST', '/__control/orders/create', { customerId: id, branchId: 13 })).json();
+    expect(order.order_status_code).toBe('h');
+    expect(order.dnf.enable).toBe(1);
+    expect(order.dnf.cutoff_at).toMatch(/Z$/);
+    expect(Date.parse(order.dnf.cutoff_at) - Date.parse(order.created_at)).toBe(300_000);
+    const plain = (await call('POST', '/__control/orders/create', { customerId: id, branchId: 11 })).json();
+    expect(plain).toMatchObject({ order_status_code: 'p', dnf: { enable: 0, cutoff_at: null } });
+  });
+});
+
+describe('cancelling', () => {
+  // Seed order positions: 0 pending cash, 1 accepted online, 7 waiting online, 11 dine-in pending.
+  it.each([
+    [0, 200],
+    [1, 400],
+    [7, 400],
+    [11, 400],
+    [2, 400],
+  ])('the seeded order %i answers %i', async (index, status) => {
+    const { token, ids } = await seeded();
+    const reply = await call('POST', `/api/v3/me/orders/${ids[index]}/cancel`, {}, token);
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.json().order_status_code).toBe('ca');
+    else expect(reply.json()).toMatchObject({ message: expect.any(String), code: expect.anything() });
+  });
+});
+
+describe('curbside arrival and the payment check', () => {
+  it('marks a curbside order arrived and refuses another', async () => {
+    const { token, ids } = await seeded();
+    const reply = await call(
+      'POST',
+      `/api/v2/curbside/client_arrive?order_id=${ids[10]}&language=ar`,
+      {},
+      token,
+    );
+    expect(reply.json()).toEqual({ result: true, data: { id: ids[10], client_arrived: true } });
+    const other = await call(
+      'POST',
+      `/api/v2/curbside/client_arrive?order_id=${ids[0]}&language=en`,
+      {},
+      token,
+    );
+    expect(other.statusCode).toBe(400);
+  });
+
+  it('records the payment re-check', async () => {
+    const { token, ids } = await seeded();
+    expect((await call('POST', `/api/v4/orders/${ids[7]}/actualize`, {}, token)).json()).toEqual({
+      result: true,
+    });
+    expect((await call('GET', '/__control/orders/actions-received')).json().actualize).toEqual([ids[7]]);
+  });
+});
+
+describe('the controls', () => {
+  it('move the status by name and refuse an unknown order', async () => {
+    const { token, ids } = await seeded();
+    await call('POST', `/__control/orders/${ids[0]}/status`, { status: 'on_the_way' });
+    expect(
+      (await call('GET', `/api/v3/me/orders/${ids[0]}`, undefined, token)).json().order_status_code,
+    ).toBe('o');
+    expect((await call('POST', '/__control/orders/1/status', { status: 'accepted' })).statusCode).toBe(400);
+  });
+
+  it('age an order with its deadline', async () => {
+    const { id } = await signIn();
+    const order = (await call('POST', '/__control/orders/create', { customerId: id, branchId: 13 })).json();
+    await call('POST', `/__control/orders/${order.id}/age`, { seconds: 600 });
+    const { token } = await signIn();
+    const aged = (await call('GET', `/api/v3/me/orders/${order.id}`, undefined, token)).json();
+    expect(Date.parse(aged.dnf.cutoff_at)).toBe(Date.parse(order.dnf.cutoff_at) - 600_000);
+  });
+});

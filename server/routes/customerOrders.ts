@@ -1,0 +1,345 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import { branchSnapshot } from '../../src/data/branchSnapshot';
+import { area } from '../state';
+import { accountArea, pageOf } from './account';
+import { customerOf, customerRoom } from './auth';
+import type { RouteContext } from './index';
+
+/** Orders per page of the order list. */
+export const ORDERS_PAGE_SIZE = 15;
+export const VAT_PERCENT = 15;
+
+export type ServerOrderLine = {
+  id: number;
+  name: { en: string; ar: string };
+  type: number;
+  price: number;
+  size: { id: number; name: { en: string; ar: string }; price: number } | null;
+  quantity: number;
+  modifiers: Array<{
+    options: Array<{ id: number; name: { en: string; ar: string }; price: number; quantity: number }>;
+  }>;
+  exclusions: Array<{ id: number; name: { en: string; ar: string } }>;
+  items: Array<Record<string, unknown>>;
+  notes: string;
+  is_donation: number;
+};
+
+export type ServerOrder = Record<string, unknown> & {
+  id: number;
+  customer_id: number;
+  order_key: number;
+  order_status_code: string;
+  payment_status: string;
+  payment_type: number;
+  created_at: string;
+  products: ServerOrderLine[];
+  branch: Record<string, unknown>;
+  dnf: { enable: number; cutoff_at: string | null };
+};
+
+type OrdersArea = {
+  orders: Map<number, ServerOrder>;
+  nextId: number;
+  /** The acceptance window in seconds of each branch whose restaurant must accept orders first. */
+  acceptance: Map<number, number>;
+  received: {
+    actualize: number[];
+    arrivals: Array<{ order_id: unknown; language: unknown }>;
+    cancels: number[];
+  };
+};
+
+export function customerOrdersArea(): OrdersArea {
+  return area<OrdersArea>('customerOrders', () => ({
+    orders: new Map(),
+    nextId: 5001,
+    acceptance: new Map([[13, 300]]),
+    received: { actualize: [], arrivals: [], cancels: [] },
+  }));
+}
+
+const CURRENCY = { currency_code: { en: 'SAR', ar: 'ر.س' }, currency_position: 'r', devided: 100 };
+
+function branchPart(branchId: number) {
+  const branch = branchSnapshot.data.find((known) => known.id === branchId) ?? branchSnapshot.data[0]!;
+  const record = branch as unknown as Record<string, unknown>;
+  return {
+    id: branch.id,
+    name: record.name,
+    mobile: record.phone,
+    latitude: record.latitude,
+    longitude: record.longitude,
+  };
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+function linePrice(line: ServerOrderLine): number {
+  const unit = line.size?.id ? line.size.price : line.price;
+  const options = (groups: ServerOrderLine['modifiers'] | undefined) =>
+    (groups ?? []).reduce(
+      (sum, group) =>
+        sum + group.options.reduce((inner, option) => inner + option.price * (option.quantity || 1), 0),
+      0,
+    );
+  if (line.type === 2) {
+    if (!line.items.length) return 0;
+    const itemOptions = line.items.reduce(
+      (sum, item) => sum + options(item.modifiers as ServerOrderLine['modifiers']),
+      0,
+    );
+    return (unit + itemOptions) * line.quantity;
+  }
+  return (unit + options(line.modifiers)) * line.quantity;
+}
+
+export type NewOrder = {
+  customerId: number;
+  branchId?: number;
+  status?: string;
+  payment_type?: number;
+  payment_status?: string;
+  is_payment_created?: number;
+  delivery_type_code?: 'd' | 'p';
+  products?: ServerOrderLine[];
+  createdAt?: Date;
+  [key: string]: unknown;
+};
+
+export const SAMPLE_LINES: ServerOrderLine[] = [
+  {
+    id: 101,
+    name: { en: 'Margherita', ar: 'مارغريتا' },
+    type: 0,
+    price: 32,
+    size: { id: 3, name: { en: 'Large', ar: 'كبير' }, price: 42 },
+    quantity: 2,
+    modifiers: [
+      { options: [{ id: 7, name: { en: 'Extra cheese', ar: 'جبنة إضافية' }, price: 4, quantity: 1 }] },
+    ],
+    exclusions: [{ id: 9, name: { en: 'Basil', ar: 'ريحان' } }],
+    items: [],
+    notes: 'Well done',
+    is_donation: 0,
+  },
+  {
+    id: 102,
+    name: { en: 'Lemonade', ar: 'ليموناضة' },
+    type: 0,
+    price: 12,
+    size: null,
+    quantity: 1,
+    modifiers: [],
+    exclusions: [],
+    items: [],
+    notes: '',
+    is_donation: 0,
+  },
+];
+
+/** Creates an order as the back end does: totals with 15 % VAT, on hold when the branch must accept it. */
+export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
+  const state = customerOrdersArea();
+  const {
+    customerId,
+    branchId = 11,
+    status,
+    payment_type = 0,
+    payment_status = '',
+    is_payment_created = payment_type === 1 ? 1 : 0,
+    delivery_type_code = 'd',
+    products = SAMPLE_LINES,
+    createdAt = new Date(),
+    ...rest
+  } = input;
+  const id = state.nextId++;
+  const window = state.acceptance.get(branchId);
+  const subtotal = round2(products.reduce((sum, line) => sum + linePrice(line), 0));
+  const deliveryFee = delivery_type_code === 'd' ? 10 : 0;
+  const vat = round2((subtotal * VAT_PERCENT) / 100);
+  const taxableDeliveryFee = round2((deliveryFee * VAT_PERCENT) / 100);
+  const order: ServerOrder = {
+    id,
+    customer_id: customerId,
+    order_key: 100000 + id,
+    order_status_code: status ?? (window ? 'h' : 'p'),
+    payment_status,
+    is_payment_created,
+    is_tpa_needed: payment_type === 1 ? 1 : 0,
+    payment_type,
+    delivery_type_code,
+    dinein_delivery_type: null,
+    is_curbside: 0,
+    curbside: null,
+    branch: branchPart(branchId),
+    address: delivery_type_code === 'd' ? 'King Fahd Road, Riyadh' : '',
+    is_zone_address: 0,
+    section: '',
+    table: '',
+    notes: '',
+    is_order_for_someone_else: 0,
+    stranger_customer_info: null,
+    taken: null,
+    dnf: {
+      enable: window ? 1 : 0,
+      cutoff_at: window ? new Date(createdAt.getTime() + window * 1000).toISOString() : null,
+    },
+    products,
+    subtotal,
+    vat,
+    vat_percentage: VAT_PERCENT,
+    delivery_fee: deliveryFee,
+    taxable_delivery_fee: taxableDeliveryFee,
+    wallet_discount: 0,
+    discount_amount: 0,
+    promocode: '',
+    promocode_amount: 0,
+    promocode_description: null,
+    earn_point: Math.floor(subtotal),
+    total: round2(subtotal + vat + deliveryFee + taxableDeliveryFee),
+    ...CURRENCY,
+    currency: CURRENCY,
+    created_at: createdAt.toISOString(),
+    order_date: new Date(createdAt.getTime() + 30 * 60_000).toISOString(),
+    order_datetime: createdAt.toISOString(),
+    rating: null,
+    ...rest,
+  };
+  const total = round2(
+    subtotal +
+      vat +
+      deliveryFee +
+      taxableDeliveryFee -
+      Number(order.wallet_discount ?? 0) -
+      Number(order.promocode_amount ?? 0),
+  );
+  order.total = total;
+  state.orders.set(id, order);
+  if (io) announce(io, order);
+  return order;
+}
+
+/** The record the app receives: without the back end's own owner field. */
+export function publicOrder(order: ServerOrder): Record<string, unknown> {
+  const { customer_id: _owner, ...rest } = order;
+  return rest;
+}
+
+let messageCount = 0;
+
+/** Sends a changed order to its customer's connections, without its lines, like the back end. */
+export function announce(io: SocketServer, order: ServerOrder): string {
+  const { products: _lines, ...data } = publicOrder(order);
+  const id = `order-${order.id}-${++messageCount}`;
+  io.to(customerRoom(order.customer_id)).emit('order', { id, data });
+  return id;
+}
+
+function fail(reply: FastifyReply, status: number, message: string, code: number | string = status) {
+  return reply.code(status).send({ message, code });
+}
+
+const CANCELLABLE = new Set(['p', 'w']);
+const CANNOT_CANCEL = 'OrderCannotBeCancelledException';
+
+export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext): void {
+  const ownOrder = (customerId: number, raw: string) => {
+    if (!/^\d+$/.test(raw)) return undefined;
+    const order = customerOrdersArea().orders.get(Number(raw));
+    return order && order.customer_id === customerId ? order : undefined;
+  };
+
+  api.get<{ Querystring: { page?: string; branch_id?: string } }>('/v3/me/orders', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const { branch_id } = request.query;
+    const account = accountArea();
+    account.received.orderQueries.push({ page: request.query.page ?? null, branch_id: branch_id ?? null });
+    // A customer seeded by the account controls has a plain history of past orders (the contact
+    // form's order picker), paged by ten; every other customer lists the orders placed here.
+    const history = account.orders.get(customer.id);
+    if (history?.length) {
+      const chosen = branch_id ? history.filter((order) => String(order.branch_id) === branch_id) : history;
+      return pageOf(chosen, request.query.page);
+    }
+    const raw = request.query.page ?? '1';
+    if (!/^\d+$/.test(raw) || Number(raw) < 1)
+      return fail(reply, 422, 'The page must be a positive whole number.');
+    const page = Number(raw);
+    const own = [...customerOrdersArea().orders.values()]
+      .filter((order) => order.customer_id === customer.id && order.order_status_code !== 'df')
+      .filter((order) => !branch_id || String(order.branch?.id) === branch_id)
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
+    const lastPage = Math.max(1, Math.ceil(own.length / ORDERS_PAGE_SIZE));
+    const slice = own.slice((page - 1) * ORDERS_PAGE_SIZE, page * ORDERS_PAGE_SIZE);
+    const from = slice.length ? (page - 1) * ORDERS_PAGE_SIZE + 1 : 0;
+    return {
+      current_page: page,
+      last_page: lastPage,
+      per_page: ORDERS_PAGE_SIZE,
+      from,
+      to: slice.length ? from + slice.length - 1 : 0,
+      total: own.length,
+      data: slice.map(publicOrder),
+    };
+  });
+
+  api.get<{ Params: { id: string } }>('/v3/me/orders/:id', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return fail(reply, 404, 'The order was not found.');
+    return publicOrder(order);
+  });
+
+  api.post<{ Params: { id: string } }>('/v3/me/orders/:id/cancel', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return fail(reply, 404, 'The order was not found.');
+    customerOrdersArea().received.cancels.push(order.id);
+    if (!CANCELLABLE.has(order.order_status_code))
+      return fail(reply, 400, 'This order can no longer be cancelled.', CANNOT_CANCEL);
+    if (order.payment_type === 1)
+      return fail(reply, 400, 'An order paid online cannot be cancelled here.', CANNOT_CANCEL);
+    if (order.dinein_delivery_type)
+      return fail(reply, 400, 'A table order cannot be cancelled here.', CANNOT_CANCEL);
+    order.order_status_code = 'ca';
+    announce(io, order);
+    return publicOrder(order);
+  });
+
+  api.post<{ Querystring: { order_id?: string; language?: string } }>(
+    '/v2/curbside/client_arrive',
+    async (request, reply) => {
+      const customer = customerOf(request, reply);
+      if (!customer) return reply;
+      customerOrdersArea().received.arrivals.push({
+        order_id: request.query.order_id,
+        language: request.query.language,
+      });
+      const order = ownOrder(customer.id, request.query.order_id ?? '');
+      if (!order) return fail(reply, 404, 'The order was not found.');
+      if (!order.is_curbside || order.order_status_code === 'ca')
+        return fail(reply, 400, 'This order is not a curbside pickup.');
+      order.curbside = {
+        ...((order.curbside as Record<string, unknown> | null) ?? {}),
+        client_arrived: 1,
+        client_arrived_at: new Date().toISOString(),
+      };
+      announce(io, order);
+      return { result: true, data: { id: order.id, client_arrived: true } };
+    },
+  );
+
+  api.post<{ Params: { id: string } }>('/v4/orders/:id/actualize', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return fail(reply, 404, 'The order was not found.');
+    customerOrdersArea().received.actualize.push(order.id);
+    return { result: true };
+  });
+}

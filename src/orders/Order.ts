@@ -1,0 +1,216 @@
+import { z } from 'zod';
+import { ORDER_STATUS, PAYMENT_TYPES_KEYS, type PAYMENT_TYPES } from '../core/constants';
+import { getStatusPreset, type LocalizedText, type StatusPreset } from '../core/format';
+
+/** The car and arrival state of a curbside pickup. */
+export type OrderCurbside = {
+  driver_name: string;
+  car_brand: string;
+  car_color: string;
+  car_type: string;
+  car_number: string;
+  curbside_fee: number;
+  client_arrived: 0 | 1;
+  client_arrived_at: string | null;
+};
+
+export const CURBSIDE_DEFAULTS: Readonly<OrderCurbside> = Object.freeze({
+  driver_name: '',
+  car_brand: '',
+  car_color: '',
+  car_type: '',
+  car_number: '',
+  curbside_fee: 0,
+  client_arrived: 0,
+  client_arrived_at: null,
+});
+
+export type OrderCurrency = {
+  currency_code?: LocalizedText | null;
+  currency_position?: string | null;
+  devided?: number | null;
+};
+
+export type OrderBranch = {
+  id: number;
+  name?: LocalizedText;
+  mobile?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  [key: string]: unknown;
+};
+
+export type OrderOption = { id?: number | string; name?: LocalizedText; price?: number; quantity?: number };
+export type OrderModifierGroup = { options?: OrderOption[] };
+export type OrderLineItem = {
+  id?: number | string;
+  size_id?: number | string;
+  group_id?: number | string;
+  choice_id?: number | string;
+  name?: LocalizedText;
+  price?: number | string;
+  modifiers?: OrderModifierGroup[];
+};
+
+/** One product line of an order. */
+export type OrderLine = {
+  id?: number | string;
+  name?: LocalizedText;
+  type?: number;
+  price?: number;
+  size?: { id?: number | string | null; name?: LocalizedText; price?: number } | null;
+  quantity: number;
+  modifiers?: OrderModifierGroup[];
+  exclusions?: Array<{ id?: number | string; name?: LocalizedText }>;
+  items: OrderLineItem[];
+  notes?: string;
+  is_donation?: unknown;
+  [key: string]: unknown;
+};
+
+/** A flag the back end sends as 0/1 or true/false; the app only tests it for truth. */
+export type Flag = boolean | number | null | undefined;
+
+/** The back end's record of one placed order of the signed-in customer. */
+export type Order = {
+  id: number;
+  order_key?: number | string | null;
+  order_status_code: string;
+  payment_status?: string | null;
+  is_payment_created?: Flag;
+  is_tpa_needed?: Flag;
+  payment_type?: number | null;
+  delivery_type_code?: string | null;
+  dinein_delivery_type?: number | null;
+  is_curbside?: Flag;
+  curbside?: Partial<OrderCurbside> | null;
+  branch?: OrderBranch | null;
+  address?: string | null;
+  is_zone_address?: Flag;
+  section?: string | null;
+  table?: string | null;
+  notes?: string | null;
+  is_order_for_someone_else?: Flag;
+  stranger_customer_info?: { name?: string; mobile?: string } | null;
+  taken?: { driver_name?: string; driver_mobile?: string } | null;
+  dnf?: { enable?: Flag; cutoff_at?: string | null } | null;
+  products?: OrderLine[];
+  total?: number;
+  subtotal?: number;
+  vat?: number;
+  vat_percentage?: number;
+  taxable_delivery_fee?: number;
+  delivery_fee?: number;
+  wallet_discount?: number;
+  discount_amount?: number;
+  promocode?: string | null;
+  promocode_amount?: number;
+  promocode_description?: LocalizedText | null;
+  earn_point?: number;
+  currency?: OrderCurrency | null;
+  currency_code?: LocalizedText | null;
+  currency_position?: string | null;
+  created_at?: string | null;
+  order_date?: string | null;
+  order_datetime?: string | null;
+  rating?: unknown;
+  [key: string]: unknown;
+};
+
+// Ids arrive as numbers or numeric texts; they are compared as numbers everywhere.
+const idSchema = z.union([z.number(), z.string().regex(/^\d+$/)]).transform(Number);
+const flag = z.union([z.boolean(), z.number(), z.string(), z.null()]).optional();
+const money = z
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^-?\d+(\.\d+)?$/)
+      .transform(Number),
+    z.null(),
+  ])
+  .optional();
+const text = z.union([z.string(), z.number().transform(String), z.null()]).optional();
+const localized = z.union([z.string(), z.record(z.string(), z.unknown()), z.null()]).optional();
+
+const lineSchema = z.looseObject({
+  quantity: z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]).catch(1),
+  items: z
+    .array(z.unknown())
+    .nullish()
+    .transform((items) => items ?? []),
+  modifiers: z
+    .array(z.looseObject({ options: z.array(z.unknown()).nullish() }))
+    .nullish()
+    .catch(undefined),
+  exclusions: z.array(z.unknown()).nullish().catch(undefined),
+});
+
+export const orderSchema = z.looseObject({
+  id: idSchema,
+  // Unknown status codes are kept: the label falls back to "{code}_status".
+  order_status_code: z.string().catch(''),
+  order_key: z.union([z.number(), z.string(), z.null()]).optional(),
+  payment_status: text,
+  payment_type: z.union([z.number(), z.string().regex(/^\d$/).transform(Number), z.null()]).optional(),
+  dinein_delivery_type: z
+    .union([
+      z.number(),
+      z
+        .string()
+        .regex(/^\d*$/)
+        .transform((value) => (value ? Number(value) : null)),
+      z.null(),
+    ])
+    .optional(),
+  is_payment_created: flag,
+  is_tpa_needed: flag,
+  is_curbside: flag,
+  is_zone_address: flag,
+  is_order_for_someone_else: flag,
+  curbside: z.looseObject({}).nullish().catch(undefined),
+  branch: z.looseObject({ id: idSchema }).nullish().catch(undefined),
+  dnf: z.looseObject({ enable: flag, cutoff_at: text }).nullish().catch(undefined),
+  currency: z
+    .looseObject({ currency_code: localized, currency_position: text, devided: money })
+    .nullish()
+    .catch(undefined),
+  products: z.array(lineSchema).optional(),
+  total: money,
+  subtotal: money,
+  vat: money,
+  created_at: text,
+});
+
+/** Reads one order from any source; a record the reader refuses is dropped with a console line naming its id. */
+export function readOrder(value: unknown, source: string): Order | undefined {
+  const parsed = orderSchema.safeParse(value);
+  if (parsed.success) return parsed.data as unknown as Order;
+  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  console.warn(`${source}: order ${String(id)} dropped`, parsed.error.issues[0]?.message);
+  return undefined;
+}
+
+/** Reads a list of orders, dropping the ones the reader refuses. */
+export function readOrders(values: unknown, source: string): Order[] {
+  if (!Array.isArray(values)) return [];
+  return values.flatMap((value) => readOrder(value, source) ?? []);
+}
+
+export const isSameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
+
+/** The translation key of a status: on-hold reads "waiting_status", every other code "{code}_status". */
+export function getStatusLabelKey(status: string | null | undefined): string {
+  return status === ORDER_STATUS.ON_HOLD ? 'waiting_status' : `${status ?? ''}_status`;
+}
+
+/** The preset of a status dot. */
+export function getStatusDotPreset(status: string | null | undefined): StatusPreset {
+  return getStatusPreset(status);
+}
+
+/** The translation key of a payment type; none for a type the table lacks. */
+export function getPaymentLabelKey(type: number | null | undefined): string {
+  return (type === null || type === undefined ? undefined : PAYMENT_TYPES_KEYS[type as PAYMENT_TYPES]) ?? '';
+}

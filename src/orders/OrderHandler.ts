@@ -1,0 +1,48 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { requests } from '../core/http/requests';
+import { readOrder, type Order } from './Order';
+import { ordersStore, type OrdersStore } from './ordersStore';
+
+export type OrderHandlerDeps = {
+  orders: Pick<OrdersStore, 'find' | 'updateOrder'>;
+  fetchOrder(id: number): Promise<unknown>;
+};
+
+const defaultDeps = (): OrderHandlerDeps => ({
+  orders: ordersStore,
+  fetchOrder: (id) => requests.fetchOrder(id),
+});
+
+export type DefineOrderParams = { id: number; order?: Order | null; onError?: () => void };
+
+/** Holds one order for a screen's store: the listed entry at once, then a fresh fetch. */
+export class OrderHandler {
+  order: Order | undefined = undefined;
+  private readonly deps: OrderHandlerDeps;
+
+  constructor(deps: Partial<OrderHandlerDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeAutoObservable<OrderHandler, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  async defineOrder({ id, order, onError }: DefineOrderParams): Promise<void> {
+    // The caller's copy stands in while the list lacks the order, so the screen never waits on
+    // nothing when the list has not caught up yet.
+    this.order = this.deps.orders.find(id) ?? order ?? undefined;
+    try {
+      const reply = await this.deps.fetchOrder(id);
+      const fetched = reply ? readOrder(reply, 'order') : undefined;
+      if (fetched) {
+        runInAction(() => (this.order = fetched));
+        this.deps.orders.updateOrder(fetched);
+      }
+    } catch (error) {
+      console.error('defineOrder error:', error);
+    }
+    if (!this.order && onError) onError();
+  }
+
+  clearOrder(): void {
+    this.order = undefined;
+  }
+}
