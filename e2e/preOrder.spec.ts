@@ -15,10 +15,15 @@ async function openPicker(page: Page) {
   await expect(page.getByRole('button', { name: /^(Save|حفظ)/ })).toBeInViewport();
 }
 
-/** Presses an entry of a wheel and waits until the wheel has settled on it. */
+/**
+ * Presses an entry of a wheel and waits until the wheel has settled on it. A press that lands while
+ * the wheel still glides to an earlier choice is taken by that glide, so it is pressed again.
+ */
 async function pick(page: Page, wheelName: string, label: string) {
-  await wheel(page, wheelName).getByText(label, { exact: true }).click();
-  await expect(selectedIn(page, wheelName)).toHaveText(label);
+  await expect(async () => {
+    await wheel(page, wheelName).getByText(label, { exact: true }).click();
+    await expect(selectedIn(page, wheelName)).toHaveText(label, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test('a customer picks tomorrow 13:30, saves it, and the picker opens on it again', async ({
