@@ -6,9 +6,7 @@ import { hash } from '../src/core/format/hash';
 import { transformProductForCalculator } from '../src/catalogue/calculatorTransform';
 import { getProductHash, getProductHashRecord } from '../src/catalogue/productHash';
 import type { ComboItem, ConfiguredProduct, ModifierGroup } from '../src/catalogue/types';
-
-const ROUNDS = 31;
-const ROUND_MS = 20;
+import { medians } from './lib/medians';
 
 function groups(count: number, optionsEach: number): ModifierGroup[] {
   return Array.from({ length: count }, (_, g) => ({
@@ -99,37 +97,6 @@ const configurations: [string, number, ConfiguredProduct][] = [
   ['larger (20 groups of 20)', 400, product({ size, sizes: [size], modifiers: groups(20, 20) })],
 ];
 
-let sink = 0;
-
-/** How many calls make one round of about `ROUND_MS`. */
-function callsPerRound(run: () => unknown): number {
-  let perRound = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < perRound; i += 1) sink ^= String(run()).length;
-    if (performance.now() - start >= ROUND_MS) return perRound;
-    perRound *= 2;
-  }
-}
-
-/**
- * Median cost of one call of each run in microseconds. The runs take turns round by round, so a
- * change in the machine's load weighs on all of them alike and the ratios between them hold.
- */
-function medians(runs: (() => unknown)[]): number[] {
-  const perRound = runs.map(callsPerRound);
-  const samples = runs.map((): number[] => []);
-  for (let round = 0; round < ROUNDS; round += 1) {
-    runs.forEach((run, index) => {
-      const calls = perRound[index]!;
-      const start = performance.now();
-      for (let i = 0; i < calls; i += 1) sink ^= String(run()).length;
-      samples[index]!.push(((performance.now() - start) * 1000) / calls);
-    });
-  }
-  return samples.map((values) => values.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!);
-}
-
 const fmt = (value: number, digits = 2) => value.toFixed(digits).padStart(9);
 
 console.log(
@@ -162,4 +129,3 @@ console.log(
   `cost per option from 200 to 400 options (1.00 is linear): checksum ×${(larger[0] / large[0]).toFixed(2)}, calculator ×${(larger[1] / large[1]).toFixed(2)}`,
 );
 console.log('ratio = checksum / (JSON.stringify + hash of the same record); target ≤ 3');
-if (sink === -1) console.log(sink);

@@ -108,6 +108,18 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('alert-scan-ok').click();
     await expect(page.getByTestId('alert-scan')).toHaveCount(0);
 
+    await page.getByTestId('menu-footer-button_offers').click();
+    await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+    await scan(page, 'offers', findings);
+    await page.getByTestId('offers-header-button_promo_codes').click();
+    await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
+    await scan(page, 'promo codes', findings);
+    await page.getByTestId('offers-header-promo_codes-21').click();
+    await expect(page.getByTestId('offers-modal_promocode_conditions')).toBeInViewport({ ratio: 1 });
+    await scan(page, 'promo code conditions', findings);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('offers-modal_promocode_conditions')).toHaveCount(0);
+
     await navigate(page, 'Login');
     await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
     await scan(page, 'login phone step', findings);
@@ -128,8 +140,9 @@ for (const language of ['en', 'ar'] as const) {
 
 test('the tab bar is a tab list whose shown tab is selected', async ({ page }) => {
   await openApp(page, 'en');
-  // The More tab has a tab list of its own (the language switch): the bar is the one with "Menu".
-  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Menu' }) });
+  // The menu's fulfilment switcher and category bar and the More tab's language switch are tab lists
+  // too: the bar is the one that holds the menu tab.
+  const bar = page.getByRole('tablist').filter({ has: page.getByTestId('menu-footer-button_menu') });
   const tabs = bar.getByRole('tab');
   // Menu, waitlist (on at the stand-in's brand), offers, orders and More.
   await expect(tabs).toHaveCount(5);

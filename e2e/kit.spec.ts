@@ -165,18 +165,19 @@ test('a screen that fails while drawing shows the crash sheet, whose reload rest
   forgiveProbeFailure(consoleErrors);
 });
 
-// The cart block of the composition root fills `crashClearLinks.clearCart` when the cart store
-// lands; until then nothing clears the stored cart.
-test.fixme('the crash reload clears the stored cart lines and keeps its branch', async ({
+test('the crash reload clears the stored cart lines and keeps its branch', async ({
   page,
   consoleErrors,
 }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('cart-seeded')) return;
     sessionStorage.setItem('cart-seeded', '1');
+    // A line the cart reads back as a product (it has its checksum), at a branch the stand-in knows.
     const cart = {
-      products: [{ id: 11, quantity: 2 }],
-      branch: { id: 3 },
+      products: [
+        { id: 1003, quantity: 2, checksum: '12345', hash: '1700000000000', name: { en: 'Tabbouleh' } },
+      ],
+      branch: { id: 14 },
       expireInTimestamp: Date.now() + 86_400_000,
     };
     localStorage.setItem('cart', JSON.stringify(cart));
@@ -188,6 +189,6 @@ test.fixme('the crash reload clears the stored cart lines and keeps its branch',
   await Promise.all([page.waitForEvent('load'), sheet.getByRole('button', { name: 'Reload' }).click()]);
   await expect(page.getByText('Use device default theme')).toBeInViewport();
   const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}'));
-  expect(cart).toMatchObject({ products: [], branch: { id: 3 } });
+  expect(cart).toMatchObject({ products: [], branch: { id: 14 } });
   forgiveProbeFailure(consoleErrors);
 });

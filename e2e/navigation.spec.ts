@@ -17,7 +17,12 @@ type AutomationWindow = Window & {
   __recorder?: Recorder;
 };
 
-const tabBar = (page: Page) => page.getByRole('tablist').getByRole('tab');
+// The menu header's fulfilment switcher is a tab list too: the bar is the one holding the menu tab.
+const tabBar = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByTestId('menu-footer-button_menu') })
+    .getByRole('tab');
 /** The labels of the tab buttons, each after its glyph. */
 const labels = (...texts: string[]) => texts.map((text) => new RegExp(`${text}$`));
 
@@ -34,14 +39,14 @@ test('the tabs switch, each marked while it shows', async ({ page }) => {
   await open(page);
   // The stand-in's brand takes waitlist entries: its tab shows by default.
   await expect(tabBar(page)).toHaveText(labels('Menu', 'Waitlist', 'Offers', 'Orders', 'More'));
-  await expect(page.getByTestId('placeholder-menu')).toBeVisible();
+  await expect(page.getByTestId('menu')).toBeVisible();
   await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'true');
 
   for (const [button, screen] of [
-    ['menu-footer-button_offers', 'placeholder-offers'],
+    ['menu-footer-button_offers', 'offers'],
     ['menu-footer-button_orders', 'placeholder-orders'],
     ['menu-footer-button_more', 'more'],
-    ['menu-footer-button_menu', 'placeholder-menu'],
+    ['menu-footer-button_menu', 'menu'],
   ] as const) {
     await page.getByTestId(button).click();
     await expect(page.getByTestId(screen)).toBeVisible();
@@ -165,7 +170,7 @@ test('the "Modal" route opens over the tabs and closes', async ({ page }) => {
   await expect.poll(async () => (await title.boundingBox())!.y).toBeLessThan(844 - 340 + 40);
   expect((await title.boundingBox())!.y).toBeGreaterThan(844 - 340);
   // The tabs stay drawn beneath the sheet, and no tab is marked while the sheet is the route.
-  await expect(page.getByTestId('placeholder-menu')).toBeVisible();
+  await expect(page.getByTestId('menu')).toBeVisible();
   await expect(page.getByTestId('menu-footer-button_menu')).toHaveAttribute('aria-selected', 'false');
   await page.getByTestId('modal-close').click();
   await expect(page.getByText('Sheet title')).toHaveCount(0);
@@ -266,9 +271,9 @@ for (const [path, tab, screen, navigations] of [
   ['/orders', 'menu-footer-button_orders', 'placeholder-orders', []],
   ['/orders/123', 'menu-footer-button_orders', 'placeholder-orders', [['Orders'], ['Order', { id: 123 }]]],
   ['/more', 'menu-footer-button_more', 'more', []],
-  ['/offers', 'menu-footer-button_menu', 'placeholder-menu', []],
-  ['/orders/abc', 'menu-footer-button_menu', 'placeholder-menu', []],
-  ['/orders/0', 'menu-footer-button_menu', 'placeholder-menu', []],
+  ['/offers', 'menu-footer-button_menu', 'menu', []],
+  ['/orders/abc', 'menu-footer-button_menu', 'menu', []],
+  ['/orders/0', 'menu-footer-button_menu', 'menu', []],
 ] as const) {
   test(`opening the app at ${path} lands on its tab`, async ({ page }) => {
     await open(page, path, recordNavigations);
@@ -283,7 +288,7 @@ for (const [path, tab, screen, navigations] of [
 
 test('opening the app at /menu/1021 opens the menu tab and the product sheet over it', async ({ page }) => {
   await open(page, '/menu/1021', recordNavigations);
-  await expect(page.getByTestId('placeholder-menu')).toBeAttached();
+  await expect(page.getByTestId('menu')).toBeAttached();
   await expect(page.getByTestId('product')).toBeInViewport();
   expect(await page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations ?? [])).toEqual([
     ['Menu'],

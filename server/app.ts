@@ -4,6 +4,7 @@ import { routes } from './routes';
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
+import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
 import { accountControlRoutes } from './control-account';
@@ -11,6 +12,8 @@ import { updatesControlRoutes } from './control-updates';
 import { STORES_PREFIX, UPDATE_SERVICE_PREFIX, storeRoutes, updateServiceRoutes } from './routes/updates';
 import { menuControlRoutes } from './control-menu';
 import { reservationsControlRoutes } from './control-reservations';
+import { offersControlRoutes } from './control-offers';
+import { ordersControlRoutes } from './control-orders';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -65,6 +68,7 @@ export async function buildServer(): Promise<StandIn> {
 
   await app.register(controlRoutes(io), { prefix: '/__control' });
   await app.register(alertsControlRoutes, { prefix: '/__control' });
+  await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });
   await app.register(accountControlRoutes, { prefix: '/__control' });
@@ -73,6 +77,8 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(storeRoutes, { prefix: STORES_PREFIX });
   await app.register(menuControlRoutes, { prefix: '/__control' });
   await app.register(reservationsControlRoutes, { prefix: '/__control' });
+  await app.register(offersControlRoutes, { prefix: '/__control' });
+  await app.register(ordersControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

@@ -6,8 +6,11 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { accountRoutes } from './account';
 import { branchRoutes } from './branches';
+import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 import { reservationRoutes } from './reservations';
+import { offerRoutes } from './offers';
+import { orderRoutes } from './orders';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -22,4 +25,7 @@ export const routes: RouteModule[] = [
   branchRoutes,
   accountRoutes,
   reservationRoutes,
+  cartRoutes,
+  offerRoutes,
+  orderRoutes,
 ];

@@ -80,13 +80,15 @@ describe('favourites', () => {
     const guest = await call('POST', '/api/v2/favorites', { product_id: 1001, is_favorite: true });
     expect(guest.statusCode).toBe(401);
     const token = await signIn();
+    const seeded = (await call('GET', '/api/v2/favorites', undefined, token)).json();
+    expect(seeded.data.map((product: { id: number }) => product.id)).toEqual([1004, 1012]);
     expect(
       (await call('POST', '/api/v2/favorites', { product_id: 1001, is_favorite: true }, token)).statusCode,
     ).toBe(200);
     const bad = await call('POST', '/api/v2/favorites', { product_id: '1001', is_favorite: 1 }, token);
     expect(bad.statusCode).toBe(422);
     const list = (await call('GET', '/api/v2/favorites', undefined, token)).json();
-    expect(list.data.map((product: { id: number }) => product.id)).toEqual([1001]);
+    expect(list.data.map((product: { id: number }) => product.id)).toEqual([1004, 1012, 1001]);
     const menu = (
       await standIn().app.inject({
         method: 'GET',

@@ -5,7 +5,7 @@ import { menuSnapshot } from '../../src/data/menuSnapshot';
 import { BANNERS, CASHBACK_OFFER } from '../fixtures/offers';
 import { area, isRecord } from '../state';
 import { branchesArea } from './branches';
-import { customerOf, sessionOf } from './auth';
+import { authArea, customerOf, sessionOf } from './auth';
 import { requestOrigin } from './locale';
 
 /** Products a category's first page holds; further pages are asked for by the app. */
@@ -38,6 +38,18 @@ export function menuArea(): MenuArea {
   }));
 }
 
+/** The favourites one customer (the test phone) starts with, until they change any. */
+export const SEEDED_FAVOURITES = { mobile: '966512345678', productIds: [1004, 1012] } as const;
+
+/** A customer's favourite ids: the changes they made, else the seed when it is theirs. */
+function favouritesOf(customerId: number): Set<number> {
+  const state = menuArea();
+  const held = state.favourites.get(customerId);
+  if (held) return held;
+  const isSeeded = authArea().customers.get(customerId)?.mobile === SEEDED_FAVOURITES.mobile;
+  return new Set(isSeeded ? SEEDED_FAVOURITES.productIds : []);
+}
+
 /** Serves a generated menu of `count` products instead of the shipped one (0: the shipped one). */
 export function useMenuOfSize(count: number): void {
   const state = menuArea();
@@ -67,7 +79,7 @@ function customerIdOf(request: FastifyRequest): number | undefined {
 /** A product as this customer sees it at this branch: its favourite flag and the branch's stock. */
 function productFor(product: MenuProduct, customerId: number | undefined, branchId: number | undefined) {
   const state = menuArea();
-  const isFavourite = customerId !== undefined && state.favourites.get(customerId)?.has(product.id);
+  const isFavourite = customerId !== undefined && favouritesOf(customerId).has(product.id);
   const isOut = branchId !== undefined && state.outOfStock.get(branchId)?.has(product.id);
   return {
     ...product,
@@ -190,7 +202,7 @@ export function menuRoutes(api: FastifyInstance): void {
   api.get('/v2/favorites', async (request, reply) => {
     const customer = customerOf(request, reply);
     if (!customer) return reply;
-    const ids = menuArea().favourites.get(customer.id) ?? new Set<number>();
+    const ids = favouritesOf(customer.id);
     return {
       data: [...ids].flatMap((id) => {
         const product = findProduct(id);
@@ -210,7 +222,7 @@ export function menuRoutes(api: FastifyInstance): void {
       return fail(reply, 422, 'product_id must be a number and is_favorite a boolean.');
     }
     if (!findProduct(product_id)) return fail(reply, 404, 'Product not found.');
-    const ids = state.favourites.get(customer.id) ?? new Set<number>();
+    const ids = new Set(favouritesOf(customer.id));
     if (is_favorite) ids.add(product_id);
     else ids.delete(product_id);
     state.favourites.set(customer.id, ids);

@@ -10,6 +10,7 @@ import amex from './default/payment_cards/amex.png';
 import donation from './default/donation.png';
 import emptyBox from './default/empty_box.png';
 import noResults from './default/helpers/il_no_results.png';
+import flash from './default/helpers/flash.png';
 import update from './default/update.png';
 
 const picture = (uri: string): ImageURISource => ({ uri });
@@ -29,5 +30,6 @@ export const KIT_IMAGES = {
   donation: picture(donation),
   emptyBox: picture(emptyBox),
   noResults: picture(noResults),
+  flash: picture(flash),
   update: picture(update),
 } as const;

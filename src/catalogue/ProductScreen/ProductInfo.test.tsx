@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Branch } from '../../branches/Branch';
-import { CartStandIn } from '../../checkout/CartStandIn';
+import { fakeCart } from '../../checkout/cartFixtures';
+import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { provideCartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
@@ -9,20 +10,14 @@ import { configured } from '../testFixtures';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';
 
-const cart = new CartStandIn({
-  reloadMenu: () => undefined,
-  selectAddress: () => undefined,
-  isLogin: () => false,
-  settings: () => undefined,
-  now: () => 0,
-});
-provideCartLinks(cart);
+const { cart } = fakeCart();
+provideCartLinks(cartLinksOf(cart));
 
 afterEach(() => {
   act(() => {
     productScreenStore.clear();
     productScreenStore.cashbackInfo = null;
-    cart.reset();
+    cart.clear(true);
   });
   appStore.setSettings(settingsSnapshot);
 });

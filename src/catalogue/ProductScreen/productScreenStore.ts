@@ -475,10 +475,12 @@ export class ProductScreenStore {
       return;
     }
     const opening = this.opening;
+    // The checks run the add again after a confirmation, detached from this store.
+    const retry = () => this.addProductToCart();
     try {
       const { cart } = this.deps;
-      await cart.preUsageCartValidation(this.addProductToCart, product);
-      await cart.preAddedCartValidation(this.addProductToCart, product, this.add);
+      await cart.preUsageCartValidation(retry, product);
+      await cart.preAddedCartValidation(retry, product, this.add);
       // The customer may have closed the sheet while a check's alert was open.
       if (opening !== this.opening || !this.product) return;
       const added = this.product;

@@ -11,7 +11,20 @@ import type { User } from '../user/types';
 import { userStore } from '../user/userStore';
 import { declaredLinks, standInOwner } from '../utils/links';
 import { themeStore } from '../../ui/theme/themeStore';
+import { cartStore } from '../../checkout/cartStore';
+import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { checkoutStore } from '../../checkout/checkoutStore';
+import { crashClearLinks } from '../crash/clearables';
+import { formatPrice } from '../format/price';
+import { cacheStoreLinks } from '../settings/CacheStore';
+import { socketLinks } from '../socket/socketLinks';
+import { userStoreLinks } from '../user/userStoreLinks';
+import type { Branch } from '../../branches';
 import { rootParts } from './rootParts';
+import { productStore } from '../../catalogue/productStore';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
+import { STORES } from './STORES';
 import { wireApp } from './wiring';
 import { accountLinks } from '../../account/accountLinks';
 import { branchesStore } from '../../branches/branchesStore';
@@ -20,9 +33,9 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'cartStore',
+  'CHECKOUT_HANDLERS',
+  // The checkout store is here; its hash check (menuLinks.checkHash) comes with order placing.
   'checkoutStore',
-  'checkoutScreenStore',
   'ordersStore',
   'orderScreenStore',
   // What the account screens and the branch picker take from parts not built yet.
@@ -106,5 +119,60 @@ describe('the composed app', () => {
     const navigate = vi.spyOn(navigator, 'navigate').mockImplementation(() => undefined);
     analyticsContext.navigate('Login', { from: 'chat' });
     expect(navigate).toHaveBeenCalledWith('Login', { from: 'chat' });
+  });
+
+  it('registers the offers store and gives the offers tab the loaded menu', () => {
+    wireApp();
+    expect(STORES.offers).toBe(offersStore);
+    expect(menuLinks.categories()).toBe(productStore.categories);
+  });
+});
+
+describe('the cart block', () => {
+  it('joins the cart and the checkout handle to the core', () => {
+    wireApp();
+    expect(STORES.cart).toBe(cartStore);
+    const branch = {
+      id: 3,
+      currency: { id: 1, currency_code: 'KWD', currency_symbol: '', currency_position: 'r', divided: 1000 },
+    } as Branch;
+    runInAction(() => (cartStore.branch = branch));
+    expect([
+      userStoreLinks.cartBranchId(),
+      socketLinks.cartBranchId(),
+      cacheStoreLinks.cartBranchId(),
+    ]).toEqual([3, 3, 3]);
+    expect(formatPrice(1.5)).toBe('\u2066\u202a1.5 KWD\u202c\u2069');
+    expect(analyticsContext.cartCurrency()).toBe('KWD');
+
+    checkoutScreenStore.defineModal({ close: () => undefined });
+    expect([socketLinks.isCheckoutOpen(), cacheStoreLinks.isCheckoutOpen()]).toEqual([true, true]);
+    checkoutScreenStore.defineModal(null);
+    expect(socketLinks.isCheckoutOpen()).toBe(false);
+
+    runInAction(() => (cartStore.products = [{ id: 1, quantity: 2 } as never]));
+    expect(analyticsContext.cartLines()).toHaveLength(1);
+    crashClearLinks.clearCart();
+    expect(cartStore.products).toEqual([]);
+    expect(cartStore.branch).toBe(branch);
+    runInAction(() => (cartStore.branch = null));
+  });
+});
+
+describe('the checkout block', () => {
+  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', () => {
+    wireApp();
+    expect(STORES.checkout).toBe(checkoutStore);
+    runInAction(() => (checkoutStore.calculator.total = 42));
+    expect(analyticsContext.checkoutData()?.total).toBe(42);
+    userStoreLinks.clearCheckout(true);
+    expect(checkoutStore.calculator.total).toBe(0);
+    runInAction(() => (checkoutStore.hash = 'kept-cartHash'));
+    crashClearLinks.clearCheckout();
+    expect(checkoutStore.hash).toBeNull();
+    // A change of the cart asks the checkout for a calculation, which shows its spinner at once.
+    runInAction(() => (checkoutStore.calculator.loading = false));
+    cartStore.recalculate();
+    expect(checkoutStore.calculator.loading).toBe(true);
   });
 });

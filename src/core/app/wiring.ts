@@ -18,8 +18,10 @@ import { calculateOrderProductPrice, calculateProductPrice } from '../../catalog
 import { productStore } from '../../catalogue/productStore';
 import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
+import { menuLinks } from '../../menu/menuLinks';
+import { offersStore } from '../../menu/offers/offerStore';
+import { menuScreenStore } from '../../menu/menuScreenStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
-import { CartStandIn, exposeCartForAutomation } from '../../checkout/CartStandIn';
 import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
 import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
 import { reservationsStore } from '../../reservations/reservationsStore';
@@ -42,11 +44,21 @@ import { RootRouter } from '../navigation/RootRouter';
 import { pushLinks } from '../push/FirebaseMessaging';
 import { ToastHost } from '../push/ToastHost';
 import { appStore, appStoreLinks } from '../settings/appStore';
-import { provideSocketLinks } from '../socket/socketLinks';
 import type { AppAddon, APP_ADDON_STATUS } from '../settings/appAddons';
 import { userStore } from '../user/userStore';
-import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { menuPageLinks } from '../utils/menuPages';
+import { exposeCartForAutomation } from '../../checkout/automation';
+import { cartLinksOf } from '../../checkout/cartLinksOf';
+import { cartStore } from '../../checkout/cartStore';
+import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
+import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
+import { checkoutStore } from '../../checkout/checkoutStore';
+import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
+import { crashClearLinks } from '../crash/clearables';
+import { setPriceDefaults } from '../format/price';
+import { cacheStoreLinks } from '../settings/CacheStore';
+import { provideSocketLinks } from '../socket/socketLinks';
+import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
@@ -131,6 +143,8 @@ function wireCatalogue(): void {
   // A language change forgets the menu's cache version before the restart.
   setLocaleHooks({ resetMenuVersion: () => productStore.resetMenuVersion() });
   provideAnalyticsContext({ categories: () => productStore.categories });
+  // The offers tab's category banners look their category up in the loaded menu.
+  menuLinks.categories = () => productStore.categories;
   // Menu pages are converted in the form that drops an entry which cannot be a product instead of
   // failing the whole page.
   menuPageLinks.transformProduct = configureMenuProduct;
@@ -142,14 +156,6 @@ function wireCatalogue(): void {
 }
 
 // ─── Branches, hours and order setup ──────────────────────────────────────────────────────────
-/** The cart of the menu and order-setup parts until the cart store replaces it (the cart block). */
-export const cartStandIn = new CartStandIn({
-  reloadMenu: () => productStore.reloadCategories(),
-  selectAddress: (id) => branchesStore.setSelectedAddressId(id),
-  isLogin: () => userStore.isLogin,
-  settings: () => appStore.settings,
-  now: () => Date.now(),
-});
 
 function wireBranches(): void {
   Object.assign(STORES, { branches: branchesStore });
@@ -159,8 +165,6 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
-  provideCartLinks(cartStandIn);
-  exposeCartForAutomation(cartStandIn);
   // The cashback request sends the time selected in the pre-order picker, in Unix seconds.
   provideProductRequestLinks({ preorderTime: () => preOrderScreenStore.selectedDateTime?.unix() });
 }
@@ -172,26 +176,51 @@ function wireDeliveryType(): void {
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.cartBranchId / recalculateCart, socketLinks.cartBranchId / refreshCart,
-// cacheStoreLinks.cartBranchId / refreshCart, crashClearLinks.clearCart,
-// titleHeaderLinks.cartBackHandler, priceLinks.defaults, analyticsContext.cartLines / cartCurrency.
 
 function wireCart(): void {
-  // Nothing yet.
+  Object.assign(STORES, { cart: cartStore });
+  // After a restart the picker opens on the kept branch and time.
+  provideCartStoreLinks({ preparePreOrder: (params) => preOrderScreenStore.prepare(params) });
+  // The menu, product and order-setup parts reach the cart through its narrow interface.
+  provideCartLinks(cartLinksOf(cartStore));
+  setPriceDefaults(() => ({
+    currency: cartStore.currency,
+    position: cartStore.currency_position,
+    divider: cartStore.currency_divided,
+  }));
+  const cartBranchId = () => cartStore.branch?.id;
+  // A live change of the cart's branch re-reads the cart, which fetches the branch again.
+  const refreshCart = () => cartStore.hydrateStore();
+  provideUserStoreLinks({ cartBranchId, recalculateCart: () => cartStore.recalculate() });
+  provideSocketLinks({ cartBranchId, refreshCart });
+  Object.assign(cacheStoreLinks, { cartBranchId, refreshCart });
+  crashClearLinks.clearCart = () => cartStore.clear();
+  titleHeaderLinks.cartBackHandler = () => cartStore.backHandler();
+  provideAnalyticsContext({ cartLines: () => cartStore.products, cartCurrency: () => cartStore.currency });
+  exposeCartForAutomation(cartStore);
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come: userStoreLinks.clearCheckout, socketLinks.isCheckoutOpen, cacheStoreLinks.isCheckoutOpen,
-// crashClearLinks.clearCheckout, analyticsContext.checkoutData.
+// To come with the checkout's reactions: responseReactionLinks.react (CHECKOUT_HANDLERS).
 
 function wireCheckout(): void {
-  // Nothing yet.
+  Object.assign(STORES, { checkout: checkoutStore });
+  provideCartStoreLinks({ calculate: (debounced) => checkoutStore.calculate(debounced) });
+  provideUserStoreLinks({ clearCheckout: (full) => checkoutStore.clear(full) });
+  crashClearLinks.clearCheckout = () => checkoutStore.clear();
+  provideAnalyticsContext({ checkoutData: () => ({ total: checkoutStore.calculator.total }) });
+  // The checkout screen registers its handle while it is drawn.
+  const isCheckoutOpen = () => checkoutScreenStore.isOpen();
+  provideSocketLinks({ isCheckoutOpen });
+  cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
+// To come with order placing: menuLinks.checkHash (checkoutStore).
 
 function wireMenu(): void {
-  // Nothing yet.
+  Object.assign(STORES, { offers: offersStore });
+  menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────

@@ -19,6 +19,7 @@ import { VIEW_MODE } from '../../branches/DeliveryAddress';
 import { createProductRequests } from '../../catalogue/productRequests';
 import { ProductStore } from '../../catalogue/productStore';
 import { branchSnapshot } from '../../data/branchSnapshot';
+import { OfferStore } from '../../menu/offers/offerStore';
 import { ApiClient, buildDefaultHeaders } from './apiClient';
 import { fakeTransport, type FakeReply } from './testServer';
 
@@ -296,5 +297,21 @@ describe.each(faults)('%s to the menu and branch endpoints', (fault) => {
     expect(addresses.store.loading).toBe(false);
     const geocoding = storeOn('/v3/delivery/address');
     await expect(geocoding.requests.getAddress({ latitude: 1, longitude: 2 })).resolves.toBe('');
+  });
+});
+
+describe.each(faults)('%s to the offers endpoint', (fault) => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('leaves both lists as they were after a reset, their spinners stopped, and never throws', async () => {
+    const { client, sent } = clientFailing('/v3/offers', fault);
+    const store = new OfferStore({ client });
+    await expect(store.fetchOffers(true)).resolves.toBeUndefined();
+    await expect(store.fetchPromoCodes(true)).resolves.toBeUndefined();
+    expect([store.offers.data, store.promoCodes.data]).toEqual([[], []]);
+    expect([store.loadingOffers, store.loadingPromoCodes]).toEqual([false, false]);
+    expect(sent).toHaveLength(2);
   });
 });

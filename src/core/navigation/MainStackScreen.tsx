@@ -35,6 +35,10 @@ type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | Compon
 const ProductScreen = lazyScreen(() =>
   import('../../catalogue/ProductScreen/ProductScreen').then((module) => module.ProductScreen),
 );
+// The cart loads with its first opening.
+const CartScreen = lazyScreen(() =>
+  import('../../checkout/CartScreen/CartScreen').then((module) => module.CartScreen),
+);
 const ProductCarouselScreen = lazyScreen(() =>
   import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
     (module) => module.ProductCarouselScreen,
@@ -47,6 +51,15 @@ const ComboMealGroupItemScreen = lazyScreen(() =>
   import('../../catalogue/ComboScreens/ComboMealGroupItemScreen').then(
     (module) => module.ComboMealGroupItemScreen,
   ),
+);
+// The menu's search and favourites load when first opened, so the first screen stays light.
+const ProductsSearchScreen = lazyScreen(() =>
+  import('../../menu/ProductsSearchScreen/ProductsSearchScreen').then(
+    (module) => module.ProductsSearchScreen,
+  ),
+);
+const FavoritesScreen = lazyScreen(() =>
+  import('../../menu/FavoritesScreen/FavoritesScreen').then((module) => module.FavoritesScreen),
 );
 const ComboMealGroupItemsScreen = lazyScreen(() =>
   import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
@@ -65,10 +78,10 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.COMBO_DEAL, DealComboScreen, 'modal'],
   [SCREENS.COMBO_MEAL_GROUP_ITEM, ComboMealGroupItemScreen, 'modal'],
   [SCREENS.COMBO_MEAL_GROUP_ITEMS, ComboMealGroupItemsScreen, 'modal'],
-  [SCREENS.PRODUCTS_SEARCH, undefined, 'modal'],
+  [SCREENS.PRODUCTS_SEARCH, ProductsSearchScreen, 'modal'],
   [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
-  [SCREENS.CART, undefined, 'modal'],
+  [SCREENS.CART, CartScreen, 'modal'],
   [SCREENS.CHECKOUT, undefined, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
   [SCREENS.PRODUCT, ProductScreen, 'modal'],
@@ -95,7 +108,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.PAYMENT_METHOD, PaymentMethodsScreen, 'modal_slide_from_right'],
   [SCREENS.WALLETS, WalletsScreen, 'modal_slide_from_right'],
   [SCREENS.VISUAL, VisualScreen, 'modal_slide_from_right'],
-  [SCREENS.FAVORITES, undefined, 'modal_slide_from_right'],
+  [SCREENS.FAVORITES, FavoritesScreen, 'modal_slide_from_right'],
   [SCREENS.RESERVATIONS, ReservationsScreen, undefined],
   [SCREENS.RESERVATION, ReservationScreen, 'modal'],
   [SCREENS.RESERVATION_CREATE, ReservationCreateScreen, 'modal'],

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -7,13 +7,20 @@ import type { NavigationAction, ParamListBase, Router, TabNavigationState } from
 import { alertsStore } from '../alerts';
 import { SCREENS } from '../constants';
 import { tabOf } from './Navigator';
+import { MenuHeader } from '../../menu/MenuHeader/MenuHeader';
 import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { RootBottomBarOS } from './RootBottomBar';
 import { useCoverFocus } from './useCoverFocus';
 
 /** The five tabs, in bar order; the first one shows first. */
-export const TAB_SCREENS: ReadonlyArray<{ name: string; component: ComponentType }> = [
-  { name: SCREENS.MENU, component: MenuScreen },
+const renderMenuHeader = () => <MenuHeader />;
+
+export const TAB_SCREENS: ReadonlyArray<{
+  name: string;
+  component: ComponentType;
+  options?: { headerShown: boolean; header: () => ReactNode };
+}> = [
+  { name: SCREENS.MENU, component: MenuScreen, options: { headerShown: true, header: renderMenuHeader } },
   { name: SCREENS.RESERVATIONS_STACK, component: ReservationsScreen },
   { name: SCREENS.OFFERS, component: OffersScreen },
   { name: SCREENS.ORDERS, component: OrdersScreen },
@@ -58,8 +65,8 @@ export const TabNavigator = observer(function TabNavigator() {
         screenOptions={{ headerShown: false, lazy: true }}
         UNSTABLE_router={withMenuStackAlias}
       >
-        {TAB_SCREENS.map(({ name, component }) => (
-          <Tab.Screen key={name} name={name} component={component} />
+        {TAB_SCREENS.map(({ name, component, options }) => (
+          <Tab.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Tab.Navigator>
     </View>

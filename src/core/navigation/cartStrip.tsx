@@ -1,7 +1,3 @@
-/**
- * The slot of the cart strip above the tabs. The cart subsystem's `BottomBarCart` takes this
- * place: it shows itself while `active` and the cart holds lines.
- */
-export function BottomBarCart(_props: { active: boolean }) {
-  return null;
-}
+// The cart strip above the tabs is the checkout's: it shows itself while `active` and the cart
+// holds lines. Its body also stands in the favourites' cart bar.
+export { BottomBarCart, BottomBarCartContent } from '../../checkout/BottomBarCart/BottomBarCart';

@@ -3,9 +3,8 @@ import { ScreenView, Title } from '../../ui/kit';
 import { RootBottomBarAndroid } from './RootBottomBar';
 
 // Stand-ins for the tab screens of the feature subsystems. Each is replaced here, by the import of
-// the real screen, when that screen lands: MenuScreen and OffersScreen (menu and offers),
-// OrdersScreen (orders). MoreScreen (account and support) and ReservationsScreen (reservations)
-// have landed.
+// the real screen, when that screen lands: OrdersScreen (orders). MenuScreen, OffersScreen, MoreScreen
+// and ReservationsScreen have landed.
 
 function placeholderScreen(label: string, testID: string) {
   return function PlaceholderScreen() {
@@ -18,8 +17,8 @@ function placeholderScreen(label: string, testID: string) {
   };
 }
 
-export const MenuScreen = placeholderScreen('txt_menu', 'placeholder-menu');
-export const OffersScreen = placeholderScreen('consumer_more_menu_offers_screen', 'placeholder-offers');
+export { MenuScreen } from '../../menu/MenuScreen/MenuScreen';
+export { OffersScreen } from '../../menu/OffersScreen/OffersScreen';
 export const OrdersScreen = placeholderScreen('txt_orders', 'placeholder-orders');
 export { MoreScreen } from '../../account/MoreScreen/MoreScreen';
 export { ReservationsScreen } from '../../reservations/ReservationsScreen/ReservationsScreen';

@@ -44,6 +44,12 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
     selectedAddressId: 5,
     tempAddress: { id: 0, latitude: 24.7, longitude: 46.7, address: 'Guest street' },
   },
+  cart: {
+    products: [{ id: 11, quantity: 2, checksum: '123', hash: '1700000000000', name: { en: 'Burger' } }],
+    params: { delivery_type: 'p', time: 1_715_680_800, timeConfirmed: true, notes: 'ring twice' },
+    branch: { id: 11, name: { en: 'Olaya' } },
+    locationWasCleared: true,
+  },
   // Keeps nothing: an entry left by another build must not bring a list back.
   reservations: {},
 };
@@ -56,8 +62,12 @@ const KEEPS_NOTHING: Partial<Record<StoreKey, Fields>> = {
 // The feature stores join the registry when the app is wired.
 wireApp();
 
+// A store that lists no fields (the offers store) keeps no entry to damage, unless it is one that
+// must read nothing back.
 const persisted = Object.entries(STORES).flatMap(([key, store]) =>
-  store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
+  store instanceof HydrateStore && (store.properties.length > 0 || key in KEEPS_NOTHING)
+    ? [[key as StoreKey, store] as const]
+    : [],
 );
 
 const DAY = 24 * 60 * 60 * 1000;

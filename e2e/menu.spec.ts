@@ -1,0 +1,262 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+
+// Baba ghanoush-free plain products: Labneh (1004) needs no choices; Hummus (1001) has sizes.
+const PLAIN = 1004;
+const WITH_CHOICES = 1001;
+// Al Malqa: a pickup branch open round the clock.
+const BRANCH = 14;
+
+type Language = 'en' | 'ar';
+type Received = { menu: unknown[] };
+
+const ids = {
+  category: (id: number) => `menu-main-button_category-${id}`,
+  product: (id: number) => `menu-main-button_ products-${id}`,
+  plus: (id: number) => `menu-main-button_plus_product-${id}`,
+  minus: (id: number) => `menu-main-button_minus_product-${id}`,
+  favourite: (id: number) => `favorite_items-main-button_product-${id}`,
+  searchResult: (id: number) => `modal-search-main-button_product-${id}`,
+};
+
+const received = async (request: APIRequestContext): Promise<Received> =>
+  (await request.get(`${controlURL}/menu/received`)).json();
+
+async function settings(request: APIRequestContext, overrides: Record<string, unknown>) {
+  await request.post(`${controlURL}/app/settings`, { data: overrides });
+}
+
+/** Opens the app in the language, with the test hooks on and, when asked, a pickup branch kept. */
+async function open(page: Page, language: Language, withBranch = false) {
+  await page.addInitScript(
+    ({ branch, withBranch: keepBranch }) => {
+      const scope = window as { __MEZZARI_AUTOMATION__?: boolean; __MEZZARI_RECORD_SERVICES__?: boolean };
+      scope.__MEZZARI_AUTOMATION__ = true;
+      scope.__MEZZARI_RECORD_SERVICES__ = true;
+      if (!keepBranch || sessionStorage.getItem('cart-seeded')) return;
+      sessionStorage.setItem('cart-seeded', '1');
+      const params = { delivery_type: 'p', time: null, timeConfirmed: false, position: null, notes: '' };
+      localStorage.setItem(
+        'cart',
+        JSON.stringify({
+          branch: { id: branch },
+          params,
+          products: [],
+          locationWasCleared: false,
+          expireInTimestamp: Date.now() + 86_400_000,
+        }),
+      );
+    },
+    { branch: BRANCH, withBranch },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  if (language === 'ar') {
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => {
+      const scope = window as { __mezzariLocale?: { setLanguage(language: string): Promise<void> } };
+      void scope.__mezzariLocale!.setLanguage('ar');
+    });
+    await reloaded;
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  }
+  await expect(page.getByTestId('menu')).toBeVisible();
+  await expect(page.getByTestId(ids.category(101))).toBeVisible();
+}
+
+const navigate = (page: Page, name: string) =>
+  page.evaluate((route) => {
+    const scope = window as unknown as {
+      __mezzariNavigation: { navigator: { navigate(name: string): void } };
+    };
+    scope.__mezzariNavigation.navigator.navigate(route);
+  }, name);
+
+/** The category events the analytics services were given, by name. */
+const loggedCategoryEvents = (page: Page) =>
+  page.evaluate(() => {
+    type Call = { service: string; method: string; args: unknown[] };
+    const calls = (window as { __MEZZARI_RECORDED_CALLS__?: Call[] }).__MEZZARI_RECORDED_CALLS__ ?? [];
+    return calls
+      .filter((call) => call.service === 'appcenter' && call.method === 'trackEvent')
+      .map((call) => String(call.args[0]));
+  });
+
+const top = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!.y;
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`the menu tab (${language})`, () => {
+    test('a category tap brings its title to the top, logs both events and asks for the menu once', async ({
+      page,
+      request,
+    }) => {
+      await open(page, language);
+      await page.screenshot({ path: `/tmp/menu-${language}.png` });
+      await expect.poll(async () => (await received(request)).menu.length).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+      const before = (await received(request)).menu.length;
+      const eventsBefore = (await loggedCategoryEvents(page)).length;
+
+      await page.getByTestId(ids.category(104)).click();
+      await expect(page.getByTestId(ids.category(104))).toHaveAttribute('aria-selected', 'true');
+      const shawarma = page.getByTestId(ids.product(1031));
+      await expect(shawarma).toBeInViewport();
+      const barBottom = await page
+        .getByTestId(ids.category(104))
+        .boundingBox()
+        .then((box) => box!.y + box!.height);
+      // The section's title (75 high) sits right under the bar, its first card under it.
+      await expect
+        .poll(async () => Math.round((await top(page, ids.product(1031))) - barBottom))
+        .toBeLessThan(110);
+      await expect.poll(async () => (await received(request)).menu.length).toBe(before + 1);
+      const events = (await loggedCategoryEvents(page)).slice(eventsBefore);
+      expect(events.filter((name) => name === 'MENU_CATEGORY_CHANGED')).toHaveLength(1);
+      expect(events.filter((name) => name === 'VIEW_ITEM_LIST')).toHaveLength(1);
+      await page.waitForTimeout(500);
+      expect((await received(request)).menu.length).toBe(before + 1);
+    });
+
+    test('scrolling the list moves the bar, its active card at the start edge', async ({ page }) => {
+      await open(page, language);
+      const list = page.getByTestId(ids.product(1001));
+      await list.hover();
+      for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 400);
+      const active = page.locator('[data-testid^="menu-main-button_category-"][aria-selected="true"]');
+      await expect(active).not.toHaveAttribute('data-testid', ids.category(101));
+      await page.waitForTimeout(800);
+      const box = (await active.boundingBox())!;
+      const search = (await page.getByTestId('menu-main-button_search_product').boundingBox())!;
+      if (language === 'en') expect(Math.abs(box.x - (search.x + search.width))).toBeLessThan(12);
+      else expect(Math.abs(box.x + box.width - search.x)).toBeLessThan(12);
+      await page.screenshot({ path: `/tmp/menu-scrolled-${language}.png` });
+    });
+
+    test('slider pages select their category', async ({ page, request }) => {
+      await settings(request, { menuListLayout: 'slider' });
+      await open(page, language);
+      await expect(page.getByTestId(ids.product(1001))).toBeVisible();
+      await page.getByTestId(ids.category(103)).click();
+      await expect(page.getByTestId(ids.product(1021))).toBeInViewport();
+      await expect(page.getByTestId(ids.category(103))).toHaveAttribute('aria-selected', 'true');
+      // A swipe towards the next page selects its category.
+      await page.getByTestId(ids.product(1021)).hover();
+      await page.mouse.wheel(language === 'en' ? 390 : -390, 0);
+      await expect(page.getByTestId(ids.category(104))).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(ids.product(1031))).toBeInViewport();
+      await page.screenshot({ path: `/tmp/menu-slider-${language}.png` });
+    });
+
+    test('quick add, plus and minus in the quantity cards; a product with choices opens its sheet', async ({
+      page,
+      request,
+    }) => {
+      await settings(request, { menuLayout: 'horizontal_quantity' });
+      await open(page, language, true);
+      const card = page.getByTestId(ids.product(PLAIN));
+      const priceButton = card.getByRole('button', { name: /14|١٤|SAR|ر.س/ }).last();
+      await priceButton.click();
+      // The first add asks to confirm the kept branch; its confirm runs the quick add again.
+      const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+      await expect(confirm).toBeInViewport();
+      await confirm.click();
+      await expect(page.getByTestId(ids.plus(PLAIN))).toBeVisible();
+      await expect(card).toContainText('1');
+      await page.getByTestId(ids.plus(PLAIN)).click();
+      await expect(card.getByText('2', { exact: true })).toBeVisible();
+      await page.screenshot({ path: `/tmp/menu-quantity-${language}.png` });
+      await page.getByTestId(ids.minus(PLAIN)).click();
+      await expect(card.getByText('1', { exact: true })).toBeVisible();
+      await page.getByTestId(ids.minus(PLAIN)).click();
+      await expect(page.getByTestId(ids.plus(PLAIN))).toHaveCount(0);
+      await expect(priceButton).toBeVisible();
+
+      await page.getByTestId(ids.product(WITH_CHOICES)).getByRole('button').last().click();
+      await expect(page.getByTestId('product-footer-button_add_product')).toBeInViewport();
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}').products)).toEqual(
+        [],
+      );
+    });
+
+    test('favourites: a quick add shows the cart bar, which opens the cart over the menu', async ({
+      page,
+      request,
+    }) => {
+      await settings(request, { menuLayout: 'horizontal_quantity' });
+      await open(page, language, true);
+      await navigate(page, 'Login');
+      await page.getByTestId('modal_enter_phone_number-main-input').fill('+966512345678');
+      await page.getByTestId('modal_enter_phone_number-footer-button_login').click();
+      await page.getByTestId('modal_enter_otp-main-input').fill('1234');
+      await expect(page.getByTestId('modal_enter_phone_number')).toHaveCount(0);
+      await navigate(page, 'Favorites');
+      await expect(page.getByTestId('favorite_items')).toBeVisible();
+      await expect(page.getByTestId(ids.favourite(PLAIN))).toBeVisible();
+      await expect(page.getByTestId(ids.favourite(1012))).toBeVisible();
+      await expect(page.getByTestId('menu-footer-button_items_cart')).toHaveCount(0);
+      await page.getByTestId(ids.favourite(PLAIN)).getByRole('button').last().click();
+      await page.getByTestId('modal_confirm_branch_pickup-button_confirm').click();
+      const bar = page.getByTestId('menu-footer-button_items_cart');
+      await expect(bar).toBeVisible();
+      await expect(page.getByTestId('modal_confirm_branch_pickup')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/favourites-${language}.png` });
+      await bar.click();
+      await expect(page.getByTestId('favorite_items')).toHaveCount(0);
+      await expect(page.getByTestId('menu')).toBeVisible();
+    });
+
+    test('search lists the loaded menu, narrows it and says when nothing matches', async ({ page }) => {
+      await open(page, language);
+      await page.getByTestId('menu-main-button_search_product').click();
+      const sheet = page.getByTestId('modal-search');
+      await expect(sheet).toBeInViewport();
+      await expect(page.getByTestId(ids.searchResult(1001))).toBeVisible();
+      const input = sheet.locator('input');
+      await input.fill(language === 'en' ? 'HUMM' : 'حمص');
+      await expect(page.getByTestId(ids.searchResult(1001))).toBeVisible();
+      await expect(page.getByTestId(ids.searchResult(1004))).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/search-${language}.png` });
+      await input.fill('zzzz');
+      await expect(
+        sheet.getByText(language === 'en' ? 'Products not found' : 'لم يتم العثور على منتجات'),
+      ).toBeVisible();
+    });
+
+    test('the far-address tooltip opens the delivery sheet; a closed restaurant shows only its notice', async ({
+      page,
+      request,
+    }) => {
+      // The device at the centre of Riyadh, the guest's delivery point 11 km north of it.
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('far-seeded')) return;
+        sessionStorage.setItem('far-seeded', '1');
+        const expireInTimestamp = Date.now() + 86_400_000;
+        const point = { latitude: 24.8, longitude: 46.7, address: 'Olaya St' };
+        const params = { delivery_type: 'd', time: null, timeConfirmed: false, notes: '', position: point };
+        const cart = { branch: null, params, products: [], locationWasCleared: false, expireInTimestamp };
+        localStorage.setItem('cart', JSON.stringify(cart));
+        const position = { latitude: 24.7, longitude: 46.7 };
+        localStorage.setItem('user', JSON.stringify({ user: null, position, expireInTimestamp }));
+        const tempAddress = { id: 1, name: 'Home', ...point };
+        localStorage.setItem('branches', JSON.stringify({ tempAddress, expireInTimestamp }));
+      });
+      await open(page, language);
+      const tooltip = page.getByTestId('menu-alert-is_this_right_address');
+      await expect(tooltip).toBeVisible();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `/tmp/tooltip-${language}.png` });
+      await tooltip.click();
+      await expect(page.getByTestId('menu-alert-is_this_right_address')).toHaveCount(0);
+      await expect(page.getByTestId('modal_delivery_type')).toBeInViewport();
+
+      await settings(request, { is_restaurant_working: false });
+      await page.reload();
+      await expect(page.getByTestId('menu')).toBeVisible();
+      await expect(
+        page.getByText(language === 'en' ? 'The restaurant is closed now' : 'المطعم مغلق الآن'),
+      ).toBeVisible();
+      await expect(page.getByTestId(ids.category(101))).toHaveCount(0);
+      await expect(page.getByTestId(ids.product(1001))).toHaveCount(0);
+    });
+  });
+}

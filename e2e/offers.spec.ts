@@ -1,0 +1,294 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+
+type NavigationHook = { navigator: { hasRoute(name: string): boolean } };
+type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean; __mezzariNavigation?: NavigationHook };
+
+const OFFERS_QUERY = 'page=1&per_page=20&types%5B%5D=promo_banner&types%5B%5D=rdf&types%5B%5D=cashback';
+const PROMO_CODES_QUERY = 'page=1&per_page=20&types%5B%5D=promo_code';
+/** The direction marks that keep amounts left to right; a test reads the words without them. */
+const MARKS = /[\u2066-\u2069\u202A-\u202E]/g;
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+async function offersControl(request: APIRequestContext, body: object) {
+  expect((await request.post(`${controlURL}/offers`, { data: body })).ok()).toBe(true);
+}
+
+async function queries(request: APIRequestContext): Promise<string[]> {
+  return (await (await request.get(`${controlURL}/offers/queries`)).json()).queries;
+}
+
+async function open(page: Page, { arabic = false } = {}) {
+  await page.addInitScript((rtl) => {
+    (window as AutomationWindow).__MEZZARI_AUTOMATION__ = true;
+    if (rtl) localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
+  }, arabic);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+const openOffersTab = (page: Page) => page.getByTestId('menu-footer-button_offers').click();
+const hasRoute = (page: Page, name: string) =>
+  page.evaluate((route) => (window as AutomationWindow).__mezzariNavigation!.navigator.hasRoute(route), name);
+const textOf = async (locator: Locator) => (await locator.innerText()).replace(MARKS, '');
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** Scrolls the list holding `row` to its end, again while it grows, until `until` holds. */
+async function scrollToEnd(page: Page, row: Locator, until: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 30 && !(await until()); attempt += 1) {
+    await row.evaluate((element) => {
+      let box = element.parentElement;
+      while (
+        box &&
+        !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')
+      )
+        box = box.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
+/** A finger pulling the list down from its top, as far as a refresh needs. */
+async function pullDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The long list of offers, open on the Offers tab at its first row. */
+async function openManyOffers(page: Page, request: APIRequestContext): Promise<Locator> {
+  await offersControl(request, { set: 'many' });
+  await open(page);
+  await openOffersTab(page);
+  const first = page.getByTestId('offers-main-promo_banners-1001');
+  await expect(first).toBeVisible();
+  return first;
+}
+
+/** Drops the browser's own lines of the refusals a test asked for. */
+function allowRefusals(consoleErrors: string[], status: number) {
+  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
+test('the offers tab shows a spinner, then the cards, asked for with the exact query', async ({
+  page,
+  request,
+}) => {
+  await offersControl(request, { delay: { page: 1, ms: 1000 } });
+  await open(page);
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers')).toBeVisible();
+  await expect(page.getByTestId('offers-main-loader')).toBeVisible();
+  await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+  await expect(page.getByTestId('offers-main-loader')).toHaveCount(0);
+  await expect(page.getByTestId('offers-main-promo_banners-12')).toBeVisible();
+  await scrollToEnd(page, page.getByTestId('offers-main-promo_banners-11'), () =>
+    page.getByTestId('offers-main-delivery_offer-17').isVisible(),
+  );
+  await expect(page.getByTestId('offers-main-cashback-16')).toContainText('Cashback');
+  await expect(page.getByTestId('offers-main-delivery_offer-17')).toContainText('Delivery discount');
+  expect((await queries(request)).sort()).toEqual([OFFERS_QUERY, PROMO_CODES_QUERY].sort());
+});
+
+test('the end of the list loads page 2; leaving and coming back shows a spinner, then page 1 alone', async ({
+  page,
+  request,
+}) => {
+  const first = await openManyOffers(page, request);
+  await scrollToEnd(page, first, async () => (await page.getByTestId(/-1021$/).count()) > 0);
+  await expect(page.getByTestId(/-1021$/)).toHaveCount(1);
+  expect(await queries(request)).toContain(OFFERS_QUERY.replace('page=1', 'page=2'));
+
+  await offersControl(request, { delay: { page: 1, ms: 800 } });
+  await page.getByTestId('menu-footer-button_menu').click();
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers-main-loader')).toBeVisible();
+  await expect(first).toBeVisible();
+  // Page 2 is asked for again at the end, but held back: what the list has is page 1 alone.
+  await offersControl(request, { delay: { page: 2, ms: 20_000 } });
+  await scrollToEnd(page, first, () => page.getByTestId(/-1020$/).isVisible());
+  await expect(page.getByTestId(/-1020$/)).toBeVisible();
+  await expect(page.getByTestId(/-1021$/)).toHaveCount(0);
+});
+
+test('banners lead to the menu category and the product; an http link and an empty target do nothing', async ({
+  page,
+}) => {
+  await open(page);
+  await openOffersTab(page);
+  const menuTab = page.getByTestId('menu-footer-button_menu');
+
+  await page.getByTestId('offers-main-promo_banners-11').click();
+  await expect(menuTab).toHaveAttribute('aria-selected', 'true');
+
+  await openOffersTab(page);
+  await page.getByTestId('offers-main-promo_banners-12').click();
+  await expect(menuTab).toHaveAttribute('aria-selected', 'true');
+  if (await hasRoute(page, 'Product')) {
+    await expect(page.getByTestId('product')).toBeVisible();
+    await page.keyboard.press('Escape');
+  }
+
+  await openOffersTab(page);
+  const popups: Page[] = [];
+  page.context().on('page', (popup) => popups.push(popup));
+  await page.getByTestId('offers-main-promo_banners-14').click();
+  await page.getByTestId('offers-main-promo_banners-15').click({ force: true });
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+  await expect(page.getByTestId('menu-footer-button_offers')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('offers-main-promo_banners-15')).not.toHaveAttribute('role', 'button');
+});
+
+test('promo codes: titles, the ticket copies, the conditions sheet with its terms link copies and closes', async ({
+  page,
+  request,
+}) => {
+  await open(page);
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+  const asked = (await queries(request)).length;
+  await page.getByTestId('offers-header-button_promo_codes').click();
+
+  const mezza = page.getByTestId('offers-header-promo_codes-21');
+  await expect(mezza).toBeVisible();
+  expect(await textOf(mezza)).toContain('15 % discount');
+  expect(await textOf(page.getByTestId('offers-header-promo_codes-22'))).toContain('Free delivery');
+  expect(await textOf(page.getByTestId('offers-header-promo_codes-23'))).toContain('Limited use promo code');
+  // Choosing a tab loads nothing, and going back finds the offers still there.
+  await page.getByTestId('offers-header-button_offers').click();
+  await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
+  await page.getByTestId('offers-header-button_promo_codes').click();
+  expect((await queries(request)).length).toBe(asked);
+
+  await page.getByTestId('offers-header-promo_codes_copy-MEZZA15').click();
+  await expect.poll(() => clipboardText(page)).toBe('MEZZA15');
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('offers-modal_promocode_conditions')).toHaveCount(0);
+
+  await page.getByTestId('offers-header-promo_codes-25').click();
+  const sheet = page.getByTestId('offers-modal_promocode_conditions');
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  const sheetText = await textOf(sheet);
+  for (const line of [
+    'Cashback coupon conditions',
+    '5 % cashback',
+    'Max cashback amount is',
+    'Min order value is',
+    'Valid for certain items',
+    'Valid for orders in certain branches',
+    'Limited use coupon',
+    'Credited to the wallet after order completion',
+    'Cashback amount has no expiration date',
+    'Terms and Conditions',
+    'Copy coupon',
+  ])
+    expect(sheetText).toContain(line);
+  expect(sheetText).not.toContain('Valid for Delivery');
+
+  if (await hasRoute(page, 'Terms')) {
+    await page.getByTestId('offers-modal_promocode_conditions-main_link').click();
+    await expect(page.getByTestId('terms_conditions')).toBeVisible();
+    await page.getByTestId('header-button_back').click();
+    await expect(page.getByTestId('terms_conditions')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+  }
+
+  await page.getByTestId('offers-modal_promocode_conditions-footer-button_copy').click();
+  await expect.poll(() => clipboardText(page)).toBe('CASHBACK5');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('offers')).toBeVisible();
+
+  // The chosen tab is still chosen after a visit elsewhere, and the visit loads both lists again.
+  const before = (await queries(request)).length;
+  await page.getByTestId('menu-footer-button_menu').click();
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers-header-button_promo_codes')).toHaveAttribute('aria-selected', 'true');
+  await expect(mezza).toBeVisible();
+  await expect.poll(async () => (await queries(request)).length).toBe(before + 2);
+});
+
+test('in Arabic the percent sign comes before the number, and the screen runs right to left', async ({
+  page,
+}) => {
+  await open(page, { arabic: true });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers')).toContainText('العروض');
+  const offersTab = await page.getByTestId('offers-header-button_offers').boundingBox();
+  const codesTab = await page.getByTestId('offers-header-button_promo_codes').boundingBox();
+  expect(offersTab!.x).toBeGreaterThan(codesTab!.x);
+
+  await page.getByTestId('offers-header-button_promo_codes').click();
+  const mezza = page.getByTestId('offers-header-promo_codes-21');
+  await expect(mezza).toBeVisible();
+  expect(await textOf(mezza)).toContain('خصم % 15');
+  // On screen, too, the percent sign stands left of the number, the words on the reading side.
+  const [word, percent, digit] = await mezza.evaluate((card) => {
+    const title = document.createTreeWalker(card, NodeFilter.SHOW_TEXT).nextNode()!;
+    const text = title.textContent ?? '';
+    return ['خ', '%', '1'].map((glyph) => {
+      const range = document.createRange();
+      range.setStart(title, text.indexOf(glyph));
+      range.setEnd(title, text.indexOf(glyph) + 1);
+      return range.getBoundingClientRect().x;
+    });
+  });
+  expect(percent).toBeLessThan(digit!);
+  expect(word).toBeLessThan(percent!);
+  expect(await textOf(page.getByTestId('offers-header-promo_codes-26'))).toContain('وليمة العائلة');
+});
+
+test('a failed page 1 leaves the empty placeholder with no message; pulling the codes loads again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'GET', path: '/v3/offers', status: 500, times: 2 },
+  });
+  await open(page);
+  await openOffersTab(page);
+  await expect(page.getByTestId('offers-main-empty_placeholder')).toBeVisible();
+  await expect(page.getByTestId('offers')).not.toContainText(/error|wrong/i);
+
+  await page.getByTestId('offers-header-button_promo_codes').click();
+  const empty = page.getByTestId('offers-main-empty_promo_placeholder');
+  await expect(empty).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await queries(request)).toEqual([]);
+  await pullDown(page, empty);
+  await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
+  expect(await queries(request)).toEqual([PROMO_CODES_QUERY]);
+  allowRefusals(consoleErrors, 500);
+});
+
+test('a page that arrives after the list started again is dropped: the list ends as page 1 alone', async ({
+  page,
+  request,
+}) => {
+  const first = await openManyOffers(page, request);
+
+  await offersControl(request, { delay: { page: 2, ms: 2500 } });
+  await scrollToEnd(page, first, async () =>
+    (await queries(request)).includes(OFFERS_QUERY.replace('page=1', 'page=2')),
+  );
+  // Page 2 is on its way; leaving and coming back starts the list again from page 1.
+  await page.getByTestId('menu-footer-button_menu').click();
+  await openOffersTab(page);
+  await expect(first).toBeVisible();
+  await page.waitForTimeout(3000);
+
+  await offersControl(request, { delay: { page: 2, ms: 20_000 } });
+  await scrollToEnd(page, first, () => page.getByTestId(/-1020$/).isVisible());
+  await expect(page.getByTestId(/-1020$/)).toBeVisible();
+  await expect(page.getByTestId(/-1021$/)).toHaveCount(0);
+});

@@ -1,0 +1,316 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { Branch } from '../../src/branches/Branch';
+import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/catalogue/types';
+import { settingsSnapshot } from '../../src/data/settingsSnapshot';
+import { area, isRecord } from '../state';
+import { authArea, sessionOf } from './auth';
+import { branchesArea } from './branches';
+import { menuArea } from './menu';
+
+/** What the back office changed for the calculator, and the bodies the app sent. */
+type OrdersArea = {
+  /** Product ids taken off a branch's menu, per branch id. */
+  offMenu: Map<number, Set<number>>;
+  /** Modifier option ids withdrawn at a branch, per branch id. */
+  withdrawnOptions: Map<number, Set<number>>;
+  received: { calculate: unknown[] };
+};
+
+export function ordersArea(): OrdersArea {
+  return area<OrdersArea>('orders', () => ({
+    offMenu: new Map(),
+    withdrawnOptions: new Map(),
+    received: { calculate: [] },
+  }));
+}
+
+/** A reduced-delivery-fee step of a branch, as the back office keeps it (the app never reads it). */
+type FeeStep = { order_amount: number; delivery_fee: number };
+
+const MESSAGES = {
+  offMenu: 'This product is not available at this branch',
+  outOfStock: 'This product is out of stock',
+  option: 'This option is no longer available',
+  size: 'This size is no longer available',
+  item: 'This item is no longer available',
+};
+
+const id = z.number().int();
+const optionSchema = z.looseObject({ id, quantity: z.number().int().min(1).nullish() });
+const groupSchema = z.looseObject({ id, options: z.array(optionSchema) });
+const itemSchema = z.looseObject({
+  id,
+  size_id: id.nullish(),
+  group_id: id.nullish(),
+  choice_id: id.nullish(),
+  modifiers: z.array(groupSchema).default([]),
+});
+const lineSchema = z.looseObject({
+  id,
+  quantity: z.number().int().min(1).max(999),
+  size: z.looseObject({ id }).nullish(),
+  modifiers: z.array(groupSchema).default([]),
+  exclusions: z.array(id).default([]),
+  items: z.array(itemSchema).default([]),
+});
+const calculateSchema = z.looseObject({
+  delivery_type: z.enum(['d', 'p']),
+  branch_id: id.optional(),
+  products: z.array(lineSchema).min(1),
+  use_wallet: z.union([z.literal(0), z.literal(1)]).optional(),
+  return_items: z.boolean().optional(),
+});
+
+type SentLine = z.infer<typeof lineSchema>;
+type SentGroup = z.infer<typeof groupSchema>;
+
+/** The first product of the server's menu with this id. */
+function menuProduct(productId: number): MenuProduct | undefined {
+  for (const category of menuArea().categories) {
+    const found = category.items.data.find((product) => product.id === productId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const number = (value: unknown) => {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+};
+
+type GroupVerdict = {
+  id: number;
+  error?: string[];
+  options: { id: number; price: number; error?: string[] }[];
+};
+
+/** The chosen options priced from the menu's groups; an option the menu lacks or withdrew carries an error. */
+function priceOptions(
+  sent: readonly SentGroup[],
+  groups: readonly ModifierGroup[] | undefined,
+  withdrawn: Set<number>,
+) {
+  let sum = 0;
+  let error: string | undefined;
+  const verdicts: GroupVerdict[] = [];
+  for (const group of sent) {
+    const menuGroup = groups?.find((entry) => entry.id === group.id);
+    const options = group.options.map((option) => {
+      const menuOption = menuGroup?.options.find((entry) => entry.id === option.id);
+      if (!menuOption || withdrawn.has(option.id)) {
+        error ??= MESSAGES.option;
+        return { id: option.id, price: 0, error: [MESSAGES.option] };
+      }
+      const price = number(menuOption.price);
+      sum += price * (option.quantity ?? 1);
+      return { id: option.id, price };
+    });
+    verdicts.push({ id: group.id, options });
+  }
+  return { sum, error, verdicts };
+}
+
+const sameItem = (menuItem: ComboItem, item: z.infer<typeof itemSchema>) =>
+  menuItem.id === item.id &&
+  (menuItem.size_id ?? 0) === (item.size_id ?? 0) &&
+  (menuItem.group_id ?? 0) === (item.group_id ?? 0) &&
+  (menuItem.choice_id ?? 0) === (item.choice_id ?? 0);
+
+type LineVerdict = Record<string, unknown> & { error: string[] };
+
+/** One line priced from the menu: its total (0 when it cannot be ordered) and its verdict. */
+function priceLine(line: SentLine, branchId: number | undefined): { total: number; verdict: LineVerdict } {
+  const orders = ordersArea();
+  const product = menuProduct(line.id);
+  const isOffMenu = branchId !== undefined && orders.offMenu.get(branchId)?.has(line.id);
+  if (!product || isOffMenu) {
+    return { total: 0, verdict: { error: [MESSAGES.offMenu], orderable: false, status: 0, out_of_stock: 0 } };
+  }
+  const withdrawn = (branchId !== undefined && orders.withdrawnOptions.get(branchId)) || new Set<number>();
+  const isOut =
+    !!product.out_of_stock || (branchId !== undefined && !!menuArea().outOfStock.get(branchId)?.has(line.id));
+  const errors: string[] = [];
+  const verdict: LineVerdict = {
+    error: errors,
+    orderable: true,
+    status: 1,
+    out_of_stock: isOut ? 1 : 0,
+    is_donation: product.is_donation ? 1 : 0,
+    image: product.image,
+    type: product.type,
+  };
+  let unit: number;
+  if (product.type === 2) {
+    // A meal is worth its chosen items and their options; its own and its size's price add nothing.
+    unit = 0;
+    const items = line.items.map((item) => {
+      const menuItem = product.items?.find((entry) => sameItem(entry, item));
+      if (!menuItem) {
+        errors.push(MESSAGES.item);
+        return {
+          id: item.id,
+          size_id: item.size_id,
+          group_id: item.group_id,
+          choice_id: item.choice_id,
+          error: [MESSAGES.item],
+        };
+      }
+      const options = priceOptions(item.modifiers, menuItem.modifiers, withdrawn);
+      if (options.error) errors.push(options.error);
+      const price = number(menuItem.price);
+      unit += price + options.sum;
+      return {
+        ...item,
+        price,
+        out_of_stock: menuItem.out_of_stock ?? 0,
+        error: [],
+        modifiers: options.verdicts,
+      };
+    });
+    verdict.items = items;
+    verdict.price = 0;
+  } else {
+    const size = line.size ? product.sizes?.find((entry) => entry.id === line.size?.id) : undefined;
+    if (line.size && !size) {
+      errors.push(MESSAGES.size);
+      verdict.sizes = [{ id: line.size.id, error: MESSAGES.size }];
+    } else if (size) {
+      verdict.sizes = [{ id: size.id, price: number(size.price) }];
+    }
+    const options = priceOptions(line.modifiers, product.modifiers, withdrawn);
+    if (options.error) errors.push(options.error);
+    verdict.modifiers = options.verdicts;
+    verdict.price = number(product.price);
+    unit = (size ? number(size.price) : number(product.price)) + options.sum;
+    if (product.type === 1) verdict.items = line.items.map((item) => ({ id: item.id, error: [] }));
+  }
+  if (isOut) errors.unshift(MESSAGES.outOfStock);
+  return { total: errors.length ? 0 : unit * line.quantity, verdict };
+}
+
+/** Rounds to the currency's smallest unit (a divider of 100 keeps two decimals). */
+function roundTo(value: number, divider: number): number {
+  const factor = divider > 0 ? divider : 100;
+  return Math.round((value + Number.EPSILON) * factor) / factor;
+}
+
+function feeSteps(branch: Branch): FeeStep[] {
+  const steps = Array.isArray(branch.reduced) ? (branch.reduced as unknown[]) : [];
+  return steps
+    .filter(isRecord)
+    .map((step) => ({ order_amount: number(step.order_amount), delivery_fee: number(step.delivery_fee) }))
+    .sort((a, b) => a.order_amount - b.order_amount);
+}
+
+type Money = {
+  subtotal: number;
+  vat: number;
+  deliveryFee: number;
+  taxableFee: number;
+  next: number | null;
+  left: number | null;
+  minOrder: number;
+  leftToMin: number;
+  total: number;
+};
+
+/** The order's money from the sum of its lines: VAT, the delivery fee and its steps, the minimum. */
+export function priceOrder(gross: number, branch: Branch | undefined, deliveryType: string): Money {
+  const settings = settingsSnapshot as { vat?: number | string; vat_included?: boolean | number };
+  const percent = number(branch?.vat_percent ?? settings.vat);
+  const isIncluded = Boolean(branch?.vat_included ?? settings.vat_included);
+  const divider = number(branch?.currency?.divided) || 100;
+  const vat = isIncluded ? (gross * percent) / (100 + percent) : (gross * percent) / 100;
+  const subtotal = isIncluded ? gross - vat : gross;
+  const ordered = subtotal + vat;
+  let deliveryFee = 0;
+  let next: number | null = null;
+  let left: number | null = null;
+  let minOrder = 0;
+  if (deliveryType === 'd' && branch) {
+    const steps = feeSteps(branch);
+    const reached = steps.filter((step) => step.order_amount <= ordered).pop();
+    deliveryFee = reached
+      ? reached.delivery_fee
+      : number((branch as { delivery_fee?: unknown }).delivery_fee);
+    if (steps.length) {
+      const coming = steps.find((step) => step.order_amount > ordered);
+      next = coming ? coming.delivery_fee : null;
+      left = coming ? coming.order_amount - ordered : 0;
+    }
+    minOrder = number((branch as { min_order?: unknown }).min_order);
+  }
+  const taxableFee = (deliveryFee * percent) / 100;
+  const round = (value: number) => roundTo(value, divider);
+  return {
+    subtotal: round(subtotal),
+    vat: round(vat),
+    deliveryFee: round(deliveryFee),
+    taxableFee: round(taxableFee),
+    next: next === null ? null : round(next),
+    left: left === null ? null : round(left),
+    minOrder: round(minOrder),
+    leftToMin: round(Math.max(0, minOrder - ordered)),
+    total: round(subtotal + vat + deliveryFee + taxableFee),
+  };
+}
+
+function refuse(reply: FastifyReply, message: string) {
+  return reply.code(422).send({ code: 422, message });
+}
+
+function walletBalanceOf(request: FastifyRequest): number {
+  const session = sessionOf(request);
+  const customer = session && authArea().customers.get(session.customerId);
+  return number((customer as { wallet?: { balance?: unknown } } | undefined)?.wallet?.balance);
+}
+
+/** The order calculator: every price comes from the server's own menu; the app's prices are ignored. */
+export function orderRoutes(api: FastifyInstance): void {
+  api.post<{ Body: unknown }>('/v3/orders/calculate', async (request, reply) => {
+    ordersArea().received.calculate.push(request.body);
+    const parsed = calculateSchema.safeParse(request.body);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      return refuse(
+        reply,
+        `The calculation is not valid: ${issue?.path.join('.') || 'body'} ${issue?.message ?? ''}`.trim(),
+      );
+    }
+    const body = parsed.data;
+    let branch: Branch | undefined;
+    if (body.branch_id !== undefined) {
+      branch = branchesArea().branches.find((entry) => entry.id === body.branch_id);
+      if (!branch || branch.status !== 1) return refuse(reply, 'The branch is not available');
+      if (branch.delivery_type !== 'b' && branch.delivery_type !== body.delivery_type) {
+        return refuse(reply, 'The branch does not take orders of this type');
+      }
+    }
+    const lines = body.products.map((line) => priceLine(line, body.branch_id));
+    const gross = lines.reduce((sum, line) => sum + line.total, 0);
+    const money = priceOrder(gross, branch, body.delivery_type);
+    return {
+      total: money.total,
+      subtotal: money.subtotal,
+      vat: money.vat,
+      delivery_fee: money.deliveryFee,
+      taxable_delivery_fee: money.taxableFee,
+      discounted_total: money.total,
+      discounted_subtotal: money.subtotal,
+      promocode: '',
+      discount_amount: 0,
+      discount_description: '',
+      min_order: money.minOrder,
+      left_to_min_order: money.leftToMin,
+      next_reduced_delivery_fee: money.next,
+      left_to_next_reduced_delivery_fee: money.left,
+      earn_points: 0,
+      redeem_points: 0,
+      wallet_discount: 0,
+      user_wallet_balance: walletBalanceOf(request),
+      delivery_type: body.delivery_type,
+      ...(body.return_items && { products: lines.map((line) => line.verdict) }),
+    };
+  });
+}

@@ -1,0 +1,119 @@
+import { z } from 'zod';
+import type { Branch, DeliveryPosition } from '../branches';
+import type { ConfiguredProduct } from '../catalogue';
+
+/** The chosen delivery point: the address text shown for it and its coordinates in degrees. */
+export type CartPosition = DeliveryPosition;
+
+/** One cart entry: a configured product with the cart's own three fields. */
+export type CartLine = ConfiguredProduct & {
+  /** Set on every add or edit; a calculation may later set it false. */
+  orderable: boolean;
+  /** The time of the first add in milliseconds, as decimal text; never changed afterwards. */
+  hash: string;
+  /** `getProductHash` of the configuration: equal checksums are the same configuration. */
+  checksum: string;
+};
+
+/** The order context: how, where and when the order goes. */
+export type CartParams = {
+  /** A fulfilment letter of `DELIVERY_TYPES`. */
+  delivery_type: string;
+  /** The chosen pre-order time in whole seconds since the epoch; null: as soon as possible. */
+  time: number | null;
+  timeConfirmed: boolean;
+  position: CartPosition | null;
+  notes: string;
+  preorderIsAvailable: boolean;
+  availableAtAll: boolean;
+};
+
+const CART_PARAMS_DEFAULTS: Readonly<CartParams> = Object.freeze({
+  delivery_type: 'd',
+  time: null,
+  timeConfirmed: false,
+  position: null,
+  notes: '',
+  preorderIsAvailable: true,
+  availableAtAll: true,
+});
+
+/** A fresh copy of the order context's defaults. */
+export function defaultCartParams(): CartParams {
+  return { ...CART_PARAMS_DEFAULTS };
+}
+
+/** A branch record as the cart keeps it: anything with a whole id counts as one. */
+export function isCartBranch(value: unknown): value is Branch {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Number.isInteger((value as { id?: unknown }).id)
+  );
+}
+
+// The stored "cart" entry is read through these: a damaged line is dropped on its own, a field of
+// the order context of the wrong kind takes its default, and a branch without a whole id counts as
+// none, so nothing malformed reaches the cart's rules or the screens that read them.
+
+const positionSchema = z.object({
+  address: z.string().optional().catch(undefined),
+  latitude: z.number(),
+  longitude: z.number(),
+});
+
+const storedParamsSchema = z
+  .object({
+    delivery_type: z.string().min(1).catch(CART_PARAMS_DEFAULTS.delivery_type),
+    time: z.number().int().nullable().catch(null),
+    timeConfirmed: z.boolean().catch(false),
+    position: positionSchema.nullable().catch(null),
+    notes: z.string().catch(''),
+    preorderIsAvailable: z.boolean().catch(true),
+    availableAtAll: z.boolean().catch(true),
+  })
+  .catch(defaultCartParams);
+
+const list = z.array(z.unknown()).catch(() => []);
+
+const storedLineSchema = z.looseObject({
+  id: z.number().int(),
+  quantity: z.number().int().min(1),
+  checksum: z.string(),
+  hash: z.string().catch(''),
+  orderable: z.boolean().catch(true),
+  notes: z.string().catch(''),
+  name: z.record(z.string(), z.unknown()).catch(() => ({})),
+  modifiers: list,
+  exclusions: list,
+  sizes: list,
+  items: list,
+  images: list,
+});
+
+function lineLabel(entry: unknown): string {
+  const id = (entry as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : 'without an id';
+}
+
+/** The stored lines that are products; each other entry is dropped with a console line. */
+function readStoredLines(entries: unknown[]): CartLine[] {
+  const lines: CartLine[] = [];
+  for (const entry of entries) {
+    const parsed = storedLineSchema.safeParse(entry);
+    if (parsed.success) lines.push(parsed.data as unknown as CartLine);
+    else console.warn(`cart: stored line ${lineLabel(entry)} is not a product; dropped`);
+  }
+  return lines;
+}
+
+export const cartPersistSchemas = {
+  products: z
+    .array(z.unknown())
+    .transform(readStoredLines)
+    .catch(() => []),
+  params: storedParamsSchema,
+  branch: z.unknown().transform((value) => (isCartBranch(value) ? value : null)),
+  locationWasCleared: z.boolean().catch(false),
+};

@@ -1,0 +1,358 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ScrollView, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import { reaction, toJS } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ITEM_TYPE } from '../../core/constants';
+import { appStore } from '../../core/settings/appStore';
+import { debounce } from '../../core/utils/timing';
+import { productStore } from '../../catalogue/productStore';
+import type { ConfiguredProduct, MenuCategory } from '../../catalogue/types';
+import { EmptyBox, Skeleton, useDelayedRender } from '../../ui/components';
+import { Card, fadeInFromBelow, fadeOutDownwards, Text, ThemedAnimatedView } from '../../ui/kit';
+import { IS_RTL } from '../../ui/kit/layoutDirection';
+import { FONT_WEIGHT, THEME_SIZES, themeStore } from '../../ui/theme';
+import { MENU_CARD_LAYOUT, MENU_LIST_LAYOUT } from '../../ui/theme/themeTypes';
+import { TestId } from '../../ui/testIds';
+import { fromViewOffset } from '../horizontalOffsets';
+import { MenuProductCard } from '../MenuProductCard/MenuProductCard';
+import { menuScreenStore } from '../menuScreenStore';
+import {
+  SECTION_TITLE_HEIGHT,
+  VerticalListSync,
+  buildMenuSections,
+  cardEntryDelay,
+  cardSize,
+  isListExpanded,
+  productsOf,
+  sectionListLayouts,
+  sliderPageAt,
+  type MenuRow,
+  type MenuSection,
+} from './menuListLogic';
+
+const VISIBILITY_DEBOUNCE_MS = 200;
+const SLIDER_PAGES_DELAY_MS = 100;
+const CARDS_PER_BATCH = 10;
+
+const setExpanded = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  menuScreenStore.setParams('listExpanded', isListExpanded(event.nativeEvent.contentOffset.y));
+
+export function MenuCategoryTitleComponent({ title }: { title: string }) {
+  return (
+    <View style={styles.title}>
+      <Text size={26} weight={FONT_WEIGHT.MEDIUM} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** One row of the vertical list: a card, or a pair pushed to the two edges. */
+function MenuRowFrames({ row, height }: { row: MenuRow; height: number }) {
+  return (
+    <View style={[styles.row, { height }]}>
+      {row.map((product) => (
+        <View key={product.id} testID={TestId.MENU_PRODUCT(product.id)} style={styles.frame}>
+          <MenuProductCard product={product} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The list also asks keys of its own title and footer entries, which are no rows.
+const rowKey = (row: MenuRow, index: number) =>
+  Array.isArray(row) ? row.map((product) => product.id).join('-') : String(index);
+
+type SectionListHandle = SectionList<MenuRow, MenuSection> & { recordInteraction(): void };
+
+export const MenuListLayoutVertical = observer(function MenuListLayoutVertical() {
+  const { width, height: windowHeight } = useWindowDimensions();
+  const listRef = useRef<SectionListHandle>(null);
+  // Decided once, when the list is made.
+  const [cardLayout] = useState(() => themeStore.theme.screens.menu.options.card_layout);
+  const isPaired = cardLayout === MENU_CARD_LAYOUT.MULTI_COLUMN;
+  const { height: cardHeight, gap } = cardSize(cardLayout, width);
+  const rowHeight = cardHeight + gap;
+  const categories = productStore.categories;
+  const sections = useMemo(() => buildMenuSections(toJS(categories), isPaired), [categories, isPaired]);
+  const layouts = useMemo(
+    () =>
+      sectionListLayouts(
+        sections.map((section) => section.data.length),
+        rowHeight,
+        SECTION_TITLE_HEIGHT,
+      ),
+    [sections, rowHeight],
+  );
+  const [sync] = useState(
+    () =>
+      new VerticalListSync(
+        () => menuScreenStore.selectedCategoryIndex,
+        (index) => menuScreenStore.selectCategory(index),
+      ),
+  );
+  const [onViewable] = useState(() => {
+    const settle = debounce(
+      (section: number | undefined) => sync.onFirstVisibleSection(section),
+      VISIBILITY_DEBOUNCE_MS,
+    );
+    return ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const first = viewableItems[0] as (ViewToken & { section?: MenuSection }) | undefined;
+      settle(first?.section?.index);
+    };
+  });
+  const [viewabilityConfig] = useState(() => ({ itemVisiblePercentThreshold: 10, waitForInteraction: true }));
+
+  useEffect(
+    () =>
+      reaction(
+        () => menuScreenStore.selectedCategoryIndex,
+        (index) => {
+          const section = sync.onSelection(index);
+          if (section === undefined || !listRef.current) return;
+          try {
+            listRef.current.scrollToLocation({
+              sectionIndex: section,
+              itemIndex: 0,
+              animated: true,
+              viewPosition: 0,
+            });
+          } catch (error) {
+            console.info('menu: section not laid out yet', section, error);
+          }
+        },
+        { fireImmediately: true },
+      ),
+    [sync],
+  );
+
+  // On the web a wheel, a touch or a key scrolls without a drag start: the first scroll of any kind
+  // counts as the first drag, from which on entries count as visible.
+  const hasScrolled = useRef(false);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!hasScrolled.current) {
+      hasScrolled.current = true;
+      listRef.current?.recordInteraction();
+    }
+    setExpanded(event);
+  };
+
+  return (
+    <SectionList<MenuRow, MenuSection>
+      ref={listRef as never}
+      sections={sections}
+      keyExtractor={rowKey}
+      renderSectionHeader={({ section }) => <MenuCategoryTitleComponent title={section.title} />}
+      renderItem={({ item }) => <MenuRowFrames row={item} height={rowHeight} />}
+      stickySectionHeadersEnabled={false}
+      getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+      // The list keeps its first entries mounted for good: only the first title, so a long menu
+      // holds no more than the window of a screen above and a screen below.
+      initialNumToRender={1}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      updateCellsBatchingPeriod={16}
+      windowSize={3}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={viewabilityConfig}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ minHeight: windowHeight + 50 }}
+      ListFooterComponent={<View style={{ height: windowHeight / 2 }} />}
+      style={styles.fill}
+    />
+  );
+});
+
+/** A card of a slider page, rising into place as it first appears. */
+function SlideCard({ product, index }: { product: ConfiguredProduct; index: number }) {
+  const [entering] = useState(() => fadeInFromBelow.delay(cardEntryDelay(index)).springify());
+  const [exiting] = useState(() => fadeOutDownwards.duration(3));
+  return (
+    <ThemedAnimatedView
+      entering={entering}
+      exiting={exiting}
+      testID={TestId.MENU_PRODUCT(product.id)}
+      style={styles.slideFrame}
+    >
+      <MenuProductCard product={product} />
+    </ThemedAnimatedView>
+  );
+}
+
+export const MenuListLayoutSlide = observer(function MenuListLayoutSlide({
+  category,
+  selectedCategory,
+  onScroll,
+}: {
+  category: MenuCategory;
+  selectedCategory: MenuCategory | undefined;
+  index: number;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+}) {
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlatList<ConfiguredProduct>>(null);
+  const [ready, setReady] = useState(false);
+  const [numColumns] = useState(() =>
+    themeStore.theme.screens.menu.options.card_layout === MENU_CARD_LAYOUT.MULTI_COLUMN ? 2 : 1,
+  );
+  const selectedId = selectedCategory?.id;
+  const previousId = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (previousId.current === category.id && selectedId !== category.id) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+    if (selectedId === category.id) setReady(true);
+    previousId.current = selectedId;
+  }, [selectedId, category.id]);
+  return (
+    <View style={[styles.slide, { width }]}>
+      <FlatList
+        ref={listRef}
+        data={ready ? productsOf(category) : []}
+        key={numColumns}
+        numColumns={numColumns}
+        keyExtractor={(product) => String(product.id)}
+        renderItem={({ item, index }) => <SlideCard product={item} index={index} />}
+        initialNumToRender={CARDS_PER_BATCH}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        showsVerticalScrollIndicator={false}
+        removeClippedSubviews={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{
+          minHeight: THEME_SIZES.LIST.MIN_HEIGHT,
+          paddingBottom: THEME_SIZES.LIST.BOTTOM_OFFSET,
+        }}
+      />
+    </View>
+  );
+});
+
+function useSliderScroll(count: number, pageWidth: number) {
+  const vertical = setExpanded;
+  const horizontal = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const maxOffset = pageWidth * (count - 1);
+    const x = fromViewOffset(event.nativeEvent.contentOffset.x, maxOffset);
+    const page = sliderPageAt(x, pageWidth, count, IS_RTL);
+    const marker = menuScreenStore.markers[ITEM_TYPE.CATEGORY][page];
+    if (marker) menuScreenStore.selectCategoryOnScroll(marker);
+  };
+  return { vertical, horizontal };
+}
+
+export const MenuProductSkeleton = observer(function MenuProductSkeleton() {
+  const { width } = useWindowDimensions();
+  const layout = themeStore.theme.screens.menu.options.card_layout;
+  const full = width - 32;
+  const bones =
+    layout === MENU_CARD_LAYOUT.VERTICAL
+      ? [
+          {
+            key: 'picture',
+            width: full,
+            height: full / 2,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          },
+          { key: 'name', width: 170, height: 16, margin: 12 },
+          { key: 'units', width: 40, height: 12, marginHorizontal: 12 },
+          { key: 'button', width: 120, height: 24, margin: 12 },
+        ]
+      : layout === MENU_CARD_LAYOUT.HORIZONTAL_WITH_QUANTITY
+        ? [
+            { key: 'picture', width: (full - 20) / 2, height: (full - 20) / 2 / 1.04, borderRadius: 16 },
+            { key: 'name', width: (full - 20) / 2, height: 16, marginTop: 8 },
+            { key: 'units', width: 40, height: 12, marginTop: 8 },
+            { key: 'button', width: 50, height: 24, marginTop: 8 },
+          ]
+        : [
+            { key: 'name', width: 170, height: 16, margin: 12 },
+            { key: 'units', width: 40, height: 12, marginHorizontal: 12 },
+            { key: 'button', width: 130, height: 24, margin: 12 },
+          ];
+  return (
+    <Card
+      preset="default"
+      style={[styles.skeleton, layout === MENU_CARD_LAYOUT.HORIZONTAL && styles.skeletonRow]}
+    >
+      <Skeleton layout={bones} />
+    </Card>
+  );
+});
+
+export const MenuListPlaceholder = observer(function MenuListPlaceholder() {
+  if (!productStore.loading) return <EmptyBox t="txt_no_categories" />;
+  return (
+    <View style={styles.placeholder}>
+      <MenuProductSkeleton />
+      <MenuProductSkeleton />
+      <MenuProductSkeleton />
+    </View>
+  );
+});
+
+export const MenuListLayoutSlider = observer(function MenuListLayoutSlider() {
+  const { width } = useWindowDimensions();
+  const isShown = useDelayedRender(SLIDER_PAGES_DELAY_MS);
+  const categories = productStore.categories;
+  const pages = useMemo(() => toJS(categories), [categories]);
+  const { vertical, horizontal } = useSliderScroll(pages.length, width);
+  const [register] = useState(() => menuScreenStore.defineScroll(ITEM_TYPE.CATEGORY));
+  useEffect(() => () => register(null), [register]);
+  if (categories.length === 0) return <MenuListPlaceholder />;
+  return (
+    <ScrollView
+      ref={register as never}
+      horizontal
+      pagingEnabled
+      nestedScrollEnabled
+      removeClippedSubviews={false}
+      showsHorizontalScrollIndicator={false}
+      onScroll={horizontal}
+      scrollEventThrottle={16}
+      style={styles.fill}
+    >
+      {isShown &&
+        pages.map((category, index) => (
+          <MenuListLayoutSlide
+            key={category.id}
+            category={category}
+            index={index}
+            selectedCategory={menuScreenStore.category}
+            onScroll={vertical}
+          />
+        ))}
+    </ScrollView>
+  );
+});
+
+/** The product area: nothing while the restaurant is closed, else the list the theme chooses. */
+export const MenuList = observer(function MenuList() {
+  if (!appStore.settings.is_restaurant_working) return null;
+  switch (themeStore.theme.screens.menu.options.list_layout) {
+    case MENU_LIST_LAYOUT.SLIDER:
+      return <MenuListLayoutSlider />;
+    // The multi-column setting has no list of its own: it shows the vertical one, so its
+    // products stay reachable.
+    case MENU_LIST_LAYOUT.VERTICAL_SCROLL:
+    case MENU_LIST_LAYOUT.MULTI_COLUMN:
+      return <MenuListLayoutVertical />;
+    default:
+      return null;
+  }
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { height: 55, marginBottom: 20, justifyContent: 'flex-end', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingEnd: 16 },
+  frame: { marginStart: 16 },
+  slide: { flex: 1 },
+  slideFrame: { marginStart: 16, marginBottom: 20 },
+  skeleton: { marginHorizontal: 16, marginBottom: 20, borderRadius: 16, overflow: 'hidden' },
+  skeletonRow: { height: 132 },
+  placeholder: { paddingTop: 16 },
+});

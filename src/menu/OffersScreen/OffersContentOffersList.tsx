@@ -1,0 +1,54 @@
+import { FlatList } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ThemedRefreshControl } from '../../ui/kit';
+import { TestId } from '../../ui/testIds';
+import { offersStore } from '../offers/offerStore';
+import type { Offer } from '../offers/offerTypes';
+import { OffersScreenTab, useOffersController } from './OffersContextController';
+import { OffersContentOffersItem } from './OffersContentOffersItem';
+import { OffersPlaceholder, offersListStyles, useOffersListCalls } from './OffersPlaceholder';
+
+/** How near the end, in visible lengths, the next page is asked for. */
+export const OFFERS_END_THRESHOLD = 0.3;
+
+/** The Offers tab's two list calls: pull to start again, near the end for the next page. */
+export const useOfferListHook = () => useOffersListCalls('offers');
+
+/** The space of an Offers tab without entries: the spinner while loading, else the empty text. */
+export const OffersListPlaceholder = observer(function OffersListPlaceholder() {
+  return (
+    <OffersPlaceholder
+      loading={offersStore.loadingOffers}
+      isEmpty={offersStore.offers.data.length === 0}
+      emptyTestId={TestId.OFFERS_EMPTY_LIST_PLACEHOLDER}
+    />
+  );
+});
+
+const keyOf = (offer: Offer) => String(offer.id);
+const renderOffer: ListRenderItem<Offer> = ({ item, index }) => (
+  <OffersContentOffersItem offer={item} index={index} />
+);
+
+/** The Offers tab: promo banners, cashback and delivery-discount cards, page by page. */
+export const OffersContentOffersList = observer(function OffersContentOffersList() {
+  const controller = useOffersController();
+  const { onRefresh, onEndReached } = useOfferListHook();
+  if (controller?.selectedTab !== OffersScreenTab.Offers) return null;
+  const offers = offersStore.offers.data;
+  // Without entries there is no list, so nothing to pull: the placeholder shows the load itself.
+  if (!offers || offers.length === 0) return <OffersListPlaceholder />;
+  return (
+    <FlatList
+      data={offers}
+      keyExtractor={keyOf}
+      renderItem={renderOffer}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={offersListStyles.content}
+      onEndReachedThreshold={OFFERS_END_THRESHOLD}
+      onEndReached={onEndReached}
+      refreshControl={<ThemedRefreshControl refreshing={offersStore.loadingOffers} onRefresh={onRefresh} />}
+    />
+  );
+});

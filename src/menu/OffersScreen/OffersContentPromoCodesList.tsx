@@ -1,0 +1,54 @@
+import { FlatList } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ThemedRefreshControl } from '../../ui/kit';
+import { TestId } from '../../ui/testIds';
+import { offersStore } from '../offers/offerStore';
+import type { Offer } from '../offers/offerTypes';
+import { OffersScreenTab, useOffersController } from './OffersContextController';
+import { OffersContentOfferPromoCodeItem } from './OffersContentOfferPromoCodeItem';
+import { OffersPlaceholder, offersListStyles, useOffersListCalls } from './OffersPlaceholder';
+
+/** How near the end, in visible lengths, the next page of codes is asked for. */
+export const PROMO_CODES_END_THRESHOLD = 0.1;
+
+/** The Promo codes tab's two list calls: pull to start again, near the end for the next page. */
+export const usePromoCodesListHook = () => useOffersListCalls('promoCodes');
+
+/** The content of a Promo codes list without entries: the spinner while loading, else the empty text. */
+export const PromoCodesListPlaceholder = observer(function PromoCodesListPlaceholder() {
+  return (
+    <OffersPlaceholder
+      loading={offersStore.loadingPromoCodes}
+      isEmpty={offersStore.promoCodes.data.length === 0}
+      emptyTestId={TestId.OFFERS_EMPTY_PROMO_LIST_PLACEHOLDER}
+    />
+  );
+});
+
+const keyOf = (offer: Offer) => String(offer.id);
+const renderCode: ListRenderItem<Offer> = ({ item, index }) => (
+  <OffersContentOfferPromoCodeItem offer={item} index={index} />
+);
+
+/** The Promo codes tab: always a list, so an empty tab can be pulled to load again. */
+export const OffersContentPromoCodesList = observer(function OffersContentPromoCodesList() {
+  const controller = useOffersController();
+  const { onRefresh, onEndReached } = usePromoCodesListHook();
+  if (controller?.selectedTab !== OffersScreenTab.PromoCodes) return null;
+  return (
+    <FlatList
+      data={offersStore.promoCodes.data}
+      keyExtractor={keyOf}
+      renderItem={renderCode}
+      ListEmptyComponent={PromoCodesListPlaceholder}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={offersListStyles.content}
+      onEndReachedThreshold={PROMO_CODES_END_THRESHOLD}
+      onEndReached={onEndReached}
+      refreshControl={
+        <ThemedRefreshControl refreshing={offersStore.loadingPromoCodes} onRefresh={onRefresh} />
+      }
+    />
+  );
+});

@@ -1,0 +1,123 @@
+import { z } from 'zod';
+import { OFFER_TYPE, type Offer, type PromoCode } from './offerTypes';
+
+// The offers endpoint's reply, checked once where it enters. A reply that is no page with a list
+// fails the load; an entry that cannot be drawn (no numeric id, a promo code without its payload)
+// is dropped with a console line; money and percentages sent as numeric text are read as numbers.
+
+const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A number, or a numeric text read as one; anything else is undefined. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  return undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const amountSchema = z
+  .unknown()
+  .optional()
+  .transform((value) => numberOf(value) ?? 0);
+
+const orderTypesSchema = z
+  .unknown()
+  .optional()
+  .transform((value) =>
+    Array.isArray(value)
+      ? value.map(numberOf).filter((type): type is number => type !== undefined)
+      : undefined,
+  );
+
+const localizedSchema = z
+  .unknown()
+  .optional()
+  .transform((value) =>
+    typeof value === 'string' || isRecord(value) ? (value as PromoCode['description']) : null,
+  );
+
+const promoCodeSchema = z.looseObject({
+  promocode: z
+    .unknown()
+    .optional()
+    .transform((value) =>
+      typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '',
+    ),
+  amount: amountSchema,
+  max_discount_amount: amountSchema,
+  min_order: amountSchema,
+  order_types: orderTypesSchema,
+  description: localizedSchema,
+});
+
+const idSchema = z
+  .unknown()
+  .optional()
+  .transform((value, context) => {
+    const id = numberOf(value);
+    if (id === undefined) {
+      context.addIssue({ code: 'custom', message: 'the id is not a number' });
+      return z.NEVER;
+    }
+    return id;
+  });
+
+const entrySchema = z.looseObject({
+  id: idSchema,
+  type: z.string().catch(''),
+  offered: z.unknown().optional(),
+});
+
+/** One entry of a reply, or the reason it cannot be shown. */
+export function readOffer(value: unknown): { offer: Offer } | { problem: string } {
+  const entry = entrySchema.safeParse(value);
+  if (!entry.success) return { problem: 'an entry without a numeric id' };
+  const { id, type, offered } = entry.data;
+  if (type === OFFER_TYPE.PROMO_CODE) {
+    const code = promoCodeSchema.safeParse(offered);
+    if (!code.success) return { problem: `promo code ${id} without its payload` };
+    return { offer: { id, type, offered: code.data as PromoCode } };
+  }
+  return { offer: { id, type, offered: isRecord(offered) ? offered : {} } };
+}
+
+const pageSchema = z.looseObject({ data: z.array(z.unknown()) });
+
+export type OffersPage = {
+  current_page: number;
+  last_page: number;
+  from: number;
+  to: number;
+  total: number;
+  data: Offer[];
+  [field: string]: unknown;
+};
+
+/**
+ * A reply as a page of offers. `requested` stands in for paging fields the reply lacks: such a
+ * page is taken as the one asked for and the last one, so a list never loads past it. Throws on a
+ * reply that is no page with a `data` list.
+ */
+export function readOffersPage(reply: unknown, requested: number, word: string): OffersPage {
+  const page = pageSchema.safeParse(reply);
+  if (!page.success) throw new Error('the reply has no data list');
+  const data: Offer[] = [];
+  for (const value of page.data.data) {
+    const read = readOffer(value);
+    if ('offer' in read) data.push(read.offer);
+    else console.warn(`${word}: ${read.problem} dropped`, value);
+  }
+  const current = numberOf(page.data.current_page) ?? requested;
+  const last = numberOf(page.data.last_page) ?? current;
+  return {
+    ...page.data,
+    current_page: current,
+    last_page: last,
+    from: numberOf(page.data.from) ?? 0,
+    to: numberOf(page.data.to) ?? 0,
+    total: numberOf(page.data.total) ?? data.length,
+    data,
+  };
+}
