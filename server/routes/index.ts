@@ -11,6 +11,7 @@ import { menuRoutes } from './menu';
 import { reservationRoutes } from './reservations';
 import { offerRoutes } from './offers';
 import { orderRoutes } from './orders';
+import { placingRoutes } from './placing';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -28,4 +29,5 @@ export const routes: RouteModule[] = [
   cartRoutes,
   offerRoutes,
   orderRoutes,
+  placingRoutes,
 ];
