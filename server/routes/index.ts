@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
+import { infoRoutes } from './info';
 import { offerRoutes } from './offers';
 import { orderRoutes } from './orders';
 
@@ -24,4 +25,5 @@ export const routes: RouteModule[] = [
   cartRoutes,
   offerRoutes,
   orderRoutes,
+  infoRoutes,
 ];

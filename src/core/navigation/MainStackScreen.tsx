@@ -11,6 +11,7 @@ import { VisualScreen } from '../../ui/visual';
 import { LoginScreen } from '../user/LoginScreen/LoginScreen';
 import { LogoutScreen } from '../user/LogoutScreen';
 import { lazyScreen } from './lazyScreen';
+import { TermsScreen } from '../../account/info/InfoPageScreen';
 import { ModalScreen } from './ModalScreen';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
@@ -87,7 +88,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.HELP_SUPPORT, undefined, 'modal_header_shadow_visible'],
   [SCREENS.ABOUT, undefined, 'modal_header_shadow_visible'],
   [SCREENS.CONTACT_US, undefined, 'modal_header_shadow_visible'],
-  [SCREENS.TERMS, undefined, 'modal_header_shadow_visible'],
+  [SCREENS.TERMS, TermsScreen, 'modal_header_shadow_visible'],
   [SCREENS.PRIVACY, undefined, 'modal_header_shadow_visible'],
   [SCREENS.FRANCHISE, undefined, 'modal_header_shadow_visible'],
   [SCREENS.MORE, MoreScreen, undefined],

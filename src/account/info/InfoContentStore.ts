@@ -1,0 +1,53 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { apiClient, type ApiClient } from '../../core/http';
+
+export type InfoPageKey = 'about' | 'franchise' | 'terms' | 'privacy';
+
+export type InfoContentStoreDeps = { client: Pick<ApiClient, 'get'> };
+
+/**
+ * The HTML of the one information page on screen, loaded afresh at each opening. Requests are
+ * not cancelled, so each carries a ticket: a reply for a page that was closed meanwhile, or
+ * overtaken by another opening, is dropped instead of replacing the text on screen.
+ */
+export class InfoContentStore {
+  loading = false;
+  template = '';
+  private readonly deps: InfoContentStoreDeps;
+  private ticket = 0;
+
+  constructor(deps: Partial<InfoContentStoreDeps> = {}) {
+    this.deps = { client: apiClient, ...deps };
+    makeAutoObservable<InfoContentStore, 'deps' | 'ticket'>(
+      this,
+      { deps: false, ticket: false },
+      { autoBind: true },
+    );
+  }
+
+  async getInfo(page: string): Promise<void> {
+    const ticket = ++this.ticket;
+    this.loading = true;
+    try {
+      const reply = await this.deps.client.get<{ template?: unknown }>(
+        `/v3/info/${encodeURIComponent(page)}`,
+      );
+      if (ticket !== this.ticket) return;
+      runInAction(() => {
+        this.template = typeof reply?.template === 'string' ? reply.template : '';
+      });
+    } catch (error) {
+      console.warn('getInfo error', error);
+    } finally {
+      if (ticket === this.ticket) runInAction(() => (this.loading = false));
+    }
+  }
+
+  resetStore(): void {
+    this.ticket += 1;
+    this.loading = false;
+    this.template = '';
+  }
+}
+
+export const infoContentStore = new InfoContentStore();
