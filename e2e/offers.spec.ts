@@ -194,13 +194,11 @@ test('promo codes: titles, the ticket copies, the conditions sheet with its term
     expect(sheetText).toContain(line);
   expect(sheetText).not.toContain('Valid for Delivery');
 
-  if (await hasRoute(page, 'Terms')) {
-    await page.getByTestId('offers-modal_promocode_conditions-main_link').click();
-    await expect(page.getByTestId('terms_conditions')).toBeVisible();
-    await page.getByTestId('header-button_back').click();
-    await expect(page.getByTestId('terms_conditions')).toHaveCount(0);
-    await expect(sheet).toBeVisible();
-  }
+  await page.getByTestId('offers-modal_promocode_conditions-main_link').click();
+  await expect(page.getByTestId('terms_conditions')).toBeVisible();
+  await page.getByTestId('terms_conditions').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('terms_conditions')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
 
   await page.getByTestId('offers-modal_promocode_conditions-footer-button_copy').click();
   await expect.poll(() => clipboardText(page)).toBe('CASHBACK5');

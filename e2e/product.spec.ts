@@ -19,7 +19,11 @@ type CartLine = {
 };
 
 type Automation = {
-  __mezzariCart: { products: CartLine[]; add(product: unknown): void };
+  __mezzariCart: {
+    products: CartLine[];
+    add(product: unknown): void;
+    selectBranch(choice: { branch: unknown; delivery_type: string }): void;
+  };
   __mezzariNavigation: { navigator: { navigate(route: string, params?: object): void } };
 };
 
@@ -28,6 +32,16 @@ async function start(page: Page, path: string) {
     (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
   });
   await page.goto(path);
+  await chooseOpenBranch(page);
+}
+
+/** Adds pass the cart's checks with a chosen branch: Al Malqa, open round the clock, for pickup. */
+async function chooseOpenBranch(page: Page) {
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.evaluate(async () => {
+    const branch: unknown = await (await fetch('/api/v4/branches/14')).json();
+    (window as unknown as Automation).__mezzariCart.selectBranch({ branch, delivery_type: 'p' });
+  });
 }
 
 const sheet = (page: Page) => page.getByTestId('product');
@@ -259,6 +273,7 @@ async function startInArabic(page: Page, path: string) {
   await reloaded;
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto(path);
+  await chooseOpenBranch(page);
 }
 
 test.describe('in Arabic', () => {

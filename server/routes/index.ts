@@ -9,6 +9,7 @@ import { branchRoutes } from './branches';
 import { cartRoutes } from './cart';
 import { menuRoutes } from './menu';
 import { reservationRoutes } from './reservations';
+import { infoRoutes } from './info';
 import { offerRoutes } from './offers';
 import { orderRoutes } from './orders';
 import { placingRoutes } from './placing';
@@ -30,4 +31,5 @@ export const routes: RouteModule[] = [
   offerRoutes,
   orderRoutes,
   placingRoutes,
+  infoRoutes,
 ];

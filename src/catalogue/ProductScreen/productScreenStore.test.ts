@@ -256,6 +256,20 @@ describe('productScreenStore: submit', () => {
     expect(eventsOf(EVENTS.ADD_TO_CART)).toEqual([]);
   });
 
+  it('the retry a check keeps runs the whole submit again, called on its own', async () => {
+    const { store, cart } = setup();
+    let retry: () => unknown = () => undefined;
+    cart.preUsageCartValidation.mockImplementationOnce(async (kept) => {
+      retry = kept;
+      throw undefined;
+    });
+    store.setProduct(configured());
+    await store.addProductToCart();
+    expect(cart.add).not.toHaveBeenCalled();
+    await retry();
+    expect(cart.add).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed check stops the submit silently', async () => {
     const { store, cart } = setup();
     cart.preUsageCartValidation.mockRejectedValue(undefined);
