@@ -30,7 +30,9 @@ import { wireApp } from './wiring';
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'CHECKOUT_HANDLERS',
+  // Placing and paying: the place press, the payment-type sheet and the hash check (checkoutStore).
+  'placeOrder',
+  'checkoutStore',
   'ordersStore',
   'orderScreenStore',
   'reservationsStore',
