@@ -33,7 +33,6 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'checkoutStore',
   'ordersStore',
   'orderScreenStore',
   // What the account screens and the branch picker take from parts not built yet.
@@ -41,7 +40,6 @@ const NOT_BUILT_YET = new Set([
   'clipboard',
   'ScrollList',
   'OrdersCard',
-  'PaymentCard',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link
