@@ -247,8 +247,8 @@ export class CheckoutStore extends HydrateStore {
   constructor(deps: Partial<CheckoutStoreDeps> = {}) {
     super('checkout', ['hash']);
     this.deps = { ...defaultDeps(), ...deps };
-    // Any stored text is kept: a hash made by an earlier build in another form still names its cart.
-    this.persistSchemas = { hash: z.string().min(1).nullable().catch(null) };
+    // Any stored cart hash is kept, an earlier build's time-based one too; other text names no cart.
+    this.persistSchemas = { hash: z.string().regex(/.-cartHash$/).nullable().catch(null) };
     this.afterHydration = [() => this.calculate()];
     makeStoreObservable<
       CheckoutStore,
