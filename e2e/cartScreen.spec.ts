@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
+import { keepCartFromEarlierRun, openRoute, switchToArabic } from './orderSetup';
 
 // Al Malqa, open round the clock, made to deliver here with a minimum of 40, a fee of 12 and a
 // lower fee of 6 from 100. Tabbouleh (18) and Labneh (15): plain products without choices.
@@ -30,66 +31,26 @@ async function deliveringBranch(request: APIRequestContext) {
 }
 
 /** A cart kept from an earlier run: delivery from the branch to a point near it, no lines. */
-async function keepDeliveryCart(page: Page) {
-  await page.addInitScript(
-    ({ branch }) => {
-      (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
-      if (sessionStorage.getItem('cart-seeded')) return;
-      sessionStorage.setItem('cart-seeded', '1');
-      const expireInTimestamp = Date.now() + 86_400_000;
-      const params = {
-        delivery_type: 'd',
-        time: null,
-        timeConfirmed: false,
-        position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
-        notes: '',
-      };
-      localStorage.setItem(
-        'cart',
-        JSON.stringify({
-          branch: { id: branch },
-          params,
-          products: [],
-          locationWasCleared: false,
-          expireInTimestamp,
-        }),
-      );
-    },
-    { branch: BRANCH },
-  );
-}
+const keepDeliveryCart = (page: Page) =>
+  keepCartFromEarlierRun(page, BRANCH, {
+    delivery_type: 'd',
+    position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
+  });
 
 const calculations = async (request: APIRequestContext) =>
   ((await (await request.get(`${controlURL}/orders/received`)).json()) as { calculate: unknown[] }).calculate
     .length;
 
 async function openProduct(page: Page, id: number) {
-  await page.evaluate((productId) => {
-    const scope = window as {
-      __mezzariNavigation?: { navigator: { navigate(name: string, params: object): void } };
-    };
-    scope.__mezzariNavigation!.navigator.navigate('Product', { id: productId });
-  }, id);
+  await openRoute(page, 'Product', { id });
   const submit = page.getByTestId('product-footer-button_add_product');
   await expect(submit).toBeInViewport();
   await submit.click();
   const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
-  // The first add of a run asks to confirm the kept delivery point.
-  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  // The first add of a run asks to confirm the kept delivery point; later ones add at once.
+  await expect.poll(async () => (await confirm.isVisible()) || (await submit.count()) === 0).toBe(true);
+  if (await confirm.isVisible()) await confirm.click();
   await expect(page.getByTestId('product-footer-button_add_product')).toHaveCount(0);
-}
-
-/** Switches to Arabic as the More screen does, and waits for the restart. */
-async function switchToArabic(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  const reloaded = page.waitForEvent('load');
-  await page.evaluate(() => {
-    const scope = window as { __mezzariLocale?: { setLanguage(language: string): Promise<void> } };
-    void scope.__mezzariLocale!.setLanguage('ar');
-  });
-  await reloaded;
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
 async function addTwoProducts(page: Page, { isLoaded = false } = {}) {
@@ -122,6 +83,8 @@ test('the strip shows the number of lines and the server total; three quick taps
   await expect(page.getByTestId('menu-footer-cart_count')).toHaveText(/^2 items$/i);
   await expect(page.getByTestId('menu-footer-cart_total')).toContainText('46.8');
   await expect(strip(page)).toContainText('Minimum order for delivery is');
+  await expect(strip(page)).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/cart-strip-en.png' });
 
   await openCart(page);
@@ -218,4 +181,32 @@ test('in Arabic the strip and the cart read right to left, with prices that read
   // Nothing reaches past the edges: the page does not scroll sideways.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
   await page.screenshot({ path: '/tmp/cart-screen-ar.png' });
+});
+
+test('a failed or unreadable calculation stops the spinner and keeps the last totals', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await keepDeliveryCart(page);
+  await addTwoProducts(page);
+  await openCart(page);
+  await expect(page.getByTestId('cart-total')).toContainText('46.8');
+  for (const rule of [{ status: 500 }, { brokenBody: true }]) {
+    await request.post(`${controlURL}/fault`, {
+      data: { method: 'POST', path: '/v3/orders/calculate', times: 1, ...rule },
+    });
+    await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
+    await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+    await expect(page.getByTestId('cart-total')).toContainText('46.8');
+  }
+  // The next calculation goes through again.
+  await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
+  await expect(page.getByTestId('cart-total')).toContainText('100.8');
+  // The browser's own line about the refused request is no fault of the page.
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((line) => !line.includes('status of 500')),
+  );
 });

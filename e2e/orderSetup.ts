@@ -141,3 +141,47 @@ export async function saveAddress(page: Page, request: APIRequestContext, fields
   });
   return (await reply.json()) as { id: number };
 }
+
+export type StoredCartParams = {
+  delivery_type: string;
+  position?: { address: string; latitude: number; longitude: number } | null;
+};
+
+/**
+ * A cart kept from an earlier run, written before the first load of the page only: a reload in
+ * the same test keeps what the app stored since.
+ */
+export async function keepCartFromEarlierRun(page: Page, branch: number, params: StoredCartParams) {
+  await page.addInitScript(
+    ({ branchId, kept }) => {
+      (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
+      if (sessionStorage.getItem('cart-seeded')) return;
+      sessionStorage.setItem('cart-seeded', '1');
+      const stored = { time: null, timeConfirmed: false, position: null, notes: '', ...kept };
+      localStorage.setItem(
+        'cart',
+        JSON.stringify({
+          branch: { id: branchId },
+          params: stored,
+          products: [],
+          locationWasCleared: false,
+          expireInTimestamp: Date.now() + 86_400_000,
+        }),
+      );
+    },
+    { branchId: branch, kept: params },
+  );
+}
+
+/** Switches to Arabic as the More screen does, and waits for the restart. */
+export async function switchToArabic(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => {
+    const scope = window as { __mezzariLocale?: { setLanguage(language: string): Promise<void> } };
+    void scope.__mezzariLocale!.setLanguage('ar');
+  });
+  await reloaded;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}

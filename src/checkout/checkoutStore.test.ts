@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
 import type { User } from '../core/user';
@@ -73,7 +73,12 @@ const answer = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-beforeEach(() => configurePersistence({ storage: memoryStorage().storage }));
+beforeEach(() => {
+  configurePersistence({ storage: memoryStorage().storage });
+  // The failures these tests cause are written to the console by the store.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the calculation', () => {
   it('three changes within 100 ms send one request, with the last cart', async () => {
@@ -317,16 +322,20 @@ describe('the hash and clearing', () => {
     expect(checkout.hash).toBe(first);
   });
 
-  it('a hash stored by an earlier build in the old form is kept', async () => {
+  it.each([
+    ['the old form is kept', '1715688000000-cartHash', '1715688000000-cartHash'],
+    ['a text that is no cart hash is dropped', 'wrong', null],
+    ['a number is dropped', 42, null],
+  ])('a stored hash: %s', async (_, stored, expected) => {
     const storage = memoryStorage();
     configurePersistence({ storage: storage.storage });
     await storage.storage.setItem(
       'checkout',
-      JSON.stringify({ hash: '1715688000000-cartHash', expireInTimestamp: Date.now() + 60_000 }),
+      JSON.stringify({ hash: stored, expireInTimestamp: Date.now() + 60_000 }),
     );
     const { checkout } = fakeCheckout();
     await checkout.hydrateStore();
-    expect(checkout.hash).toBe('1715688000000-cartHash');
+    expect(checkout.hash).toBe(expected);
   });
 
   it.each([

@@ -103,6 +103,7 @@ const defaultDeps = (): CheckoutStoreDeps => ({
 export const CALCULATE_DEBOUNCE_MS = 100;
 export const CALCULATE_URL = '/v3/orders/calculate';
 const HASH_SUFFIX = '-cartHash';
+const HASH_PATTERN = /^[0-9a-z]+-cartHash$/i;
 
 const isCancelled = (error: unknown) => (error as { message?: unknown } | null)?.message === CANCELLED;
 
@@ -148,8 +149,9 @@ export class CheckoutStore extends HydrateStore {
   constructor(deps: Partial<CheckoutStoreDeps> = {}) {
     super('checkout', ['hash']);
     this.deps = { ...defaultDeps(), ...deps };
-    // Any stored text is kept: a hash made by an earlier build in another form still names its cart.
-    this.persistSchemas = { hash: z.string().min(1).nullable().catch(null) };
+    // A hash made by an earlier build (its creation time in milliseconds) still names its cart and
+    // is kept; anything that is no cart hash at all is dropped.
+    this.persistSchemas = { hash: z.string().regex(HASH_PATTERN).nullable().catch(null) };
     this.afterHydration = [() => this.calculate()];
     makeStoreObservable<
       CheckoutStore,

@@ -25,3 +25,42 @@ export { exposeCartForAutomation } from './automation';
 export { cartLinksOf } from './cartLinksOf';
 export { CashBackInfo, CashBackInfotip } from './CashBackInfo/CashBackInfo';
 export type { CashBackInfoProps } from './CashBackInfo/CashBackInfo';
+export { CheckoutStore, checkoutStore, CALCULATE_DEBOUNCE_MS, CALCULATE_URL } from './checkoutStore';
+export type { CheckoutCart, CheckoutStoreDeps } from './checkoutStore';
+export {
+  CASHBACK_ERROR_CODES,
+  defaultCalculator,
+  defaultCheckoutParams,
+  defaultStrangerCustomerInfo,
+  readCalculatorReply,
+} from './checkoutTypes';
+export type {
+  CalculatorCashback,
+  CalculatorPromoCode,
+  CalculatorRequest,
+  CalculatorResult,
+  CheckoutParams,
+  CurbsideCar,
+  NewPaymentCard,
+  PreviousCalculation,
+  StrangerCustomerInfo,
+} from './checkoutTypes';
+export {
+  RESPONSE_ERROR_HANDLER,
+  RESPONSE_ERROR_HANDLER_TYPE,
+  RESPONSE_ERROR_VALIDATION_TYPE,
+  createResponseErrorHandler,
+  responseReactionLinks,
+} from './responseErrorHandler';
+export type {
+  ResponseErrorBody,
+  ResponseErrorContext,
+  ResponseErrorHandler,
+  ResponseReactionLinks,
+  ResponseRouterDeps,
+} from './responseErrorHandler';
+// The cart screen loads on first use: the main stack imports it lazily. Its shared parts serve the
+// checkout screen and the tab bar.
+export { CartCard } from './components/CartCard';
+export { CartTotalPrice, amountToPay } from './components/CartTotalPrice';
+export { CheckoutLoadingText } from './components/CheckoutLoadingText';

@@ -89,15 +89,20 @@ export const BottomBarCartContent = observer(function BottomBarCartContent({
   );
 });
 
-/** The strip above the tabs: slides open while `active` and the cart holds lines. */
+/**
+ * The strip above the tabs: slides open while `active` and the cart holds lines. Its body is drawn
+ * only while the strip is open or folding away, so a folded strip leaves nothing to press or read.
+ */
 export const BottomBarCart = observer(function BottomBarCart({ active }: { active: boolean }) {
   const [measured, setMeasured] = useState(0);
   const [height] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const hasLines = cartStore.products.length > 0;
   const isOpen = active && hasLines;
+  const [hasBody, setHasBody] = useState(isOpen);
 
   useEffect(() => {
+    if (isOpen) setHasBody(true);
     const move = Animated.parallel([
       Animated.timing(height, {
         toValue: isOpen ? measured : 0,
@@ -110,7 +115,9 @@ export const BottomBarCart = observer(function BottomBarCart({ active }: { activ
         useNativeDriver: false,
       }),
     ]);
-    move.start();
+    move.start(({ finished }) => {
+      if (finished && !isOpen) setHasBody(false);
+    });
     return () => move.stop();
   }, [isOpen, measured, height, opacity]);
 
@@ -122,9 +129,11 @@ export const BottomBarCart = observer(function BottomBarCart({ active }: { activ
       pointerEvents={isOpen ? 'auto' : 'none'}
       testID="menu-footer-cart_strip"
     >
-      <View style={styles.body} onLayout={onLayout}>
-        <BottomBarCartContent />
-      </View>
+      {hasBody ? (
+        <View style={styles.body} onLayout={onLayout}>
+          <BottomBarCartContent />
+        </View>
+      ) : null}
     </Animated.View>
   );
 });

@@ -55,7 +55,7 @@ export const CartBottomBar = observer(function CartBottomBar() {
           style={styles.button}
           disabled={!state.isEnabled}
           options={{ loading: state.isLoading }}
-          textProps={{ children: state.text, size: 14, numberOfLines: 1 }}
+          textProps={{ children: state.text, size: 13, numberOfLines: 2, style: styles.label }}
           onPress={goToCheckout}
           testID={TestId.CART_CHECKOUT_BTN}
         />
@@ -73,4 +73,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   button: { flex: 1 },
+  label: { textAlign: 'center' },
 });

@@ -103,8 +103,15 @@ export function vatPercentText(isAllDonation: boolean, percent: number): string 
   return `${percent} %`;
 }
 
-/** Only a secure web address opens: the certificate address comes from the back office. */
+/**
+ * Only a secure web address opens, and only when the system can open it: the certificate address
+ * comes from the back office, and asking the system alone would open any scheme.
+ */
 export function openCertificate(address: string): void {
+  if (!/^https:\/\//i.test(address.trim())) {
+    console.warn('VAT certificate: not a secure web address; not opened', address);
+    return;
+  }
   void openSafeLink(address);
 }
 

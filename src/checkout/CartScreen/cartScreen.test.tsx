@@ -21,7 +21,8 @@ import { checkoutButtonState } from './CartBottomBar';
 import { CartProduct } from './CartProduct/CartProduct';
 import { crossSellingProducts, lowerBound } from './cartLineView';
 import { followActiveRoute } from './CartScreen';
-import { CartCrossSelling, CartNotesRow, CartVatCard, vatPercentText } from './CartSummary';
+import { CartCrossSelling, CartNotesRow, CartVatCard, openCertificate, vatPercentText } from './CartSummary';
+import { urlOpener } from '../../platform/linking';
 import { CartNotesPopup } from './CartNotesPopup';
 import { feeCardState, progressShare, ReducedDeliveryFeeCard } from './ReducedDeliveryFeeCard';
 
@@ -161,11 +162,25 @@ describe('the tab-bar strip', () => {
     vi.useRealTimers();
   });
 
+  it('takes no presses of its own inside the favourites bar', () => {
+    vi.useFakeTimers();
+    setLines([line()]);
+    render(<BottomBarCartContent onPress={null} />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByTestId('menu-footer-cart_count').textContent).toBe('1 items');
+    expect(screen.queryByTestId('menu-footer-button_items_cart')).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('stays folded and takes no presses with an empty cart, even on the menu tab', () => {
+    vi.useFakeTimers();
     render(<BottomBarCart active />);
+    act(() => vi.advanceTimersByTime(400));
     const strip = screen.getByTestId('menu-footer-cart_strip');
     expect(strip.style.height).toBe('0px');
     expect(strip.style.opacity).toBe('0');
+    expect(screen.queryByTestId('menu-footer-button_items_cart')).toBeNull();
+    vi.useRealTimers();
   });
 });
 
@@ -303,6 +318,16 @@ describe('a cart line card', () => {
     expect(screen.queryByText('\u2066\u202a5 SAR\u202c\u2069')).toBeNull();
   });
 
+  it('with the theme animations off, only option rows still fade in', () => {
+    draw({
+      modifiers: [group(1, [option(11, { selected: true })])],
+      exclusions: [{ id: 5, name: { en: 'Onion' }, selected: true }],
+    });
+    // A moving row carries its animated opacity; a still one has none.
+    expect(screen.getByTestId('cart-option-11').style.opacity).not.toBe('');
+    expect(screen.getByTestId('cart-exclusion-5').style.opacity).toBe('');
+  });
+
   it('a meal without a size shows no items', () => {
     render(
       <CartProduct
@@ -378,6 +403,24 @@ describe('the VAT card', () => {
     expect(screen.queryByText('Delivery fee excl. VAT')).toBeNull();
     expect(screen.getByTestId('cart-vat-label').textContent).toBe('Vat 15 %');
     expect(screen.getByText('300').style.textDecorationLine).toBe('');
+  });
+});
+
+describe('the VAT certificate', () => {
+  it.each([
+    ['https://example.test/vat.pdf', 1],
+    ['http://example.test/vat.pdf', 0],
+    ['javascript:alert(1)', 0],
+    ['mezzari://menu', 0],
+  ])('%s opens %s times', async (address, times) => {
+    const canOpen = vi.spyOn(urlOpener, 'canOpenURL').mockResolvedValue(true);
+    const open = vi.spyOn(urlOpener, 'openURL').mockResolvedValue();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openCertificate(address);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledTimes(times);
+    expect(canOpen).toHaveBeenCalledTimes(times);
   });
 });
 

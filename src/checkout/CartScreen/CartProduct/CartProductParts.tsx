@@ -101,7 +101,7 @@ export const CartProductModifierOption = observer(function CartProductModifierOp
   const entering = useMemo(() => rowEntrance(position), [position]);
   const isStruck = hasText(option.shownError);
   return (
-    <ThemedAnimatedView entering={entering} style={styles.optionRow}>
+    <ThemedAnimatedView entering={entering} style={styles.optionRow} testID={`cart-option-${option.id}`}>
       <Row style={styles.fill}>
         <Text size={14} numberOfLines={1} style={[styles.shrink, struck(isStruck)]}>
           {getTranslate(option.name)}
@@ -151,7 +151,12 @@ export const CartProductExclusions = observer(function CartProductExclusions({
     <View style={styles.section}>
       <Text t="Exclusions" size={12} preset="gray" weight={FONT_WEIGHT.SEMI_BOLD} style={styles.caps} />
       {shown.map((exclusion, position) => (
-        <ThemedAnimatedView key={exclusion.id} trigged entering={rowEntrance(position)}>
+        <ThemedAnimatedView
+          key={exclusion.id}
+          trigged
+          entering={rowEntrance(position)}
+          testID={`cart-exclusion-${exclusion.id}`}
+        >
           <Text size={14} numberOfLines={1} style={struck(hasText(exclusion.error))}>
             {getTranslate(exclusion.name)}
           </Text>
