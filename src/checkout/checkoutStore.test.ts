@@ -8,6 +8,18 @@ import { CheckoutStore, type CheckoutStoreDeps } from './checkoutStore';
 import { CheckoutScreenStore } from './checkoutScreenStore';
 import { createResponseErrorHandler } from './responseErrorHandler';
 
+const fakeReactions = () => ({
+  ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED: vi.fn(),
+  WRONG_CURBSIDE_DATA_IN_CALCULATOR: vi.fn(),
+  EXCEPTION_MESSAGE: vi.fn(),
+  BRANCH_IS_BUSY_WITH_PREORDER: vi.fn(),
+  MESSAGE_EVENT: vi.fn(),
+  WORKING_HOURS: vi.fn(),
+  PROMO_CODE_LOGIN: vi.fn(),
+  PROMO_CODE: vi.fn(),
+  MESSAGE: vi.fn(),
+});
+
 type Sent = { body: Record<string, unknown>; resolve(reply: unknown): void; reject(error: unknown): void };
 
 /** A checkout on a cart on fakes; every POST waits until the test answers it. */
@@ -17,11 +29,15 @@ function fakeCheckout(overrides: Partial<CheckoutStoreDeps> = {}) {
   const sent: Sent[] = [];
   const screen = new CheckoutScreenStore();
   const close = vi.fn();
+  const reactions = fakeReactions();
   const router = vi.fn(
     createResponseErrorHandler({
       lines: () => cart.products,
       setLines: (lines) => (cart.products = lines),
       closeCheckout: () => screen.close(),
+      branchId: () => cart.branch?.id,
+      reactions: () => reactions,
+      logEvent: vi.fn(),
     }),
   );
   const deps: Partial<CheckoutStoreDeps> = {
@@ -44,7 +60,7 @@ function fakeCheckout(overrides: Partial<CheckoutStoreDeps> = {}) {
   };
   const checkout = new CheckoutStore(deps);
   cartDeps.links.calculate = (debounced?: boolean) => checkout.calculate(debounced);
-  return { ...cartParts, checkout, sent, screen, close, router };
+  return { ...cartParts, checkout, sent, screen, close, router, reactions };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -135,6 +151,7 @@ describe('the calculation', () => {
   it('with the cart open merges the verdicts; a line error closes the checkout', async () => {
     const { cart, checkout, sent, screen } = fakeCheckout();
     const close = vi.fn();
+    const reactions = fakeReactions();
     screen.defineModal({ close });
     runInAction(() => cart.setCartOpened(true));
     cart.add(product({ id: 1 }));

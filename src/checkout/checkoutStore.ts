@@ -1,14 +1,18 @@
 import { runInAction } from 'mobx';
 import { z } from 'zod';
-import type { Branch } from '../branches';
+import type { Branch, BranchPaymentType } from '../branches';
+import { branchesStore } from '../branches/branchesStore';
 import { isCashbackErrorCode, transformProductForCalculator } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
-import { DELIVERY_TYPES, PAYMENT_TYPES } from '../core/constants';
+import { DELIVERY_TYPES, PAYMENT_TYPE_NAMES, PAYMENT_TYPES } from '../core/constants';
 import { apiClient } from '../core/http';
 import { CANCELLED, createCancellation, type Cancellation } from '../core/http/cancel';
 import { HydrateStore, makeStoreObservable } from '../core/persist';
-import type { User } from '../core/user';
+import { appStore } from '../core/settings';
+import type { SavedPaymentCard, User } from '../core/user';
+import { applePay } from '../platform/applePay';
 import { userStore } from '../core/user/userStore';
+import { declareLinks, standIn } from '../core/utils/links';
 import { cartStore } from './cartStore';
 import type { CartLine, CartParams, CartPosition } from './cartTypes';
 import { checkoutScreenStore } from './checkoutScreenStore';
@@ -20,7 +24,10 @@ import {
   type CalculatorRequest,
   type CalculatorResult,
   type CheckoutParams,
+  type CurbsideCar,
+  type NewPaymentCard,
   type PreviousCalculation,
+  type StrangerCustomerInfo,
 } from './checkoutTypes';
 import {
   RESPONSE_ERROR_HANDLER,
@@ -32,6 +39,16 @@ import {
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
+/** The checkout's reactions that the store raises itself. */
+export type CheckoutStoreLinks = { promoCodeLogin(): void };
+
+export const checkoutStoreLinks: CheckoutStoreLinks = declareLinks('checkoutStoreLinks', {
+  promoCodeLogin: standIn('CHECKOUT_HANDLERS', () => undefined),
+});
+
+const isPaymentType = (value: unknown): value is PAYMENT_TYPES =>
+  typeof value === 'number' && value in PAYMENT_TYPE_NAMES;
+
 /** The cart as the checkout reads it. */
 export type CheckoutCart = {
   readonly products: readonly CartLine[];
@@ -39,6 +56,7 @@ export type CheckoutCart = {
   readonly branch: Branch | null;
   readonly opened: boolean;
   readonly isDonationWithoutArea: boolean;
+  readonly isDonation: boolean;
   clear(full?: boolean): unknown;
 };
 
@@ -49,6 +67,13 @@ export type CheckoutStoreDeps = {
   post(url: string, body: unknown, cancellation: Cancellation): Promise<unknown>;
   createCancellation(): Cancellation;
   user(): User | null | undefined;
+  paymentCards(): readonly SavedPaymentCard[];
+  /** Every branch of the brand, for the payment types on offer before one is chosen. */
+  allBranches(): readonly Branch[];
+  /** Apple Pay exists on this device and the brand has not switched it off. */
+  isApplePayAvailable(): boolean;
+  /** A guest's promo code asks for a sign-in instead. */
+  promoCodeLogin(): void;
   fetchSelfInfo(): Promise<unknown>;
   logEvent(event: EventId, data?: unknown, error?: unknown): void;
   /** `bytes` random bytes from a strong source. */
@@ -64,6 +89,10 @@ const defaultDeps = (): CheckoutStoreDeps => ({
   post: (url, body, cancellation) => apiClient.post(url, body, { cancelToken: cancellation.token }),
   createCancellation,
   user: () => userStore.user,
+  paymentCards: () => userStore.paymentCards,
+  allBranches: () => branchesStore.branches.data,
+  isApplePayAvailable: () => applePay.isSupported() && appStore.settings.applepay_enabled !== false,
+  promoCodeLogin: () => checkoutStoreLinks.promoCodeLogin(),
   fetchSelfInfo: () => userStore.fetchSelfInfo(),
   logEvent: (event, data, error) => Logger.logEvent(event, data, error),
   randomBytes: (bytes) => crypto.getRandomValues(new Uint8Array(bytes)),
@@ -102,8 +131,11 @@ export class CheckoutStore extends HydrateStore {
   hash: string | null = null;
   calculator: CalculatorResult = defaultCalculator();
   params: CheckoutParams = defaultCheckoutParams();
-  selectedPaymentType: number | undefined = undefined;
+  selectedPaymentType: PAYMENT_TYPES | undefined = undefined;
   cashbackError: number | null = null;
+  setCashbackError = (code: number | null): void => {
+    this.cashbackError = code;
+  };
   showRateApp = false;
   checkHashLoading = false;
   placeOrderInProcess = false;
@@ -142,15 +174,179 @@ export class CheckoutStore extends HydrateStore {
     return this.calculator.loading || this.checkHashLoading;
   }
 
-  /**
-   * The payment type in force. Until the customer's choice of payment is built, it is the first
-   * type the cart's branch offers, else cash.
-   */
-  get payment_type(): number {
-    if (this.selectedPaymentType !== undefined) return this.selectedPaymentType;
-    const first = this.deps.cart.branch?.payment_types?.[0]?.id;
-    return typeof first === 'number' ? first : PAYMENT_TYPES.CASH;
+  // Payment choice.
+
+  /** The payment types on offer: the cart branch's, or before a branch every branch's. */
+  get availablePaymentTypes(): BranchPaymentType[] {
+    const branch = this.deps.cart.branch;
+    if (!branch) {
+      const seen = new Set<number>();
+      const union: BranchPaymentType[] = [];
+      for (const each of this.deps.allBranches()) {
+        for (const entry of each.payment_types ?? []) {
+          if (seen.has(entry.id)) continue;
+          seen.add(entry.id);
+          union.push(entry);
+        }
+      }
+      return union;
+    }
+    const offered = branch.payment_types ?? [];
+    if (this.deps.cart.isDonation) {
+      return offered.filter(
+        (entry) => entry.id === PAYMENT_TYPES.ONLINE_PAYMENT || entry.id === PAYMENT_TYPES.APPLE_PAY,
+      );
+    }
+    return [...offered];
   }
+
+  get isApplePaymentAvailable(): boolean {
+    return this.deps.isApplePayAvailable();
+  }
+
+  private branchDefault(value: PAYMENT_TYPES | null | undefined): PAYMENT_TYPES | undefined {
+    if (!isPaymentType(value)) return undefined;
+    return value === PAYMENT_TYPES.ONLINE_PAYMENT && this.isApplePaymentAvailable
+      ? PAYMENT_TYPES.APPLE_PAY
+      : value;
+  }
+
+  /** The type in force until the customer picks one; a branch default of null means none. */
+  get defaultPaymentType(): PAYMENT_TYPES | undefined {
+    const branch = this.deps.cart.branch;
+    const carries = !!branch && 'default_payment_type' in branch && branch.default_payment_type !== undefined;
+    if (branch?.pre_select_default && carries) return this.branchDefault(branch.default_payment_type);
+    const last = this.deps.user()?.last_payment_type;
+    const available = this.availablePaymentTypes;
+    if (isPaymentType(last) && available.some((entry) => entry.id === last)) return last;
+    if (branch && carries) return this.branchDefault(branch.default_payment_type);
+    const first = branch?.payment_types?.[0]?.id;
+    if (isPaymentType(first)) return first;
+    const any = available[0]?.id;
+    return isPaymentType(any) ? any : undefined;
+  }
+
+  /** The payment type in force. */
+  get payment_type(): PAYMENT_TYPES | undefined {
+    if (this.deps.cart.isDonation) {
+      return this.selectedPaymentType === PAYMENT_TYPES.APPLE_PAY
+        ? PAYMENT_TYPES.APPLE_PAY
+        : PAYMENT_TYPES.ONLINE_PAYMENT;
+    }
+    if (this.selectedPaymentType !== undefined) return this.selectedPaymentType;
+    const fallback = this.defaultPaymentType;
+    if (fallback !== undefined) return fallback;
+    const first = this.availablePaymentTypes[0]?.id;
+    return isPaymentType(first) ? first : undefined;
+  }
+
+  /** The cart branch accepts the type in force (Apple Pay rides on online payment). */
+  get isPaymentTypeAvailable(): boolean {
+    const type = this.payment_type;
+    if (type === undefined) return false;
+    const asOffered = type === PAYMENT_TYPES.APPLE_PAY ? PAYMENT_TYPES.ONLINE_PAYMENT : type;
+    const branch = this.deps.cart.branch;
+    if (!branch) return false;
+    if (this.deps.cart.isDonation && asOffered !== PAYMENT_TYPES.ONLINE_PAYMENT) return false;
+    return (branch.payment_types ?? []).some((entry) => entry.id === asOffered);
+  }
+
+  /** The card online payment will use; only a chosen or unsaved one is sent with the payment. */
+  get selectedPaymentCard(): NewPaymentCard | SavedPaymentCard | undefined {
+    if (this.params.new_card) return this.params.new_card;
+    const cards = this.deps.paymentCards();
+    return cards.find((card) => card.id === this.params.selected_card) ?? cards[0];
+  }
+
+  selectPaymentType = (type: PAYMENT_TYPES): void => {
+    this.deps.logEvent(EVENTS.CHECKOUT_PAYMENT_TYPE_CHANGED, {
+      method_to: type,
+      method_from: this.payment_type,
+    });
+    runInAction(() => (this.selectedPaymentType = type));
+    this.deps.logEvent(EVENTS.CHANGE_PAYMENT_METHOD, {
+      method_id: type,
+      method_name: PAYMENT_TYPE_NAMES[type],
+    });
+    void this._calculate();
+  };
+
+  selectPaymentCard = (card: { id: number }): void => {
+    runInAction(() => {
+      this.params.new_card = undefined;
+      this.params.selected_card = card.id;
+    });
+    this.selectPaymentType(PAYMENT_TYPES.ONLINE_PAYMENT);
+  };
+
+  clearPaymentCard = (): void => {
+    runInAction(() => {
+      this.params.new_card = undefined;
+      this.params.selected_card = null;
+    });
+    this.selectPaymentType(PAYMENT_TYPES.ONLINE_PAYMENT);
+  };
+
+  selectNewPaymentCard = (card?: NewPaymentCard | null): void => {
+    runInAction(() => {
+      this.params.new_card = card ?? undefined;
+      this.params.selected_card = null;
+    });
+    this.selectPaymentType(PAYMENT_TYPES.ONLINE_PAYMENT);
+  };
+
+  /** Wallet use and a promo code exclude each other. */
+  setWallet = (value: 0 | 1): void => {
+    runInAction(() => {
+      this.params.use_wallet = value;
+      this.params.promocode = '';
+    });
+    void this._calculate();
+  };
+
+  selectPromocode = (code: string): void => {
+    if (!this.deps.user()) {
+      this.deps.promoCodeLogin();
+      return;
+    }
+    runInAction(() => (this.params.promocode = code));
+    void this._calculate();
+  };
+
+  clearPromocode = (): void => {
+    runInAction(() => (this.params.promocode = ''));
+    void this._calculate();
+  };
+
+  toggleCurbside = (on: boolean): void => {
+    this.params.is_curbside = on;
+  };
+
+  setCurbsideValue = (car: CurbsideCar): void => {
+    this.params.curbside = { ...car };
+  };
+
+  clearCurbside = (): void => {
+    this.params.is_curbside = false;
+    this.params.curbside = defaultCheckoutParams().curbside;
+  };
+
+  toggleSomeone = (on: boolean): void => {
+    this.params.is_order_for_someone_else = on;
+  };
+
+  setSomeoneValue = (info: Pick<StrangerCustomerInfo, 'name' | 'mobile'>): void => {
+    this.params.stranger_customer_info = {
+      ...this.params.stranger_customer_info,
+      name: info.name,
+      mobile: info.mobile,
+    };
+  };
+
+  clearSomeone = (): void => {
+    this.params.is_order_for_someone_else = false;
+    this.params.stranger_customer_info = defaultStrangerCustomerInfo();
+  };
 
   get isFullyPromoCode(): boolean {
     const { discount_amount, total } = this.calculator;
@@ -182,7 +378,8 @@ export class CheckoutStore extends HydrateStore {
       use_wallet: this.params.use_wallet,
       delivery_type: cart.params.delivery_type,
       promocode: paymentType === PAYMENT_TYPES.POINTS || this.params.use_wallet ? '' : this.params.promocode,
-      payment_type: paymentType,
+      // With nothing on offer yet the server is asked about cash, which every branch knows.
+      payment_type: paymentType ?? PAYMENT_TYPES.CASH,
       products: cart.products.map((line) => transformProductForCalculator(line)),
     };
     if (cart.branch) data.branch_id = cart.branch.id;
