@@ -57,7 +57,7 @@ const itemSchema = z.looseObject({
   choice_id: id.nullish(),
   modifiers: z.array(groupSchema).default([]),
 });
-const lineSchema = z.looseObject({
+export const lineSchema = z.looseObject({
   id,
   quantity: z.number().int().min(1).max(999),
   size: z.looseObject({ id }).nullish(),
@@ -84,11 +84,11 @@ const calculateSchema = z.looseObject({
     .optional(),
 });
 
-type SentLine = z.infer<typeof lineSchema>;
+export type SentLine = z.infer<typeof lineSchema>;
 type SentGroup = z.infer<typeof groupSchema>;
 
 /** The first product of the server's menu with this id. */
-function menuProduct(productId: number): MenuProduct | undefined {
+export function menuProduct(productId: number): MenuProduct | undefined {
   for (const category of menuArea().categories) {
     const found = category.items.data.find((product) => product.id === productId);
     if (found) return found;
@@ -142,7 +142,7 @@ const sameItem = (menuItem: ComboItem, item: z.infer<typeof itemSchema>) =>
 type LineVerdict = Record<string, unknown> & { error: string[] };
 
 /** One line priced from the menu: its total (0 when it cannot be ordered) and its verdict. */
-function priceLine(line: SentLine, branchId: number | undefined): { total: number; verdict: LineVerdict } {
+export function priceLine(line: SentLine, branchId: number | undefined): { total: number; verdict: LineVerdict } {
   const orders = ordersArea();
   const product = menuProduct(line.id);
   const isOffMenu = branchId !== undefined && orders.offMenu.get(branchId)?.has(line.id);

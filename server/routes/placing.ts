@@ -1,0 +1,465 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { Branch } from '../../src/branches/Branch';
+import { area, isRecord } from '../state';
+import { authArea, customerOf, type Customer } from './auth';
+import { branchesArea } from './branches';
+import { lineSchema, menuProduct, priceLine, priceOrder } from './orders';
+
+/** How a payment ends at the stand-in's bank. */
+export type PayOutcome = 'approve' | 'decline' | '3ds';
+
+/** An order the stand-in created from a placement; `customer_id` and `hash` never leave the server. */
+export type PlacedOrder = Record<string, unknown> & {
+  id: number;
+  customer_id: number;
+  hash: string | null;
+  order_status_code: string;
+  payment_status: string;
+  is_payment_created: number;
+  payment_type: number;
+  total: number;
+};
+
+type CreationAnswer = { status: number; id: number };
+
+/** A 3-D Secure check waiting at the stand-in's bank page. */
+type BankCheck = { orderId: number; customerId: number; outcome: 'approve' | 'decline' | null };
+
+type PlacingArea = {
+  orders: Map<number, PlacedOrder>;
+  /** The first answer of each customer's hash: a replay gets it again. */
+  answers: Map<string, CreationAnswer>;
+  checks: Map<string, BankCheck>;
+  nextId: number;
+  config: {
+    /** Forces the outcome of every payment; absent: the test card's own outcome. */
+    payOutcome?: PayOutcome;
+    /** A cashback warning the next creations meet (refused while warnings count as errors). */
+    cashbackWarning?: number;
+  };
+  /** What the app sent, card details reduced to their kind. */
+  received: {
+    creations: Array<Record<string, unknown>>;
+    pays: Array<{ orderId: number; payment_type: unknown; source: string }>;
+    actualize: number[];
+  };
+};
+
+export function placingArea(): PlacingArea {
+  return area<PlacingArea>('placing', () => ({
+    orders: new Map(),
+    answers: new Map(),
+    checks: new Map(),
+    nextId: 7001,
+    config: {},
+    received: { creations: [], pays: [], actualize: [] },
+  }));
+}
+
+/** Test cards of the stand-in's bank; any other valid number asks for the 3-D Secure page. */
+export const TEST_CARDS = {
+  approve: '4111111111111111',
+  decline: '4000000000000002',
+  threeDSecure: '4000000000003220',
+} as const;
+
+const PAYMENT = { CASH: 0, ONLINE: 1, POINTS: 2, TERMINAL: 3, APPLE_PAY: 4 } as const;
+const CASHBACK_WARNINGS = new Set([10601, 10602, 10603, 10604]);
+
+const id = z.number().int();
+const flag = z.union([z.boolean(), z.literal(0), z.literal(1)]).optional();
+const carSchema = z.looseObject({
+  car_brand: z.string().optional(),
+  car_color: z.string().optional(),
+  car_number: z.string().optional(),
+  car_type: z.string().optional(),
+});
+const creationSchema = z.looseObject({
+  delivery_type: z.enum(['d', 'p']),
+  branch_id: id,
+  payment_type: z.number().int().min(0).max(4),
+  products: z.array(lineSchema).min(1),
+  hash: z.string().min(1).max(200).optional(),
+  is_curbside: flag,
+  curbside: carSchema.optional(),
+  use_wallet: z.union([z.literal(0), z.literal(1)]).optional(),
+  cashback_warnings_as_errors: z.union([z.literal(0), z.literal(1)]).optional(),
+  is_order_for_someone_else: flag,
+  stranger_mobile: z.string().optional(),
+  stranger_recipient_name: z.string().optional(),
+  latitude: z.number().optional(),
+  longitude: z.number().optional(),
+  time: z.number().int().optional(),
+  notes: z.string().max(2000).optional(),
+});
+type Creation = z.infer<typeof creationSchema>;
+
+function refuse(reply: FastifyReply, code: number, message: string, extra: Record<string, unknown> = {}) {
+  return reply.code(422).send({ code, message, ...extra });
+}
+
+const hashKey = (customerId: number, hash: string) => `${customerId}:${hash}`;
+
+/** The Luhn check of a card number: catches a mistyped digit before the bank sees it. */
+export function isLuhnValid(number: string): boolean {
+  if (!/^\d{12,19}$/.test(number)) return false;
+  let sum = 0;
+  for (let index = 0; index < number.length; index += 1) {
+    let digit = Number(number[number.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** Why the branch cannot take this order, in the platform's refusal form; nothing when it can. */
+function branchRefusal(body: Creation, branch: Branch | undefined) {
+  if (!branch || branch.status !== 1) return { code: 422, message: 'The branch is not available' };
+  if (branch.delivery_type !== 'b' && branch.delivery_type !== body.delivery_type) {
+    return { code: 422, message: 'The branch does not take orders of this type' };
+  }
+  // Apple Pay is paid online: a branch that takes online payments takes it.
+  const type = body.payment_type === PAYMENT.APPLE_PAY ? PAYMENT.ONLINE : body.payment_type;
+  const offered = (branch.payment_types ?? []).map((entry) => entry.id);
+  if (!offered.includes(type) && !offered.includes(body.payment_type)) {
+    return { code: 422, message: 'The branch does not take this payment type' };
+  }
+  if (branch.is_busy) {
+    if (!branch.preorder || !body.time) {
+      return {
+        code: 10026,
+        message: 'The branch is busy now; you can still pre-order',
+        details: { busy_expire_in: branch.busy_expire_in ?? null },
+      };
+    }
+  }
+  if (body.is_curbside) {
+    const car = body.curbside ?? {};
+    const isIncomplete = [car.car_brand, car.car_color, car.car_number, car.car_type].some(
+      (field) => !field || !field.trim(),
+    );
+    if (isIncomplete) return { code: 10302, message: 'Please fill in every detail of your car' };
+  }
+  return undefined;
+}
+
+function linesOf(body: Creation) {
+  return body.products.map((line) => {
+    const product = menuProduct(line.id);
+    const priced = priceLine(line, body.branch_id);
+    return {
+      priced,
+      record: {
+        id: line.id,
+        name: product?.name ?? { en: '', ar: '' },
+        type: product?.type ?? 0,
+        price: priced.total / line.quantity,
+        size: null,
+        quantity: line.quantity,
+        modifiers: [],
+        exclusions: [],
+        items: [],
+        notes: typeof line.notes === 'string' ? line.notes : '',
+        is_donation: product?.is_donation ? 1 : 0,
+      },
+    };
+  });
+}
+
+export function publicPlacedOrder(order: PlacedOrder): Record<string, unknown> {
+  const { customer_id: _owner, hash: _hash, ...rest } = order;
+  return rest;
+}
+
+/** The app's origin for the bank page: the page's own origin when it is a local one, else the stand-in's. */
+function originFor(request: FastifyRequest): string {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin))
+    return origin;
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Where the bank sends the customer back: the stand-in's order pages under the API root. */
+export const RETURN_PATH = '/api/payment-return/orders';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center}
+a{display:block;margin:16px auto;padding:16px;max-width:280px;border-radius:8px;text-decoration:none;font-size:18px}
+.approve{background:#1a7f37;color:#fff}.decline{background:#cf222e;color:#fff}</style></head>
+<body>${body}</body></html>`;
+}
+
+type PaySource =
+  | { kind: 'card_id'; outcome: PayOutcome }
+  | { kind: 'card'; outcome: PayOutcome }
+  | { kind: 'apple_pay'; outcome: PayOutcome };
+
+function readSource(customer: Customer, body: Record<string, unknown>): PaySource | string {
+  const source = isRecord(body.payment_source) ? body.payment_source : {};
+  if (source.apple_pay !== undefined && source.apple_pay !== null) {
+    return { kind: 'apple_pay', outcome: 'approve' };
+  }
+  if (source.card_id !== undefined && source.card_id !== null) {
+    const cards = authArea().cards.get(customer.id) ?? [];
+    const card = cards.find((entry) => entry.id === source.card_id);
+    if (!card) return 'The card was not found.';
+    return { kind: 'card_id', outcome: '3ds' };
+  }
+  if (isRecord(source.card)) {
+    const card = source.card;
+    const number = typeof card.number === 'string' ? card.number.replace(/\s/g, '') : '';
+    if (!isLuhnValid(number)) return 'The card number is not valid.';
+    const month = Number(card.month);
+    if (typeof card.month !== 'string' || !Number.isInteger(month) || month < 1 || month > 12)
+      return 'The expiry month is not valid.';
+    if (typeof card.year !== 'string' || !/^\d{4}$/.test(card.year)) return 'The expiry year is not valid.';
+    if (typeof card.cvv !== 'string' || !/^\d{3,4}$/.test(card.cvv)) return 'The CVV is not valid.';
+    const outcome: PayOutcome =
+      number === TEST_CARDS.approve ? 'approve' : number === TEST_CARDS.decline ? 'decline' : '3ds';
+    // The number goes no further than this check: it is neither kept nor written anywhere.
+    return { kind: 'card', outcome };
+  }
+  return 'Choose a card to pay with.';
+}
+
+function declined(reply: FastifyReply, order: PlacedOrder) {
+  order.payment_status = 'f';
+  order.is_payment_created = 1;
+  return reply.code(400).send({
+    code: 400,
+    message: 'The bank declined the payment',
+    exceptionType: 'PaymentException',
+    payment_status: 'f',
+  });
+}
+
+function paid(order: PlacedOrder) {
+  order.payment_status = 's';
+  order.is_payment_created = 1;
+  order.order_status_code = 'p';
+}
+
+/** Order placing: creation (idempotent per customer and hash), the hash lookup, payment and the bank page. */
+export function placingRoutes(api: FastifyInstance): void {
+  const ownOrder = (customerId: number, raw: string) => {
+    if (!/^\d+$/.test(raw)) return undefined;
+    const order = placingArea().orders.get(Number(raw));
+    return order && order.customer_id === customerId ? order : undefined;
+  };
+
+  api.post<{ Body: unknown }>('/v4/orders/customer', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const state = placingArea();
+    const parsed = creationSchema.safeParse(request.body);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      return refuse(
+        reply,
+        422,
+        `The order is not valid: ${issue?.path.join('.') || 'body'} ${issue?.message ?? ''}`.trim(),
+      );
+    }
+    const body = parsed.data;
+    state.received.creations.push({ ...body });
+    if (body.hash) {
+      const first = state.answers.get(hashKey(customer.id, body.hash));
+      if (first) return reply.code(first.status).header('Idempotent-Replayed', 'true').send(first.id);
+    }
+    const branch = branchesArea().branches.find((entry) => entry.id === body.branch_id);
+    const refusal = branchRefusal(body, branch);
+    if (refusal) {
+      const { code, message, ...extra } = refusal;
+      return refuse(reply, code, message, extra);
+    }
+    const lines = linesOf(body);
+    const outOfStock = lines.find((line) => line.priced.verdict.out_of_stock === 1);
+    if (outOfStock) return refuse(reply, 10106, 'Some products in your cart are out of stock');
+    const disabled = lines.find((line) => line.priced.verdict.error.length > 0);
+    if (disabled) return refuse(reply, 10101, 'Some products in your cart are not available');
+    const gross = lines.reduce((sum, line) => sum + line.priced.total, 0);
+    const money = priceOrder(gross, branch, body.delivery_type);
+    const maxCash = Number((branch as { max_cash_payment?: unknown }).max_cash_payment) || 0;
+    if (body.payment_type === PAYMENT.CASH && maxCash > 0 && money.total > maxCash) {
+      return refuse(reply, 10016, 'The total is above the cash limit of the branch', {
+        order: { max_cash_payment: maxCash },
+      });
+    }
+    const warning = state.config.cashbackWarning;
+    if (warning && CASHBACK_WARNINGS.has(warning) && body.cashback_warnings_as_errors !== 0) {
+      return refuse(reply, warning, 'The cashback of this order has changed');
+    }
+    if (body.delivery_type === 'd' && money.leftToMin > 0) {
+      return refuse(reply, 422, 'The order is below the minimum of the branch');
+    }
+
+    const isOnline = body.payment_type === PAYMENT.ONLINE || body.payment_type === PAYMENT.APPLE_PAY;
+    const isFree = money.total <= 0;
+    const status = isOnline && !isFree ? 201 : 200;
+    const orderId = state.nextId++;
+    const createdAt = new Date();
+    const order: PlacedOrder = {
+      id: orderId,
+      customer_id: customer.id,
+      hash: body.hash ?? null,
+      order_key: 100000 + orderId,
+      order_status_code: status === 201 ? 'w' : 'p',
+      payment_status: '',
+      is_payment_created: 0,
+      is_tpa_needed: isOnline ? 1 : 0,
+      payment_type: body.payment_type === PAYMENT.APPLE_PAY ? PAYMENT.ONLINE : body.payment_type,
+      delivery_type_code: body.delivery_type,
+      dinein_delivery_type: null,
+      is_curbside: body.is_curbside ? 1 : 0,
+      curbside: body.is_curbside ? (body.curbside ?? null) : null,
+      branch: {
+        id: branch!.id,
+        name: branch!.name,
+        mobile: (branch as { phone?: unknown }).phone,
+        latitude: branch!.latitude,
+        longitude: branch!.longitude,
+      },
+      address: '',
+      notes: body.notes ?? '',
+      is_order_for_someone_else: body.is_order_for_someone_else ? 1 : 0,
+      stranger_customer_info: body.is_order_for_someone_else
+        ? { mobile: body.stranger_mobile ?? '', name: body.stranger_recipient_name ?? '' }
+        : null,
+      dnf: { enable: 0, cutoff_at: null },
+      products: lines.map((line) => line.record),
+      subtotal: money.subtotal,
+      vat: money.vat,
+      delivery_fee: money.deliveryFee,
+      taxable_delivery_fee: money.taxableFee,
+      wallet_discount: 0,
+      discount_amount: 0,
+      promocode: '',
+      promocode_amount: 0,
+      total: money.total,
+      currency_code: branch!.currency?.currency_code ?? 'SAR',
+      created_at: createdAt.toISOString(),
+      order_date: new Date(createdAt.getTime() + (body.time ? 0 : 30 * 60_000)).toISOString(),
+      order_datetime: (body.time ? new Date(body.time * 1000) : createdAt).toISOString(),
+      rating: null,
+    };
+    state.orders.set(orderId, order);
+    if (body.hash) state.answers.set(hashKey(customer.id, body.hash), { status, id: orderId });
+    return reply.code(status).send(orderId);
+  });
+
+  api.get<{ Params: { hash: string } }>('/v3/orders/:hash', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const found = placingArea().answers.get(hashKey(customer.id, request.params.hash));
+    const order = found && placingArea().orders.get(found.id);
+    return { order: order ? [publicPlacedOrder(order)] : [] };
+  });
+
+  api.post<{ Params: { id: string }; Body: unknown }>('/v4/orders/:id/pay', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const state = placingArea();
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return reply.code(404).send({ code: 404, message: 'The order was not found.' });
+    const body = isRecord(request.body) ? request.body : {};
+    const source = readSource(customer, body);
+    state.received.pays.push({
+      orderId: order.id,
+      payment_type: body.payment_type,
+      source: typeof source === 'string' ? 'refused' : source.kind,
+    });
+    if (typeof source === 'string') return refuse(reply, 422, source);
+    if (order.order_status_code !== 'w') {
+      return reply.code(400).send({ code: 400, message: 'This order needs no payment' });
+    }
+    const outcome = state.config.payOutcome ?? source.outcome;
+    if (outcome === 'decline') return declined(reply, order);
+    if (outcome === 'approve') {
+      paid(order);
+      return { result: true };
+    }
+    const token = randomBytes(16).toString('hex');
+    state.checks.set(token, { orderId: order.id, customerId: customer.id, outcome: null });
+    order.is_payment_created = 1;
+    order.payment_status = 'w';
+    return { link_3ds: `${originFor(request)}/api/__bank/3ds/${token}` };
+  });
+
+  api.get<{ Params: { token: string } }>('/__bank/3ds/:token', async (request, reply) => {
+    const check = placingArea().checks.get(request.params.token);
+    reply.header('content-type', 'text/html; charset=utf-8');
+    if (!check) return reply.code(404).send(page('3-D Secure', '<p>This payment check has expired.</p>'));
+    const order = placingArea().orders.get(check.orderId);
+    const token = encodeURIComponent(request.params.token);
+    return reply.send(
+      page(
+        '3-D Secure',
+        `<h1>Confirm your payment</h1>
+<p data-testid="bank-amount">${escapeHtml(String(order?.total ?? ''))}</p>
+<a class="approve" data-testid="bank-approve" href="/api/__bank/3ds/${token}/approve">Approve</a>
+<a class="decline" data-testid="bank-decline" href="/api/__bank/3ds/${token}/decline">Decline</a>`,
+      ),
+    );
+  });
+
+  api.get<{ Params: { token: string; choice: string } }>(
+    '/__bank/3ds/:token/:choice',
+    async (request, reply) => {
+      const state = placingArea();
+      const check = state.checks.get(request.params.token);
+      const choice = request.params.choice;
+      if (!check || (choice !== 'approve' && choice !== 'decline')) {
+        return reply.code(404).send({ code: 404, message: 'This payment check has expired.' });
+      }
+      check.outcome = choice;
+      const ending = choice === 'approve' ? 'success' : 'failed';
+      return reply.redirect(`${RETURN_PATH}/${check.orderId}/${ending}`);
+    },
+  );
+
+  api.get<{ Params: { id: string; ending: string } }>(
+    '/payment-return/orders/:id/:ending',
+    async (request, reply) => {
+      const ok = request.params.ending === 'success';
+      reply.header('content-type', 'text/html; charset=utf-8');
+      return reply.send(page('Order', `<p>${ok ? 'Payment received' : 'Payment failed'}</p>`));
+    },
+  );
+
+  api.post<{ Params: { id: string } }>('/v4/orders/:id/actualize', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const state = placingArea();
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return reply.code(404).send({ code: 404, message: 'The order was not found.' });
+    state.received.actualize.push(order.id);
+    for (const [token, check] of state.checks) {
+      if (check.orderId !== order.id || !check.outcome) continue;
+      if (check.outcome === 'approve') paid(order);
+      else {
+        order.payment_status = 'f';
+        order.is_payment_created = 1;
+      }
+      state.checks.delete(token);
+    }
+    return { result: true };
+  });
+
+  api.get<{ Params: { id: string } }>('/v3/me/orders/:id', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return reply.code(404).send({ code: 404, message: 'The order was not found.' });
+    return publicPlacedOrder(order);
+  });
+}
