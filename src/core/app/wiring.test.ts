@@ -42,6 +42,7 @@ const NOT_BUILT_YET = new Set([
   'OrdersCard',
   'PaymentCard',
   'tryPaymentAgainStore',
+  'placeOrder',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

@@ -52,7 +52,9 @@ import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
-import { checkoutStore } from '../../checkout/checkoutStore';
+import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
+import { CHECKOUT_HANDLERS, checkoutContentLinks } from '../../checkout/checkoutHandlers';
+import { CurbsideContent, RateAnimation } from '../../checkout/checkoutContents';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -208,7 +210,7 @@ function wireCart(): void {
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come with the checkout's reactions: responseReactionLinks.react (CHECKOUT_HANDLERS).
+// To come with placing and paying: checkoutPlaceLinks (placeOrder, paymentTypesContent).
 
 function wireCheckout(): void {
   Object.assign(STORES, { checkout: checkoutStore });
@@ -220,6 +222,12 @@ function wireCheckout(): void {
   const isCheckoutOpen = () => checkoutScreenStore.isOpen();
   provideSocketLinks({ isCheckoutOpen });
   cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
+  checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
+  Object.assign(checkoutContentLinks, {
+    clearPromocode: () => checkoutStore.clearPromocode(),
+    curbsideContent: () => CurbsideContent,
+    rateContent: () => RateAnimation,
+  });
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────

@@ -32,6 +32,10 @@ const ProductScreen = lazyScreen(() =>
 const CartScreen = lazyScreen(() =>
   import('../../checkout/CartScreen/CartScreen').then((module) => module.CartScreen),
 );
+// Checkout loads with its first opening, from the cart.
+const CheckoutScreen = lazyScreen(() =>
+  import('../../checkout/CheckoutScreen/CheckoutScreen').then((module) => module.CheckoutScreen),
+);
 const ProductCarouselScreen = lazyScreen(() =>
   import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
     (module) => module.ProductCarouselScreen,
@@ -87,7 +91,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
   [SCREENS.CART, CartScreen, 'modal'],
-  [SCREENS.CHECKOUT, undefined, 'modal'],
+  [SCREENS.CHECKOUT, CheckoutScreen, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
   [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
