@@ -75,7 +75,7 @@ export const CashBackInfo = observer(function CashBackInfo({
   return (
     <View>
       {amount ? (
-        <View testID={testId} style={[styles.box, tipped && styles.noBottom]}>
+        <View testID={testId} style={[styles.box, isCheckout && styles.first, tipped && styles.noBottom]}>
           <Row style={styles.head}>
             <Text size={12} weight={FONT_WEIGHT.MEDIUM} style={color} testID={TestId.CHECKOUT_CASHBACK_NAME}>
               {isPromocodeActivated
@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
   upper: { textTransform: 'uppercase' },
   link: { textDecorationLine: 'underline' },
   noBottom: { marginBottom: 0 },
+  first: { marginTop: 0 },
   tipLine: { borderTopWidth: 1, borderTopColor: '#E3E3E3', paddingTop: 4 },
   tipSpaced: { marginTop: 16 },
 });
