@@ -341,7 +341,8 @@ describe('the hash and clearing', () => {
 
   it.each([
     [false, null, ''],
-    [true, 'h-cartHash', ''],
+    // Sign-out clears fully: the next customer on the device must not find this cart's order.
+    [true, null, ''],
   ])('clear(%s): hash %s, totals back to defaults, cart emptied', (full, hash, promocode) => {
     const { cart, checkout } = fakeCheckout();
     cart.add(product());
