@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ModalContentProps } from '../core/navigation/modalConfig';
 import { Icon, ICONS } from '../ui';
@@ -19,7 +19,7 @@ export function CurbsideContent(props: ModalContentProps) {
 /** The rating sheet's short animation: a star that grows in once when the sheet opens. */
 export function RateAnimation() {
   const { width } = useWindowDimensions();
-  const grow = useRef(new Animated.Value(0)).current;
+  const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.spring(grow, { toValue: 1, useNativeDriver: false }).start();
   }, [grow]);

@@ -151,7 +151,6 @@ describe('the calculation', () => {
   it('with the cart open merges the verdicts; a line error closes the checkout', async () => {
     const { cart, checkout, sent, screen } = fakeCheckout();
     const close = vi.fn();
-    const reactions = fakeReactions();
     screen.defineModal({ close });
     runInAction(() => cart.setCartOpened(true));
     cart.add(product({ id: 1 }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { PAYMENT_TYPES } from '../../core/constants';
@@ -63,8 +63,8 @@ export type DiscountProps = {
 export function Discount({ name, amount, desctription, style }: DiscountProps) {
   const [open, setOpen] = useState(false);
   const [height, setHeight] = useState(0);
-  const turn = useRef(new Animated.Value(0)).current;
-  const box = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
+  const [box] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(turn, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start();
     Animated.timing(box, { toValue: open ? height : 0, useNativeDriver: false }).start();
