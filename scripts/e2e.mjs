@@ -24,7 +24,14 @@ const arePortsFree = await checkPortsFree([
 ]);
 if (!arePortsFree) process.exit(1);
 
-const env = { ...process.env, ...ports, CHROMIUM_PATH: chromium, MEZZARI_E2E_SERVERS: 'started' };
+// The built app's bank return leads to the stand-in's return pages, as in development.
+const env = {
+  ...process.env,
+  ...ports,
+  CHROMIUM_PATH: chromium,
+  MEZZARI_E2E_SERVERS: 'started',
+  MEZZARI_PAYMENT_RETURN: process.env.MEZZARI_PAYMENT_RETURN ?? '/api/payment-return',
+};
 const devEnv = { ...env, MEZZARI_APP_PORT: ports.MEZZARI_DEV_PORT };
 const buildDir = mkdtempSync(join(tmpdir(), 'mezzari-e2e-'));
 process.on('exit', () => rmSync(buildDir, { recursive: true, force: true }));

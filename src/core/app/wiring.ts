@@ -53,7 +53,11 @@ import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
-import { CHECKOUT_HANDLERS, checkoutContentLinks } from '../../checkout/checkoutHandlers';
+import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
+import { CHECKOUT_VALIDATOR } from '../../checkout/checkoutValidator';
+import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
+import { openPaymentCard } from '../../checkout/payment/handoff';
+import { placingLinks } from '../../checkout/placingTypes';
 import { CurbsideContent, RateAnimation } from '../../checkout/checkoutContents';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
@@ -210,7 +214,6 @@ function wireCart(): void {
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come with placing and paying: checkoutPlaceLinks (placeOrder, paymentTypesContent).
 
 function wireCheckout(): void {
   Object.assign(STORES, { checkout: checkoutStore });
@@ -228,14 +231,23 @@ function wireCheckout(): void {
     curbsideContent: () => CurbsideContent,
     rateContent: () => RateAnimation,
   });
+  Object.assign(checkoutPlaceLinks, {
+    placeOrder: () => checkoutStore.placeOrder(),
+    paymentTypesContent: () => CheckoutPaymentTypesModal,
+  });
+  Object.assign(placingLinks, {
+    validate: () => CHECKOUT_VALIDATOR(),
+    rate: () => CHECKOUT_HANDLERS.RATE(),
+  });
+  // The saved-cards screen adds a card in the checkout's card form, with nothing to hand back.
+  accountLinks.openAddCard = () => openPaymentCard({});
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
-// To come with order placing: menuLinks.checkHash (checkoutStore).
-
 function wireMenu(): void {
   Object.assign(STORES, { offers: offersStore });
   menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
+  menuLinks.checkHash = (options) => checkoutStore.checkHash(options);
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────

@@ -36,6 +36,14 @@ const CartScreen = lazyScreen(() =>
 const CheckoutScreen = lazyScreen(() =>
   import('../../checkout/CheckoutScreen/CheckoutScreen').then((module) => module.CheckoutScreen),
 );
+const PaymentCardScreen = lazyScreen(() =>
+  import('../../checkout/PaymentCardScreen/PaymentCardScreen').then((module) => module.PaymentCardScreen),
+);
+const PaymentCardConfirmationScreen = lazyScreen(() =>
+  import('../../checkout/PaymentCardConfirmationScreen/PaymentCardConfirmationScreen').then(
+    (module) => module.PaymentCardConfirmationScreen,
+  ),
+);
 const ProductCarouselScreen = lazyScreen(() =>
   import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
     (module) => module.ProductCarouselScreen,
@@ -102,8 +110,8 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.MODAL, ModalScreen, 'modal'],
   [SCREENS.LOGIN, LoginScreen, 'modal'],
   [SCREENS.LOGOUT, LogoutScreen, 'modal'],
-  [SCREENS.PAYMENT_CARD, undefined, 'modal'],
-  [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
+  [SCREENS.PAYMENT_CARD, PaymentCardScreen, 'modal'],
+  [SCREENS.PAYMENT_CARD_CONFIRMATION, PaymentCardConfirmationScreen, 'modal'],
   [SCREENS.BRANCHES, BranchesScreen, 'modal'],
   [SCREENS.ADDRESS_FORM_DRAFT, AddressFormDraftScreen, 'modal_s_to_r_gesture'],
   [SCREENS.HELP_SUPPORT, HelpSupportScreen, 'modal_header_shadow_visible'],
