@@ -108,5 +108,45 @@ test('the recipient and the car forms save only when valid', async ({ page, requ
 test('Arabic: checkout reads right to left with amounts left to right', async ({ page, request }) => {
   await openCheckout(page, request, { rtl: true });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('checkout-main-pickup_branch_name')).toHaveText('مزاري الملقا');
+  // The destination's chevron points left, and the code's discount reads left to right.
+  const row = await page.getByTestId('checkout-main-pickup_branch_name').boundingBox();
+  const screenWidth = page.viewportSize()!.width;
+  expect(row!.x + row!.width).toBeGreaterThan(screenWidth / 2);
+  await promoInput(page).fill('SAVE10');
+  await promoButton(page).click();
+  await expect(page.getByTestId('discount-amount')).toContainText('10');
+  await expect(page.getByTestId('checkout-main-amount_vat_excl')).toHaveCSS('direction', 'ltr');
   await page.screenshot({ path: '/tmp/checkout-ar.png' });
+});
+
+test('a line the branch refuses returns to the cart with the line marked', async ({ page, request }) => {
+  await openCheckout(page, request);
+  await request.post(`${controlURL}/orders`, {
+    data: { offMenu: { branchId: BRANCH, productIds: [LABNEH] } },
+  });
+  await page.evaluate(() => {
+    const scope = window as { __mezzariCart?: { recalculate(): void } };
+    scope.__mezzariCart!.recalculate();
+  });
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  await expect(page.getByTestId('cart')).toBeVisible();
+  await expect(page.getByText('This product is not available at this branch')).toBeVisible();
+});
+
+test('the car form saves only with every field filled', async ({ page, request }) => {
+  await request.post(`${controlURL}/orders`, { data: { branch: { id: BRANCH, is_curbside: 1 } } });
+  await openCheckout(page, request);
+  const row = page.getByTestId('checkout-main-deliver_to_my_car');
+  await row.click();
+  const save = page.getByTestId('modal_deliver_to_my_car--button_save');
+  await page.getByTestId('modal_deliver_to_my_car--input_\u0441ar_brand').fill('Kia');
+  await page.getByTestId('modal_deliver_to_my_car--input_\u0441ar_color').fill('Red');
+  await page.getByTestId('modal_deliver_to_my_car--input_\u0441ar_type').fill('SUV');
+  await page.getByTestId('modal_deliver_to_my_car--input_\u0441ar_number').fill('   ');
+  await expect(save).toBeDisabled();
+  await page.getByTestId('modal_deliver_to_my_car--input_\u0441ar_number').fill('1234');
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(row).toContainText('Kia 1234 Red SUV');
 });

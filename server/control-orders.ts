@@ -19,6 +19,7 @@ const ordersControlSchema = z
       .object({
         id: z.number().int(),
         delivery_type: z.enum(['b', 'd', 'p']).optional(),
+        is_curbside: z.union([z.literal(0), z.literal(1)]).optional(),
         min_order: z.number().min(0).optional(),
         delivery_fee: z.number().min(0).optional(),
         reduced: z

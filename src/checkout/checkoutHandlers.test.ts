@@ -10,10 +10,14 @@ const press = (option: { onPress?: (...args: never[]) => unknown } | undefined) 
 function handlers(fields: Partial<CheckoutHandlersDeps> = {}) {
   const alerts = new AlertsStore(() => 1);
   const state = { branch: { id: 14, name: { en: 'Al Malqa' } } as Branch | null, rated: false };
+  const navigate = vi.fn();
+  const push = vi.fn();
+  const openStorePage = vi.fn();
+  const clearPromocode = vi.fn();
   const deps = {
     alert: (request: Parameters<AlertsStore['alert']>[0]) => alerts.alert(request),
-    navigate: vi.fn(),
-    push: vi.fn(),
+    navigate,
+    push,
     cart: () => ({
       branch: state.branch,
       setBranch: (branch: Branch) => (state.branch = branch),
@@ -21,13 +25,18 @@ function handlers(fields: Partial<CheckoutHandlersDeps> = {}) {
     rated: () => state.rated,
     toggleRate: (value: boolean) => (state.rated = value),
     os: () => 'ios',
-    openStorePage: vi.fn(),
-    clearPromocode: vi.fn(),
+    openStorePage,
+    clearPromocode,
     curbsideContent: () => undefined,
     rateContent: () => undefined,
     ...fields,
   };
-  return { on: createCheckoutHandlers(deps), alerts, state, deps };
+  return {
+    on: createCheckoutHandlers(deps),
+    alerts,
+    state,
+    deps: { ...deps, navigate, push, openStorePage, clearPromocode },
+  };
 }
 
 describe('CHECKOUT_HANDLERS', () => {

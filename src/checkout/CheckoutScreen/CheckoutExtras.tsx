@@ -75,7 +75,7 @@ export const CheckoutSomeoneElseSheet = observer(function CheckoutSomeoneElseShe
         {on ? (
           <Pressable
             role="button"
-            aria-label={translate('delete') ?? undefined}
+            aria-label={translate('txt_remove') ?? undefined}
             onPress={() => {
               checkoutStore.toggleSomeone(false);
               checkoutStore.clearSomeone();
@@ -163,7 +163,7 @@ export const CheckoutCurbsidePopup = observer(function CheckoutCurbsidePopup({
         {on ? (
           <Pressable
             role="button"
-            aria-label={translate('delete') ?? undefined}
+            aria-label={translate('txt_remove') ?? undefined}
             onPress={() => {
               checkoutStore.clearCurbside();
               void closeModal();

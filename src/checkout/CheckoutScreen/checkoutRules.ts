@@ -31,7 +31,7 @@ export type PlaceOrderFacts = {
   >;
   signedIn: boolean;
   userPoints: number;
-  branch: Pick<Branch, 'is_busy' | 'preorder' | 'max_cash_payment'> | null;
+  branch: Partial<Pick<Branch, 'is_busy' | 'preorder' | 'max_cash_payment'>> | null;
   availableAtAll: boolean;
   isAllDonation: boolean;
   paymentType: PAYMENT_TYPES | undefined;
