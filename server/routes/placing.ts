@@ -213,7 +213,12 @@ function readSource(customer: Customer, body: Record<string, unknown>): PaySourc
     const cards = authArea().cards.get(customer.id) ?? [];
     const card = cards.find((entry) => entry.id === source.card_id);
     if (!card) return 'The card was not found.';
-    return { kind: 'card_id', outcome: '3ds' };
+    // A saved test card keeps its outcome: the bank knows it by its first and last digits.
+    const known = Object.entries(TEST_CARDS).find(
+      ([, number]) => number.startsWith(card.bin) && number.endsWith(card.last),
+    )?.[0];
+    const outcome: PayOutcome = known === 'approve' ? 'approve' : known === 'decline' ? 'decline' : '3ds';
+    return { kind: 'card_id', outcome };
   }
   if (isRecord(source.card)) {
     const card = source.card;

@@ -15,6 +15,7 @@ import { CHECKOUT_HANDLERS, checkoutPlaceLinks } from '../checkoutHandlers';
 import { checkoutStore } from '../checkoutStore';
 import { BranchConfirmPickup } from '../ConfirmLocation/BranchConfirmLocation';
 import { CartTotalPrice } from '../components/CartTotalPrice';
+import { CheckoutPaymentSelector } from '../payment/CheckoutPaymentSelector';
 import { placeOrderButtonState, type PlaceOrderButtonState, type PlaceOrderPress } from './checkoutRules';
 
 const PRESSES: Record<PlaceOrderPress, () => void> = {
@@ -100,6 +101,7 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar() {
   const online = type === PAYMENT_TYPES.ONLINE_PAYMENT || type === PAYMENT_TYPES.APPLE_PAY;
   return (
     <BottomBar>
+      <CheckoutPaymentSelector />
       <Row style={styles.row}>
         <CartTotalPrice />
         <PlaceOrderButton />

@@ -1,0 +1,153 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
+
+// Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
+// product without choices.
+const BRANCH = 14;
+const FALAFEL = 1011;
+const APPROVING_CARD = '4111 1111 1111 1111';
+const THREE_D_SECURE_CARD = '4000 0000 0000 3220';
+
+async function placedOrders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  return (await (await request.get(`${controlURL}/placing`)).json()).orders;
+}
+
+async function toCheckout(page: Page, request: APIRequestContext, { rtl = false } = {}) {
+  await openApp(page, request, { rtl });
+  await signIn(page);
+  await chooseCartBranch(page, request, BRANCH, 'p');
+  await openRoute(page, 'Product', { id: FALAFEL });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await expect(add).toHaveCount(0);
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
+const placeButton = (page: Page) => page.getByTestId('checkout-footer-button_place_order');
+
+async function confirmPickup(page: Page) {
+  const confirm = page.getByTestId('modal_confirm_pickup-button_confirm');
+  await expect(confirm).toBeInViewport();
+  await confirm.click();
+}
+
+async function chooseNewCard(page: Page, number: string) {
+  await page.getByTestId('checkout-payment-selector').click();
+  const add = page.getByTestId('modal_payment_types-footer-button_add_card');
+  await expect(add).toBeInViewport();
+  await add.click();
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
+  await page.getByTestId('modal_add_a_card-footer-button_save').click();
+  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+  await expect(page.getByTestId('checkout-payment-selector')).toContainText(number.slice(-4));
+}
+
+test('cash pickup asks to confirm the branch, then places one order and leaves checkout', async ({
+  page,
+  request,
+}) => {
+  await toCheckout(page, request);
+  await placeButton(page).click();
+  await expect(page.getByTestId('modal_confirm_pickup')).toContainText('MEZZARI AL MALQA');
+  await confirmPickup(page);
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ payment_type: 0, order_status_code: 'p' });
+});
+
+test('a double tap, and a tap after a lost creation reply, still make one order', async ({
+  page,
+  request,
+}) => {
+  await toCheckout(page, request);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v4/orders/customer', dropReply: true, times: 1 },
+  });
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  // The reply was lost: the customer is still on checkout and taps twice more.
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(placeButton(page)).toBeEnabled();
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  expect(await placedOrders(request)).toHaveLength(1);
+  const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
+  expect(received.creations).toHaveLength(1);
+});
+
+test('a reload while creation is delayed, then placing again, makes one order', async ({ page, request }) => {
+  await toCheckout(page, request);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v4/orders/customer', delayMs: 1500, times: 1 },
+  });
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  // Back on the menu the hash check finds the order and empties the cart; nothing more is made.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as { __mezzariCart?: { products: unknown[] } }).__mezzariCart?.products.length,
+      ),
+    )
+    .toBe(0);
+  expect(await placedOrders(request)).toHaveLength(1);
+});
+
+for (const [choice, status] of [
+  ['approve', 's'],
+  ['decline', 'f'],
+] as const) {
+  test(`a new card through 3-D Secure: ${choice}`, async ({ page, request }) => {
+    await toCheckout(page, request);
+    await chooseNewCard(page, THREE_D_SECURE_CARD);
+    await placeButton(page).click();
+    const bank = page.frameLocator('[data-testid="payment-card-confirmation-page"] iframe');
+    await expect(bank.getByTestId('bank-amount')).toBeVisible();
+    expect(page.url()).not.toContain('4000');
+    await bank.getByTestId(`bank-${choice}`).click();
+    await expect(page.getByTestId('payment-card-confirmation')).toHaveCount(0);
+    const [order] = await placedOrders(request);
+    expect(order).toMatchObject({ payment_status: status });
+    const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
+    expect(received.actualize).toEqual([order!.id]);
+  });
+}
+
+test('a card the bank approves at once is paid without the bank page', async ({ page, request }) => {
+  await toCheckout(page, request);
+  await chooseNewCard(page, APPROVING_CARD);
+  await expect(page.getByTestId('checkout-cancel-policy')).toBeVisible();
+  await placeButton(page).click();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ payment_status: 's', payment_type: 1 });
+});
+
+test('Arabic: the payment sheet and the card form read right to left', async ({ page, request }) => {
+  await toCheckout(page, request, { rtl: true });
+  await page.getByTestId('checkout-payment-selector').click();
+  await expect(page.getByTestId('modal_payment_types-main-button_cash')).toBeInViewport();
+  await expect(page.getByTestId('modal_payment_types-main-button_cash')).toContainText('نقدًا');
+  await page.screenshot({ path: '/tmp/placing-sheet-ar.png' });
+  await page.getByTestId('modal_payment_types-footer-button_add_card').click();
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await expect(page.getByTestId('modal_add_a_card-main-mm_yy')).toHaveValue('12/34');
+  await page.screenshot({ path: '/tmp/placing-card-ar.png' });
+});
