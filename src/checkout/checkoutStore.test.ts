@@ -266,6 +266,23 @@ describe('the calculation', () => {
     expect(fetchSelfInfo).toHaveBeenCalledTimes(1);
     expect(checkout.calculator.user_wallet_balance).toBe(12);
   });
+  it('an answer held up by the profile refresh never overwrites a newer one', async () => {
+    let refreshed: () => void = () => undefined;
+    const fetchSelfInfo = vi.fn(() => new Promise<void>((resolve) => (refreshed = resolve)));
+    const user = { id: 4, wallet: { balance: 10 } } as User;
+    const { cart, checkout, sent } = fakeCheckout({ user: () => user, fetchSelfInfo });
+    cart.add(product());
+    void checkout._calculate();
+    sent[0]!.resolve(answer({ total: 50, user_wallet_balance: 12 }));
+    await flush();
+    void checkout._calculate();
+    sent[1]!.resolve(answer({ total: 60, user_wallet_balance: 10 }));
+    await flush();
+    expect(checkout.calculator.total).toBe(60);
+    refreshed();
+    await flush();
+    expect(checkout.calculator).toMatchObject({ total: 60, loading: false });
+  });
 });
 
 describe('the cashback warning', () => {
