@@ -30,6 +30,16 @@ async function toCheckout(page: Page, request: APIRequestContext, { rtl = false 
   await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
 }
 
+async function chooseCash(page: Page) {
+  await page.getByTestId('checkout-payment-selector').click();
+  const cash = page.getByTestId('modal_payment_types-main-button_cash');
+  await expect(cash).toBeInViewport();
+  await cash.click();
+  await expect(cash).toHaveCount(0);
+  await expect(page.getByTestId('checkout-payment-selector')).toContainText('Cash');
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
 const placeButton = (page: Page) => page.getByTestId('checkout-footer-button_place_order');
 
 async function confirmPickup(page: Page) {
@@ -57,6 +67,7 @@ test('cash pickup asks to confirm the branch, then places one order and leaves c
   request,
 }) => {
   await toCheckout(page, request);
+  await chooseCash(page);
   await placeButton(page).click();
   await expect(page.getByTestId('modal_confirm_pickup')).toContainText('MEZZARI AL MALQA');
   await confirmPickup(page);
@@ -69,8 +80,10 @@ test('cash pickup asks to confirm the branch, then places one order and leaves c
 test('a double tap, and a tap after a lost creation reply, still make one order', async ({
   page,
   request,
+  consoleErrors,
 }) => {
   await toCheckout(page, request);
+  await chooseCash(page);
   await request.post(`${controlURL}/fault`, {
     data: { method: 'POST', path: '/v4/orders/customer', dropReply: true, times: 1 },
   });
@@ -86,27 +99,37 @@ test('a double tap, and a tap after a lost creation reply, still make one order'
   expect(await placedOrders(request)).toHaveLength(1);
   const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
   expect(received.creations).toHaveLength(1);
+  // The cut connection is the one failure this test asks for; the proxy reports it as a 502.
+  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
+  expect(lost).toHaveLength(1);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
 });
 
 test('a reload while creation is delayed, then placing again, makes one order', async ({ page, request }) => {
   await toCheckout(page, request);
+  await chooseCash(page);
   await request.post(`${controlURL}/fault`, {
     data: { method: 'POST', path: '/v4/orders/customer', delayMs: 1500, times: 1 },
   });
   await placeButton(page).click();
+  const creation = page.waitForRequest((sent) => sent.url().includes('/v4/orders/customer'));
   await confirmPickup(page);
+  await creation;
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
-  // Back on the menu the hash check finds the order and empties the cart; nothing more is made.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as { __mezzariCart?: { products: unknown[] } }).__mezzariCart?.products.length,
-      ),
-    )
-    .toBe(0);
+  // Placing again after the restart: the kept hash finds the order, and the app shows it.
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
   expect(await placedOrders(request)).toHaveLength(1);
+  const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
+  expect(received.creations).toHaveLength(1);
 });
 
 for (const [choice, status] of [

@@ -32,6 +32,7 @@ function faultPath(path: string): string | undefined {
 }
 
 const droppedReplies = new WeakSet<object>();
+const delayedRequests = new WeakMap<object, number>();
 
 export async function buildServer(): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -48,7 +49,11 @@ export async function buildServer(): Promise<StandIn> {
       // Only the rule that served lapses: a rule for any method on the same path stays.
       if (rule.times <= 0) state.faults.delete(key);
     }
-    if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.delayMs && !rule.status && !rule.brokenBody) {
+      // A slow endpoint: it has the whole request and does its work after the wait, even when
+      // the caller has gone meanwhile, as a real back end does.
+      delayedRequests.set(request, rule.delayMs);
+    } else if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.dropReply) {
       droppedReplies.add(request);
       return;
@@ -62,6 +67,13 @@ export async function buildServer(): Promise<StandIn> {
     if (rule.status) {
       return reply.code(rule.status).send({ message: `Stand-in fault ${rule.status}`, code: rule.status });
     }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const delayMs = delayedRequests.get(request);
+    if (delayMs === undefined) return;
+    delayedRequests.delete(request);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
   });
 
   // The endpoint has done its work: the connection goes before its answer, as when a reply is lost.
