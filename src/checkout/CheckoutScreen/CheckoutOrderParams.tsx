@@ -72,6 +72,11 @@ export function destinationView(
 
 type SheetChoice = { branchChanged?: boolean; deliveryTypeChanged?: boolean };
 
+/** The sheet's closing prices the order again only when the branch or the type changed. */
+export function onDestinationSelect(flags: SheetChoice | undefined, calculate: () => unknown): void {
+  if (flags?.branchChanged || flags?.deliveryTypeChanged) void calculate();
+}
+
 export const CheckoutDestination = observer(function CheckoutDestination() {
   const isCurbside = cartStore.branch ? cartStore.isCurbside : !!appStore.settings.is_only_curbside;
   const view = destinationView(
@@ -82,9 +87,8 @@ export const CheckoutDestination = observer(function CheckoutDestination() {
   );
   const open = () =>
     navigator.navigate(SCREENS.DELIVERY_TYPE, {
-      onSelect: (_selection: unknown, flags?: SheetChoice) => {
-        if (flags?.branchChanged || flags?.deliveryTypeChanged) void checkoutStore.calculate();
-      },
+      onSelect: (_selection: unknown, flags?: SheetChoice) =>
+        onDestinationSelect(flags, () => checkoutStore.calculate()),
     });
   return (
     <Pressable role="button" onPress={open} style={styles.row}>

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PAYMENT_TYPES, PRODUCT_TYPE } from '../../core/constants';
 import { cashBackInfotipKey } from '../CashBackInfo/CashBackInfo';
 import { defaultCalculator } from '../checkoutTypes';
 import { isCarComplete, recipientErrors, savedCar } from './CheckoutExtras';
-import { canPreorder, destinationView } from './CheckoutOrderParams';
+import { canPreorder, destinationView, onDestinationSelect } from './CheckoutOrderParams';
 import { getWalletCurrency, summaryLines } from './CheckoutPaymentSummary';
 import { walletRowShows } from './CheckoutWallet';
 
@@ -181,5 +181,18 @@ describe('the order-parameters rows', () => {
     ['no branch', null, true, true, false],
   ])('%s', (_name, branch, availableAtAll, preorderIsAvailable, possible) => {
     expect(canPreorder(branch, { availableAtAll, preorderIsAvailable })).toBe(possible);
+  });
+});
+
+describe('the delivery-type sheet closing from checkout', () => {
+  it.each([
+    [{ branchChanged: false, deliveryTypeChanged: false }, 0],
+    [{ branchChanged: true, deliveryTypeChanged: false }, 1],
+    [{ branchChanged: false, deliveryTypeChanged: true }, 1],
+    [undefined, 0],
+  ])('%j asks for %i calculations', (flags, count) => {
+    const calculate = vi.fn();
+    onDestinationSelect(flags, calculate);
+    expect(calculate).toHaveBeenCalledTimes(count);
   });
 });
