@@ -174,3 +174,41 @@ test('Arabic: the payment sheet and the card form read right to left', async ({ 
   await expect(page.getByTestId('modal_add_a_card-main-mm_yy')).toHaveValue('12/34');
   await page.screenshot({ path: '/tmp/placing-card-ar.png' });
 });
+
+for (const [name, result, created] of [
+  ['cancelled', 'PAYMENT_CANCELLED', 0],
+  ['paid', '{"paymentData":{"version":"EC_v1"}}', 1],
+] as const) {
+  test(`Apple Pay stand-in on, sheet ${name}`, async ({ page, request }) => {
+    await page.addInitScript((answer) => {
+      const scope = window as { __MEZZARI_APPLE_PAY__?: boolean; __MEZZARI_APPLE_PAY_RESULT__?: string };
+      scope.__MEZZARI_APPLE_PAY__ = true;
+      scope.__MEZZARI_APPLE_PAY_RESULT__ = answer;
+    }, result);
+    await toCheckout(page, request);
+    await page.getByTestId('checkout-payment-selector').click();
+    const applePay = page.getByTestId('modal_payment_types-main-button_apple_pay');
+    await expect(applePay).toBeInViewport();
+    await applePay.click();
+    await expect(applePay).toHaveCount(0);
+    await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+    // The Apple Pay button carries the wallet's mark and no test id: it sits beside the total.
+    const applePayButton = page
+      .getByTestId('checkout')
+      .getByTestId('cart-total')
+      .locator('xpath=following-sibling::*[1]');
+    await applePayButton.click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as { __MEZZARI_APPLE_PAY_SHOWN__?: unknown[] }).__MEZZARI_APPLE_PAY_SHOWN__?.length,
+        ),
+      )
+      .toBe(1);
+    if (created) await expect(page.getByTestId('checkout')).toHaveCount(0);
+    else await expect(applePayButton).toBeEnabled();
+    const orders = await placedOrders(request);
+    expect(orders).toHaveLength(created);
+    if (created) expect(orders[0]).toMatchObject({ payment_status: 's', payment_type: 1 });
+  });
+}
