@@ -142,7 +142,10 @@ const sameItem = (menuItem: ComboItem, item: z.infer<typeof itemSchema>) =>
 type LineVerdict = Record<string, unknown> & { error: string[] };
 
 /** One line priced from the menu: its total (0 when it cannot be ordered) and its verdict. */
-export function priceLine(line: SentLine, branchId: number | undefined): { total: number; verdict: LineVerdict } {
+export function priceLine(
+  line: SentLine,
+  branchId: number | undefined,
+): { total: number; verdict: LineVerdict } {
   const orders = ordersArea();
   const product = menuProduct(line.id);
   const isOffMenu = branchId !== undefined && orders.offMenu.get(branchId)?.has(line.id);

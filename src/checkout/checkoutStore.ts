@@ -6,7 +6,7 @@ import { branchesStore } from '../branches/branchesStore';
 import { isCashbackErrorCode, transformProductForCalculator } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
 import { DELIVERY_TYPES, PAYMENT_TYPE_NAMES, PAYMENT_TYPES, SCREENS } from '../core/constants';
-import { apiClient, currentLanguage } from '../core/http';
+import { apiClient } from '../core/http';
 import { requests } from '../core/http/requests';
 import BuildConfig from '../core/config/BuildConfig';
 import { navigator } from '../core/navigation/Navigator';

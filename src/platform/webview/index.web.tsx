@@ -4,6 +4,16 @@ import type { WebViewProps } from './types';
 
 export type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 
+/** The frame's address: readable only while its page shares the app's origin, else the given one. */
+function frameAddress(frame: HTMLIFrameElement | null, uri: string): string {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : uri;
+  } catch {
+    return uri;
+  }
+}
+
 function originOf(uri: string): string | undefined {
   try {
     const url = new URL(uri);
@@ -51,14 +61,7 @@ export function WebView({
 
   // The frame's address can be read only while its page shares the app's origin.
   const onFrameLoad = () => {
-    let url = uri;
-    try {
-      url = frame.current?.contentWindow?.location.href ?? uri;
-    } catch {
-      url = uri;
-    }
-    if (url === 'about:blank') url = uri;
-    navigationHandler.current?.({ url, loading: false });
+    navigationHandler.current?.({ url: frameAddress(frame.current, uri), loading: false });
     loadHandler.current?.();
   };
 
