@@ -5,6 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { alertsStore } from '../../core/alerts';
 import { ALERT_ID } from '../../core/constants';
 import { UXCamServices } from '../../core/services';
+import { translate } from '../../core/locale/translate';
 import { userStore } from '../../core/user/userStore';
 import { getMessageFromError } from '../../core/utils/getMessageFromError';
 import {
@@ -81,7 +82,7 @@ export function PaymentCardScreen({ navigation, route }: NativeStackScreenProps<
           {args.card ? (
             <Pressable
               role="button"
-              aria-label="delete"
+              aria-label={translate('delete_card') ?? undefined}
               onPress={() => {
                 args.onClear?.();
                 close();
