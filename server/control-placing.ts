@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { placingArea, publicPlacedOrder } from './routes/placing';
+import { customerOrdersArea } from './routes/customerOrders';
+import { placedOrders, placingArea } from './routes/placing';
 
 const placingControlSchema = z
   .object({
@@ -23,10 +24,10 @@ export async function placingControlRoutes(control: FastifyInstance): Promise<vo
     return { ok: true };
   });
   control.get('/placing', async () => {
-    const state = placingArea();
+    const { received } = placingArea();
     return {
-      orders: [...state.orders.values()].map(publicPlacedOrder),
-      received: state.received,
+      orders: placedOrders(),
+      received: { ...received, actualize: customerOrdersArea().received.actualize },
     };
   });
 }

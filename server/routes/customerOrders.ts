@@ -5,6 +5,7 @@ import { area } from '../state';
 import { accountArea, pageOf } from './account';
 import { customerOf, customerRoom } from './auth';
 import type { RouteContext } from './index';
+import { applyBankOutcome } from './placing';
 
 /** Orders per page of the order list. */
 export const ORDERS_PAGE_SIZE = 15;
@@ -105,6 +106,8 @@ export type NewOrder = {
   delivery_type_code?: 'd' | 'p';
   products?: ServerOrderLine[];
   createdAt?: Date;
+  /** Money already priced elsewhere (a placement priced from the menu); absent: from the lines. */
+  totals?: { subtotal: number; vat: number; delivery_fee: number; taxable_delivery_fee: number; total: number };
   [key: string]: unknown;
 };
 
@@ -152,6 +155,7 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
     delivery_type_code = 'd',
     products = SAMPLE_LINES,
     createdAt = new Date(),
+    totals,
     ...rest
   } = input;
   const id = state.nextId++;
@@ -216,6 +220,7 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
       Number(order.promocode_amount ?? 0),
   );
   order.total = total;
+  if (totals) Object.assign(order, totals, { earn_point: Math.floor(totals.subtotal) });
   state.orders.set(id, order);
   if (io) announce(io, order);
   return order;
@@ -340,6 +345,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     const order = ownOrder(customer.id, request.params.id);
     if (!order) return fail(reply, 404, 'The order was not found.');
     customerOrdersArea().received.actualize.push(order.id);
+    if (applyBankOutcome(order)) announce(io, order);
     return { result: true };
   });
 }

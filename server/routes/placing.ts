@@ -5,22 +5,19 @@ import type { Branch } from '../../src/branches/Branch';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
 import { branchesArea } from './branches';
-import { lineSchema, menuProduct, priceLine, priceOrder } from './orders';
+import {
+  announce,
+  createOrder,
+  customerOrdersArea,
+  publicOrder,
+  type ServerOrder,
+  type ServerOrderLine,
+} from './customerOrders';
+import type { RouteContext } from './index';
+import { lineSchema, menuProduct, priceLine, priceOrder, type SentLine } from './orders';
 
 /** How a payment ends at the stand-in's bank. */
 export type PayOutcome = 'approve' | 'decline' | '3ds';
-
-/** An order the stand-in created from a placement; `customer_id` and `hash` never leave the server. */
-export type PlacedOrder = Record<string, unknown> & {
-  id: number;
-  customer_id: number;
-  hash: string | null;
-  order_status_code: string;
-  payment_status: string;
-  is_payment_created: number;
-  payment_type: number;
-  total: number;
-};
 
 type CreationAnswer = { status: number; id: number };
 
@@ -28,7 +25,8 @@ type CreationAnswer = { status: number; id: number };
 type BankCheck = { orderId: number; customerId: number; outcome: 'approve' | 'decline' | null };
 
 type PlacingArea = {
-  orders: Map<number, PlacedOrder>;
+  /** The orders placed through creation, in the customer orders area like every other order. */
+  placed: number[];
   /** The first answer of each customer's hash: a replay gets it again. */
   answers: Map<string, CreationAnswer>;
   checks: Map<string, BankCheck>;
@@ -43,18 +41,17 @@ type PlacingArea = {
   received: {
     creations: Array<Record<string, unknown>>;
     pays: Array<{ orderId: number; payment_type: unknown; source: string }>;
-    actualize: number[];
   };
 };
 
 export function placingArea(): PlacingArea {
   return area<PlacingArea>('placing', () => ({
-    orders: new Map(),
+    placed: [],
     answers: new Map(),
     checks: new Map(),
     nextId: 7001,
     config: {},
-    received: { creations: [], pays: [], actualize: [] },
+    received: { creations: [], pays: [] },
   }));
 }
 
@@ -92,6 +89,7 @@ const creationSchema = z.looseObject({
   latitude: z.number().optional(),
   longitude: z.number().optional(),
   time: z.number().int().optional(),
+  address_id: id.optional(),
   notes: z.string().max(2000).optional(),
 });
 type Creation = z.infer<typeof creationSchema>;
@@ -148,32 +146,90 @@ function branchRefusal(body: Creation, branch: Branch | undefined) {
   return undefined;
 }
 
-function linesOf(body: Creation) {
-  return body.products.map((line) => {
-    const product = menuProduct(line.id);
-    const priced = priceLine(line, body.branch_id);
+/** The saved address the order goes to, as the order screen shows it. */
+function addressText(customerId: number, addressId: number | undefined): string {
+  if (addressId === undefined) return '';
+  const saved = branchesArea()
+    .addresses.get(customerId)
+    ?.find((entry) => entry.id === addressId);
+  return saved?.address ?? '';
+}
+
+type Named = { id: number; name?: unknown; price?: unknown };
+const textOf = (name: unknown): { en: string; ar: string } => {
+  if (typeof name === 'string') return { en: name, ar: name };
+  const record = isRecord(name) ? name : {};
+  const en = typeof record.en === 'string' ? record.en : '';
+  return { en, ar: typeof record.ar === 'string' ? record.ar : en };
+};
+const amount = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/** The chosen options as the order keeps them: named and priced from the menu's groups. */
+function optionsOf(
+  sent: SentLine['modifiers'],
+  groups: ReadonlyArray<{ id: number; options: Named[] }> = [],
+) {
+  return sent.map((group) => {
+    const menuGroup = groups.find((entry) => entry.id === group.id);
     return {
-      priced,
-      record: {
-        id: line.id,
-        name: product?.name ?? { en: '', ar: '' },
-        type: product?.type ?? 0,
-        price: priced.total / line.quantity,
-        size: null,
-        quantity: line.quantity,
-        modifiers: [],
-        exclusions: [],
-        items: [],
-        notes: typeof line.notes === 'string' ? line.notes : '',
-        is_donation: product?.is_donation ? 1 : 0,
-      },
+      options: group.options.flatMap((option) => {
+        const known = menuGroup?.options.find((entry) => entry.id === option.id);
+        if (!known) return [];
+        return [
+          {
+            id: option.id,
+            name: textOf(known.name),
+            price: amount(known.price),
+            quantity: option.quantity ?? 1,
+          },
+        ];
+      }),
     };
   });
 }
 
-export function publicPlacedOrder(order: PlacedOrder): Record<string, unknown> {
-  const { customer_id: _owner, hash: _hash, ...rest } = order;
-  return rest;
+/** The order's lines: what the customer chose, named and priced from today's menu. */
+function linesOf(body: Creation) {
+  return body.products.map((line) => {
+    const product = menuProduct(line.id);
+    const priced = priceLine(line, body.branch_id);
+    const size = line.size ? product?.sizes?.find((entry) => entry.id === line.size?.id) : undefined;
+    const exclusions = (product as { exclusions?: Named[] } | undefined)?.exclusions ?? [];
+    const record: ServerOrderLine = {
+      id: line.id,
+      name: textOf(product?.name),
+      type: product?.type ?? 0,
+      price: amount(product?.price),
+      size: size ? { id: Number(size.id), name: textOf(size.name), price: amount(size.price) } : null,
+      quantity: line.quantity,
+      modifiers: optionsOf(line.modifiers, product?.modifiers as never),
+      exclusions: line.exclusions.flatMap((exclusion) => {
+        const known = exclusions.find((entry) => entry.id === exclusion);
+        return known ? [{ id: exclusion, name: textOf(known.name) }] : [];
+      }),
+      items: line.items.map((item) => {
+        const known = product?.items?.find((entry) => entry.id === item.id);
+        return {
+          ...item,
+          name: textOf(known?.name),
+          price: amount(known?.price),
+          modifiers: optionsOf(item.modifiers, known?.modifiers as never),
+        };
+      }),
+      notes: typeof line.notes === 'string' ? line.notes : '',
+      is_donation: product?.is_donation ? 1 : 0,
+    };
+    return { priced, record };
+  });
+}
+
+/** The placed orders as the app would read them, oldest first. */
+export function placedOrders(): Array<Record<string, unknown>> {
+  const orders = customerOrdersArea().orders;
+  return placingArea().placed.flatMap((id) => {
+    const order = orders.get(id);
+    return order ? [publicOrder(order)] : [];
+  });
 }
 
 /** The app's origin for the bank page: the page's own origin when it is a local one, else the stand-in's. */
@@ -237,7 +293,7 @@ function readSource(customer: Customer, body: Record<string, unknown>): PaySourc
   return 'Choose a card to pay with.';
 }
 
-function declined(reply: FastifyReply, order: PlacedOrder) {
+function declined(reply: FastifyReply, order: ServerOrder) {
   order.payment_status = 'f';
   order.is_payment_created = 1;
   return reply.code(400).send({
@@ -248,17 +304,35 @@ function declined(reply: FastifyReply, order: PlacedOrder) {
   });
 }
 
-function paid(order: PlacedOrder) {
+/** A paid order goes to the restaurant: on hold when it must accept it first, else pending. */
+function paid(order: ServerOrder) {
   order.payment_status = 's';
   order.is_payment_created = 1;
-  order.order_status_code = 'p';
+  order.order_status_code = order.dnf.enable ? 'h' : 'p';
+}
+
+/** Applies what the customer chose on the bank page, once; the check then ends. */
+export function applyBankOutcome(order: ServerOrder): boolean {
+  const checks = placingArea().checks;
+  let changed = false;
+  for (const [token, check] of checks) {
+    if (check.orderId !== order.id || !check.outcome) continue;
+    if (check.outcome === 'approve') paid(order);
+    else {
+      order.payment_status = 'f';
+      order.is_payment_created = 1;
+    }
+    checks.delete(token);
+    changed = true;
+  }
+  return changed;
 }
 
 /** Order placing: creation (idempotent per customer and hash), the hash lookup, payment and the bank page. */
-export function placingRoutes(api: FastifyInstance): void {
+export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void {
   const ownOrder = (customerId: number, raw: string) => {
     if (!/^\d+$/.test(raw)) return undefined;
-    const order = placingArea().orders.get(Number(raw));
+    const order = customerOrdersArea().orders.get(Number(raw));
     return order && order.customer_id === customerId ? order : undefined;
   };
 
@@ -311,22 +385,19 @@ export function placingRoutes(api: FastifyInstance): void {
     const isOnline = body.payment_type === PAYMENT.ONLINE || body.payment_type === PAYMENT.APPLE_PAY;
     const isFree = money.total <= 0;
     const status = isOnline && !isFree ? 201 : 200;
-    const orderId = state.nextId++;
     const createdAt = new Date();
-    const order: PlacedOrder = {
-      id: orderId,
-      customer_id: customer.id,
-      hash: body.hash ?? null,
-      order_key: 100000 + orderId,
-      order_status_code: status === 201 ? 'w' : 'p',
+    const order = createOrder({
+      customerId: customer.id,
+      branchId: branch!.id,
+      // An online order waits for its payment; the restaurant sees it once paid.
+      ...(status === 201 ? { status: 'w' } : {}),
+      payment_type: body.payment_type === PAYMENT.APPLE_PAY ? PAYMENT.ONLINE : body.payment_type,
       payment_status: '',
       is_payment_created: 0,
       is_tpa_needed: isOnline ? 1 : 0,
-      payment_type: body.payment_type === PAYMENT.APPLE_PAY ? PAYMENT.ONLINE : body.payment_type,
       delivery_type_code: body.delivery_type,
-      dinein_delivery_type: null,
-      is_curbside: body.is_curbside ? 1 : 0,
-      curbside: body.is_curbside ? (body.curbside ?? null) : null,
+      products: lines.map((line) => line.record),
+      createdAt,
       branch: {
         id: branch!.id,
         name: branch!.name,
@@ -334,31 +405,29 @@ export function placingRoutes(api: FastifyInstance): void {
         latitude: branch!.latitude,
         longitude: branch!.longitude,
       },
-      address: '',
+      address: body.delivery_type === 'd' ? addressText(customer.id, body.address_id) : '',
+      is_curbside: body.is_curbside ? 1 : 0,
+      curbside: body.is_curbside ? (body.curbside ?? null) : null,
       notes: body.notes ?? '',
       is_order_for_someone_else: body.is_order_for_someone_else ? 1 : 0,
       stranger_customer_info: body.is_order_for_someone_else
         ? { mobile: body.stranger_mobile ?? '', name: body.stranger_recipient_name ?? '' }
         : null,
-      dnf: { enable: 0, cutoff_at: null },
-      products: lines.map((line) => line.record),
-      subtotal: money.subtotal,
-      vat: money.vat,
-      delivery_fee: money.deliveryFee,
-      taxable_delivery_fee: money.taxableFee,
-      wallet_discount: 0,
-      discount_amount: 0,
-      promocode: '',
-      promocode_amount: 0,
-      total: money.total,
-      currency_code: branch!.currency?.currency_code ?? 'SAR',
-      created_at: createdAt.toISOString(),
       order_date: new Date(createdAt.getTime() + (body.time ? 0 : 30 * 60_000)).toISOString(),
       order_datetime: (body.time ? new Date(body.time * 1000) : createdAt).toISOString(),
-      rating: null,
-    };
-    state.orders.set(orderId, order);
+      // The menu's own prices, as the calculator gave them.
+      totals: {
+        subtotal: money.subtotal,
+        vat: money.vat,
+        delivery_fee: money.deliveryFee,
+        taxable_delivery_fee: money.taxableFee,
+        total: money.total,
+      },
+    });
+    const orderId = order.id;
+    state.placed.push(orderId);
     if (body.hash) state.answers.set(hashKey(customer.id, body.hash), { status, id: orderId });
+    announce(io, order);
     return reply.code(status).send(orderId);
   });
 
@@ -366,8 +435,8 @@ export function placingRoutes(api: FastifyInstance): void {
     const customer = customerOf(request, reply);
     if (!customer) return reply;
     const found = placingArea().answers.get(hashKey(customer.id, request.params.hash));
-    const order = found && placingArea().orders.get(found.id);
-    return { order: order ? [publicPlacedOrder(order)] : [] };
+    const order = found && customerOrdersArea().orders.get(found.id);
+    return { order: order ? [publicOrder(order)] : [] };
   });
 
   api.post<{ Params: { id: string }; Body: unknown }>('/v4/orders/:id/pay', async (request, reply) => {
@@ -388,9 +457,14 @@ export function placingRoutes(api: FastifyInstance): void {
       return reply.code(400).send({ code: 400, message: 'This order needs no payment' });
     }
     const outcome = state.config.payOutcome ?? source.outcome;
-    if (outcome === 'decline') return declined(reply, order);
+    if (outcome === 'decline') {
+      const answer = declined(reply, order);
+      announce(io, order);
+      return answer;
+    }
     if (outcome === 'approve') {
       paid(order);
+      announce(io, order);
       return { result: true };
     }
     const token = randomBytes(16).toString('hex');
@@ -404,7 +478,7 @@ export function placingRoutes(api: FastifyInstance): void {
     const check = placingArea().checks.get(request.params.token);
     reply.header('content-type', 'text/html; charset=utf-8');
     if (!check) return reply.code(404).send(page('3-D Secure', '<p>This payment check has expired.</p>'));
-    const order = placingArea().orders.get(check.orderId);
+    const order = customerOrdersArea().orders.get(check.orderId);
     const token = encodeURIComponent(request.params.token);
     return reply.send(
       page(
@@ -440,31 +514,4 @@ export function placingRoutes(api: FastifyInstance): void {
       return reply.send(page('Order', `<p>${ok ? 'Payment received' : 'Payment failed'}</p>`));
     },
   );
-
-  api.post<{ Params: { id: string } }>('/v4/orders/:id/actualize', async (request, reply) => {
-    const customer = customerOf(request, reply);
-    if (!customer) return reply;
-    const state = placingArea();
-    const order = ownOrder(customer.id, request.params.id);
-    if (!order) return reply.code(404).send({ code: 404, message: 'The order was not found.' });
-    state.received.actualize.push(order.id);
-    for (const [token, check] of state.checks) {
-      if (check.orderId !== order.id || !check.outcome) continue;
-      if (check.outcome === 'approve') paid(order);
-      else {
-        order.payment_status = 'f';
-        order.is_payment_created = 1;
-      }
-      state.checks.delete(token);
-    }
-    return { result: true };
-  });
-
-  api.get<{ Params: { id: string } }>('/v3/me/orders/:id', async (request, reply) => {
-    const customer = customerOf(request, reply);
-    if (!customer) return reply;
-    const order = ownOrder(customer.id, request.params.id);
-    if (!order) return reply.code(404).send({ code: 404, message: 'The order was not found.' });
-    return publicPlacedOrder(order);
-  });
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getVatPercent, getVatRegistrationNumber } from '../../branches/vat';
 import { DELIVERY_TYPES, PAYMENT_TYPES } from '../../core/constants';
-import { formatPrice, getTranslate, type LocalizedText } from '../../core/format';
+import { formatPrice } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { appStore } from '../../core/settings/appStore';
 import { userStore } from '../../core/user/userStore';
@@ -14,22 +14,7 @@ import { openCertificate, vatPercentText } from '../CartScreen/CartSummary';
 import { checkoutStore } from '../checkoutStore';
 import { CheckoutCard } from './CheckoutCard';
 import { Discount } from './CheckoutPromoCode';
-
-/** The name of the wallet's currency: the brand's own, else "Balance". */
-export function getWalletCurrency(
-  settings: {
-    wallet?: { currency?: LocalizedText | Record<string, unknown> | null } | null;
-    wallet_currency?: unknown;
-  } = appStore.settings,
-): string {
-  const own = settings.wallet?.currency;
-  const source =
-    (typeof own === 'string' && own !== '') || (typeof own === 'object' && own !== null)
-      ? own
-      : settings.wallet_currency;
-  const text = getTranslate(source as LocalizedText);
-  return text || (translate('wallet_currency') ?? '');
-}
+import { getWalletCurrency } from '../walletCurrency';
 
 function Line({
   label,

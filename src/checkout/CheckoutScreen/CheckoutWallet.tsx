@@ -12,7 +12,7 @@ import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
 import { checkoutStore } from '../checkoutStore';
-import { getWalletCurrency } from './CheckoutPaymentSummary';
+import { getWalletCurrency } from '../walletCurrency';
 
 /** Whether the wallet row has anything to offer for this order. */
 export function walletRowShows(input: {

@@ -4,7 +4,8 @@ import { cashBackInfotipKey } from '../CashBackInfo/CashBackInfo';
 import { defaultCalculator } from '../checkoutTypes';
 import { isCarComplete, recipientErrors, savedCar } from './CheckoutExtras';
 import { canPreorder, destinationView, onDestinationSelect } from './CheckoutOrderParams';
-import { getWalletCurrency, summaryLines } from './CheckoutPaymentSummary';
+import { getWalletCurrency } from '../walletCurrency';
+import { summaryLines } from './CheckoutPaymentSummary';
 import { walletRowShows } from './CheckoutWallet';
 
 const summary = (fields: Partial<Parameters<typeof summaryLines>[0]> & { calc?: object } = {}) =>

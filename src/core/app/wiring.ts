@@ -55,6 +55,7 @@ import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
 import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
 import { CHECKOUT_VALIDATOR } from '../../checkout/checkoutValidator';
+import { getWalletCurrency } from '../../checkout/walletCurrency';
 import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
 import { openPaymentCard } from '../../checkout/payment/handoff';
 import { placingLinks } from '../../checkout/placingTypes';
@@ -70,7 +71,7 @@ import { STORES } from './STORES';
 import { clipboard } from '../../platform/clipboard';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
-import type { Order } from '../../orders/Order';
+import { readOrder, type Order } from '../../orders/Order';
 import { orderScreenLinks } from '../../orders/orderScreenLinks';
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
@@ -268,15 +269,20 @@ function wireOrders(): void {
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
     defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
   });
+  // A placed or paid order heads the list at once, before its live message arrives.
+  placingLinks.putOrder = (order) => {
+    const read = readOrder(order, 'placed order');
+    if (read) ordersStore.putOrder(read);
+  };
   exposeOrdersForAutomation();
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
-// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.OrderRow (OrdersCard),
-// accountLinks.openAddCard (checkout's "PaymentCard" sheet).
+// Kept: accountLinks.OrderRow, the contact picker's own row (the orders card is a button of its own).
 
 function wireAccount(): void {
   accountLinks.isPickup = () => branchesStore.isPickup;
+  accountLinks.walletCurrency = () => getWalletCurrency();
   accountLinks.copyToClipboard = (text) => void clipboard.setString(text);
   // The branch picker of the contact and reservation forms lists the loaded branches in the
   // branches subsystem's sheet list, which reads only the id of the chosen branch.

@@ -55,7 +55,6 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
   reservations: {},
   offers: {},
   orders: {},
-  checkout: { hash: '9f86d081884c7d659a2feaa0c55ad015-cartHash' },
 };
 
 /** Stores that keep no field: their re-read must leave them as they started. */
