@@ -107,7 +107,13 @@ export type NewOrder = {
   products?: ServerOrderLine[];
   createdAt?: Date;
   /** Money already priced elsewhere (a placement priced from the menu); absent: from the lines. */
-  totals?: { subtotal: number; vat: number; delivery_fee: number; taxable_delivery_fee: number; total: number };
+  totals?: {
+    subtotal: number;
+    vat: number;
+    delivery_fee: number;
+    taxable_delivery_fee: number;
+    total: number;
+  };
   [key: string]: unknown;
 };
 
