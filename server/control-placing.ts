@@ -6,7 +6,7 @@ import { placedOrders, placingArea } from './routes/placing';
 const placingControlSchema = z
   .object({
     /** Every payment ends so; null: each test card's own outcome again. */
-    payOutcome: z.enum(['approve', 'decline', '3ds']).nullable().optional(),
+    payOutcome: z.enum(['approve', 'decline', '3ds', 'unconfirmed']).nullable().optional(),
     /** A cashback warning the next creations meet; null: none. */
     cashbackWarning: z.number().int().nullable().optional(),
   })

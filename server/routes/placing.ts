@@ -16,8 +16,14 @@ import {
 import type { RouteContext } from './index';
 import { lineSchema, menuProduct, priceLine, priceOrder, type SentLine } from './orders';
 
-/** How a payment ends at the stand-in's bank. */
-export type PayOutcome = 'approve' | 'decline' | '3ds';
+/**
+ * How a payment ends at the stand-in's bank: paid, declined, through the 3-D Secure page, or taken
+ * without the bank's confirmation yet (the order keeps waiting, its payment "not received").
+ */
+export type PayOutcome = 'approve' | 'decline' | '3ds' | 'unconfirmed';
+
+/** How long after its creation an order waiting for payment may be paid. */
+export const PAYMENT_WINDOW_MS = 15 * 60_000;
 
 type CreationAnswer = { status: number; id: number };
 
@@ -255,6 +261,24 @@ a{display:block;margin:16px auto;padding:16px;max-width:280px;border-radius:8px;
 <body>${body}</body></html>`;
 }
 
+/** Why an order can no longer be paid, in the platform's refusal form; none while it can. */
+export function unpayableReason(
+  order: ServerOrder,
+  now = Date.now(),
+): { message: string; exceptionType: string } | undefined {
+  const expired = order.order_status_code === 'w' && now - Date.parse(order.created_at) > PAYMENT_WINDOW_MS;
+  if (order.order_status_code === 'ca' || expired) {
+    return {
+      message: 'The order is no longer available for payment',
+      exceptionType: 'OrderBecameUnavailableException',
+    };
+  }
+  if (order.order_status_code !== 'w' || order.payment_status === 's') {
+    return { message: 'The order has already been paid', exceptionType: 'OrderCannotBePaidException' };
+  }
+  return undefined;
+}
+
 type PaySource =
   | { kind: 'card_id'; outcome: PayOutcome }
   | { kind: 'card'; outcome: PayOutcome }
@@ -446,16 +470,35 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
     const order = ownOrder(customer.id, request.params.id);
     if (!order) return reply.code(404).send({ code: 404, message: 'The order was not found.' });
     const body = isRecord(request.body) ? request.body : {};
-    const source = readSource(customer, body);
+    const type = body.payment_type;
+    const isOffline = type === PAYMENT.CASH || type === PAYMENT.POINTS || type === PAYMENT.TERMINAL;
+    const source = isOffline ? ({ kind: 'none', outcome: 'approve' } as const) : readSource(customer, body);
     state.received.pays.push({
       orderId: order.id,
-      payment_type: body.payment_type,
+      payment_type: type,
       source: typeof source === 'string' ? 'refused' : source.kind,
     });
+    const unpayable = unpayableReason(order);
+    if (unpayable) return reply.code(400).send({ code: 400, ...unpayable });
     if (typeof source === 'string') return refuse(reply, 422, source);
-    if (order.order_status_code !== 'w') {
-      return reply.code(400).send({ code: 400, message: 'This order needs no payment' });
+    if (isOffline) {
+      const branch = branchesArea().branches.find((entry) => entry.id === Number(order.branch.id));
+      const offered = (branch?.payment_types ?? []).some((entry) => entry.id === type);
+      if (!offered) return refuse(reply, 422, 'The branch does not take this payment type');
+      const maxCash = Number((branch as { max_cash_payment?: unknown }).max_cash_payment) || 0;
+      if (type === PAYMENT.CASH && maxCash > 0 && Number(order.total) > maxCash) {
+        return refuse(reply, 10016, 'The total is above the cash limit of the branch', {
+          order: { max_cash_payment: maxCash },
+        });
+      }
+      // Paid at the counter or the door: the restaurant takes the order now.
+      order.payment_type = type;
+      order.is_payment_created = 1;
+      order.order_status_code = order.dnf.enable ? 'h' : 'p';
+      announce(io, order);
+      return reply.code(200).send({ result: true });
     }
+    order.payment_type = PAYMENT.ONLINE;
     const outcome = state.config.payOutcome ?? source.outcome;
     if (outcome === 'decline') {
       const answer = declined(reply, order);
@@ -465,13 +508,19 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
     if (outcome === 'approve') {
       paid(order);
       announce(io, order);
-      return { result: true };
+      return reply.code(201).send({ result: true });
+    }
+    order.is_payment_created = 1;
+    if (outcome === 'unconfirmed') {
+      order.payment_status = 'n';
+      announce(io, order);
+      return reply.code(201).send({ result: true });
     }
     const token = randomBytes(16).toString('hex');
     state.checks.set(token, { orderId: order.id, customerId: customer.id, outcome: null });
-    order.is_payment_created = 1;
     order.payment_status = 'w';
-    return { link_3ds: `${originFor(request)}/api/__bank/3ds/${token}` };
+    announce(io, order);
+    return reply.code(201).send({ link_3ds: `${originFor(request)}/api/__bank/3ds/${token}` });
   });
 
   api.get<{ Params: { token: string } }>('/__bank/3ds/:token', async (request, reply) => {

@@ -261,7 +261,11 @@ export function createCheckoutHandlers(overrides: Partial<CheckoutHandlersDeps> 
         ],
       });
     },
-    ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED: (max_cash_payment?: number | null): void => {
+    /** `content`: the sheet of the order being paid; the checkout's own by default. */
+    ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED: (
+      max_cash_payment?: number | null,
+      content?: ComponentType<ModalContentProps>,
+    ): void => {
       deps.alert({
         id: ALERT_ID.ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED,
         points: [300],
@@ -273,7 +277,11 @@ export function createCheckoutHandlers(overrides: Partial<CheckoutHandlersDeps> 
             preset: 'inactive',
             // The checkout's own payment-type sheet offers the same choice for the order at hand.
             onPress: () =>
-              modal({ Content: checkoutPlaceLinks.paymentTypesContent(), points: [400], autoHeight: true }),
+              modal({
+                Content: content ?? checkoutPlaceLinks.paymentTypesContent(),
+                points: [400],
+                autoHeight: true,
+              }),
           },
         ],
       });

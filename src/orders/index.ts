@@ -12,3 +12,5 @@ export { OrderScreen } from './OrderScreen/OrderScreen';
 export { Handlers } from './OrderScreen/Handlers';
 export { DeliveryStatusScreen } from './DeliveryStatusScreen/DeliveryStatusScreen';
 export { deliveryStatusStore, DeliveryStatusStore } from './DeliveryStatusScreen/deliveryStatusStore';
+export { PaymentMethod } from './PaymentMethod';
+export { tryPaymentAgainStore, TryPaymentAgainStore } from './TryPaymentAgainScreen/tryPaymentAgainStore';

@@ -15,7 +15,7 @@ import { openPaymentCard } from './handoff';
 export type PaymentModel = {
   readonly availablePaymentTypes: readonly { id: number }[];
   readonly isApplePaymentAvailable: boolean;
-  readonly paymentType: number | undefined;
+  readonly paymentType: number | null | undefined;
   /** The saved card shown as chosen while the type is online payment. */
   readonly selectedCardId: number | null | undefined;
   readonly newCard: NewPaymentCard | null | undefined;

@@ -35,7 +35,6 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 const NOT_BUILT_YET = new Set([
   // The contact form's order picker keeps its own row: the orders card is a button of its own.
   'OrdersCard',
-  'tryPaymentAgainStore',
 ]);
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link

@@ -73,6 +73,7 @@ import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
 import { readOrder, type Order } from '../../orders/Order';
 import { orderScreenLinks } from '../../orders/orderScreenLinks';
+import { tryPaymentAgainStore } from '../../orders/TryPaymentAgainScreen/tryPaymentAgainStore';
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
 import { ordersStore } from '../../orders/ordersStore';
@@ -252,8 +253,6 @@ function wireMenu(): void {
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
-// To come with the pay-again screen: orderScreenLinks.tryPaymentAgainShows / defineTryPaymentAgain.
-
 function wireOrders(): void {
   Object.assign(STORES, { orders: ordersStore });
   provideUserStoreLinks({
@@ -268,6 +267,8 @@ function wireOrders(): void {
     defineOrderScreen: (id: number, order: Order) => orderScreenStore.define(id, order, { update: true }),
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
     defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
+    tryPaymentAgainShows: (id: number) => tryPaymentAgainStore.shows(id),
+    defineTryPaymentAgain: (id: number, order: Order) => tryPaymentAgainStore.define(id, order),
   });
   // A placed or paid order heads the list at once, before its live message arrives.
   placingLinks.putOrder = (order) => {

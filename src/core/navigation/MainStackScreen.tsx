@@ -24,6 +24,13 @@ import { TabNavigator } from './TabNavigator';
 
 type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
 
+// The pay-again screen loads with the first order that waits for a second payment.
+const TryPaymentAgainScreen = lazyScreen(() =>
+  import('../../orders/TryPaymentAgainScreen/TryPaymentAgainScreen').then(
+    (module) => module.TryPaymentAgainScreen,
+  ),
+);
+
 // The product sheet and its combo screens load with the first product opened.
 const ProductScreen = lazyScreen(() =>
   import('../../catalogue/ProductScreen/ProductScreen').then((module) => module.ProductScreen),
@@ -102,7 +109,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.CHECKOUT, CheckoutScreen, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
   [SCREENS.PRODUCT, ProductScreen, 'modal'],
-  [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
+  [SCREENS.TRY_PAYMENT_AGAIN, TryPaymentAgainScreen, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, OrderScreen, 'modal'],
   [SCREENS.RATE_ORDER, undefined, 'modal'],

@@ -6,7 +6,9 @@ import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { throttle } from '../../core/utils/timing';
 import { TestId } from '../../ui/testIds';
+import type { Order } from '../Order';
 import { orderScreenStore, type OrderScreenStore } from '../orderScreenStore';
+import type { TimerHandler } from '../TimerHandler';
 
 /** The lock a payment re-check puts on its button, in seconds. */
 export const CHECK_STATUS_LOCK_SECONDS = 59;
@@ -102,18 +104,33 @@ export class OrderHandlers {
     this.deps.navigate(SCREENS.TRY_PAYMENT_AGAIN, { id: order.id, order });
   };
 
-  private runCheck = async (id: number): Promise<void> => {
-    const { store } = this.deps;
-    const order = store.order;
+  /** The payment re-check, at most once per half second plus one trailing run. */
+  checkOrderStatus = createPaymentCheck(
+    () => this.deps.store,
+    (id) => this.deps.actualize(id),
+  );
+}
+
+/** What a payment re-check needs of a screen's store: the order shown and its button's lock. */
+export type PaymentCheckStore = { readonly order?: Order; readonly countDownTimer: TimerHandler };
+
+/**
+ * The payment re-check of a screen that shows an order waiting for its payment (the order screen,
+ * the pay-again screen): asks the server to check again, then locks the button.
+ */
+export function createPaymentCheck(
+  store: () => PaymentCheckStore,
+  actualize: (id: number) => Promise<unknown>,
+): (id: number) => void {
+  const run = async (id: number): Promise<void> => {
+    const { order, countDownTimer } = store();
     if (!order) return;
     const payment = order.payment_status ?? '';
-    if (payment !== PAYMENT_STATUS.FAIL && payment !== PAYMENT_STATUS.SUCCESS) await this.deps.actualize(id);
+    if (payment !== PAYMENT_STATUS.FAIL && payment !== PAYMENT_STATUS.SUCCESS) await actualize(id);
     // Locked whether or not the re-check went through: the result arrives as a live update.
-    store.countDownTimer.secondsInput(CHECK_STATUS_LOCK_SECONDS);
+    countDownTimer.secondsInput(CHECK_STATUS_LOCK_SECONDS);
   };
-
-  /** The payment re-check, at most once per half second plus one trailing run. */
-  checkOrderStatus = throttle((id: number) => void this.runCheck(id), CHECK_STATUS_THROTTLE_MS);
+  return throttle((id: number) => void run(id), CHECK_STATUS_THROTTLE_MS);
 }
 
 export const Handlers = new OrderHandlers();

@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { CheckoutDivider } from '../../checkout/components/CheckoutDivider';
+import {
+  CheckoutPaymentCard,
+  type CheckoutPaymentCardProps,
+} from '../../checkout/components/CheckoutPaymentCard';
+import { cardImage, cardLabel, typeLabel } from '../../checkout/payment/PaymentTypesList';
+import { PAYMENT_TYPES } from '../../core/constants';
+import { translate } from '../../core/locale/translate';
+import {
+  fadeInFromRight,
+  fadeOutDownwards,
+  ICONS,
+  PAYMENT_TYPE_ICONS,
+  Text,
+  ThemedAnimatedView,
+} from '../../ui';
+import type { PaymentMethod } from '../PaymentMethod';
+import { openPaymentMethodSheet } from './PaymentMethodSheet';
+import { tryPaymentAgainStore } from './tryPaymentAgainStore';
+
+type RightIcon = CheckoutPaymentCardProps['rightIconProps'];
+
+/** What the payment-method row shows for a payment choice, and the sheet its press opens. */
+export function SelectedCardProps({
+  storeProps,
+  cardIcon = true,
+  rightIcon,
+}: {
+  storeProps: PaymentMethod;
+  cardIcon?: boolean;
+  rightIcon?: RightIcon;
+}): CheckoutPaymentCardProps {
+  const open = () => openPaymentMethodSheet(tryPaymentAgainStore.PaymentSheet);
+  const common = { rightIconProps: rightIcon, onPress: open };
+  const type = storeProps.paymentType;
+  const available = storeProps.isPaymentTypeAvailable;
+  if (type === undefined || type === null) {
+    return {
+      ...common,
+      text: translate('Select_payment_type_field') ?? '',
+      icon: cardIcon ? PAYMENT_TYPE_ICONS[PAYMENT_TYPES.CASH] : undefined,
+      available: false,
+    };
+  }
+  const card = storeProps.selectedPaymentCard as { type?: string | null; last?: string | null } | undefined;
+  if (type === PAYMENT_TYPES.ONLINE_PAYMENT && card) {
+    return { ...common, text: cardLabel(card), image: cardIcon ? cardImage(card) : undefined, available };
+  }
+  if (type !== PAYMENT_TYPES.ONLINE_PAYMENT) {
+    return {
+      ...common,
+      text: typeLabel(type),
+      icon: cardIcon ? PAYMENT_TYPE_ICONS[type] : undefined,
+      available,
+    };
+  }
+  return {
+    ...common,
+    text: translate('RadioCreditdebit') ?? '',
+    icon: cardIcon ? PAYMENT_TYPE_ICONS[PAYMENT_TYPES.ONLINE_PAYMENT] : undefined,
+    available,
+  };
+}
+
+/** The chosen way of paying as one animated option row; nothing for an order already paid for. */
+export const PaymentSelector = observer(function PaymentSelector({
+  storeProps,
+  cardIcon,
+  rightIcon,
+  divider = true,
+}: {
+  storeProps: PaymentMethod;
+  cardIcon?: boolean;
+  rightIcon?: RightIcon;
+  divider?: boolean;
+}) {
+  if (storeProps.isOrderFree) return null;
+  return (
+    <ThemedAnimatedView
+      trigged
+      entering={fadeInFromRight.delay(100).springify()}
+      exiting={fadeOutDownwards.springify()}
+    >
+      <CheckoutPaymentCard
+        {...SelectedCardProps({ storeProps, cardIcon, rightIcon })}
+        testId="try-payment-again-method"
+      />
+      {divider && <CheckoutDivider top={false} />}
+    </ThemedAnimatedView>
+  );
+});
+
+/** The payment choice of the order being paid, while it can still be paid. */
+export const PaymentMethodRow = observer(function PaymentMethodRow({ visible }: { visible: boolean }) {
+  const model = tryPaymentAgainStore.PaymentMethod;
+  if (!visible || !model) return null;
+  const open = () => openPaymentMethodSheet(tryPaymentAgainStore.PaymentSheet);
+  return (
+    <View style={styles.wrap} testID="try-payment-again-method-row">
+      <Text t="select_payment_method_label" size={14} weight="700" />
+      <View style={styles.box}>
+        <PaymentSelector
+          storeProps={model}
+          cardIcon={false}
+          divider={false}
+          rightIcon={{ name: ICONS.ChevronDown, revert: true, preset: 'gray', onPress: open }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch', gap: 8 },
+  box: { borderWidth: 2, borderColor: '#E6E6E6', borderRadius: 10, overflow: 'hidden' },
+});
