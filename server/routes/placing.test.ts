@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInForFile } from '../testing';
 import { DEV_OTP } from './auth';
 import { isLuhnValid, TEST_CARDS } from './placing';
@@ -173,7 +173,7 @@ describe('payment', () => {
     call('POST', `/api/v4/orders/${id}/pay`, { payment_type: 1, payment_source: source }, token);
 
   it.each([
-    ['approves the approving card', TEST_CARDS.approve, 200, 's'],
+    ['approves the approving card', TEST_CARDS.approve, 201, 's'],
     ['declines the declining card', TEST_CARDS.decline, 400, 'f'],
   ])('%s', async (_name, number, status, paymentStatus) => {
     const { token, id } = await onlineOrder();
@@ -238,5 +238,109 @@ describe('payment', () => {
     ['41111', false],
   ])('checks %s by Luhn: %s', (number, valid) => {
     expect(isLuhnValid(number)).toBe(valid);
+  });
+});
+
+describe('paying again an order that waits for its payment', () => {
+  // An online order left unpaid: status "w", its payment never made.
+  async function waiting(changes: Record<string, unknown> = {}) {
+    const token = await signIn();
+    const id = (
+      await call('POST', '/api/v4/orders/customer', order({ payment_type: 1, ...changes }), token)
+    ).json() as number;
+    return { token, id };
+  }
+  const payAgain = (id: number, body: Record<string, unknown>, token: string) =>
+    call('POST', `/api/v4/orders/${id}/pay`, body, token);
+  const fetchOrder = async (id: number, token: string) =>
+    (await call('GET', `/api/v3/me/orders/${id}`, undefined, token)).json() as Record<string, unknown>;
+  const saveCard = async (number: string, token: string) =>
+    (
+      await call(
+        'POST',
+        '/api/v3/me/cards',
+        { number, month: '12', year: '2034', cvv: '123', holder: 'A B' },
+        token,
+      )
+    ).json() as { id: number };
+  function pushes() {
+    const sent: Array<Record<string, unknown>> = [];
+    vi.spyOn(standIn().io, 'to').mockReturnValue({
+      emit: (event: string, message: { data: Record<string, unknown> }) => {
+        if (event === 'order') sent.push(message.data);
+        return true;
+      },
+    } as never);
+    return sent;
+  }
+
+  it.each([
+    ['cash', 0, 11],
+    ['a payment terminal', 3, 14],
+  ])('takes %s with 200 and hands the order to the restaurant', async (_name, type, branch) => {
+    const { token, id } = await waiting({ branch_id: branch });
+    const sent = pushes();
+    const reply = await payAgain(id, { payment_type: type, payment_source: {} }, token);
+    expect(reply.statusCode).toBe(200);
+    const paid = await fetchOrder(id, token);
+    expect(paid).toMatchObject({ order_status_code: 'p', payment_type: type, is_tpa_needed: 1 });
+    expect(sent.at(-1)).toMatchObject({ id, order_status_code: 'p' });
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['approve', 201, { result: true }, 's', 'p'],
+    ['unconfirmed', 201, { result: true }, 'n', 'w'],
+    ['3ds', 201, { link_3ds: expect.stringMatching(/\/api\/__bank\/3ds\/[0-9a-f]+$/) }, 'w', 'w'],
+    ['decline', 400, { exceptionType: 'PaymentException' }, 'f', 'w'],
+  ])('a saved card whose bank says %s: %i', async (outcome, status, body, payment, orderStatus) => {
+    const { token, id } = await waiting();
+    const { id: cardId } = await saveCard(TEST_CARDS.approve, token);
+    await call('POST', '/__control/placing', { payOutcome: outcome });
+    const sent = pushes();
+    const reply = await payAgain(id, { payment_type: 1, payment_source: { card_id: cardId } }, token);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject(body);
+    const after = await fetchOrder(id, token);
+    expect(after).toMatchObject({
+      payment_status: payment,
+      order_status_code: orderStatus,
+      is_tpa_needed: 1,
+    });
+    expect(sent.at(-1)).toMatchObject({ id, payment_status: payment });
+    vi.restoreAllMocks();
+  });
+
+  it('refuses an order already paid, and one cancelled or past its 15 minutes', async () => {
+    const { token, id } = await waiting();
+    expect((await payAgain(id, { payment_type: 0, payment_source: {} }, token)).statusCode).toBe(200);
+    const again = await payAgain(id, { payment_type: 0, payment_source: {} }, token);
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toMatchObject({ exceptionType: 'OrderCannotBePaidException' });
+
+    const late = await waiting({ hash: '1766900000001-cartHash' });
+    await call('POST', `/__control/orders/${late.id}/age`, { seconds: 15 * 60 + 5 });
+    const expired = await payAgain(late.id, { payment_type: 0, payment_source: {} }, late.token);
+    expect(expired.statusCode).toBe(400);
+    expect(expired.json()).toMatchObject({ exceptionType: 'OrderBecameUnavailableException' });
+
+    const dropped = await waiting({ hash: '1766900000002-cartHash' });
+    await call('POST', `/__control/orders/${dropped.id}/status`, { status: 'ca' });
+    const cancelled = await payAgain(dropped.id, { payment_type: 0, payment_source: {} }, dropped.token);
+    expect(cancelled.json()).toMatchObject({ exceptionType: 'OrderBecameUnavailableException' });
+  });
+
+  it('refuses cash above the branch limit with 10016 and the limit, and a type the branch lacks', async () => {
+    const big = order({
+      payment_type: 1,
+      products: [{ id: 1001, quantity: 40, modifiers: [], exclusions: [], items: [] }],
+    });
+    const token = await signIn();
+    const id = (await call('POST', '/api/v4/orders/customer', big, token)).json() as number;
+    const cash = await payAgain(id, { payment_type: 0, payment_source: {} }, token);
+    expect(cash.json()).toMatchObject({ code: 10016, order: { max_cash_payment: 500 } });
+    expect((await fetchOrder(id, token)).order_status_code).toBe('w');
+    const terminal = await payAgain(id, { payment_type: 3, payment_source: {} }, token);
+    expect(terminal.statusCode).toBe(422);
   });
 });

@@ -194,7 +194,6 @@ export function TryPaymentAgainCloseButton({ prevScreen }: { prevScreen?: string
 /** The second chance to pay an order that waits for its payment. */
 export const TryPaymentAgainScreen = observer(function TryPaymentAgainScreen(props: ScreenProps) {
   const params = (props.route.params ?? {}) as TryPaymentAgainParams;
-  const insets = useSafeInsets();
 
   useEffect(() => {
     void store.retrievingOrderData(props);
@@ -216,6 +215,18 @@ export const TryPaymentAgainScreen = observer(function TryPaymentAgainScreen(pro
     Logger.logEvent(EVENTS.PURCHASE_FAILED, { failure_message: message, status_code: 400 });
   }, [error]);
 
+  return <TryPaymentAgainContent props={props} prevScreen={params.prevScreen} />;
+});
+
+/** What the screen draws for the store's state: a loader, or the table's parts for the held order. */
+export const TryPaymentAgainContent = observer(function TryPaymentAgainContent({
+  props,
+  prevScreen,
+}: {
+  props: ScreenProps;
+  prevScreen?: string;
+}) {
+  const insets = useSafeInsets();
   if (store.loading || store.paymentProcessing) {
     return (
       <ScreenView
@@ -234,11 +245,7 @@ export const TryPaymentAgainScreen = observer(function TryPaymentAgainScreen(pro
       style={[styles.screen, { paddingTop: insets.top }]}
       testID="try-payment-again"
     >
-      {view.close ? (
-        <TryPaymentAgainCloseButton prevScreen={params.prevScreen} />
-      ) : (
-        <View style={styles.closeRow} />
-      )}
+      {view.close ? <TryPaymentAgainCloseButton prevScreen={prevScreen} /> : <View style={styles.closeRow} />}
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <TryPaymentAgainMessages view={view} />
         <PaymentCountdown createdAt={store.order?.created_at} visible={view.countdown} />

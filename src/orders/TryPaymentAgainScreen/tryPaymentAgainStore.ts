@@ -280,7 +280,7 @@ export class TryPaymentAgainStore {
         return;
       }
       if (reply.status === 200 || reply.status === 201) {
-        const fetched = readOrder(await this.deps.fetchOrder(id), 'paid order');
+        const fetched = await this.fetchFresh(id);
         if (!fetched) return;
         if (reply.status === 200) void this.onSuccessCreate(fetched);
         else await this.onSuccessCreate(fetched);
@@ -290,6 +290,12 @@ export class TryPaymentAgainStore {
     } finally {
       runInAction(() => (this.paymentProcessing = false));
     }
+  }
+
+  /** The order as the server has it now; none when the fetch failed or a later one replaced it. */
+  private async fetchFresh(id: number): Promise<Order | undefined> {
+    const reply = await this.deps.fetchOrder(id);
+    return reply ? readOrder(reply, 'order paid again') : undefined;
   }
 
   private async onPayFailed(error: unknown, id: number): Promise<void> {
@@ -307,7 +313,7 @@ export class TryPaymentAgainStore {
     const exception = body?.exceptionType;
     if (reply?.status === 400 && typeof exception === 'string' && LEAVING_EXCEPTIONS.includes(exception)) {
       // The held order's own id: the refusal names the order that was asked to be paid.
-      const fetched = id ? readOrder(await this.deps.fetchOrder(id), 'unpayable order') : undefined;
+      const fetched = id ? await this.fetchFresh(id) : undefined;
       if (!fetched) {
         this.deps.router(body, CHECKOUT_CONTEXT);
         return;
