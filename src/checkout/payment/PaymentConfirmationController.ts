@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SAUDI_ISSUED_BANKS } from '../../core/constants';
+import { apiClient } from '../../core/http/apiClient';
 import { requests } from '../../core/http/requests';
 import { appInfo } from '../../platform/appInfo';
 import { urlOpener } from '../../platform/linking';
@@ -28,7 +29,10 @@ const defaultDeps = (goBack: () => void): PaymentConfirmationDeps => ({
   opensListedBanksInBrowser: () => appInfo.os === 'ios',
   openUrl: (url) => urlOpener.openURL(url),
   actualize: (id, onError) => requests.orderActualize(id, onError),
-  fetchOrder: (id) => requests.fetchOrder(id),
+  // Not the shared order fetch: a live update of this very order re-fetches it on the screens below,
+  // which would cancel this one and drop the customer back where the payment started.
+  fetchOrder: (id) =>
+    apiClient.get(`/v3/me/orders/${id}`, {}, { singleLanguage: true }).catch(() => undefined),
   goBack,
   appOrigin: () => globalThis.location?.origin ?? '',
   returnRoot: PAYMENT_RETURN_ROOT,

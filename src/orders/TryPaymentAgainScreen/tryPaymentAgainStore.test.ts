@@ -390,6 +390,8 @@ describe('after a payment', () => {
     const { store, deps, actions } = await opened();
     await store.onConfirmed(confirmed, { message: 'Declined' });
     expect(actions).toEqual(['POP_TO_TOP', 'JUMP_TO Orders', `PUSH ${route}`]);
+    // The rating prompt waits for an order that is paid.
+    expect(vi.mocked(deps.rate).mock.calls.length > 0).toBe(route !== SCREENS.TRY_PAYMENT_AGAIN);
     expect(deps.putOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 41 }));
   });
 

@@ -348,10 +348,11 @@ export class TryPaymentAgainStore {
       : order.dnf?.enable
         ? StackActions.push(SCREENS.DELIVERY_STATUS, { id: order.id, order, prevScreen: SCREENS.ORDERS })
         : undefined;
-    await this.onSuccessCreate(order, landing);
+    // An order that still has to be paid is no moment to ask for a rating.
+    await this.onSuccessCreate(order, landing, !needsPayment);
   }
 
-  async onSuccessCreate(order: Order, landing?: NavigationStep['action']): Promise<void> {
+  async onSuccessCreate(order: Order, landing?: NavigationStep['action'], offerRating = true): Promise<void> {
     this.deps.logEvent(EVENTS.CHECKOUT_ORDER_CREATED, order);
     const card = this.model?.selectedPaymentCard as { id?: unknown } | undefined;
     const cardId = typeof card?.id === 'number' ? card.id : null;
@@ -379,7 +380,7 @@ export class TryPaymentAgainStore {
         action: landing ?? StackActions.push(SCREENS.ORDER, { id: order.id, order }),
         after: () => {
           void this.deps.fetchSelfInfo();
-          this.deps.rate();
+          if (offerRating) this.deps.rate();
         },
       },
     ];

@@ -1,0 +1,231 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import { API, authToken, openApp, signIn } from './orderSetup';
+
+// Paying again for an order whose online payment failed, against the stand-in. Olaya (11) takes
+// cash, cards and Apple Pay, cash up to 500. The clock runs for real: the 15-minute window is the
+// stand-in's too.
+
+const MOBILE = '966512345678';
+const OLAYA = 11;
+const THREE_D_SECURE_CARD = '4000 0000 0000 3220';
+const SHOTS = '/tmp/i25b-shots';
+
+async function start(page: Page, request: APIRequestContext, { ar = false } = {}) {
+  const now = new Date().toISOString();
+  await request.post(`${controlURL}/branches/clock`, { data: { now } });
+  if (ar) {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'locale',
+        JSON.stringify({ language: 'ar', expireInTimestamp: Date.now() + 86_400_000 }),
+      );
+      localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
+    });
+  }
+  await openApp(page, request, { now });
+  await signIn(page);
+  await expect
+    .poll(async () => {
+      const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
+      return (connections as Array<{ connected: boolean; customerId: number | null }>).some(
+        (connection) => connection.connected && connection.customerId !== null,
+      );
+    })
+    .toBe(true);
+}
+
+/** An online order whose card payment failed: waiting for payment, a second try needed. */
+async function failedOrder(request: APIRequestContext) {
+  const reply = await request.post(`${controlURL}/orders/create`, {
+    data: {
+      mobile: MOBILE,
+      branchId: OLAYA,
+      status: 'w',
+      payment_type: 1,
+      payment_status: 'f',
+      is_payment_created: 1,
+      delivery_type_code: 'p',
+    },
+  });
+  return (await reply.json()) as { id: number } & Record<string, unknown>;
+}
+
+/** Opens the order's screen as the list does and presses its complete-payment button. */
+async function openPayAgain(page: Page, order: { id: number }) {
+  await page.evaluate(
+    (record) =>
+      (
+        window as unknown as { __mezzariOrders: { onOrderCreated(order: unknown): Promise<void> } }
+      ).__mezzariOrders.onOrderCreated(record),
+    order,
+  );
+  await page.getByTestId('order-complete-payment').click();
+  await expect(page.getByTestId('try-payment-again')).toBeVisible();
+}
+
+async function openSheet(page: Page) {
+  await page.getByTestId('try-payment-again-method').click();
+  await expect(page.getByTestId('payment-types-list')).toBeInViewport();
+}
+
+async function addCard(page: Page, number: string) {
+  await openSheet(page);
+  await page.getByTestId('modal_payment_types-footer-button_add_card').click();
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
+  await page.getByTestId('modal_add_a_card-footer-button_save').click();
+  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+  await expect(page.getByTestId('try-payment-again-method')).toContainText(number.slice(-4));
+}
+
+/** The order as the stand-in has it now, read as the signed-in customer. */
+async function serverOrder(page: Page, request: APIRequestContext, id: number) {
+  const token = await authToken(page);
+  const reply = await request.get(`${API}/v3/me/orders/${id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+async function pays(request: APIRequestContext) {
+  return (await (await request.get(`${controlURL}/placing`)).json()).received.pays as unknown[];
+}
+
+async function ordersInList(page: Page, id: number) {
+  await expect(page.getByTestId(`orders-main-button_order-${id}`).first()).toBeVisible();
+  return page.getByTestId(`orders-main-button_order-${id}`).count();
+}
+
+for (const [choice, landing] of [
+  ['approve', 'order'],
+  ['decline', 'try-payment-again'],
+] as const) {
+  test(`pay again by a saved card through the bank page: ${choice}`, async ({ page, request }) => {
+    await start(page, request);
+    const order = await failedOrder(request);
+    await openPayAgain(page, order);
+    await expect(page.getByTestId('try-payment-again-message-payment_failed')).toContainText(
+      'Sorry, the payment has failed',
+    );
+    await expect(page.getByTestId('try-payment-again-countdown')).toHaveText(/^Time left 1[45]:\d\d$/);
+    await page.screenshot({ path: `${SHOTS}/pay-again-en.png` });
+    await addCard(page, THREE_D_SECURE_CARD);
+    await expect(page.getByTestId('try-payment-again-pay')).toHaveText('Complete payment');
+    await page.getByTestId('try-payment-again-pay').click();
+    const bank = page.frameLocator('[data-testid="payment-card-confirmation-page"] iframe');
+    await expect(bank.getByTestId('bank-amount')).toBeVisible();
+    await bank.getByTestId(`bank-${choice}`).click();
+    await expect(page.getByTestId('payment-card-confirmation')).toHaveCount(0);
+    await expect(page.getByTestId(landing)).toBeVisible();
+    if (choice === 'approve') {
+      await expect(page.getByTestId('order')).toBeInViewport();
+      // A paid order offers the rating of the app once.
+      await expect(page.getByText('Rate the App!')).toBeInViewport({ timeout: 10_000 });
+      await page.screenshot({ path: `${SHOTS}/pay-again-rate.png` });
+      await page.getByText('No', { exact: true }).click();
+      await expect(page.getByText('Rate the App!')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/pay-again-approved.png` });
+      expect(await serverOrder(page, request, order.id)).toMatchObject({
+        payment_status: 's',
+        order_status_code: 'p',
+      });
+    } else {
+      await expect(page.getByTestId('try-payment-again-message-payment_failed')).toBeVisible();
+      await expect(page.getByText('Rate the App!')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/pay-again-declined.png` });
+      expect(await serverOrder(page, request, order.id)).toMatchObject({
+        payment_status: 'f',
+        order_status_code: 'w',
+      });
+    }
+    // Under the screen it landed on: the orders tab, the order listed once.
+    await page.getByTestId(choice === 'approve' ? 'header-button_back' : 'try-payment-again-close').click();
+    await expect(page.getByTestId(landing)).toHaveCount(0);
+    await expect(page.getByTestId('orders')).toBeVisible();
+    expect(await ordersInList(page, order.id)).toBe(1);
+  });
+}
+
+test('pay by cash chosen in the sheet, and a double tap sends one payment', async ({ page, request }) => {
+  await start(page, request);
+  const order = await failedOrder(request);
+  await openPayAgain(page, order);
+  await openSheet(page);
+  await page.screenshot({ path: `${SHOTS}/pay-again-sheet.png` });
+  await page.getByTestId('modal_payment_types-main-button_cash').click();
+  await expect(page.getByTestId('payment-types-list')).toHaveCount(0);
+  await expect(page.getByTestId('try-payment-again-method')).toContainText('Cash');
+  const pay = page.getByTestId('try-payment-again-pay');
+  await expect(pay).toHaveText('Place order');
+  await pay.dblclick();
+  await expect(page.getByTestId('order')).toBeVisible();
+  expect(await pays(request)).toHaveLength(1);
+  expect(await serverOrder(page, request, order.id)).toMatchObject({
+    payment_type: 0,
+    order_status_code: 'p',
+  });
+});
+
+test('Apple Pay with the stand-in on: the sheet, then the order paid', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const scope = window as { __MEZZARI_APPLE_PAY__?: boolean; __MEZZARI_APPLE_PAY_RESULT__?: string };
+    scope.__MEZZARI_APPLE_PAY__ = true;
+    scope.__MEZZARI_APPLE_PAY_RESULT__ = '{"paymentData":{"version":"EC_v1"}}';
+  });
+  await start(page, request);
+  const order = await failedOrder(request);
+  await openPayAgain(page, order);
+  await openSheet(page);
+  await page.getByTestId('modal_payment_types-main-button_apple_pay').first().click();
+  await expect(page.getByTestId('try-payment-again-method')).toContainText('Apple Pay');
+  await page.getByTestId('try-payment-again-pay').click();
+  await expect(page.getByTestId('order')).toBeVisible();
+  const shown = await page.evaluate(
+    () =>
+      (window as { __MEZZARI_APPLE_PAY_SHOWN__?: Array<{ details: unknown }> }).__MEZZARI_APPLE_PAY_SHOWN__,
+  );
+  expect(shown).toHaveLength(1);
+  expect(await serverOrder(page, request, order.id)).toMatchObject({ payment_status: 's', payment_type: 1 });
+});
+
+test('the window passing turns the screen to the timed-out view, whose button shows the menu', async ({
+  page,
+  request,
+}) => {
+  await start(page, request);
+  const order = await failedOrder(request);
+  await request.post(`${controlURL}/orders/${order.id}/age`, { data: { seconds: 15 * 60 - 4 } });
+  await openPayAgain(page, order);
+  await expect(page.getByTestId('try-payment-again-countdown')).toHaveText(/00:0[0-4]$/);
+  await expect(page.getByTestId('try-payment-again-message-timed_out')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('try-payment-again-countdown')).toHaveCount(0);
+  await expect(page.getByTestId('try-payment-again-close')).toHaveCount(0);
+  await expect(page.getByTestId('try-payment-again-message-timed_out')).toContainText(
+    'Payment is not completed on time',
+  );
+  await page.screenshot({ path: `${SHOTS}/pay-again-timed-out.png` });
+  // Back from the background the screen reloads and the time-out holds.
+  await leaveAndComeBack(page);
+  await expect(page.getByTestId('try-payment-again-message-timed_out')).toBeVisible();
+  await page.getByTestId('try-payment-again-show-menu').click();
+  await expect(page.getByTestId('try-payment-again')).toHaveCount(0);
+  await expect(page.getByTestId('menu')).toBeInViewport();
+});
+
+test('pay again in Arabic reads right to left', async ({ page, request }) => {
+  await start(page, request, { ar: true });
+  const order = await failedOrder(request);
+  await openPayAgain(page, order);
+  await expect(page.getByTestId('try-payment-again-message-payment_failed')).toContainText(
+    'فشلت عملية الدفع',
+  );
+  await expect(page.getByTestId('try-payment-again-pay')).toHaveText('إكمال الدفع');
+  await expect(page.getByTestId('try-payment-again-countdown')).toContainText('الوقت المتبقي');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: `${SHOTS}/pay-again-ar.png` });
+  await openSheet(page);
+  await page.screenshot({ path: `${SHOTS}/pay-again-sheet-ar.png` });
+});
