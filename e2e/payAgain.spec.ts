@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
-import { API, authToken, openApp, signIn } from './orderSetup';
+import { API, authToken, openApp, openRoute, signIn } from './orderSetup';
 
 // Paying again for an order whose online payment failed, against the stand-in. Olaya (11) takes
 // cash, cards and Apple Pay, cash up to 500. The clock runs for real: the 15-minute window is the
@@ -154,6 +154,8 @@ test('pay by cash chosen in the sheet, and a double tap sends one payment', asyn
   const order = await failedOrder(request);
   await openPayAgain(page, order);
   await openSheet(page);
+  // Without the device's wallet no Apple Pay row is offered, though the branch lists it.
+  await expect(page.getByTestId('modal_payment_types-main-button_apple_pay')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/pay-again-sheet.png` });
   await page.getByTestId('modal_payment_types-main-button_cash').click();
   await expect(page.getByTestId('payment-types-list')).toHaveCount(0);
@@ -179,7 +181,9 @@ test('Apple Pay with the stand-in on: the sheet, then the order paid', async ({ 
   const order = await failedOrder(request);
   await openPayAgain(page, order);
   await openSheet(page);
-  await page.getByTestId('modal_payment_types-main-button_apple_pay').first().click();
+  const applePay = page.getByTestId('modal_payment_types-main-button_apple_pay');
+  await expect(applePay).toHaveCount(1);
+  await applePay.click();
   await expect(page.getByTestId('try-payment-again-method')).toContainText('Apple Pay');
   await page.getByTestId('try-payment-again-pay').click();
   await expect(page.getByTestId('order')).toBeVisible();
@@ -225,7 +229,37 @@ test('pay again in Arabic reads right to left', async ({ page, request }) => {
   await expect(page.getByTestId('try-payment-again-pay')).toHaveText('إكمال الدفع');
   await expect(page.getByTestId('try-payment-again-countdown')).toContainText('الوقت المتبقي');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The modal's presentation settles before the picture is taken.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/pay-again-ar.png` });
   await openSheet(page);
+  await expect(page.getByTestId('modal_payment_types-main-button_cash')).toContainText('نقدًا');
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/pay-again-sheet-ar.png` });
+});
+
+test('checking the payment status sends one check and locks the button for 59 seconds', async ({
+  page,
+  request,
+}) => {
+  await start(page, request);
+  const reply = await request.post(`${controlURL}/orders/create`, {
+    data: { mobile: MOBILE, branchId: OLAYA, status: 'w', payment_type: 0, payment_status: 'n' },
+  });
+  const order = (await reply.json()) as { id: number };
+  await openRoute(page, 'TryPaymentAgain', { id: order.id, order });
+  await expect(page.getByTestId('try-payment-again-message-waiting')).toContainText(
+    'Waiting for payment confirmation',
+  );
+  const check = page.getByTestId('try-payment-again-check-status');
+  await check.click();
+  await expect(check).toHaveText(/^Check status 00:5\d$/);
+  await expect(check).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/pay-again-check-status.png` });
+  const { actualize } = await (await request.get(`${controlURL}/orders/actions-received`)).json();
+  expect((actualize as number[]).filter((id) => id === order.id)).toHaveLength(1);
+  // A live update that the payment failed turns the screen back to paying.
+  await request.post(`${controlURL}/orders/${order.id}/payment`, { data: { payment_status: 'f' } });
+  await expect(page.getByTestId('try-payment-again-check-status')).toHaveCount(0);
+  await expect(page.getByTestId('try-payment-again-pay')).toBeVisible();
 });

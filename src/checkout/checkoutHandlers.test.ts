@@ -122,4 +122,14 @@ describe('CHECKOUT_HANDLERS', () => {
     on.ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED(undefined);
     expect(alerts.list[0]!.description).not.toContain('undefined');
   });
+
+  it("the cash limit's button opens the sheet of the order being paid when one is given", () => {
+    const { on, alerts, deps } = handlers();
+    const sheet = () => null;
+    on.ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED(500, sheet);
+    press(alerts.list[0]!.options?.[0]);
+    expect(deps.navigate).toHaveBeenCalledWith(SCREENS.MODAL, {
+      modal: expect.objectContaining({ Content: sheet, points: [400], autoHeight: true }),
+    });
+  });
 });

@@ -65,9 +65,25 @@ export const PaymentTypesList = observer(function PaymentTypesList({
       card: model.newCard,
     });
   };
+  const appleRow = (
+    <CheckoutPaymentCard
+      key="apple"
+      text={typeLabel(PAYMENT_TYPES.APPLE_PAY)}
+      icon={PAYMENT_TYPE_ICONS[PAYMENT_TYPES.APPLE_PAY]}
+      selected={model.paymentType === PAYMENT_TYPES.APPLE_PAY}
+      onPress={() => choose(() => model.selectPaymentType(PAYMENT_TYPES.APPLE_PAY))}
+      testId={TestId.CHECKOUT_PAYMENT_APPLE_PAY_BTN}
+    />
+  );
+  const offersOnline = model.availablePaymentTypes.some((entry) => entry.id === PAYMENT_TYPES.ONLINE_PAYMENT);
   return (
     <ScrollView testID="payment-types-list">
       {model.availablePaymentTypes.map((entry) => {
+        // Apple Pay is offered only where the device and the settings allow it, once: beside online
+        // payment when the branch lists that too.
+        if (entry.id === PAYMENT_TYPES.APPLE_PAY) {
+          return model.isApplePaymentAvailable && !offersOnline ? appleRow : null;
+        }
         if (entry.id !== PAYMENT_TYPES.ONLINE_PAYMENT) {
           const icon = PAYMENT_TYPE_ICONS[entry.id as PAYMENT_TYPES];
           return (
@@ -82,16 +98,7 @@ export const PaymentTypesList = observer(function PaymentTypesList({
           );
         }
         return [
-          model.isApplePaymentAvailable ? (
-            <CheckoutPaymentCard
-              key="apple"
-              text={typeLabel(PAYMENT_TYPES.APPLE_PAY)}
-              icon={PAYMENT_TYPE_ICONS[PAYMENT_TYPES.APPLE_PAY]}
-              selected={model.paymentType === PAYMENT_TYPES.APPLE_PAY}
-              onPress={() => choose(() => model.selectPaymentType(PAYMENT_TYPES.APPLE_PAY))}
-              testId={TestId.CHECKOUT_PAYMENT_APPLE_PAY_BTN}
-            />
-          ) : null,
+          model.isApplePaymentAvailable ? appleRow : null,
           <CheckoutPaymentCard
             key="add"
             text={translate(cards.length ? 'txt_add_new_card' : 'RadioCreditdebit') ?? ''}

@@ -105,7 +105,7 @@ export const PaymentMethodRow = observer(function PaymentMethodRow({ visible }: 
           storeProps={model}
           cardIcon={false}
           divider={false}
-          rightIcon={{ name: ICONS.ChevronDown, revert: true, preset: 'gray', onPress: open }}
+          rightIcon={{ name: ICONS.ChevronDown, preset: 'gray', onPress: open }}
         />
       </View>
     </View>
