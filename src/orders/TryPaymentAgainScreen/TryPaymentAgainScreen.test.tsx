@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../Order';
 import { PaymentMethod } from '../PaymentMethod';
-import { TryPaymentAgainContent } from './TryPaymentAgainScreen';
+import { reportConfirmationError, TryPaymentAgainContent } from './TryPaymentAgainScreen';
 import { tryPaymentAgainStore } from './tryPaymentAgainStore';
 
 const NOW = Date.parse('2026-12-28T12:00:00Z');
@@ -217,5 +217,20 @@ describe('PaymentCountdown', () => {
     show(order({ created_at: agoSeconds(20 * 60) }));
     act(() => vi.advanceTimersByTime(1000));
     expect(present('try-payment-again-message-timed_out')).toBe(true);
+  });
+});
+
+describe('opened with an error from the card confirmation', () => {
+  it('alerts the failure with its message and logs it with status 400', () => {
+    const alert = vi.fn();
+    const logEvent = vi.fn();
+    reportConfirmationError({ message: 'The bank declined the payment' }, alert, logEvent);
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Payment failed', description: 'The bank declined the payment' }),
+    );
+    expect(logEvent).toHaveBeenCalledWith({
+      failure_message: 'The bank declined the payment',
+      status_code: 400,
+    });
   });
 });

@@ -5,6 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { StackActions, TabActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { alertsStore } from '../../core/alerts/alertsStore';
+import type { AlertRequest } from '../../core/alerts';
 import { EVENTS, Logger } from '../../core/analytics';
 import { PAYMENT_TYPES, SCREENS } from '../../core/constants';
 import { formatPrice } from '../../core/format';
@@ -191,6 +192,21 @@ export function TryPaymentAgainCloseButton({ prevScreen }: { prevScreen?: string
   );
 }
 
+/** A failed card confirmation handed over by the checkout: told once, and counted as a failed purchase. */
+export function reportConfirmationError(
+  error: { message?: unknown },
+  alert: (request: AlertRequest) => void = (request) => alertsStore.alert(request),
+  logEvent: (data: object) => void = (data) => Logger.logEvent(EVENTS.PURCHASE_FAILED, data),
+): void {
+  const message = typeof error.message === 'string' ? error.message : undefined;
+  alert({
+    title: translate('payment_failed_error_header') ?? '',
+    description: message,
+    options: [{ textProps: { t: 'Close' }, preset: 'decline' }],
+  });
+  logEvent({ failure_message: message, status_code: 400 });
+}
+
 /** The second chance to pay an order that waits for its payment. */
 export const TryPaymentAgainScreen = observer(function TryPaymentAgainScreen(props: ScreenProps) {
   const params = (props.route.params ?? {}) as TryPaymentAgainParams;
@@ -205,14 +221,7 @@ export const TryPaymentAgainScreen = observer(function TryPaymentAgainScreen(pro
 
   const error = params.error;
   useEffect(() => {
-    if (!error) return;
-    const message = typeof error.message === 'string' ? error.message : undefined;
-    alertsStore.alert({
-      title: translate('payment_failed_error_header') ?? '',
-      description: message,
-      options: [{ textProps: { t: 'Close' }, preset: 'decline' }],
-    });
-    Logger.logEvent(EVENTS.PURCHASE_FAILED, { failure_message: message, status_code: 400 });
+    if (error) reportConfirmationError(error);
   }, [error]);
 
   return <TryPaymentAgainContent props={props} prevScreen={params.prevScreen} />;
