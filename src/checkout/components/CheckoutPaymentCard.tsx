@@ -54,10 +54,16 @@ export function CheckoutPaymentCard({
           <Icon name={ICONS.IcDangerSign} preset="danger" size={24} style={styles.warning} />
         ) : null}
       </View>
-      {rightIconProps ? (
+      {/* An end icon with no action of its own is drawn only: a button inside the row's button is
+          not valid markup, and the row's press does the same. */}
+      {rightIconProps && onRightPress ? (
         <Pressable role="button" onPress={onRightPress} hitSlop={8} testID={rightTestId}>
           <Icon {...rightIcon} size={18} />
         </Pressable>
+      ) : rightIconProps ? (
+        <View testID={rightTestId}>
+          <Icon {...rightIcon} size={18} />
+        </View>
       ) : null}
     </Pressable>
   );

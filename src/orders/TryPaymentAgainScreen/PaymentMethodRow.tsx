@@ -96,7 +96,6 @@ export const PaymentSelector = observer(function PaymentSelector({
 export const PaymentMethodRow = observer(function PaymentMethodRow({ visible }: { visible: boolean }) {
   const model = tryPaymentAgainStore.PaymentMethod;
   if (!visible || !model) return null;
-  const open = () => openPaymentMethodSheet(tryPaymentAgainStore.PaymentSheet);
   return (
     <View style={styles.wrap} testID="try-payment-again-method-row">
       <Text t="select_payment_method_label" size={14} weight="700" />
@@ -105,7 +104,7 @@ export const PaymentMethodRow = observer(function PaymentMethodRow({ visible }: 
           storeProps={model}
           cardIcon={false}
           divider={false}
-          rightIcon={{ name: ICONS.ChevronDown, preset: 'gray', onPress: open }}
+          rightIcon={{ name: ICONS.ChevronDown, preset: 'gray' }}
         />
       </View>
     </View>
