@@ -13,8 +13,12 @@ async function placedOrders(request: APIRequestContext): Promise<Array<Record<st
   return (await (await request.get(`${controlURL}/placing`)).json()).orders;
 }
 
-async function toCheckout(page: Page, request: APIRequestContext, { rtl = false } = {}) {
-  await openApp(page, request, { rtl });
+async function toCheckout(
+  page: Page,
+  request: APIRequestContext,
+  { rtl = false, now }: { rtl?: boolean; now?: string } = {},
+) {
+  await openApp(page, request, { rtl, now });
   await signIn(page);
   await chooseCartBranch(page, request, BRANCH, 'p');
   await openRoute(page, 'Product', { id: FALAFEL });
@@ -75,6 +79,40 @@ test('cash pickup asks to confirm the branch, then places one order and leaves c
   await expect(page.getByTestId('checkout')).toHaveCount(0);
   const [order] = await placedOrders(request);
   expect(order).toMatchObject({ payment_type: 0, order_status_code: 'p' });
+});
+
+test('a cash order at a branch that accepts first waits, then opens with the lines and total checkout showed', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${controlURL}/orders/acceptance`, { data: { branchId: BRANCH, windowSeconds: 300 } });
+  // The acceptance deadline runs on the stand-in's real clock.
+  await toCheckout(page, request, { now: new Date().toISOString() });
+  await chooseCash(page);
+  const total = (await page.getByTestId('checkout').getByTestId('cart-total').innerText()).replace(
+    /\s+/g,
+    ' ',
+  );
+  await placeButton(page).click();
+  await confirmPickup(page);
+  const countdown = page.getByTestId('delivery-status-countdown');
+  await expect(countdown).toHaveText(/^[45]:\d\d$/);
+  await expect(page.getByTestId('delivery-status-message')).toHaveText('Waiting for order to be accepted');
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ order_status_code: 'h', payment_type: 0 });
+
+  await request.post(`${controlURL}/orders/${String(order!.id)}/status`, { data: { status: 'accepted' } });
+  await expect(page.getByTestId('order-status')).toHaveText('Accepted', { timeout: 2000 });
+  await expect(page.getByTestId('order_details-main-section_products')).toHaveCount(1);
+  await expect(page.getByTestId('order_details-main-section_products')).toContainText('Falafel');
+  const amount = total.match(/[\d.,]+/)?.[0] ?? '';
+  expect(amount).not.toBe('');
+  await expect(page.getByTestId('order-total')).toContainText(amount);
+  await page.getByTestId('header-button_back').click();
+  await expect(page.locator('[data-testid^="orders-main-button_order-"]').first()).toHaveAttribute(
+    'data-testid',
+    `orders-main-button_order-${String(order!.id)}`,
+  );
 });
 
 test('a double tap, and a tap after a lost creation reply, still make one order', async ({
