@@ -35,6 +35,7 @@ export const CheckoutHeader = observer(function CheckoutHeader() {
           iconName: 'arrow_left',
           onPress: () => navigator.goBack(),
           testId: TestId.CHECKOUT_SCREEN_BACK_BTN,
+          label: translate('txt_go_back') ?? undefined,
         },
       ]}
       title={{ text: translate('txt_checkout') ?? '', entering: fadeIn, exiting: fadeOut }}
