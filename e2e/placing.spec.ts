@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
+import { chooseCartBranch, keepCartFromEarlierRun, openApp, openRoute, signIn } from './orderSetup';
 
 // Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
 // product without choices.
@@ -113,6 +113,63 @@ test('a cash order at a branch that accepts first waits, then opens with the lin
     'data-testid',
     `orders-main-button_order-${String(order!.id)}`,
   );
+});
+
+test('an order for someone else asks to confirm the destination first, then places it for them', async ({
+  page,
+  request,
+}) => {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  await page.getByTestId('checkout-main-order_for_someone_else').click();
+  await page.getByTestId('modal_order_for_someone_else-header-button_close').fill('+966501234567');
+  await page.getByTestId('modal_order_for_someone_else-main-input_name').fill('Ali');
+  await page.getByTestId('modal_order_for_someone_else-footer-button_save').click();
+  await expect(page.getByTestId('checkout-main-order_for_someone_else')).toContainText('Ali');
+  await placeButton(page).click();
+  await expect(page.getByText('Pickup from Mezzari Al Malqa?')).toBeVisible();
+  expect(await placedOrders(request)).toHaveLength(0);
+  await page.getByRole('button', { name: 'Place order' }).last().click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({
+    is_order_for_someone_else: 1,
+    stranger_customer_info: { name: 'Ali', mobile: expect.stringContaining('501234567') },
+  });
+  await expect(page.getByTestId('order')).toBeVisible();
+});
+
+test('a cash delivery places one order and opens it', async ({ page, request }) => {
+  // Al Malqa made to deliver here, to a point near it kept from an earlier run.
+  await request.post(`${controlURL}/orders`, {
+    data: { branch: { id: BRANCH, delivery_type: 'b', min_order: 0 } },
+  });
+  await keepCartFromEarlierRun(page, BRANCH, {
+    delivery_type: 'd',
+    position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
+  });
+  await openApp(page, request);
+  await signIn(page);
+  await openRoute(page, 'Product', { id: FALAFEL });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  await expect.poll(async () => (await confirm.isVisible()) || (await add.count()) === 0).toBe(true);
+  if (await confirm.isVisible()) await confirm.click();
+  await expect(add).toHaveCount(0);
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ delivery_type_code: 'd', payment_type: 0, order_status_code: 'p' });
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
 });
 
 test('a double tap, and a tap after a lost creation reply, still make one order', async ({

@@ -93,7 +93,7 @@ export function createCheckoutHandlers(overrides: Partial<CheckoutHandlersDeps> 
       if (deps.rated()) return;
       modal(
         {
-          title: 'rate_the_app',
+          title: text('rate_the_app'),
           Content: deps.rateContent(),
           options: [
             { textProps: { t: 'txt_no' }, preset: 'decline' },
