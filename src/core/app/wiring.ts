@@ -69,6 +69,7 @@ import { orderScreenLinks } from '../../orders/orderScreenLinks';
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
 import { ordersStore } from '../../orders/ordersStore';
+import { reorderCartLinks, reorderCartOf } from '../../orders/reorderCart';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -248,6 +249,16 @@ function wireOrders(): void {
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
     defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
   });
+  // A reorder refills the cart and the checkout, which lead back to the order screen.
+  Object.assign(
+    reorderCartLinks,
+    reorderCartOf({
+      cart: cartStore,
+      checkout: checkoutStore,
+      branches: branchesStore,
+      reloadMenu: () => productStore.reloadCategories(),
+    }),
+  );
   exposeOrdersForAutomation();
 }
 
