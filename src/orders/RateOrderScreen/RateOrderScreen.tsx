@@ -42,12 +42,19 @@ const RateOrderForm = observer(function RateOrderForm() {
     return () => shown.remove();
   }, []);
   // A browser has no keyboard events: the focused comment is brought into view instead.
-  const onCommentFocus = () =>
+  const onCommentFocus = () => {
+    store.onCommentFocus();
     setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), REVEAL_DELAY_MS);
+  };
 
   return (
     <View style={styles.fill}>
-      <SheetScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+      <SheetScrollView
+        ref={scroll}
+        scrollEnabled={store.isDragEnabled}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.form}
+      >
         <Row style={styles.titleRow}>
           <Text t="consumer_order_rating_rate_this_order" size={24} weight="700" style={styles.title} />
           <Pressable
@@ -76,6 +83,7 @@ const RateOrderForm = observer(function RateOrderForm() {
           value={store.comment}
           onChangeText={store.changeComment}
           onFocus={onCommentFocus}
+          onBlur={store.onCommentBlur}
           multiline
           numberOfLines={4}
           maxLength={RATING_COMMENT_LIMIT}
@@ -158,6 +166,8 @@ export const RateOrderScreen = observer(function RateOrderScreen({
     <ModalSheet
       index={0}
       snapPoints={SNAP_POINTS}
+      enableOverDrag={store.isDragEnabled}
+      enablePanDownToClose={store.isDragEnabled}
       backgroundComponent={SheetBackground}
       onClose={() => navigation.goBack()}
       testId="rate_order"

@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RateOrderStore, type RateOrderStoreDeps } from './rateOrderStore';
 
-function build(answer: () => Promise<true | undefined> = async () => true) {
+function build(
+  answer: () => Promise<true | undefined> = async () => true,
+  dragLockAfterFocusMs: number | null = null,
+) {
   const deps = {
     rateOrder: vi.fn<RateOrderStoreDeps['rateOrder']>(answer),
     refreshOrder: vi.fn(async () => undefined),
     alert: vi.fn(),
     hideKeyboard: vi.fn(),
+    dragLockAfterFocusMs,
+    setTimer: (run: () => void, ms: number) => setTimeout(run, ms),
+    clearTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
   };
   const store = new RateOrderStore(deps);
   store.open(7);
@@ -133,5 +139,39 @@ describe('sending', () => {
     store.open(8);
     expect(store).toMatchObject({ orderId: 8, comment: '', sendState: 'init' });
     expect(store.ratings).toEqual({ meal: 0, service: 0, overall: 0 });
+  });
+});
+
+describe('dragging while the comment has focus', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stops a second after the focus where the platform asks for it, and comes back at once on blur', () => {
+    vi.useFakeTimers();
+    const { store } = build(undefined, 1000);
+    store.onCommentFocus();
+    vi.advanceTimersByTime(999);
+    expect(store.isDragEnabled).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(store.isDragEnabled).toBe(false);
+    store.onCommentBlur();
+    expect(store.isDragEnabled).toBe(true);
+  });
+
+  it('a blur before the second is up keeps dragging on', () => {
+    vi.useFakeTimers();
+    const { store } = build(undefined, 1000);
+    store.onCommentFocus();
+    vi.advanceTimersByTime(500);
+    store.onCommentBlur();
+    vi.advanceTimersByTime(2000);
+    expect(store.isDragEnabled).toBe(true);
+  });
+
+  it('never stops where the platform does not ask for it', () => {
+    vi.useFakeTimers();
+    const { store } = build(undefined, null);
+    store.onCommentFocus();
+    vi.advanceTimersByTime(5000);
+    expect(store.isDragEnabled).toBe(true);
   });
 });

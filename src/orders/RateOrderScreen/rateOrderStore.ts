@@ -4,6 +4,7 @@ import { alertsStore } from '../../core/alerts/alertsStore';
 import type { AlertRequest } from '../../core/alerts/types';
 import { requests, type RateOrderParams } from '../../core/http/requests';
 import { getMessageFromError } from '../../core/utils/getMessageFromError';
+import { sheetDragPolicy } from '../../platform/sheetDrag';
 import { orderScreenStore } from '../orderScreenStore';
 
 export const RATING_COMMENT_LIMIT = 1000;
@@ -17,6 +18,10 @@ export type RateOrderStoreDeps = {
   refreshOrder(id: number): Promise<unknown>;
   alert(request: AlertRequest): void;
   hideKeyboard(): void;
+  /** How long after the comment gains focus the sheet stops taking drags; null: never. */
+  dragLockAfterFocusMs: number | null;
+  setTimer(run: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clearTimer(handle: ReturnType<typeof setTimeout>): void;
 };
 
 const defaultDeps = (): RateOrderStoreDeps => ({
@@ -24,6 +29,9 @@ const defaultDeps = (): RateOrderStoreDeps => ({
   refreshOrder: (id) => orderScreenStore.define(id, undefined, { update: true, onError: () => undefined }),
   alert: (request) => alertsStore.alert(request),
   hideKeyboard: () => Keyboard.dismiss(),
+  dragLockAfterFocusMs: sheetDragPolicy.lockAfterFocusMs,
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (handle) => clearTimeout(handle),
 });
 
 const emptyRatings = (): Record<RatingField, number> => ({ meal: 0, service: 0, overall: 0 });
@@ -34,11 +42,18 @@ export class RateOrderStore {
   ratings = emptyRatings();
   comment = '';
   sendState: RatingSendState = 'init';
+  /** Whether the sheet may be dragged and pulled down to close, and its content scrolled. */
+  isDragEnabled = true;
+  private dragLock: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly deps: RateOrderStoreDeps;
 
   constructor(deps: Partial<RateOrderStoreDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeAutoObservable<RateOrderStore, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<RateOrderStore, 'deps' | 'dragLock'>(
+      this,
+      { deps: false, dragLock: false },
+      { autoBind: true },
+    );
   }
 
   /** A fresh form for the order the sheet opened with. */
@@ -47,6 +62,24 @@ export class RateOrderStore {
     this.ratings = emptyRatings();
     this.comment = '';
     this.sendState = 'init';
+    this.onCommentBlur();
+  }
+
+  onCommentFocus(): void {
+    const delay = this.deps.dragLockAfterFocusMs;
+    if (delay === null) return;
+    this.cancelDragLock();
+    this.dragLock = this.deps.setTimer(() => runInAction(() => (this.isDragEnabled = false)), delay);
+  }
+
+  onCommentBlur(): void {
+    this.cancelDragLock();
+    this.isDragEnabled = true;
+  }
+
+  private cancelDragLock(): void {
+    if (this.dragLock !== undefined) this.deps.clearTimer(this.dragLock);
+    this.dragLock = undefined;
   }
 
   get isSending(): boolean {
