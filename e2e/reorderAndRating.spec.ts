@@ -56,6 +56,12 @@ const stored = (page: Page) =>
       }) as Stored,
   );
 
+/** The browser reports each refused request on the console; these refusals are the test's own. */
+function allowRefusals(consoleErrors: string[], status: number) {
+  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
 const rateButton = (page: Page) => page.getByTestId('order_details-footer-button_rate_this_order');
 const stars = (page: Page, field: 'meal' | 'service' | 'experience') =>
   page.getByTestId(`rate_order-main-button_rate_${field}`);
@@ -126,6 +132,31 @@ test('reordering a completed delivery order opens the cart over the menu with it
   await expect(page.getByTestId('menu-footer-button_items_cart')).toBeVisible();
 });
 
+test('a reorder the back end refuses says so and leaves the customer on the order', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await start(page, request);
+  const { id } = await completedOrder(request);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'GET', path: `/v3/me/orders/${id}/reorder`, status: 422, times: 1 },
+  });
+  await openOrder(page, id);
+  const before = (await stored(page)).cart.products ?? [];
+  await page.getByTestId('order_details-footer-button_reorder').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Stand-in fault 422')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/reorder-refused-en.png` });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByTestId('cart')).toHaveCount(0);
+  expect((await stored(page)).cart.products ?? []).toEqual(before);
+  await expect(page.getByTestId('order_details-footer-button_reorder')).toBeEnabled();
+  allowRefusals(consoleErrors, 422);
+});
+
 test('rating with stars and a comment thanks the customer, and the order no longer offers a rating', async ({
   page,
   request,
@@ -144,13 +175,26 @@ test('rating with stars and a comment thanks the customer, and the order no long
     await request.get(`${API}/v3/me/orders/${id}`, { headers: { authorization: `Bearer ${token}` } })
   ).json();
   expect(order.rating).toMatchObject({ meal: 5, service: 4, overall: 3, comment: 'Lovely, thank you' });
+  // The store page opens as the App Store's web listing beside the app.
+  await page.evaluate(() => {
+    const scope = window as unknown as { opened: string[] };
+    scope.opened = [];
+    window.open = (url?: string | URL) => {
+      scope.opened.push(String(url));
+      return {} as Window;
+    };
+  });
+  await page.getByTestId('rate_order-main-button_rate_in_store').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual([expect.stringMatching(/^https:\/\/apps\.apple\.com\/us\/app\/apple-store\/id\d+\?mt=8$/)]);
   await page.getByTestId('rate_order-footer-button_back_to_order').click();
   await expect(page.getByTestId('rate_order')).toHaveCount(0);
   await expect(page.getByTestId('order')).toBeVisible();
   await expect(rateButton(page)).toHaveCount(0);
 });
 
-test('a refused rating keeps the stars and the comment, says why and can be sent again', async ({
+test('a refused rating keeps the stars and the comment and says why', async ({
   page,
   request,
   consoleErrors,
@@ -167,8 +211,6 @@ test('a refused rating keeps the stars and the comment, says why and can be sent
   });
   const submit = page.getByTestId('rate_order-footer-button_submit');
   await submit.click();
-  // A second press while the first is on its way sends nothing more.
-  await submit.click({ force: true }).catch(() => undefined);
   const alert = page.getByText('This order has already been rated.');
   await expect(alert).toBeVisible();
   await page.waitForTimeout(400);
@@ -178,8 +220,34 @@ test('a refused rating keeps the stars and the comment, says why and can be sent
   await expect(page.getByTestId('rate_order-main-input_rate_comment')).toHaveValue('Cold fries');
   await expect(stars(page, 'meal').nth(4)).toHaveAttribute('aria-checked', 'true');
   await expect(submit).toBeVisible();
-  const kept = consoleErrors.filter((line) => !line.includes('status of 400'));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
+  allowRefusals(consoleErrors, 400);
+});
+
+test('a send press while the rating is on its way sends nothing more; after a failure it can be sent again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await start(page, request);
+  const { id } = await completedOrder(request);
+  await openOrder(page, id);
+  await fillRating(page, 'Second try');
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: `/v3/me/orders/${id}/rate`, status: 400, delayMs: 1500, times: 1 },
+  });
+  const submit = page.getByTestId('rate_order-footer-button_submit');
+  await submit.click();
+  await submit.click();
+  await expect(page.getByText('Stand-in fault 400')).toBeVisible();
+  await page.getByTestId('modal_close').click();
+  const token = await authToken(page);
+  const order = await (
+    await request.get(`${API}/v3/me/orders/${id}`, { headers: { authorization: `Bearer ${token}` } })
+  ).json();
+  expect(order.rating).toBeNull();
+  await submit.click();
+  await expect(page.getByTestId('modal_thank_you_for_your_feedback')).toBeVisible();
+  allowRefusals(consoleErrors, 400);
 });
 
 test('the rating sheet in Arabic reads right to left', async ({ page, request }) => {

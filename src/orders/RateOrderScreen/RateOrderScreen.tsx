@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -156,12 +156,15 @@ export const RateOrderScreen = observer(function RateOrderScreen({
   navigation,
 }: NativeStackScreenProps<ParamListBase>) {
   const id = (route.params as RateOrderParams | undefined)?.order?.id;
+  // The form of an earlier opening is not drawn, not even for a moment: the fresh one comes first.
+  const [isOpened, setOpened] = useState(false);
   useEffect(() => {
     store.open(id);
+    setOpened(true);
     // Without an order there is nothing to rate.
     if (id === undefined) navigation.goBack();
   }, [id, navigation]);
-  if (id === undefined || store.orderId !== id) return null;
+  if (id === undefined || !isOpened) return null;
   return (
     <ModalSheet
       index={0}
