@@ -258,6 +258,8 @@ test('the rating sheet in Arabic reads right to left', async ({ page, request })
   await fillRating(page, 'طعام لذيذ');
   await expect(page.getByTestId('rate_order')).toContainText('قيّم هذا الطلب');
   await expect(page.getByTestId('rate_order')).toContainText('كيف كان طعامك؟');
+  // Nothing reaches past the window's edge, so the page keeps the phone's width.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/rate-form-ar.png` });
   await page.getByTestId('rate_order-footer-button_submit').click();
