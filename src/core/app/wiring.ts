@@ -76,6 +76,7 @@ import { orderScreenLinks } from '../../orders/orderScreenLinks';
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
 import { ordersStore } from '../../orders/ordersStore';
+import { reorderCartLinks, reorderCartOf } from '../../orders/reorderCart';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -274,6 +275,16 @@ function wireOrders(): void {
     const read = readOrder(order, 'placed order');
     if (read) ordersStore.putOrder(read);
   };
+  // A reorder refills the cart and the checkout, which lead back to the order screen.
+  Object.assign(
+    reorderCartLinks,
+    reorderCartOf({
+      cart: cartStore,
+      checkout: checkoutStore,
+      branches: branchesStore,
+      reloadMenu: () => productStore.reloadCategories(),
+    }),
+  );
   exposeOrdersForAutomation();
 }
 

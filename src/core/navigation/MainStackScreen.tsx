@@ -66,6 +66,10 @@ const ProductsSearchScreen = lazyScreen(() =>
 const FavoritesScreen = lazyScreen(() =>
   import('../../menu/FavoritesScreen/FavoritesScreen').then((module) => module.FavoritesScreen),
 );
+// The rating sheet loads when an order is first rated.
+const RateOrderScreen = lazyScreen(() =>
+  import('../../orders/RateOrderScreen/RateOrderScreen').then((module) => module.RateOrderScreen),
+);
 const ComboMealGroupItemsScreen = lazyScreen(() =>
   import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
     (module) => module.ComboMealGroupItemsScreen,
@@ -105,7 +109,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, OrderScreen, 'modal'],
-  [SCREENS.RATE_ORDER, undefined, 'modal'],
+  [SCREENS.RATE_ORDER, RateOrderScreen, 'modal'],
   [SCREENS.DELIVERY_STATUS, DeliveryStatusScreen, 'modal'],
   [SCREENS.MODAL, ModalScreen, 'modal'],
   [SCREENS.LOGIN, LoginScreen, 'modal'],
