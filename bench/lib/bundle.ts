@@ -34,7 +34,7 @@ export function readBundle(outDir: string): BundleReport {
   };
   // A chunk with what it imports statically: everything that must arrive before it runs.
   const closure = (key: string, into = new Set<string>()) => {
-    if (into.has(key)) return into;
+    if (into.has(key) || !manifest[key]) return into;
     into.add(key);
     for (const next of manifest[key]?.imports ?? []) closure(next, into);
     return into;
