@@ -1,6 +1,7 @@
-import { io } from 'socket.io-client';
 import BuildConfig from '../../core/config/BuildConfig';
 import { storedDeviceId } from '../deviceInfo/storedDeviceId';
+import { deferredClient } from '../socket/deferredClient';
+import type { SocketClient } from '../socket/types';
 import { AuthorizationStatus, type MessageListener, type PushMessaging, type RemoteMessage } from './types';
 
 export * from './types';
@@ -17,7 +18,7 @@ type Envelope = { message?: RemoteMessage; opened?: boolean };
 const foreground = new Set<MessageListener>();
 const opened = new Set<MessageListener>();
 let background: ((message: RemoteMessage) => Promise<void>) | undefined;
-let channel: ReturnType<typeof io> | undefined;
+let channel: SocketClient | undefined;
 
 function deliver({ message, opened: wasOpened }: Envelope): void {
   if (!message || typeof message !== 'object') return;
@@ -29,11 +30,13 @@ function deliver({ message, opened: wasOpened }: Envelope): void {
 
 function listen(token: string): void {
   if (channel) return;
-  channel = io(`${window.location.origin}/push`, {
-    path: '/sockets/socket.io',
-    auth: { token },
-    forceNew: true,
-  });
+  channel = deferredClient((io) =>
+    io(`${window.location.origin}/push`, {
+      path: '/sockets/socket.io',
+      auth: { token },
+      forceNew: true,
+    }),
+  );
   channel.on('message', deliver);
 }
 
