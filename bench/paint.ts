@@ -163,7 +163,12 @@ async function main() {
   );
   if (build.status !== 0) throw new Error('the build failed');
 
-  const standIn = spawn(bin('tsx'), ['server/main.ts'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  // A group of its own, so that stopping it also stops the runner's child that holds the port.
+  const standIn = spawn(bin('tsx'), ['server/main.ts'], {
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
   children.push(standIn);
   const control = `http://127.0.0.1:${serverPort}/__control`;
   await waitForAnswer(`${control}/health`, 30_000);
@@ -222,6 +227,12 @@ async function main() {
 try {
   await main();
 } finally {
-  for (const child of children) child.kill();
+  for (const child of children) {
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   rmSync(outDir, { recursive: true, force: true });
 }
