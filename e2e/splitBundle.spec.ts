@@ -83,3 +83,18 @@ test('a stored Arabic start whose dictionary cannot be fetched shows the English
   expect(consoleErrors.some((line) => line.includes('The ar dictionary did not load'))).toBe(true);
   consoleErrors.length = 0;
 });
+
+test("when the app's own code cannot be fetched the page says so and offers a reload, never blank", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.route(/\/assets\/runWebApp-[\w-]+\.js$/, (route) => route.abort());
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Something went wrong. Try again later.');
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  expect(loads).toBe(2);
+  expect(consoleErrors.some((line) => line.includes('The app could not be loaded'))).toBe(true);
+  consoleErrors.length = 0;
+});
