@@ -321,9 +321,6 @@ export const TestId = {
 
   // Shared header
   HEADER_BACK_BTN: 'header-button_back',
-
-  // A screen whose code is still loading
-  LAZY_SCREEN_SKELETON: 'lazy_screen-skeleton',
 } as const;
 
 export type TestIdKey = keyof typeof TestId;

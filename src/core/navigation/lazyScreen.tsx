@@ -3,8 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Skeleton } from '../../ui/components/placeholders/Skeleton';
 import { ScreenView } from '../../ui/kit';
-import { TestId } from '../../ui/testIds';
 import { loadChunk } from '../utils/loadChunk';
+
+/** The test id of the bones a full screen shows while its code loads. */
+export const LAZY_SCREEN_SKELETON = 'lazy_screen-skeleton';
 
 export type LazyScreenOptions = {
   /**
@@ -23,7 +25,7 @@ const BONES = [
 
 function ScreenSkeleton() {
   return (
-    <ScreenView preset="default" style={styles.page} testID={TestId.LAZY_SCREEN_SKELETON}>
+    <ScreenView preset="default" style={styles.page} testID={LAZY_SCREEN_SKELETON}>
       <Skeleton layout={BONES} />
     </ScreenView>
   );
