@@ -1,7 +1,6 @@
 import BuildConfig from '../../core/config/BuildConfig';
 import { storedDeviceId } from '../deviceInfo/storedDeviceId';
-import { deferredClient } from '../socket/deferredClient';
-import type { SocketClient } from '../socket/types';
+import { loadSocketLibrary } from '../socket/deferredClient';
 import { AuthorizationStatus, type MessageListener, type PushMessaging, type RemoteMessage } from './types';
 
 export * from './types';
@@ -18,7 +17,7 @@ type Envelope = { message?: RemoteMessage; opened?: boolean };
 const foreground = new Set<MessageListener>();
 const opened = new Set<MessageListener>();
 let background: ((message: RemoteMessage) => Promise<void>) | undefined;
-let channel: SocketClient | undefined;
+let channel: ReturnType<Awaited<ReturnType<typeof loadSocketLibrary>>> | undefined;
 
 function deliver({ message, opened: wasOpened }: Envelope): void {
   if (!message || typeof message !== 'object') return;
@@ -28,15 +27,16 @@ function deliver({ message, opened: wasOpened }: Envelope): void {
   else foreground.forEach((listener) => listener(message));
 }
 
-function listen(token: string): void {
+// The token is handed out once its channel is being made, so a message sent to it right away
+// finds the channel.
+async function listen(token: string): Promise<void> {
+  const io = await loadSocketLibrary();
   if (channel) return;
-  channel = deferredClient((io) =>
-    io(`${window.location.origin}/push`, {
-      path: '/sockets/socket.io',
-      auth: { token },
-      forceNew: true,
-    }),
-  );
+  channel = io(`${window.location.origin}/push`, {
+    path: '/sockets/socket.io',
+    auth: { token },
+    forceNew: true,
+  });
   channel.on('message', deliver);
 }
 
@@ -45,7 +45,7 @@ export const pushMessaging: PushMessaging = {
   requestPermission: async () => AuthorizationStatus.AUTHORIZED,
   getToken: async () => {
     const token = `web-${await storedDeviceId()}`;
-    listen(token);
+    await listen(token);
     return token;
   },
   onMessage: (listener) => {

@@ -7,8 +7,8 @@ type Connection = ReturnType<Io>;
 
 let library: Promise<Io> | undefined;
 
-// The Socket.IO client is not needed to draw the first screen: it loads with the first connection.
-function loadIo(): Promise<Io> {
+/** The Socket.IO client: not needed to draw the first screen, it loads with the first connection. */
+export function loadSocketLibrary(): Promise<Io> {
   library ??= loadChunk(() => import('socket.io-client').then((module) => module.io));
   return library;
 }
@@ -21,7 +21,7 @@ export function deferredClient(connect: (io: Io) => Connection): SocketClient {
   let connection: Connection | undefined;
   let isClosed = false;
   const pending: Array<(made: Connection) => void> = [];
-  void loadIo().then(
+  void loadSocketLibrary().then(
     (io) => {
       if (isClosed) return;
       const made = connect(io);
