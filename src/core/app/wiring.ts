@@ -54,7 +54,6 @@ import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
 import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
-import { CHECKOUT_VALIDATOR } from '../../checkout/checkoutValidator';
 import { getWalletCurrency } from '../../checkout/walletCurrency';
 import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
 import { openPaymentCard } from '../../checkout/payment/handoff';
@@ -238,7 +237,8 @@ function wireCheckout(): void {
     paymentTypesContent: () => CheckoutPaymentTypesModal,
   });
   Object.assign(placingLinks, {
-    validate: () => CHECKOUT_VALIDATOR(),
+    // The validator brings the phone number rules: loaded with the first placement, not the menu.
+    validate: () => import('../../checkout/checkoutValidator').then((module) => module.CHECKOUT_VALIDATOR()),
     rate: () => CHECKOUT_HANDLERS.RATE(),
   });
   // The saved-cards screen adds a card in the checkout's card form, with nothing to hand back.
