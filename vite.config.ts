@@ -52,6 +52,43 @@ const quietSocketResets: Plugin = {
   },
 };
 
+// The entry loads the dictionary of the language in force, then the app's code. The page asks for
+// both at once, with the app's shared parts, so neither waits for the other: the direction switches
+// the app keeps in local storage name the language (the rule of src/platform/direction/index.web.ts).
+type OutputChunk = Rolldown.OutputChunk;
+const startPreload: Plugin = {
+  name: 'start-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      const chunks = Object.values(bundle ?? {}).filter((item): item is OutputChunk => item.type === 'chunk');
+      const byFacade = (suffix: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(suffix));
+      const en = byFacade('/locales/en.json');
+      const ar = byFacade('/locales/ar.json');
+      const app = byFacade('/src/runWebApp.tsx');
+      if (!en || !ar || !app) return;
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const files = new Set<string>();
+      const collect = (file: string) => {
+        if (files.has(file) || file === entry?.fileName || entry?.imports.includes(file)) return;
+        files.add(file);
+        chunks.find((chunk) => chunk.fileName === file)?.imports.forEach(collect);
+      };
+      collect(app.fileName);
+      const script = `(function(){var rtl=false;try{var s=JSON.parse(localStorage.getItem('layout_direction')||'null');rtl=!!s&&(s.force===true||(s.allow===true&&/^(ar|he|fa|ur)\\b/i.test(navigator.language||'')))}catch(e){}var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+(rtl?${JSON.stringify(ar.fileName)}:${JSON.stringify(en.fileName)});document.head.appendChild(l)})()`;
+      return [
+        { tag: 'script', children: script, injectTo: 'head' },
+        ...[...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
+      ];
+    },
+  },
+};
+
 // react-native-web has no TurboModuleRegistry; native-only branches of some libraries import it
 // and never run on the web, so the bundler's shim for it is expected (see shimMissingExports).
 function onLog(level: string, log: RolldownLog, handler: (level: never, log: RolldownLog) => void) {
@@ -59,8 +96,19 @@ function onLog(level: string, log: RolldownLog, handler: (level: never, log: Rol
   handler(level as never, log);
 }
 
+// Our own modules run nothing on load that is needed unless one of their exports is used (the two
+// bare imports of the tree, a style sheet and a date locale, are packages'); neither do these
+// packages. Declaring it lets the build drop what a barrel re-exports and the first screen never
+// uses, instead of loading every screen behind a subsystem's index.
+const PURE_PACKAGES =
+  /node_modules\/(libphonenumber-js|dompurify|react-native-svg|socket\.io-client|engine\.io-client|zod)\//;
+function moduleSideEffects(id: string): boolean {
+  if (id.endsWith('.css')) return true;
+  return !id.includes('/src/') && !PURE_PACKAGES.test(id);
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietSocketResets],
+  plugins: [react(), quietSocketResets, startPreload],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
@@ -94,7 +142,15 @@ export default defineConfig(({ mode }) => ({
   },
   resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },
-  build: { rolldownOptions: { shimMissingExports: true, onLog } },
+  build: {
+    // Pictures stay files of their own: inlined, every one would weigh on the first download.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      shimMissingExports: true,
+      onLog,
+      treeshake: { moduleSideEffects },
+    },
+  },
   server: appServer,
   preview: appServer,
 }));

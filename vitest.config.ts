@@ -1,9 +1,17 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import viteConfig from './vite.config.ts';
+
+// The browser build fetches only the dictionary of the language in force; tests look up texts of
+// both languages without waiting, so they get both tables at once.
+const bothDictionaries = fileURLToPath(new URL('./src/core/locale/shippedTables.ts', import.meta.url));
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    resolve: { mainFields: ['module', 'browser', 'main'] },
+    resolve: {
+      mainFields: ['module', 'browser', 'main'],
+      alias: [{ find: /^\.\/shippedTables$/, replacement: bothDictionaries }],
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -142,8 +142,9 @@ test('a screen that fails while drawing shows the crash sheet, whose reload rest
 }) => {
   const markers = await breakVisualScreenOnce(page);
   await page.goto('/more/visual');
-  // The bundle is in by the load event: a marker the build no longer writes fails here, plainly.
-  expect(markers(), 'markers of the Visual screen in the served bundle').toBe(1);
+  // The Visual screen's code comes with its first opening: a marker the build no longer writes fails
+  // here, plainly.
+  await expect.poll(markers, { message: 'markers of the Visual screen in the served bundle' }).toBe(1);
   const sheet = page.getByTestId('crash-sheet');
   await expect(sheet.getByText('Something went wrong. Try again later.')).toBeInViewport();
   await expect(page.getByTestId('app-root').getByTestId('menu-footer-button_more')).toHaveCount(0);

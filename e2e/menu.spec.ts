@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
+import { keepCartFromEarlierRun } from './orderSetup';
 
 // Baba ghanoush-free plain products: Labneh (1004) needs no choices; Hummus (1001) has sizes.
 const PLAIN = 1004;
@@ -28,27 +29,12 @@ async function settings(request: APIRequestContext, overrides: Record<string, un
 
 /** Opens the app in the language, with the test hooks on and, when asked, a pickup branch kept. */
 async function open(page: Page, language: Language, withBranch = false) {
-  await page.addInitScript(
-    ({ branch, withBranch: keepBranch }) => {
-      const scope = window as { __MEZZARI_AUTOMATION__?: boolean; __MEZZARI_RECORD_SERVICES__?: boolean };
-      scope.__MEZZARI_AUTOMATION__ = true;
-      scope.__MEZZARI_RECORD_SERVICES__ = true;
-      if (!keepBranch || sessionStorage.getItem('cart-seeded')) return;
-      sessionStorage.setItem('cart-seeded', '1');
-      const params = { delivery_type: 'p', time: null, timeConfirmed: false, position: null, notes: '' };
-      localStorage.setItem(
-        'cart',
-        JSON.stringify({
-          branch: { id: branch },
-          params,
-          products: [],
-          locationWasCleared: false,
-          expireInTimestamp: Date.now() + 86_400_000,
-        }),
-      );
-    },
-    { branch: BRANCH, withBranch },
-  );
+  await page.addInitScript(() => {
+    const scope = window as { __MEZZARI_AUTOMATION__?: boolean; __MEZZARI_RECORD_SERVICES__?: boolean };
+    scope.__MEZZARI_AUTOMATION__ = true;
+    scope.__MEZZARI_RECORD_SERVICES__ = true;
+  });
+  if (withBranch) await keepCartFromEarlierRun(page, BRANCH, { delivery_type: 'p' });
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   if (language === 'ar') {

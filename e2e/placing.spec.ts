@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
+import { chooseCartBranch, keepCartFromEarlierRun, openApp, openRoute, signIn } from './orderSetup';
 
 // Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
 // product without choices.
@@ -13,8 +13,12 @@ async function placedOrders(request: APIRequestContext): Promise<Array<Record<st
   return (await (await request.get(`${controlURL}/placing`)).json()).orders;
 }
 
-async function toCheckout(page: Page, request: APIRequestContext, { rtl = false } = {}) {
-  await openApp(page, request, { rtl });
+async function toCheckout(
+  page: Page,
+  request: APIRequestContext,
+  { rtl = false, now }: { rtl?: boolean; now?: string } = {},
+) {
+  await openApp(page, request, { rtl, now });
   await signIn(page);
   await chooseCartBranch(page, request, BRANCH, 'p');
   await openRoute(page, 'Product', { id: FALAFEL });
@@ -75,6 +79,97 @@ test('cash pickup asks to confirm the branch, then places one order and leaves c
   await expect(page.getByTestId('checkout')).toHaveCount(0);
   const [order] = await placedOrders(request);
   expect(order).toMatchObject({ payment_type: 0, order_status_code: 'p' });
+});
+
+test('a cash order at a branch that accepts first waits, then opens with the lines and total checkout showed', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${controlURL}/orders/acceptance`, { data: { branchId: BRANCH, windowSeconds: 300 } });
+  // The acceptance deadline runs on the stand-in's real clock.
+  await toCheckout(page, request, { now: new Date().toISOString() });
+  await chooseCash(page);
+  const total = (await page.getByTestId('checkout').getByTestId('cart-total').innerText()).replace(
+    /\s+/g,
+    ' ',
+  );
+  await placeButton(page).click();
+  await confirmPickup(page);
+  const countdown = page.getByTestId('delivery-status-countdown');
+  await expect(countdown).toHaveText(/^[45]:\d\d$/);
+  await expect(page.getByTestId('delivery-status-message')).toHaveText('Waiting for order to be accepted');
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ order_status_code: 'h', payment_type: 0 });
+
+  await request.post(`${controlURL}/orders/${String(order!.id)}/status`, { data: { status: 'accepted' } });
+  await expect(page.getByTestId('order-status')).toHaveText('Accepted', { timeout: 2000 });
+  await expect(page.getByTestId('order_details-main-section_products')).toHaveCount(1);
+  await expect(page.getByTestId('order_details-main-section_products')).toContainText('Falafel');
+  const amount = total.match(/[\d.,]+/)?.[0] ?? '';
+  expect(amount).not.toBe('');
+  await expect(page.getByTestId('order-total')).toContainText(amount);
+  await page.getByTestId('header-button_back').click();
+  await expect(page.locator('[data-testid^="orders-main-button_order-"]').first()).toHaveAttribute(
+    'data-testid',
+    `orders-main-button_order-${String(order!.id)}`,
+  );
+});
+
+test('an order for someone else asks to confirm the destination first, then places it for them', async ({
+  page,
+  request,
+}) => {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  await page.getByTestId('checkout-main-order_for_someone_else').click();
+  await page.getByTestId('modal_order_for_someone_else-header-button_close').fill('+966501234567');
+  await page.getByTestId('modal_order_for_someone_else-main-input_name').fill('Ali');
+  await page.getByTestId('modal_order_for_someone_else-footer-button_save').click();
+  await expect(page.getByTestId('checkout-main-order_for_someone_else')).toContainText('Ali');
+  await placeButton(page).click();
+  await expect(page.getByText('Pickup from Mezzari Al Malqa?')).toBeVisible();
+  expect(await placedOrders(request)).toHaveLength(0);
+  await page.getByRole('button', { name: 'Place order' }).last().click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({
+    is_order_for_someone_else: 1,
+    stranger_customer_info: { name: 'Ali', mobile: expect.stringContaining('501234567') },
+  });
+  await expect(page.getByTestId('order')).toBeVisible();
+});
+
+test('a cash delivery places one order and opens it', async ({ page, request }) => {
+  // Al Malqa made to deliver here, to a point near it kept from an earlier run.
+  await request.post(`${controlURL}/orders`, {
+    data: { branch: { id: BRANCH, delivery_type: 'b', min_order: 0 } },
+  });
+  await keepCartFromEarlierRun(page, BRANCH, {
+    delivery_type: 'd',
+    position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
+  });
+  await openApp(page, request);
+  await signIn(page);
+  await openRoute(page, 'Product', { id: FALAFEL });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  await expect.poll(async () => (await confirm.isVisible()) || (await add.count()) === 0).toBe(true);
+  if (await confirm.isVisible()) await confirm.click();
+  await expect(add).toHaveCount(0);
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ delivery_type_code: 'd', payment_type: 0, order_status_code: 'p' });
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
 });
 
 test('a double tap, and a tap after a lost creation reply, still make one order', async ({

@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe('the root', () => {
-  it('draws nothing and connects no socket until every store has been re-read', async () => {
+  it("draws nothing and connects no socket until the first screen's stores have been re-read", async () => {
     const app = deferred();
     const user = deferred();
     registry.stores.app = { hydrateStore: vi.fn(() => app.promise) };
@@ -66,6 +66,20 @@ describe('the root', () => {
     await act(async () => user.resolve());
     expect(await screen.findByTestId('app-root')).toBeTruthy();
     expect(calls.filter((call) => call === 'socket')).toHaveLength(1);
+  });
+
+  it('draws while the stores the first screen does not need are still restoring', async () => {
+    const behind = ['checkout', 'orders', 'reservations', 'menu', 'offers'] as const;
+    for (const key of behind)
+      registry.stores[key] = { hydrateStore: vi.fn(() => new Promise<void>(() => undefined)) };
+    const cart = deferred();
+    registry.stores.cart = { hydrateStore: vi.fn(() => cart.promise) };
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(async () => cart.resolve());
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    for (const key of behind) expect(registry.stores[key]!.hydrateStore).toHaveBeenCalledTimes(1);
   });
 
   it('draws all the same when a re-read fails', async () => {

@@ -5,6 +5,7 @@ import { AppStatusBar } from './core/app/AppStatusBar';
 import { SplashScreen } from './core/app/SplashScreen';
 import { rootParts } from './core/app/rootParts';
 import {
+  FIRST_SCREEN_STORES,
   createForegroundWatcher,
   runForegroundSteps,
   runStartup,
@@ -24,14 +25,17 @@ function requestTracking() {
   safely('requestTrackingPermission', () => startupLinks.requestTrackingPermission());
 }
 
-/** The root: restores every store, and only then draws the screen tree and connects the socket. */
+/**
+ * The root: restores the stores, and once those of the first screen are back draws the screen tree
+ * and connects the socket; the others finish restoring behind it.
+ */
 export function App() {
   const [isReady, setIsReady] = useState(false);
   const wasLoggedIn = useRef(startupLinks.isLogin());
 
   useEffect(() => {
     let isMounted = true;
-    runStartup(STORES)
+    runStartup(STORES, startupLinks, FIRST_SCREEN_STORES)
       .catch((error: unknown) => console.error('startup', error))
       .finally(() => {
         if (!isMounted) return;

@@ -1,13 +1,10 @@
-import { AppRegistry } from 'react-native';
-import BuildConfig from './core/config/BuildConfig';
-import { startProcess } from './core/app/processEntry';
-import { wireApp } from './core/app/wiring';
-import { App } from './App';
+import { loadStartTables } from './core/locale/startTables';
+import { loadChunk } from './core/utils/loadChunk';
+import { showStartFailure } from './startFailure';
 
-// The toolkit's animations stop their frame through `global`, which browsers do not define:
-// without it, interrupting a running animation throws.
-(globalThis as { global?: typeof globalThis }).global ??= globalThis;
-
-wireApp();
-startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));
-AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root') });
+// The app's code comes once the dictionary of the language in force is in place; the page has
+// already asked for both at once (see the build's dictionary preload).
+loadStartTables()
+  .then(() => loadChunk(() => import('./runWebApp')))
+  .then(({ runWebApp }) => runWebApp())
+  .catch(showStartFailure);

@@ -58,6 +58,29 @@ describe('order creation', () => {
     expect(fetched).not.toHaveProperty('customer_id');
   });
 
+  it('keeps where a delivery goes: the saved address, else the named place at the point', async () => {
+    const token = await signIn();
+    const saved = (
+      await call(
+        'POST',
+        '/api/v3/me/addresses',
+        { latitude: 24.7, longitude: 46.68, address: 'Home, Olaya' },
+        token,
+      )
+    ).json();
+    const delivery = { delivery_type: 'd', latitude: 24.6945, longitude: 46.6853, hash: undefined };
+    const cases = [
+      [{ ...delivery, address_id: saved.id }, saved.address],
+      [delivery, expect.stringMatching(/\S/)],
+      [{ ...delivery, latitude: 10, longitude: 10 }, ''],
+    ] as const;
+    for (const [changes, address] of cases) {
+      const id = (await call('POST', '/api/v4/orders/customer', order(changes), token)).json() as number;
+      const fetched = (await call('GET', `/api/v3/me/orders/${id}`, undefined, token)).json();
+      expect(fetched.address).toEqual(address);
+    }
+  });
+
   it('creates one order for two identical posts and answers the second as a replay', async () => {
     const token = await signIn();
     const first = await call('POST', '/api/v4/orders/customer', order(), token);

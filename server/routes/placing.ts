@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Branch } from '../../src/branches/Branch';
+import { addressNear } from '../fixtures/places';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
 import { branchesArea } from './branches';
@@ -152,13 +153,14 @@ function branchRefusal(body: Creation, branch: Branch | undefined) {
   return undefined;
 }
 
-/** The saved address the order goes to, as the order screen shows it. */
-function addressText(customerId: number, addressId: number | undefined): string {
-  if (addressId === undefined) return '';
+/** Where the order goes, as the order screen shows it: the saved address, else the place at the point. */
+function addressText(customerId: number, body: Creation, language: 'en' | 'ar'): string {
   const saved = branchesArea()
     .addresses.get(customerId)
-    ?.find((entry) => entry.id === addressId);
-  return saved?.address ?? '';
+    ?.find((entry) => entry.id === body.address_id);
+  if (saved) return saved.address;
+  if (body.latitude === undefined || body.longitude === undefined) return '';
+  return addressNear({ latitude: body.latitude, longitude: body.longitude }, language) ?? '';
 }
 
 type Named = { id: number; name?: unknown; price?: unknown };
@@ -429,7 +431,14 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
         latitude: branch!.latitude,
         longitude: branch!.longitude,
       },
-      address: body.delivery_type === 'd' ? addressText(customer.id, body.address_id) : '',
+      address:
+        body.delivery_type === 'd'
+          ? addressText(
+              customer.id,
+              body,
+              /^ar/i.test(String(request.headers['accept-language'] ?? '')) ? 'ar' : 'en',
+            )
+          : '',
       is_curbside: body.is_curbside ? 1 : 0,
       curbside: body.is_curbside ? (body.curbside ?? null) : null,
       notes: body.notes ?? '',

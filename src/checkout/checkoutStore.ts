@@ -116,7 +116,7 @@ export type CheckoutStoreDeps = {
   /** The shared order fetch: nothing when it failed or a later fetch replaced it. */
   fetchOrder(id: number): Promise<unknown>;
   applePayToken(request: ApplePayRequest): Promise<unknown>;
-  validate(): boolean;
+  validate(): boolean | Promise<boolean>;
   applySteps(steps: readonly NavigationStep[]): Promise<void>;
   push(name: string, params?: RouteParams): void;
   putOrder(order: CreatedOrder): void;
@@ -762,7 +762,7 @@ export class CheckoutStore extends HydrateStore {
           items: this.deps.cart.products,
           price: this.calculator.total,
         });
-        if (!this.deps.validate()) return;
+        if (!(await this.deps.validate())) return;
         created = await this.deps.createOrder(data);
       } catch (error) {
         this.onCreateFailed(error);

@@ -66,8 +66,8 @@ export const isCreatedOrder = (value: unknown): value is CreatedOrder =>
 
 /** What placing needs of the orders subsystem and the checkout's gate. */
 export type PlacingLinks = {
-  /** `CHECKOUT_VALIDATOR()` */
-  validate(): boolean;
+  /** `CHECKOUT_VALIDATOR()`; it may load first (it carries the phone rules, which the first screen lacks). */
+  validate(): boolean | Promise<boolean>;
   /** Puts the order into `ordersStore.orders.data`: replaces the entry of its id, else heads the list. */
   putOrder(order: CreatedOrder): void;
   /** `CHECKOUT_HANDLERS.RATE()` */

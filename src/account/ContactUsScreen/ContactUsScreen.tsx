@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { ALERT_ID, SCREENS } from '../../core/constants';
 import { translate } from '../../core/locale';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
 import { userStore } from '../../core/user/userStore';
-import { Loader, PhoneInput, TextPopupField, TitleHeader, ViewHTML } from '../../ui/components';
-import { Button, FONT_FAMILY, Input, ScreenView, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
+import { FormScreen, PhoneInput, TextPopupField, ViewHTML } from '../../ui/components';
+import { FONT_FAMILY, Input, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { BranchPicker } from '../../reservations/BranchPicker/BranchPicker';
 import type { HtmlStyle } from '../../platform/html';
@@ -178,62 +177,36 @@ export const ContactUsScreen = observer(function ContactUsScreen({
   const isEnquiries = !!appStore.settings.is_enquiries;
   const fieldCount = Object.keys(store.formSchema).length;
   return (
-    <ScreenView preset="default" testID={TestId.CONTACT_US_SCREEN} style={styles.screen}>
-      <TitleHeader
-        t="menu_contact_us"
-        withGoBackIcon
-        navigation={navigation}
-        testId={TestId.CONTACT_US_SCREEN_BACK_BTN}
-        style={styles.header}
-      />
-      {isLoading ? (
-        <View style={styles.loader}>
-          <Loader />
-        </View>
-      ) : (
-        <KeyboardAvoidingView behavior="height" style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {isEnquiries && <ContactUsForm />}
-            <ThemedAnimatedView
-              entering={fadeInFromBelow.delay(fieldCount * FADE_STEP)}
-              style={styles.template}
-            >
-              <ViewHTML
-                source={{ html: store.template ?? '' }}
-                tagsStyles={TAGS_STYLES}
-                baseStyle={BASE_STYLE}
-              />
-            </ThemedAnimatedView>
-            <SocialLinks style={styles.social} />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-      {isEnquiries && (
-        <SafeAreaView edges={['bottom']} style={styles.footer}>
-          <Button
-            preset="default"
-            textProps={{ t: 'txt_submit' }}
-            disabled={store.isFormFilled}
-            options={{ loading: store.loading }}
-            onPress={() => void store.submit()}
-            testID="contact_us-footer-button_submit"
-          />
-        </SafeAreaView>
-      )}
-    </ScreenView>
+    <FormScreen
+      t="menu_contact_us"
+      testID={TestId.CONTACT_US_SCREEN}
+      backTestId={TestId.CONTACT_US_SCREEN_BACK_BTN}
+      navigation={navigation}
+      isLoading={isLoading}
+      submit={
+        isEnquiries
+          ? {
+              isDisabled: store.isFormFilled,
+              isLoading: store.loading,
+              onPress: () => void store.submit(),
+              testID: 'contact_us-footer-button_submit',
+            }
+          : undefined
+      }
+    >
+      {isEnquiries && <ContactUsForm />}
+      <ThemedAnimatedView entering={fadeInFromBelow.delay(fieldCount * FADE_STEP)} style={styles.template}>
+        <ViewHTML source={{ html: store.template ?? '' }} tagsStyles={TAGS_STYLES} baseStyle={BASE_STYLE} />
+      </ThemedAnimatedView>
+      <SocialLinks style={styles.social} />
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 12 },
-  loader: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingVertical: 12 },
   form: { gap: 12 },
   message: { height: 130 },
   messageInput: { height: 130, textAlignVertical: 'top', paddingTop: 16, paddingEnd: 36 },
   template: { marginTop: 20 },
   social: { marginTop: 20, marginBottom: 16 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
 });

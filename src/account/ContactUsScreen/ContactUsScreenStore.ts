@@ -8,7 +8,8 @@ import { translate } from '../../core/locale';
 import type { User } from '../../core/user/types';
 import { userStore } from '../../core/user/userStore';
 import { isValidMobilePhoneNumber } from '../../ui/components/phone/phoneNumber';
-import { failureText, replyBodyOf } from '../forms/failureText';
+import { replyBodyOf } from '../forms/failureText';
+import { submitForm } from '../forms/submitForm';
 import {
   EMAIL_REGEXP,
   brokenRule,
@@ -188,23 +189,14 @@ export class ContactUsScreenStore {
   }
 
   async submit({ resend = false }: { resend?: boolean } = {}): Promise<void> {
-    const body = this.body(resend);
-    this.loading = true;
-    try {
-      await this.deps.client.post('/v3/enquiries', body);
-      runInAction(() => {
-        this.isSuccess = true;
-        this.loading = false;
-      });
-    } catch (error) {
-      runInAction(() => (this.loading = false));
-      if (replyBodyOf(error)?.message === ENQUIRY_ALREADY_EXISTS) {
+    await submitForm(this, () => this.deps.client.post('/v3/enquiries', this.body(resend)), {
+      warning: 'submit error',
+      isAnswered: (error) => {
+        if (replyBodyOf(error)?.message !== ENQUIRY_ALREADY_EXISTS) return false;
         this.askToResend();
-        return;
-      }
-      console.warn('submit error', error);
-      runInAction(() => (this.error = failureText(error)));
-    }
+        return true;
+      },
+    });
   }
 
   clear(): void {

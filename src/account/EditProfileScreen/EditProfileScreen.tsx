@@ -1,27 +1,15 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { alertsStore } from '../../core/alerts/alertsStore';
 import { ALERT_ID } from '../../core/constants';
 import { translate } from '../../core/locale';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
 import { userStore } from '../../core/user/userStore';
-import { Loader, PhoneInput, SWITCHERS, Switcher, TitleHeader } from '../../ui/components';
-import {
-  Button,
-  Card,
-  ICONS,
-  Icon,
-  Input,
-  Row,
-  ScreenView,
-  Text,
-  ThemedAnimatedView,
-  fadeInFromBelow,
-} from '../../ui/kit';
+import { FormScreen, PhoneInput, SWITCHERS, Switcher } from '../../ui/components';
+import { Card, ICONS, Icon, Input, Row, Text, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { mainTextStyle } from '../../ui/kit/themeLookup';
 import { formatHexToAlphaColor } from '../../core/format';
@@ -168,50 +156,30 @@ export const EditProfileScreen = observer(function EditProfileScreen({
   }, []);
   useSaveAlerts();
   return (
-    <ScreenView preset="default" testID={TestId.PROFILE_SCREEN} style={styles.screen}>
-      <TitleHeader
-        t="Edit profile"
-        withGoBackIcon
-        navigation={navigation}
-        testId={TestId.PROFILE_SCREEN_BACK_BTN}
-        style={styles.header}
-      />
-      {isFirstFrame ? (
-        <View style={styles.loader}>
-          <Loader />
-        </View>
-      ) : (
-        <KeyboardAvoidingView behavior="height" style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.centre}>
-              <ProfilePointsBadge />
-            </View>
-            <ProfileEditWarning />
-            <ProfileForm />
-            <DeleteAccountSection />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-      <SafeAreaView edges={['bottom']} style={styles.footer}>
-        <Button
-          preset="default"
-          textProps={{ t: 'txt_submit' }}
-          disabled={store.isFormFilled}
-          options={{ loading: store.loading }}
-          onPress={() => void store.submit()}
-          testID={TestId.PROFILE_SUBMIT_BTN}
-        />
-      </SafeAreaView>
-    </ScreenView>
+    <FormScreen
+      t="Edit profile"
+      testID={TestId.PROFILE_SCREEN}
+      backTestId={TestId.PROFILE_SCREEN_BACK_BTN}
+      navigation={navigation}
+      isLoading={isFirstFrame}
+      submit={{
+        isDisabled: store.isFormFilled,
+        isLoading: store.loading,
+        onPress: () => void store.submit(),
+        testID: TestId.PROFILE_SUBMIT_BTN,
+      }}
+    >
+      <View style={styles.centre}>
+        <ProfilePointsBadge />
+      </View>
+      <ProfileEditWarning />
+      <ProfileForm />
+      <DeleteAccountSection />
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 12 },
-  loader: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingVertical: 12 },
   centre: { alignItems: 'center' },
   badge: {
     paddingHorizontal: 20,
@@ -228,5 +196,4 @@ const styles = StyleSheet.create({
   warning: { borderRadius: 12, padding: 14, marginBottom: 16 },
   form: { gap: 12 },
   readOnly: { opacity: 0.5 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 import { apiClient, type ApiClient } from '../../core/http';
 import { translate } from '../../core/locale';
@@ -7,7 +7,7 @@ import { userStore } from '../../core/user/userStore';
 import { TestId } from '../../ui/testIds';
 import { isValidMobilePhoneNumber } from '../../ui/components/phone/phoneNumber';
 import { calendarText, readCalendarDate } from '../forms/calendarDate';
-import { failureText } from '../forms/failureText';
+import { submitForm } from '../forms/submitForm';
 import {
   EMAIL_REGEXP,
   brokenRule,
@@ -149,22 +149,16 @@ export class ProfileEditScreenStore {
 
   async submit(): Promise<void> {
     const body = this.body;
-    this.loading = true;
-    this.deps.dismissKeyboard();
-    try {
-      const reply = await this.deps.client.put<Partial<SignedInUser>>('/v3/me', body);
-      runInAction(() => {
+    const save = () => {
+      this.deps.dismissKeyboard();
+      return this.deps.client.put<Partial<SignedInUser>>('/v3/me', body);
+    };
+    await submitForm(this, save, {
+      warning: 'ProfileEditScreenStore submit error',
+      onSent: (reply) => {
         if (reply && typeof reply === 'object') this.deps.updateUser(reply);
-        this.isSuccess = true;
-        this.loading = false;
-      });
-    } catch (error) {
-      console.warn('ProfileEditScreenStore submit error', error);
-      runInAction(() => {
-        this.loading = false;
-        this.error = failureText(error);
-      });
-    }
+      },
+    });
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -35,6 +36,43 @@ const TYPE_OPTIONS = () =>
     label: translate(`address_type_${value}`) ?? '',
     testID: TestId.ADDRESS_FORM_SCREEN_TYPE_OPTION(value),
   }));
+
+type TextField = 'name' | 'apt_of_suite' | 'floor';
+type TextRow = { field: TextField; placeholder: string; testID: string };
+
+// The free-text fields in the form's order, one line each; the suite and the floor share theirs.
+const TEXT_ROWS: ReadonlyArray<readonly [TextRow, ...TextRow[]]> = [
+  [{ field: 'name', placeholder: 'address_name', testID: TestId.ADDRESS_FORM_SCREEN_NAME_INPUT }],
+  [
+    { field: 'apt_of_suite', placeholder: 'suite', testID: TestId.ADDRESS_FORM_SCREEN_SUIT_INPUT },
+    { field: 'floor', placeholder: 'floor', testID: TestId.ADDRESS_FORM_SCREEN_FLOOR_INPUT },
+  ],
+];
+
+function TextRowInput({
+  row,
+  values,
+  onChange,
+  style,
+}: {
+  row: TextRow;
+  values: AddressFormValues;
+  onChange(field: TextField, text: string): void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Input
+      bottomSheet={false}
+      preset="default"
+      value={values[row.field]}
+      onChangeText={(text) => onChange(row.field, text)}
+      maxLength={ADDRESS_FORM_LIMITS[row.field]}
+      placeholder={row.placeholder}
+      testID={row.testID}
+      style={style}
+    />
+  );
+}
 
 /** The preview of the edited point; a press opens the branches map to move it. */
 const AddressPreview = observer(function AddressPreview({ onPress }: { onPress(): void }) {
@@ -156,6 +194,7 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
     });
   };
 
+  const fieldProps = { values, onChange: change };
   // The notes box wears the inputs' look, so it reads as the last field of the form.
   const notesBox = presetElements(themeStore.theme.components.selection.presets, 'default')?.wrapper;
   const typeLabel = values.address_type ? translate(`address_type_${values.address_type}`) : null;
@@ -198,37 +237,17 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
                 _options={TYPE_OPTIONS()}
                 onSelect={(option) => change('address_type', Number(option.value))}
               />
-              <Input
-                bottomSheet={false}
-                preset="default"
-                value={values.name}
-                onChangeText={(text) => change('name', text)}
-                maxLength={ADDRESS_FORM_LIMITS.name}
-                placeholder="address_name"
-                testID={TestId.ADDRESS_FORM_SCREEN_NAME_INPUT}
-              />
-              <Row style={styles.pair}>
-                <Input
-                  bottomSheet={false}
-                  preset="default"
-                  value={values.apt_of_suite}
-                  onChangeText={(text) => change('apt_of_suite', text)}
-                  maxLength={ADDRESS_FORM_LIMITS.apt_of_suite}
-                  placeholder="suite"
-                  testID={TestId.ADDRESS_FORM_SCREEN_SUIT_INPUT}
-                  style={styles.half}
-                />
-                <Input
-                  bottomSheet={false}
-                  preset="default"
-                  value={values.floor}
-                  onChangeText={(text) => change('floor', text)}
-                  maxLength={ADDRESS_FORM_LIMITS.floor}
-                  placeholder="floor"
-                  testID={TestId.ADDRESS_FORM_SCREEN_FLOOR_INPUT}
-                  style={styles.half}
-                />
-              </Row>
+              {TEXT_ROWS.map((row) => {
+                const [first] = row;
+                if (row.length === 1) return <TextRowInput key={first.field} row={first} {...fieldProps} />;
+                return (
+                  <Row key={first.field} style={styles.pair}>
+                    {row.map((cell) => (
+                      <TextRowInput key={cell.field} row={cell} style={styles.half} {...fieldProps} />
+                    ))}
+                  </Row>
+                );
+              })}
               <TextPopupField
                 title="write_a_note"
                 placeholder="write_a_note"

@@ -6,12 +6,12 @@ import { formatPrice } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { userStore } from '../../core/user/userStore';
-import { BottomBar, Button, Row } from '../../ui';
+import { BottomBar, Button } from '../../ui';
 import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
 import { checkoutStore } from '../checkoutStore';
 import type { CalculatorResult } from '../checkoutTypes';
-import { CartTotalPrice } from '../components/CartTotalPrice';
+import { TotalPriceRow, totalPriceRowStyles } from '../components/TotalPriceRow';
 
 export type CheckoutButtonState = { isEnabled: boolean; text: string; isLoading: boolean };
 
@@ -48,30 +48,21 @@ export const CartBottomBar = observer(function CartBottomBar() {
   );
   return (
     <BottomBar>
-      <Row style={styles.row}>
-        <CartTotalPrice />
+      <TotalPriceRow>
         <Button
           preset="default"
-          style={styles.button}
+          style={totalPriceRowStyles.button}
           disabled={!state.isEnabled}
           options={{ loading: state.isLoading }}
           textProps={{ children: state.text, size: 13, numberOfLines: 2, style: styles.label }}
           onPress={goToCheckout}
           testID={TestId.CART_CHECKOUT_BTN}
         />
-      </Row>
+      </TotalPriceRow>
     </BottomBar>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
-  button: { flex: 1 },
   label: { textAlign: 'center' },
 });

@@ -3,11 +3,10 @@ import { EVENTS, Logger } from '../../core/analytics';
 import { alertsStore } from '../../core/alerts';
 import { ALERT_ID } from '../../core/constants';
 import { translate } from '../../core/locale/translate';
-import { navigator } from '../../core/navigation/Navigator';
 import { userStore } from '../../core/user/userStore';
-import { fadeIn, fadeOut, Header } from '../../ui';
 import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
+import { BackHeader } from '../components/BackHeader';
 
 /** Empties the cart and forgets the whole order context, after the customer confirms. */
 export function askToClearCart(): void {
@@ -38,19 +37,9 @@ export function askToClearCart(): void {
 
 export const CartHeader = observer(function CartHeader() {
   return (
-    <Header
-      alternative
-      size="large"
-      animated={false}
-      leftActionProps={[
-        {
-          iconName: 'arrow_left',
-          onPress: () => navigator.goBack(),
-          testId: TestId.HEADER_BACK_BTN,
-          label: translate('txt_go_back') ?? undefined,
-        },
-      ]}
-      title={{ text: translate('txt_cart') ?? '', entering: fadeIn, exiting: fadeOut }}
+    <BackHeader
+      title="txt_cart"
+      backTestId={TestId.HEADER_BACK_BTN}
       rightActionProps={[
         {
           iconName: 'ic_delete',

@@ -14,7 +14,7 @@ import { cartStore } from '../cartStore';
 import { CHECKOUT_HANDLERS, checkoutPlaceLinks } from '../checkoutHandlers';
 import { checkoutStore } from '../checkoutStore';
 import { BranchConfirmPickup } from '../ConfirmLocation/BranchConfirmLocation';
-import { CartTotalPrice } from '../components/CartTotalPrice';
+import { TotalPriceRow, totalPriceRowStyles } from '../components/TotalPriceRow';
 import { CheckoutPaymentSelector } from '../payment/CheckoutPaymentSelector';
 import { placeOrderButtonState, type PlaceOrderButtonState, type PlaceOrderPress } from './checkoutRules';
 
@@ -75,7 +75,7 @@ export const PlaceOrderButton = observer(function PlaceOrderButton() {
   return (
     <Button
       preset={state.applePay ? 'apple' : 'default'}
-      style={styles.button}
+      style={totalPriceRowStyles.button}
       disabled={!state.enabled}
       options={{ loading: checkoutStore.loading }}
       textProps={{ children: labelText(state.label), size: 14, numberOfLines: 1 }}
@@ -102,10 +102,9 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar() {
   return (
     <BottomBar>
       <CheckoutPaymentSelector />
-      <Row style={styles.row}>
-        <CartTotalPrice />
+      <TotalPriceRow>
         <PlaceOrderButton />
-      </Row>
+      </TotalPriceRow>
       {online ? (
         <ThemedAnimatedView trigged entering={fadeInFromBelow.springify()}>
           <Pressable
@@ -163,14 +162,6 @@ export const CheckoutConfirmPickUp = observer(function CheckoutConfirmPickUp({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
-  button: { flex: 1 },
   policy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 6 },
   upper: { textTransform: 'uppercase' },
   confirm: { flex: 1, paddingHorizontal: 16, gap: 12 },

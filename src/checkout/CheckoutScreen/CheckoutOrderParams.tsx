@@ -6,40 +6,17 @@ import { getDeliveryAddressName, getTranslate } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
-import {
-  fadeIn,
-  fadeInFromBelow,
-  fadeOut,
-  Gap,
-  Header,
-  Icon,
-  ICONS,
-  Text,
-  ThemedAnimatedView,
-} from '../../ui';
+import { fadeInFromBelow, Gap, Icon, ICONS, Text, ThemedAnimatedView } from '../../ui';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
+import { BackHeader } from '../components/BackHeader';
 import { checkoutStore } from '../checkoutStore';
 import { preparationText } from './checkoutRules';
 import { CheckoutCard, CheckoutDivider } from './CheckoutCard';
 
 export const CheckoutHeader = observer(function CheckoutHeader() {
-  return (
-    <Header
-      alternative
-      size="large"
-      animated={false}
-      leftActionProps={[
-        {
-          iconName: 'arrow_left',
-          onPress: () => navigator.goBack(),
-          testId: TestId.CHECKOUT_SCREEN_BACK_BTN,
-        },
-      ]}
-      title={{ text: translate('txt_checkout') ?? '', entering: fadeIn, exiting: fadeOut }}
-    />
-  );
+  return <BackHeader title="txt_checkout" backTestId={TestId.CHECKOUT_SCREEN_BACK_BTN} />;
 });
 
 type DestinationView = { caption?: string; line: string; icon: string; testId?: string };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getVatPercent, getVatRegistrationNumber } from '../../branches/vat';
+import { getVatPercent } from '../../branches/vat';
 import { DELIVERY_TYPES, PAYMENT_TYPES } from '../../core/constants';
 import { formatPrice } from '../../core/format';
 import { translate } from '../../core/locale/translate';
@@ -10,7 +10,7 @@ import { Icon, ICONS, Row, Text } from '../../ui';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
-import { openCertificate, vatPercentText } from '../CartScreen/CartSummary';
+import { VatRegistrationNumber, vatPercentText } from '../CartScreen/CartSummary';
 import { checkoutStore } from '../checkoutStore';
 import { CheckoutCard } from './CheckoutCard';
 import { Discount } from './CheckoutPromoCode';
@@ -119,8 +119,6 @@ export const CheckoutPaymentSummary = observer(function CheckoutPaymentSummary()
     price: (amount, currency) => formatPrice(amount, currency ?? cartStore.currency),
     walletCurrency: getWalletCurrency(),
   });
-  const number = getVatRegistrationNumber();
-  const certificate = cartStore.certificate;
   return (
     <CheckoutCard testID="checkout-summary">
       {lines.map((line, index) =>
@@ -135,20 +133,11 @@ export const CheckoutPaymentSummary = observer(function CheckoutPaymentSummary()
         ) : (
           <View key={line.key}>
             <Line label={line.label} value={line.value} first={index === 0} testId={line.testId} />
-            {line.key === 'vat' && number ? (
-              <Row style={styles.registration}>
-                <Text size={10} preset="gray">{`${translate('vat_registration_number') ?? ''}:`}</Text>
-                <Text
-                  size={10}
-                  preset="primary"
-                  testID={TestId.CHECKOUT_VAT_REG_NUMBER}
-                  role={certificate ? 'link' : undefined}
-                  style={certificate ? styles.underlined : undefined}
-                  onPress={certificate ? () => openCertificate(certificate) : undefined}
-                >
-                  {number}
-                </Text>
-              </Row>
+            {line.key === 'vat' ? (
+              <VatRegistrationNumber
+                style={styles.registration}
+                numberTestID={TestId.CHECKOUT_VAT_REG_NUMBER}
+              />
             ) : null}
           </View>
         ),

@@ -88,6 +88,18 @@ describe('start-up', () => {
     await run;
     expect(isDone).toBe(true);
   });
+
+  it('waits only for the stores it is given, starting the others all the same', async () => {
+    const calls: string[] = [];
+    const never = () => new Promise<void>(() => undefined);
+    const stores: StoreRegistry = {
+      app: recordingStore(calls, 'app'),
+      orders: recordingStore(calls, 'orders', never),
+      theme: recordingStore(calls, 'theme'),
+    };
+    await hydrateStores(stores, ['app', 'theme']);
+    expect(calls).toEqual(['start app', 'start orders', 'start theme', 'done app', 'done theme']);
+  });
 });
 
 describe('return to the foreground', () => {

@@ -5,7 +5,7 @@ import { Firebase } from '../services/firebase';
 import { NSocket } from '../socket/NSocket';
 import { userStore } from '../user/userStore';
 import { safely } from './safely';
-import { STORE_KEYS, type StoreRegistry } from './STORES';
+import { STORE_KEYS, type StoreKey, type StoreRegistry } from './STORES';
 
 /** What the root calls in the session, device and socket services: the app's own, or a test's fakes. */
 export type StartupLinks = {
@@ -36,16 +36,35 @@ function report(label: string) {
 }
 
 /**
- * Re-reads every registered persisted store, all started at once in registry order, and
- * finishes when all are done. A failed re-read is written to the console and the rest go on.
+ * The stores the first screen draws from or acts on: the settings, the signed-in user whose token
+ * its requests carry, the branch and the cart it orders into, the theme and the language. The
+ * root draws once these are restored; the others go on restoring behind it.
  */
-export async function hydrateStores(stores: StoreRegistry): Promise<void> {
+export const FIRST_SCREEN_STORES: readonly StoreKey[] = [
+  'app',
+  'user',
+  'branches',
+  'cart',
+  'theme',
+  'locales',
+];
+
+/**
+ * Re-reads every registered persisted store, all started at once in registry order, and
+ * finishes when those of `waitFor` (all of them by default) are done. A failed re-read is
+ * written to the console and the rest go on.
+ */
+export async function hydrateStores(
+  stores: StoreRegistry,
+  waitFor: readonly StoreKey[] = STORE_KEYS,
+): Promise<void> {
   const runs: Promise<void>[] = [];
   for (const key of STORE_KEYS) {
     const store = stores[key];
     if (!store?.hydrateStore) continue;
     try {
-      runs.push(store.hydrateStore().catch(report('hydrateStore')));
+      const run = store.hydrateStore().catch(report('hydrateStore'));
+      if (waitFor.includes(key)) runs.push(run);
     } catch (error) {
       report('hydrateStore')(error);
     }
@@ -55,9 +74,14 @@ export async function hydrateStores(stores: StoreRegistry): Promise<void> {
 
 /**
  * The root's start-up up to drawing: the notification permission, analytics, then every store
- * re-read. A permission or analytics call that fails outright must not keep the app undrawn.
+ * re-read, waiting for those the first screen needs. A permission or analytics call that fails
+ * outright must not keep the app undrawn.
  */
-export async function runStartup(stores: StoreRegistry, links: StartupLinks = startupLinks): Promise<void> {
+export async function runStartup(
+  stores: StoreRegistry,
+  links: StartupLinks = startupLinks,
+  waitFor: readonly StoreKey[] = STORE_KEYS,
+): Promise<void> {
   try {
     await links.requestNotificationPermission();
   } catch (error) {
@@ -68,7 +92,7 @@ export async function runStartup(stores: StoreRegistry, links: StartupLinks = st
   } catch (error) {
     console.warn('enableAnalytics', error);
   }
-  await hydrateStores(stores);
+  await hydrateStores(stores, waitFor);
 }
 
 /** The steps of each return to the foreground, none awaited. */

@@ -54,7 +54,6 @@ import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
 import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
 import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
-import { CHECKOUT_VALIDATOR } from '../../checkout/checkoutValidator';
 import { getWalletCurrency } from '../../checkout/walletCurrency';
 import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
 import { openPaymentCard } from '../../checkout/payment/handoff';
@@ -77,6 +76,7 @@ import { tryPaymentAgainStore } from '../../orders/TryPaymentAgainScreen/tryPaym
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
 import { ordersStore } from '../../orders/ordersStore';
+import { reorderCartLinks, reorderCartOf } from '../../orders/reorderCart';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -238,7 +238,8 @@ function wireCheckout(): void {
     paymentTypesContent: () => CheckoutPaymentTypesModal,
   });
   Object.assign(placingLinks, {
-    validate: () => CHECKOUT_VALIDATOR(),
+    // The validator brings the phone number rules: loaded with the first placement, not the menu.
+    validate: () => import('../../checkout/checkoutValidator').then((module) => module.CHECKOUT_VALIDATOR()),
     rate: () => CHECKOUT_HANDLERS.RATE(),
   });
   // The saved-cards screen adds a card in the checkout's card form, with nothing to hand back.
@@ -275,6 +276,16 @@ function wireOrders(): void {
     const read = readOrder(order, 'placed order');
     if (read) ordersStore.putOrder(read);
   };
+  // A reorder refills the cart and the checkout, which lead back to the order screen.
+  Object.assign(
+    reorderCartLinks,
+    reorderCartOf({
+      cart: cartStore,
+      checkout: checkoutStore,
+      branches: branchesStore,
+      reloadMenu: () => productStore.reloadCategories(),
+    }),
+  );
   exposeOrdersForAutomation();
 }
 

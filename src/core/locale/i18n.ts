@@ -1,14 +1,9 @@
 import i18next from 'i18next';
-import enTable from '../../data/locales/en.json';
-import arTable from '../../data/locales/ar.json';
 import { layoutDirection } from '../../platform/direction';
-import { LANGUAGES, type Language, type Locales, type TranslationDictionary } from './types';
+import { shippedLocales } from './shippedTables';
+import { LANGUAGES, type Language, type Locales } from './types';
 
-/** The two tables that ship with the app; they serve until a table arrives from the network. */
-export const shippedLocales: Locales = Object.freeze({
-  en: enTable as TranslationDictionary,
-  ar: arTable as TranslationDictionary,
-});
+export { shippedLocales };
 
 /**
  * The language of every text of this process. It follows the direction the app was started with and
@@ -17,6 +12,11 @@ export const shippedLocales: Locales = Object.freeze({
 export const startLanguage: Language = layoutDirection.isRTL ? 'ar' : 'en';
 
 const NAMESPACE = 'translation';
+// The shipped tables, looked up after the tables in force: a table from the network that lacks a
+// key still shows its shipped text when the other language's table is not at hand.
+const SHIPPED_NAMESPACE = 'shipped';
+
+const isEmpty = (table: object) => Object.keys(table).length === 0;
 
 export const i18n = i18next.createInstance();
 
@@ -26,8 +26,9 @@ void i18n.init({
   // A table fetched from the network may lack keys; the other language's text beats a bare key.
   fallbackLng: { en: ['ar'], ar: ['en'], default: ['en'] },
   supportedLngs: [...LANGUAGES],
-  ns: [NAMESPACE],
+  ns: [NAMESPACE, SHIPPED_NAMESPACE],
   defaultNS: NAMESPACE,
+  fallbackNS: SHIPPED_NAMESPACE,
   // Keys such as "Please wait...", "orders:view" or "option {{option_name}}" are whole strings.
   keySeparator: false,
   nsSeparator: false,
@@ -35,15 +36,20 @@ void i18n.init({
   returnEmptyString: true,
   interpolation: { escapeValue: false, skipOnVariables: true },
   resources: {
-    en: { [NAMESPACE]: shippedLocales.en },
-    ar: { [NAMESPACE]: shippedLocales.ar },
+    en: { [NAMESPACE]: shippedLocales.en, [SHIPPED_NAMESPACE]: shippedLocales.en },
+    ar: { [NAMESPACE]: shippedLocales.ar, [SHIPPED_NAMESPACE]: shippedLocales.ar },
   },
 });
 
-/** Hands both tables to the lookup; each replaces the table of its language whole. */
+/**
+ * Hands both tables to the lookup; each replaces the table of its language whole. An empty table
+ * is one never loaded (the browser fetches only the shipped table of the language in force): the
+ * shipped one of its language serves in its place.
+ */
 export function setLookupTables(locales: Locales): void {
   for (const language of LANGUAGES) {
+    const table = isEmpty(locales[language]) ? shippedLocales[language] : locales[language];
     i18n.removeResourceBundle(language, NAMESPACE);
-    i18n.addResourceBundle(language, NAMESPACE, locales[language], false, true);
+    i18n.addResourceBundle(language, NAMESPACE, table, false, true);
   }
 }

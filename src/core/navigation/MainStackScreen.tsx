@@ -2,27 +2,54 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { SCREENS, type ScreenName } from '../constants';
-import { AddressFormDraftScreen } from '../../branches/AddressFormDraftScreen/AddressFormDraftScreen';
-import { BranchesScreen } from '../../branches/BranchesScreen/BranchesScreen';
-import { DeliveryTypeScreen } from '../../branches/DeliveryTypeScreen/DeliveryTypeScreen';
-import { MapSearchScreen } from '../../branches/MapSearchScreen/MapSearchScreen';
-import { PreOrderScreen } from '../../branches/PreOrderScreen/PreOrderScreen';
-import { VisualScreen } from '../../ui/visual';
-import { LoginScreen } from '../user/LoginScreen/LoginScreen';
-import { LogoutScreen } from '../user/LogoutScreen';
 import { lazyScreen } from './lazyScreen';
-import { ReservationCreateScreen } from '../../reservations/ReservationCreateScreen/ReservationCreateScreen';
-import { ReservationScreen } from '../../reservations/ReservationScreen/ReservationScreen';
 import { ModalScreen } from './ModalScreen';
 import { modalRouteId } from './modalConfig';
-import { MoreScreen, ReservationsScreen } from './placeholders';
-import { OrdersScreen } from '../../orders/OrdersScreen/OrdersScreen';
-import { OrderScreen } from '../../orders/OrderScreen/OrderScreen';
-import { DeliveryStatusScreen } from '../../orders/DeliveryStatusScreen/DeliveryStatusScreen';
+import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
 
 type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
+
+// Every screen off the first tab loads with its first opening, so the first screen stays light.
+const AddressFormDraftScreen = lazyScreen(() =>
+  import('../../branches/AddressFormDraftScreen/AddressFormDraftScreen').then(
+    (module) => module.AddressFormDraftScreen,
+  ),
+);
+const BranchesScreen = lazyScreen(() =>
+  import('../../branches/BranchesScreen/BranchesScreen').then((module) => module.BranchesScreen),
+);
+const DeliveryTypeScreen = lazyScreen(() =>
+  import('../../branches/DeliveryTypeScreen/DeliveryTypeScreen').then((module) => module.DeliveryTypeScreen),
+);
+const MapSearchScreen = lazyScreen(() =>
+  import('../../branches/MapSearchScreen/MapSearchScreen').then((module) => module.MapSearchScreen),
+);
+const PreOrderScreen = lazyScreen(() =>
+  import('../../branches/PreOrderScreen/PreOrderScreen').then((module) => module.PreOrderScreen),
+);
+const VisualScreen = lazyScreen(() => import('../../ui/visual').then((module) => module.VisualScreen));
+const LoginScreen = lazyScreen(() =>
+  import('../user/LoginScreen/LoginScreen').then((module) => module.LoginScreen),
+);
+const LogoutScreen = lazyScreen(() => import('../user/LogoutScreen').then((module) => module.LogoutScreen));
+const ReservationCreateScreen = lazyScreen(() =>
+  import('../../reservations/ReservationCreateScreen/ReservationCreateScreen').then(
+    (module) => module.ReservationCreateScreen,
+  ),
+);
+const ReservationScreen = lazyScreen(() =>
+  import('../../reservations/ReservationScreen/ReservationScreen').then((module) => module.ReservationScreen),
+);
+const OrderScreen = lazyScreen(() =>
+  import('../../orders/OrderScreen/OrderScreen').then((module) => module.OrderScreen),
+);
+const DeliveryStatusScreen = lazyScreen(() =>
+  import('../../orders/DeliveryStatusScreen/DeliveryStatusScreen').then(
+    (module) => module.DeliveryStatusScreen,
+  ),
+);
 
 // The pay-again screen loads with the first order that waits for a second payment.
 const TryPaymentAgainScreen = lazyScreen(() =>
@@ -73,6 +100,10 @@ const ProductsSearchScreen = lazyScreen(() =>
 const FavoritesScreen = lazyScreen(() =>
   import('../../menu/FavoritesScreen/FavoritesScreen').then((module) => module.FavoritesScreen),
 );
+// The rating sheet loads when an order is first rated.
+const RateOrderScreen = lazyScreen(() =>
+  import('../../orders/RateOrderScreen/RateOrderScreen').then((module) => module.RateOrderScreen),
+);
 const ComboMealGroupItemsScreen = lazyScreen(() =>
   import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
     (module) => module.ComboMealGroupItemsScreen,
@@ -112,7 +143,7 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.TRY_PAYMENT_AGAIN, TryPaymentAgainScreen, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, OrderScreen, 'modal'],
-  [SCREENS.RATE_ORDER, undefined, 'modal'],
+  [SCREENS.RATE_ORDER, RateOrderScreen, 'modal'],
   [SCREENS.DELIVERY_STATUS, DeliveryStatusScreen, 'modal'],
   [SCREENS.MODAL, ModalScreen, 'modal'],
   [SCREENS.LOGIN, LoginScreen, 'modal'],

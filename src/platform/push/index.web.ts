@@ -1,6 +1,6 @@
-import { io } from 'socket.io-client';
 import BuildConfig from '../../core/config/BuildConfig';
 import { storedDeviceId } from '../deviceInfo/storedDeviceId';
+import { loadSocketLibrary } from '../socket/deferredClient';
 import { AuthorizationStatus, type MessageListener, type PushMessaging, type RemoteMessage } from './types';
 
 export * from './types';
@@ -17,7 +17,7 @@ type Envelope = { message?: RemoteMessage; opened?: boolean };
 const foreground = new Set<MessageListener>();
 const opened = new Set<MessageListener>();
 let background: ((message: RemoteMessage) => Promise<void>) | undefined;
-let channel: ReturnType<typeof io> | undefined;
+let channel: ReturnType<Awaited<ReturnType<typeof loadSocketLibrary>>> | undefined;
 
 function deliver({ message, opened: wasOpened }: Envelope): void {
   if (!message || typeof message !== 'object') return;
@@ -27,7 +27,10 @@ function deliver({ message, opened: wasOpened }: Envelope): void {
   else foreground.forEach((listener) => listener(message));
 }
 
-function listen(token: string): void {
+// The token is handed out once its channel is being made, so a message sent to it right away
+// finds the channel.
+async function listen(token: string): Promise<void> {
+  const io = await loadSocketLibrary();
   if (channel) return;
   channel = io(`${window.location.origin}/push`, {
     path: '/sockets/socket.io',
@@ -42,7 +45,7 @@ export const pushMessaging: PushMessaging = {
   requestPermission: async () => AuthorizationStatus.AUTHORIZED,
   getToken: async () => {
     const token = `web-${await storedDeviceId()}`;
-    listen(token);
+    await listen(token);
     return token;
   },
   onMessage: (listener) => {

@@ -7,4 +7,6 @@ export type { AppRestart } from './types';
 // language store's restart hook; this reload serves development builds until then.
 export const appRestart: AppRestart = {
   restart: () => DevSettings.reload(),
+  // The whole bundle is on the device: no part of it can go missing.
+  reloadForMissingCode: () => false,
 };

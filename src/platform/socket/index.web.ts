@@ -1,5 +1,5 @@
-import { io } from 'socket.io-client';
 import BuildConfig from '../../core/config/BuildConfig';
+import { deferredClient } from './deferredClient';
 import type { SocketTransport } from './types';
 
 export type * from './types';
@@ -17,5 +17,6 @@ function webAddress(address: string): string {
 // Every connection gets its own engine: one shared with another namespace of the same server would
 // carry that one's handshake instead of these headers.
 export const socketTransport: SocketTransport = {
-  connect: (address, options) => io(webAddress(address), { ...options, forceNew: true }),
+  connect: (address, options) =>
+    deferredClient((io) => io(webAddress(address), { ...options, forceNew: true })),
 };

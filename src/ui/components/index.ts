@@ -7,6 +7,8 @@ export type { TitleHeaderProps } from './headers/TitleHeader';
 export { titleHeaderLinks } from './headers/titleHeaderLinks';
 export type { TitleHeaderLinks } from './headers/titleHeaderLinks';
 export { HeaderCount } from './headers/HeaderCount';
+export { FormScreen } from './forms/FormScreen';
+export type { FormScreenProps, FormSubmit } from './forms/FormScreen';
 export { RootHeader } from './headers/RootHeader';
 export type { RootHeaderProps } from './headers/RootHeader';
 export {

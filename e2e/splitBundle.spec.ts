@@ -1,0 +1,100 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const DICTIONARY = { en: /\/assets\/en-[\w-]+\.js$/, ar: /\/assets\/ar-[\w-]+\.js$/ };
+const ORDERS_CHUNK = /\/assets\/OrdersScreen-[\w-]+\.js$/;
+
+/** The page starts right to left in Arabic, as after the language switch. */
+async function startInArabic(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('layout_direction', JSON.stringify({ allow: true, force: true }));
+  });
+}
+
+function scriptsAsked(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.resourceType() === 'script') urls.push(request.url());
+  });
+  return urls;
+}
+
+test.describe('the first screen loads only what it draws', () => {
+  for (const [language, other, menuText] of [
+    ['en', 'ar', 'Menu'],
+    ['ar', 'en', 'القائمة'],
+  ] as const) {
+    test(`in ${language === 'en' ? 'English' : 'Arabic'} only that dictionary and no other tab's screen`, async ({
+      page,
+    }) => {
+      if (language === 'ar') await startInArabic(page);
+      const scripts = scriptsAsked(page);
+      await page.goto('/');
+      await expect(page.getByTestId('menu-footer-button_menu')).toContainText(menuText);
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      expect(scripts.filter((url) => DICTIONARY[language].test(url))).toHaveLength(1);
+      expect(scripts.filter((url) => DICTIONARY[other].test(url))).toEqual([]);
+      expect(scripts.filter((url) => ORDERS_CHUNK.test(url))).toEqual([]);
+    });
+  }
+});
+
+test("another tab's screen shows its bones while its code loads, then the screen", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ORDERS_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('menu-footer-button_orders').click();
+  await expect(page.getByTestId('lazy_screen-skeleton')).toBeVisible();
+  release();
+  await expect(page.getByTestId('orders')).toBeVisible();
+  await expect(page.getByTestId('lazy_screen-skeleton')).toHaveCount(0);
+});
+
+test('a screen whose code cannot be fetched reloads the page once, then offers the crash reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.route(ORDERS_CHUNK, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('menu-footer-button_orders')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.getByTestId('menu-footer-button_orders').click();
+  await reloaded;
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.getByTestId('menu-footer-button_orders').click();
+  await expect(page.getByTestId('crash-sheet-reload')).toBeVisible();
+  expect(consoleErrors.length).toBeGreaterThan(0);
+  // The failed fetch and the crash it ends in are what this test is about.
+  consoleErrors.length = 0;
+});
+
+test('a stored Arabic start whose dictionary cannot be fetched shows the English texts', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startInArabic(page);
+  await page.route(DICTIONARY.ar, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('menu-footer-button_menu')).toContainText('Menu');
+  expect(consoleErrors.some((line) => line.includes('The ar dictionary did not load'))).toBe(true);
+  consoleErrors.length = 0;
+});
+
+test("when the app's own code cannot be fetched the page says so and offers a reload, never blank", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.route(/\/assets\/runWebApp-[\w-]+\.js$/, (route) => route.abort());
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Something went wrong. Try again later.');
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  expect(loads).toBe(2);
+  expect(consoleErrors.some((line) => line.includes('The app could not be loaded'))).toBe(true);
+  consoleErrors.length = 0;
+});

@@ -1,0 +1,27 @@
+import { loadChunk } from '../utils/loadChunk';
+import type { Language, Locales, TranslationDictionary } from './types';
+
+export type TableLoaders = Record<Language, () => Promise<TranslationDictionary>>;
+
+/**
+ * Loads the shipped table of `language` only. A table that fails to load gives way to the English
+ * one; when that fails as well, the page is reloaded once for fresh code, and after that the app
+ * runs on the bare keys rather than not at all.
+ */
+export async function loadShippedLocales(language: Language, loaders: TableLoaders): Promise<Locales> {
+  const locales: Locales = { en: {}, ar: {} };
+  if (language !== 'en') {
+    try {
+      locales[language] = await loaders[language]();
+      return locales;
+    } catch (error) {
+      console.error(`The ${language} dictionary did not load; showing the English texts`, error);
+    }
+  }
+  try {
+    locales.en = await loadChunk(loaders.en);
+  } catch (error) {
+    console.error('The English dictionary did not load', error);
+  }
+  return locales;
+}
