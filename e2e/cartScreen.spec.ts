@@ -223,6 +223,12 @@ test('a failed or unreadable calculation stops the spinner and keeps the last to
     await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
     await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
     await expect(page.getByTestId('cart-total')).toContainText('46.8');
+    // A refusal with a message shows it, as the result router does while the cart is open.
+    if (rule.status) {
+      await expect(page.getByText('Stand-in fault 500')).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await expect(page.getByText('Stand-in fault 500')).toHaveCount(0);
+    }
   }
   // The next calculation goes through again.
   await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();

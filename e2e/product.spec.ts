@@ -112,6 +112,7 @@ test('a product from its link: size and options chosen, a missing choice found, 
 
 test('an out-of-stock product cannot be added and its stepper stays', async ({ page }) => {
   await openProduct(page, KIBBEH);
+  // The menu card beneath carries a badge under the same test id; the sheet's is the button.
   const button = page.getByRole('button').and(page.getByTestId('product-footer-button_out_of_stock'));
   await expect(button).toHaveText('OUT OF STOCK');
   await expect(button).toHaveAttribute('aria-disabled', 'true');

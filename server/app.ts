@@ -15,6 +15,7 @@ import { offersControlRoutes } from './control-offers';
 import { reservationsControlRoutes } from './control-reservations';
 import { ordersControlRoutes } from './control-orders';
 import { customerOrdersControlRoutes } from './control-customer-orders';
+import { placingControlRoutes } from './control-placing';
 import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
@@ -29,6 +30,9 @@ function faultPath(path: string): string | undefined {
   if (path.startsWith(API_PREFIX)) return path.slice(API_PREFIX.length);
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(`${prefix}/`)) ? path : undefined;
 }
+
+const droppedReplies = new WeakSet<object>();
+const delayedRequests = new WeakMap<object, number>();
 
 export async function buildServer(): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -45,7 +49,15 @@ export async function buildServer(): Promise<StandIn> {
       // Only the rule that served lapses: a rule for any method on the same path stays.
       if (rule.times <= 0) state.faults.delete(key);
     }
-    if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.delayMs && !rule.status && !rule.brokenBody) {
+      // A slow endpoint: it has the whole request and does its work after the wait, even when
+      // the caller has gone meanwhile, as a real back end does.
+      delayedRequests.set(request, rule.delayMs);
+    } else if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.dropReply) {
+      droppedReplies.add(request);
+      return;
+    }
     if (rule.brokenBody) {
       return reply
         .code(rule.status ?? 200)
@@ -55,6 +67,21 @@ export async function buildServer(): Promise<StandIn> {
     if (rule.status) {
       return reply.code(rule.status).send({ message: `Stand-in fault ${rule.status}`, code: rule.status });
     }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const delayMs = delayedRequests.get(request);
+    if (delayMs === undefined) return;
+    delayedRequests.delete(request);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+  });
+
+  // The endpoint has done its work: the connection goes before its answer, as when a reply is lost.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!droppedReplies.delete(request)) return payload;
+    reply.raw.destroy();
+    request.raw.destroy();
+    return payload;
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
@@ -81,6 +108,7 @@ export async function buildServer(): Promise<StandIn> {
   await app.register(reservationsControlRoutes, { prefix: '/__control' });
   await app.register(ordersControlRoutes, { prefix: '/__control' });
   await app.register(customerOrdersControlRoutes(io), { prefix: '/__control' });
+  await app.register(placingControlRoutes, { prefix: '/__control' });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, { io });

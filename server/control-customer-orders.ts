@@ -10,7 +10,9 @@ import {
   SAMPLE_LINES,
   type NewOrder,
   type ServerOrder,
+  type ServerOrderLine,
 } from './routes/customerOrders';
+import { orderLineFromMenu } from './routes/reorder';
 
 /** The states a test or the walk moves an order through, by the name the controls take. */
 export const STATUS_NAMES: Record<string, string> = {
@@ -153,6 +155,20 @@ const createSchema = z.looseObject({
   status: z.string().optional(),
   payment_type: z.number().int().optional(),
   delivery_type_code: z.enum(['d', 'p']).optional(),
+  /** Lines chosen from today's menu instead of the sample lines. */
+  menuLines: z
+    .array(
+      z.object({
+        id: z.number().int(),
+        quantity: z.number().int().min(1).optional(),
+        size_id: z.number().int().optional(),
+        option_ids: z.array(z.number().int()).optional(),
+        exclusion_ids: z.array(z.number().int()).optional(),
+        notes: z.string().optional(),
+      }),
+    )
+    .min(1)
+    .optional(),
 });
 
 function customerIdOf(body: { customerId?: number; mobile?: string }): number | undefined {
@@ -211,8 +227,12 @@ export function customerOrdersControlRoutes(io: SocketServer) {
       if (!parsed.success) return reply.code(400).send({ message: parsed.error.message, code: 400 });
       const customerId = customerIdOf(parsed.data);
       if (customerId === undefined) return reply.code(400).send({ message: 'Unknown customer', code: 400 });
-      const { mobile: _mobile, ...fields } = parsed.data;
-      return publicOrder(createOrder({ ...fields, customerId }));
+      const { mobile: _mobile, menuLines, ...fields } = parsed.data;
+      const lines = menuLines?.map(orderLineFromMenu);
+      if (lines?.some((line) => !line))
+        return reply.code(400).send({ message: 'Unknown product', code: 400 });
+      const products = lines as ServerOrderLine[] | undefined;
+      return publicOrder(createOrder({ ...fields, ...(products && { products }), customerId }));
     });
 
     control.post<{ Params: { id: string }; Body: unknown }>('/orders/:id/status', async (request, reply) => {

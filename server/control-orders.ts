@@ -19,6 +19,7 @@ const ordersControlSchema = z
       .object({
         id: z.number().int(),
         delivery_type: z.enum(['b', 'd', 'p']).optional(),
+        is_curbside: z.union([z.literal(0), z.literal(1)]).optional(),
         min_order: z.number().min(0).optional(),
         delivery_fee: z.number().min(0).optional(),
         reduced: z
@@ -26,6 +27,18 @@ const ordersControlSchema = z
           .optional(),
       })
       .optional(),
+    /** The wallet balance and points of the customer with this mobile. */
+    customer: z
+      .object({
+        mobile: z.string(),
+        wallet: z.number().min(0).optional(),
+        points: z.number().int().min(0).optional(),
+      })
+      .optional(),
+    /** Switches the brand's cashback offer on or off. */
+    cashbackOffer: z.boolean().optional(),
+    /** Marks a branch busy until the given time ("YYYY-MM-DD HH:mm:ss"), or not busy with null. */
+    busy: z.object({ branchId: z.number().int(), until: z.string().nullable() }).optional(),
   })
   .strict();
 
@@ -34,8 +47,20 @@ export async function ordersControlRoutes(control: FastifyInstance): Promise<voi
   control.post<{ Body: unknown }>('/orders', async (request, reply) => {
     const parsed = ordersControlSchema.safeParse(request.body ?? {});
     if (!parsed.success) return reply.code(400).send({ message: parsed.error.message, code: 400 });
-    const { offMenu, withdrawnOptions, price, branch } = parsed.data;
+    const { offMenu, withdrawnOptions, price, branch, customer, cashbackOffer, busy } = parsed.data;
     const orders = ordersArea();
+    if (customer) {
+      const known = orders.money.get(customer.mobile) ?? {};
+      orders.money.set(customer.mobile, { ...known, ...customer });
+    }
+    if (cashbackOffer !== undefined) orders.cashbackOffer = cashbackOffer;
+    if (busy) {
+      const found = branchesArea().branches.find((entry) => entry.id === busy.branchId);
+      if (!found) return reply.code(404).send({ message: `No branch ${busy.branchId}`, code: 404 });
+      Object.assign(found, { is_busy: busy.until !== null, busy_expire_in: busy.until });
+      if (busy.until === null) orders.busyBranches.delete(busy.branchId);
+      else orders.busyBranches.add(busy.branchId);
+    }
     if (offMenu) orders.offMenu.set(offMenu.branchId, new Set(offMenu.productIds));
     if (withdrawnOptions)
       orders.withdrawnOptions.set(withdrawnOptions.branchId, new Set(withdrawnOptions.optionIds));

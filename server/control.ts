@@ -10,6 +10,7 @@ const faultRequestSchema = z.object({
   status: z.number().int().min(100).max(599).optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),
   brokenBody: z.boolean().optional(),
+  dropReply: z.boolean().optional(),
   times: z.number().int().min(1).optional(),
 });
 

@@ -7,6 +7,8 @@ export type FaultRule = {
   delayMs?: number;
   /** Answer with a body that is not valid JSON. */
   brokenBody?: boolean;
+  /** Let the endpoint do its work, then cut the connection instead of answering (a lost reply). */
+  dropReply?: boolean;
   /** How many requests the rule serves before it lapses; absent: until cleared. */
   times?: number;
 };

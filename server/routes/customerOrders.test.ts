@@ -137,3 +137,101 @@ describe('the controls', () => {
     expect(Date.parse(aged.dnf.cutoff_at)).toBe(Date.parse(order.dnf.cutoff_at) - 600_000);
   });
 });
+
+describe('rating an order', () => {
+  const STARS = { meal: 5, service: 4, overall: 3, comment: 'Lovely' };
+
+  async function completed(fields: Record<string, unknown> = {}) {
+    const user = await signIn();
+    const order = (
+      await call('POST', '/__control/orders/create', { customerId: user.id, status: 'd', ...fields })
+    ).json();
+    return { ...user, order };
+  }
+
+  it('keeps the rating on the order, pushes the change and refuses a second one', async () => {
+    const { token, order } = await completed();
+    const pushed: unknown[] = [];
+    const io = standIn().io;
+    const to = io.to.bind(io);
+    io.to = ((room: string) => ({
+      emit: (topic: string, message: unknown) => pushed.push([room, topic, message]),
+    })) as never;
+    try {
+      const reply = await call('POST', `/api/v3/me/orders/${order.id}/rate`, STARS, token);
+      expect(reply.statusCode).toBe(200);
+    } finally {
+      io.to = to;
+    }
+    const stored = (await call('GET', `/api/v3/me/orders/${order.id}`, undefined, token)).json();
+    expect(stored.rating).toMatchObject(STARS);
+    expect(pushed).toEqual([
+      [
+        expect.any(String),
+        'order',
+        { id: expect.any(String), data: expect.objectContaining({ rating: expect.objectContaining(STARS) }) },
+      ],
+    ]);
+    const again = await call('POST', `/api/v3/me/orders/${order.id}/rate`, STARS, token);
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toEqual({
+      message: 'This order has already been rated.',
+      code: 'OrderCannotBeRatedException',
+    });
+  });
+
+  it.each([
+    ['no stars for the meal', { ...STARS, meal: 0 }],
+    ['six stars', { ...STARS, overall: 6 }],
+    ['half a star', { ...STARS, service: 3.5 }],
+    ['stars as text', { ...STARS, meal: '5' }],
+    ['a missing rating', { meal: 5, service: 5 }],
+    ['a comment of 1001 characters', { ...STARS, comment: 'x'.repeat(1001) }],
+    ['a comment that is not text', { ...STARS, comment: 5 }],
+  ])('refuses %s with 400', async (_name, body) => {
+    const { token, order } = await completed();
+    const reply = await call('POST', `/api/v3/me/orders/${order.id}/rate`, body, token);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ message: expect.any(String), code: 400 });
+  });
+
+  it('takes an empty comment and one of exactly 1000 characters', async () => {
+    const { token, order } = await completed();
+    const second = (
+      await call('POST', '/__control/orders/create', { customerId: (await signIn()).id, status: 'd' })
+    ).json();
+    expect(
+      (await call('POST', `/api/v3/me/orders/${order.id}/rate`, { ...STARS, comment: '' }, token)).statusCode,
+    ).toBe(200);
+    expect(
+      (
+        await call(
+          'POST',
+          `/api/v3/me/orders/${second.id}/rate`,
+          { ...STARS, comment: 'x'.repeat(1000) },
+          token,
+        )
+      ).statusCode,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['an order not completed', { status: 'o' }, 0],
+    ['an order older than a week', {}, 8 * 24 * 3600],
+  ])('refuses %s', async (_name, fields, age) => {
+    const { token, order } = await completed(fields);
+    if (age) await call('POST', `/__control/orders/${order.id}/age`, { seconds: age });
+    const reply = await call('POST', `/api/v3/me/orders/${order.id}/rate`, STARS, token);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ code: 'OrderCannotBeRatedException' });
+  });
+
+  it("answers 404 for someone else's order", async () => {
+    const { token } = await signIn();
+    const other = await signIn('+966511111111');
+    const order = (
+      await call('POST', '/__control/orders/create', { customerId: other.id, status: 'd' })
+    ).json();
+    expect((await call('POST', `/api/v3/me/orders/${order.id}/rate`, STARS, token)).statusCode).toBe(404);
+  });
+});

@@ -5,6 +5,8 @@ import { area } from '../state';
 import { accountArea, pageOf } from './account';
 import { customerOf, customerRoom } from './auth';
 import type { RouteContext } from './index';
+import { applyBankOutcome } from './placing';
+import { reorderPayload } from './reorder';
 
 /** Orders per page of the order list. */
 export const ORDERS_PAGE_SIZE = 15;
@@ -60,6 +62,9 @@ export function customerOrdersArea(): OrdersArea {
   }));
 }
 
+/** Where the delivery orders made here go: inside the delivery zone of branch 11. */
+export const DELIVERY_POINT = { latitude: 24.6937, longitude: 46.685 } as const;
+
 const CURRENCY = { currency_code: { en: 'SAR', ar: 'ر.س' }, currency_position: 'r', devided: 100 };
 
 function branchPart(branchId: number) {
@@ -105,6 +110,14 @@ export type NewOrder = {
   delivery_type_code?: 'd' | 'p';
   products?: ServerOrderLine[];
   createdAt?: Date;
+  /** Money already priced elsewhere (a placement priced from the menu); absent: from the lines. */
+  totals?: {
+    subtotal: number;
+    vat: number;
+    delivery_fee: number;
+    taxable_delivery_fee: number;
+    total: number;
+  };
   [key: string]: unknown;
 };
 
@@ -152,6 +165,7 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
     delivery_type_code = 'd',
     products = SAMPLE_LINES,
     createdAt = new Date(),
+    totals,
     ...rest
   } = input;
   const id = state.nextId++;
@@ -175,6 +189,10 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
     curbside: null,
     branch: branchPart(branchId),
     address: delivery_type_code === 'd' ? 'King Fahd Road, Riyadh' : '',
+    // The delivery point and the saved address it was chosen as, which a reorder goes back to.
+    latitude: delivery_type_code === 'd' ? DELIVERY_POINT.latitude : null,
+    longitude: delivery_type_code === 'd' ? DELIVERY_POINT.longitude : null,
+    address_id: null,
     is_zone_address: 0,
     section: '',
     table: '',
@@ -216,6 +234,7 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
       Number(order.promocode_amount ?? 0),
   );
   order.total = total;
+  if (totals) Object.assign(order, totals, { earn_point: Math.floor(totals.subtotal) });
   state.orders.set(id, order);
   if (io) announce(io, order);
   return order;
@@ -242,6 +261,42 @@ function fail(reply: FastifyReply, status: number, message: string, code: number
 }
 
 const CANCELLABLE = new Set(['p', 'w']);
+const CANNOT_RATE = 'OrderCannotBeRatedException';
+/** How long after its time an order can still be rated. */
+export const RATING_WINDOW_MS = 7 * 24 * 3_600_000;
+export const RATING_COMMENT_LIMIT = 1000;
+
+type RatingBody = { meal: number; service: number; overall: number; comment: string };
+
+const isStars = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
+
+/** The rating of a body, or why it cannot be one. */
+function readRating(body: unknown): RatingBody | string {
+  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  for (const key of ['meal', 'service', 'overall'] as const)
+    if (!isStars(fields[key])) return `The ${key} rating must be a whole number of stars from 1 to 5.`;
+  const comment = fields.comment ?? '';
+  if (typeof comment !== 'string') return 'The comment must be text.';
+  if (comment.length > RATING_COMMENT_LIMIT)
+    return `The comment may not be greater than ${RATING_COMMENT_LIMIT} characters.`;
+  return {
+    meal: fields.meal as number,
+    service: fields.service as number,
+    overall: fields.overall as number,
+    comment,
+  };
+}
+
+/** Why the order cannot take a rating now; nothing when it can. */
+function ratingRefusal(order: ServerOrder, now: number): string | undefined {
+  if (order.order_status_code !== 'd') return 'Only a completed order can be rated.';
+  if (order.rating !== null && order.rating !== undefined) return 'This order has already been rated.';
+  const time = Date.parse(String(order.order_datetime ?? order.created_at));
+  if (!Number.isFinite(time) || now - time > RATING_WINDOW_MS)
+    return 'An order can be rated only within a week.';
+  return undefined;
+}
 const CANNOT_CANCEL = 'OrderCannotBeCancelledException';
 
 export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext): void {
@@ -311,6 +366,28 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     return publicOrder(order);
   });
 
+  api.get<{ Params: { id: string } }>('/v3/me/orders/:id/reorder', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return fail(reply, 404, 'The order was not found.');
+    return reorderPayload(order);
+  });
+
+  api.post<{ Params: { id: string } }>('/v3/me/orders/:id/rate', async (request, reply) => {
+    const customer = customerOf(request, reply);
+    if (!customer) return reply;
+    const order = ownOrder(customer.id, request.params.id);
+    if (!order) return fail(reply, 404, 'The order was not found.');
+    const rating = readRating(request.body);
+    if (typeof rating === 'string') return fail(reply, 400, rating);
+    const refusal = ratingRefusal(order, Date.now());
+    if (refusal) return fail(reply, 400, refusal, CANNOT_RATE);
+    order.rating = { ...rating, created_at: new Date().toISOString() };
+    announce(io, order);
+    return { result: true, data: { id: order.id, rating: order.rating } };
+  });
+
   api.post<{ Querystring: { order_id?: string; language?: string } }>(
     '/v2/curbside/client_arrive',
     async (request, reply) => {
@@ -340,6 +417,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     const order = ownOrder(customer.id, request.params.id);
     if (!order) return fail(reply, 404, 'The order was not found.');
     customerOrdersArea().received.actualize.push(order.id);
+    if (applyBankOutcome(order)) announce(io, order);
     return { result: true };
   });
 }

@@ -12,6 +12,7 @@ import { offerRoutes } from './offers';
 import { reservationRoutes } from './reservations';
 import { orderRoutes } from './orders';
 import { customerOrderRoutes } from './customerOrders';
+import { placingRoutes } from './placing';
 
 export type RouteContext = { io: SocketServer };
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
@@ -30,4 +31,5 @@ export const routes: RouteModule[] = [
   cartRoutes,
   orderRoutes,
   customerOrderRoutes,
+  placingRoutes,
 ];

@@ -132,7 +132,7 @@ function branchIdOf(query: MenuQuery): number | undefined {
   return wholeNumber(query.branch_id);
 }
 
-function findProduct(id: number): MenuProduct | undefined {
+export function findProduct(id: number): MenuProduct | undefined {
   for (const category of menuArea().categories) {
     const product = category.items.data.find((entry) => entry.id === id);
     if (product) return product;

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { Branch } from '../../src/branches/Branch';
 import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/catalogue/types';
 import { settingsSnapshot } from '../../src/data/settingsSnapshot';
+import { isWorkingAt } from '../fixtures/hours';
+import { PROMO_CODE_MAX_LENGTH, PROMO_CODES, PROMO_MESSAGES } from '../fixtures/promoCodes';
 import { area, isRecord } from '../state';
 import { authArea, sessionOf } from './auth';
 import { branchesArea } from './branches';
@@ -15,6 +17,12 @@ type OrdersArea = {
   /** Modifier option ids withdrawn at a branch, per branch id. */
   withdrawnOptions: Map<number, Set<number>>;
   received: { calculate: unknown[] };
+  /** Wallet balances and points set by the tests, by the customer's mobile. */
+  money: Map<string, { wallet?: number; points?: number }>;
+  /** The brand's cashback offer is switched on. */
+  cashbackOffer: boolean;
+  /** Branches whose busy state the calculator enforces (set through the control). */
+  busyBranches: Set<number>;
 };
 
 export function ordersArea(): OrdersArea {
@@ -22,6 +30,9 @@ export function ordersArea(): OrdersArea {
     offMenu: new Map(),
     withdrawnOptions: new Map(),
     received: { calculate: [] },
+    money: new Map(),
+    cashbackOffer: true,
+    busyBranches: new Set(),
   }));
 }
 
@@ -46,7 +57,7 @@ const itemSchema = z.looseObject({
   choice_id: id.nullish(),
   modifiers: z.array(groupSchema).default([]),
 });
-const lineSchema = z.looseObject({
+export const lineSchema = z.looseObject({
   id,
   quantity: z.number().int().min(1).max(999),
   size: z.looseObject({ id }).nullish(),
@@ -60,13 +71,24 @@ const calculateSchema = z.looseObject({
   products: z.array(lineSchema).min(1),
   use_wallet: z.union([z.literal(0), z.literal(1)]).optional(),
   return_items: z.boolean().optional(),
+  promocode: z.string().optional(),
+  payment_type: z.number().int().optional(),
+  time: z.number().optional(),
+  previous_calculation: z
+    .looseObject({
+      branch_id: id.optional(),
+      order_type: z.string().optional(),
+      cashback_id: z.number(),
+      cashback_amount: z.number(),
+    })
+    .optional(),
 });
 
-type SentLine = z.infer<typeof lineSchema>;
+export type SentLine = z.infer<typeof lineSchema>;
 type SentGroup = z.infer<typeof groupSchema>;
 
 /** The first product of the server's menu with this id. */
-function menuProduct(productId: number): MenuProduct | undefined {
+export function menuProduct(productId: number): MenuProduct | undefined {
   for (const category of menuArea().categories) {
     const found = category.items.data.find((product) => product.id === productId);
     if (found) return found;
@@ -120,7 +142,10 @@ const sameItem = (menuItem: ComboItem, item: z.infer<typeof itemSchema>) =>
 type LineVerdict = Record<string, unknown> & { error: string[] };
 
 /** One line priced from the menu: its total (0 when it cannot be ordered) and its verdict. */
-function priceLine(line: SentLine, branchId: number | undefined): { total: number; verdict: LineVerdict } {
+export function priceLine(
+  line: SentLine,
+  branchId: number | undefined,
+): { total: number; verdict: LineVerdict } {
   const orders = ordersArea();
   const product = menuProduct(line.id);
   const isOffMenu = branchId !== undefined && orders.offMenu.get(branchId)?.has(line.id);
@@ -261,10 +286,47 @@ function refuse(reply: FastifyReply, message: string) {
   return reply.code(422).send({ code: 422, message });
 }
 
-function walletBalanceOf(request: FastifyRequest): number {
+type CustomerRecord = { id: number; mobile?: string; points?: number; wallet?: { balance?: number } };
+
+/** The signed-in customer of the request, with the balances the tests set applied. */
+function customerOf(request: FastifyRequest): CustomerRecord | undefined {
   const session = sessionOf(request);
-  const customer = session && authArea().customers.get(session.customerId);
-  return number((customer as { wallet?: { balance?: unknown } } | undefined)?.wallet?.balance);
+  const customer = session && (authArea().customers.get(session.customerId) as CustomerRecord | undefined);
+  if (!customer) return undefined;
+  const money = customer.mobile ? ordersArea().money.get(customer.mobile) : undefined;
+  if (money?.wallet !== undefined) customer.wallet = { ...customer.wallet, balance: money.wallet };
+  if (money?.points !== undefined) customer.points = money.points;
+  return customer;
+}
+
+type Body = z.infer<typeof calculateSchema>;
+type Discount =
+  | { applied: { fixture: (typeof PROMO_CODES)[number]; amount: number } }
+  | { error: { errorCode: number; error_promo: string } }
+  | undefined;
+
+const isExpired = (at: string) => at !== '' && new Date(at.replace(' ', 'T') + 'Z').getTime() < Date.now();
+
+/** The promo code's verdict: none sent, applied with its amount, or refused with the reason. */
+function discountOf(body: Body, customer: CustomerRecord | undefined, base: number): Discount {
+  const code = (body.promocode ?? '').trim();
+  if (!code) return undefined;
+  if (code.length > PROMO_CODE_MAX_LENGTH)
+    return { error: { errorCode: 10401, error_promo: PROMO_MESSAGES.tooLong } };
+  if (!customer) return { error: { errorCode: 10403, error_promo: PROMO_MESSAGES.login } };
+  const fixture = PROMO_CODES.find((entry) => entry.code.toLowerCase() === code.toLowerCase());
+  if (!fixture) return { error: { errorCode: 10401, error_promo: PROMO_MESSAGES.unknown } };
+  if (isExpired(fixture.expiredAt))
+    return { error: { errorCode: 10402, error_promo: PROMO_MESSAGES.expired } };
+  let amount = fixture.kind === 'p' ? (base * fixture.amount) / 100 : fixture.amount;
+  if (fixture.cap > 0) amount = Math.min(amount, fixture.cap);
+  return { applied: { fixture, amount: Math.min(amount, base) } };
+}
+
+/** Whether the branch works at the order's time (now without one). */
+function isWorkingAtTime(branch: Branch, time: number | undefined): boolean {
+  const at = time !== undefined ? new Date(time * 1000) : (branchesArea().clock ?? new Date());
+  return isWorkingAt(branch, at);
 }
 
 /** The order calculator: every price comes from the server's own menu; the app's prices are ignored. */
@@ -285,28 +347,125 @@ export function orderRoutes(api: FastifyInstance): void {
       branch = branchesArea().branches.find((entry) => entry.id === body.branch_id);
       if (!branch || branch.status !== 1) return refuse(reply, 'The branch is not available');
     }
+    const working = branch ? isWorkingAtTime(branch, body.time) : false;
+    if (branch?.is_busy && ordersArea().busyBranches.has(branch.id) && body.time === undefined) {
+      return reply.code(422).send({
+        code: 10026,
+        message:
+          'The branch is currently busy but you can still pre-order. Please check the next availability.',
+        details: { busy_expire_in: branch.busy_expire_in ?? null },
+      });
+    }
+    if (branch && body.time !== undefined && !working) {
+      return reply.code(422).send({ code: 10006, message: 'The branch does not work at the chosen time' });
+    }
+    const customer = customerOf(request);
     const lines = body.products.map((line) => priceLine(line, body.branch_id));
     const gross = lines.reduce((sum, line) => sum + line.total, 0);
     const money = priceOrder(gross, branch, body.delivery_type);
+    const round = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+
+    const discount = discountOf(body, customer, money.total);
+    const applied = discount && 'applied' in discount ? discount.applied : undefined;
+    const paidAsCashback = applied?.fixture.provideAs === 'cashback';
+    const discountAmount = applied && !paidAsCashback ? round(applied.amount) : 0;
+    const share = money.total > 0 ? discountAmount / money.total : 0;
+
+    const settings = settingsSnapshot as {
+      is_wallet_usage_limit?: boolean;
+      wallet_usage_limit?: number | null;
+      cashback?: {
+        id?: number;
+        percent?: number;
+        maximum?: number | null;
+        name?: unknown;
+        description?: unknown;
+      } | null;
+    };
+    const balance = number(customer?.wallet?.balance);
+    const hasCombo = body.products.some(
+      (line) => menuProduct(line.id)?.type === 2 || menuProduct(line.id)?.type === 1,
+    );
+    const ordered = money.subtotal + money.vat;
+    const limit = settings.is_wallet_usage_limit
+      ? (ordered * number(settings.wallet_usage_limit)) / 100
+      : ordered;
+    const available = customer && !hasCombo ? round(Math.min(balance, limit)) : 0;
+    const useWallet = body.use_wallet === 1 && available > 0 && !applied;
+    const walletDiscount = useWallet ? available : 0;
+
+    const offer = settings.cashback;
+    let cashback: Record<string, unknown> | undefined;
+    if (paidAsCashback && applied) {
+      cashback = {
+        id: applied.fixture.id,
+        amount: round(applied.amount),
+        warning_code: null,
+        name: { en: applied.fixture.name, ar: applied.fixture.name },
+      };
+    } else if (ordersArea().cashbackOffer && offer?.id && branch?.is_cashback && !useWallet && !applied) {
+      const max = number(offer.maximum);
+      let amount = (money.subtotal * number(offer.percent)) / 100;
+      if (max > 0) amount = Math.min(amount, max);
+      cashback = {
+        id: offer.id,
+        amount: round(amount),
+        warning_code: null,
+        name: offer.name,
+        description: offer.description,
+      };
+    }
+    const previous = body.previous_calculation;
+    if (previous) {
+      let warning: number | null = null;
+      if (branch && !branch.is_cashback) warning = 10601;
+      else if (previous.order_type && previous.order_type !== body.delivery_type && !cashback)
+        warning = 10604;
+      else if (!cashback && !useWallet && !applied) warning = 10603;
+      else if (
+        cashback &&
+        (cashback.id !== previous.cashback_id || cashback.amount !== previous.cashback_amount)
+      )
+        warning = 10602;
+      if (warning !== null) cashback = { ...(cashback ?? { amount: 0 }), warning_code: warning };
+    }
+
+    const total = round(money.total - walletDiscount);
     return {
-      total: money.total,
+      total,
       subtotal: money.subtotal,
       vat: money.vat,
       delivery_fee: money.deliveryFee,
       taxable_delivery_fee: money.taxableFee,
-      discounted_total: money.total,
-      discounted_subtotal: money.subtotal,
-      promocode: '',
-      discount_amount: 0,
-      discount_description: '',
+      discounted_total: round(total - discountAmount),
+      discounted_subtotal: round(money.subtotal * (1 - share)),
+      promocode: applied ? applied.fixture.code : '',
+      ...(applied && {
+        promocode_amount: round(applied.amount),
+        promo_code: {
+          id: applied.fixture.id,
+          amount: round(applied.amount),
+          expired_at: applied.fixture.expiredAt,
+          name: applied.fixture.name,
+          type: applied.fixture.kind === 'p' ? 'percentage_based' : 'amount_based',
+          provide_as: applied.fixture.provideAs,
+        },
+      }),
+      discount_amount: discountAmount,
+      discount_description: applied && !paidAsCashback ? `${applied.fixture.name} discount` : '',
+      ...(discount && 'error' in discount && { discount_error: discount.error }),
       min_order: money.minOrder,
       left_to_min_order: money.leftToMin,
       next_reduced_delivery_fee: money.next,
       left_to_next_reduced_delivery_fee: money.left,
-      earn_points: 0,
-      redeem_points: 0,
-      wallet_discount: 0,
-      user_wallet_balance: walletBalanceOf(request),
+      earn_points: Math.floor(money.subtotal),
+      redeem_points: Math.ceil(money.total * 10),
+      wallet_discount: walletDiscount,
+      available_wallet_discount: available,
+      use_wallet: useWallet,
+      user_wallet_balance: balance,
+      ...(cashback && { cashback }),
+      ...(branch && { branch: { is_working_at_specified_time: working } }),
       delivery_type: body.delivery_type,
       ...(body.return_items && { products: lines.map((line) => line.verdict) }),
     };

@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
-import { getTranslate, type LocalizedText } from '../core/format';
 import { translate } from '../core/locale';
-import { appStore } from '../core/settings/appStore';
 import { declareLinks, standIn } from '../core/utils/links';
 import type { PickerOrder } from './ContactUsScreen/contactTypes';
 import { OrderRowStandIn } from './ContactUsScreen/OrderRowStandIn';
-import { openAddCardStandIn } from './PaymentMethodsScreen/AddCardStandIn';
 
 /**
  * What the account screens use of other subsystems. Each is filled in the composition root when
@@ -24,18 +21,10 @@ export type AccountLinks = {
   openAddCard(): void;
 };
 
-function walletCurrencyStandIn(): string {
-  const { settings } = appStore;
-  const fromWallet = getTranslate((settings.wallet?.currency ?? '') as LocalizedText);
-  if (fromWallet) return fromWallet;
-  const fromSetting = getTranslate((settings.wallet_currency ?? '') as LocalizedText);
-  return fromSetting || (translate('wallet_currency') ?? '');
-}
-
 export const accountLinks: AccountLinks = declareLinks('accountLinks', {
   isPickup: standIn('branchesStore', () => false),
-  walletCurrency: standIn('getWalletCurrency', walletCurrencyStandIn),
+  walletCurrency: standIn('getWalletCurrency', () => translate('wallet_currency') ?? ''),
   copyToClipboard: standIn('clipboard', () => undefined),
   OrderRow: standIn('OrdersCard', OrderRowStandIn),
-  openAddCard: standIn('PaymentCard', openAddCardStandIn),
+  openAddCard: standIn('PaymentCard', () => undefined),
 });

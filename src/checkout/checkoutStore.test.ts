@@ -8,6 +8,18 @@ import { CheckoutStore, type CheckoutStoreDeps } from './checkoutStore';
 import { CheckoutScreenStore } from './checkoutScreenStore';
 import { createResponseErrorHandler } from './responseErrorHandler';
 
+const fakeReactions = () => ({
+  ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED: vi.fn(),
+  WRONG_CURBSIDE_DATA_IN_CALCULATOR: vi.fn(),
+  EXCEPTION_MESSAGE: vi.fn(),
+  BRANCH_IS_BUSY_WITH_PREORDER: vi.fn(),
+  MESSAGE_EVENT: vi.fn(),
+  WORKING_HOURS: vi.fn(),
+  PROMO_CODE_LOGIN: vi.fn(),
+  PROMO_CODE: vi.fn(),
+  MESSAGE: vi.fn(),
+});
+
 type Sent = { body: Record<string, unknown>; resolve(reply: unknown): void; reject(error: unknown): void };
 
 /** A checkout on a cart on fakes; every POST waits until the test answers it. */
@@ -17,11 +29,15 @@ function fakeCheckout(overrides: Partial<CheckoutStoreDeps> = {}) {
   const sent: Sent[] = [];
   const screen = new CheckoutScreenStore();
   const close = vi.fn();
+  const reactions = fakeReactions();
   const router = vi.fn(
     createResponseErrorHandler({
       lines: () => cart.products,
       setLines: (lines) => (cart.products = lines),
       closeCheckout: () => screen.close(),
+      branchId: () => cart.branch?.id,
+      reactions: () => reactions,
+      logEvent: vi.fn(),
     }),
   );
   const deps: Partial<CheckoutStoreDeps> = {
@@ -44,7 +60,7 @@ function fakeCheckout(overrides: Partial<CheckoutStoreDeps> = {}) {
   };
   const checkout = new CheckoutStore(deps);
   cartDeps.links.calculate = (debounced?: boolean) => checkout.calculate(debounced);
-  return { ...cartParts, checkout, sent, screen, close, router };
+  return { ...cartParts, checkout, sent, screen, close, router, reactions };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -250,6 +266,23 @@ describe('the calculation', () => {
     expect(fetchSelfInfo).toHaveBeenCalledTimes(1);
     expect(checkout.calculator.user_wallet_balance).toBe(12);
   });
+  it('an answer held up by the profile refresh never overwrites a newer one', async () => {
+    let refreshed: () => void = () => undefined;
+    const fetchSelfInfo = vi.fn(() => new Promise<void>((resolve) => (refreshed = resolve)));
+    const user = { id: 4, wallet: { balance: 10 } } as User;
+    const { cart, checkout, sent } = fakeCheckout({ user: () => user, fetchSelfInfo });
+    cart.add(product());
+    void checkout._calculate();
+    sent[0]!.resolve(answer({ total: 50, user_wallet_balance: 12 }));
+    await flush();
+    void checkout._calculate();
+    sent[1]!.resolve(answer({ total: 60, user_wallet_balance: 10 }));
+    await flush();
+    expect(checkout.calculator.total).toBe(60);
+    refreshed();
+    await flush();
+    expect(checkout.calculator).toMatchObject({ total: 60, loading: false });
+  });
 });
 
 describe('the cashback warning', () => {
@@ -324,7 +357,8 @@ describe('the hash and clearing', () => {
 
   it.each([
     [false, null, ''],
-    [true, 'h-cartHash', ''],
+    // Sign-out clears fully: the next customer on the device must not find this cart's order.
+    [true, null, ''],
   ])('clear(%s): hash %s, totals back to defaults, cart emptied', (full, hash, promocode) => {
     const { cart, checkout } = fakeCheckout();
     cart.add(product());

@@ -1,17 +1,37 @@
+import { StackActions, TabActions } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { z } from 'zod';
-import type { Branch } from '../branches';
+import type { Branch, BranchPaymentType } from '../branches';
+import { branchesStore } from '../branches/branchesStore';
 import { isCashbackErrorCode, transformProductForCalculator } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
-import { DELIVERY_TYPES, PAYMENT_TYPES } from '../core/constants';
+import { DELIVERY_TYPES, PAYMENT_TYPE_NAMES, PAYMENT_TYPES, SCREENS } from '../core/constants';
 import { apiClient } from '../core/http';
+import { requests } from '../core/http/requests';
+import BuildConfig from '../core/config/BuildConfig';
+import { navigator } from '../core/navigation/Navigator';
+import type { NavigationStep, RouteParams } from '../core/navigation/types';
+import { hapticEngine } from '../platform/haptic';
 import { CANCELLED, createCancellation, type Cancellation } from '../core/http/cancel';
 import { HydrateStore, makeStoreObservable } from '../core/persist';
-import type { User } from '../core/user';
+import { appStore } from '../core/settings';
+import type { SavedPaymentCard, User } from '../core/user';
+import { applePay } from '../platform/applePay';
 import { userStore } from '../core/user/userStore';
+import { declareLinks, standIn } from '../core/utils/links';
 import { cartStore } from './cartStore';
 import type { CartLine, CartParams, CartPosition } from './cartTypes';
+import { cartScreenStore } from './cartScreenStore';
 import { checkoutScreenStore } from './checkoutScreenStore';
+import { ApplePayModule, type ApplePayRequest } from './payment/ApplePayModule';
+import { openPaymentConfirmation } from './payment/handoff';
+import {
+  isCreatedOrder,
+  placingLinks,
+  type CreatedOrder,
+  type OrderCreateRequest,
+  type PayRequest,
+} from './placingTypes';
 import {
   defaultCalculator,
   defaultCheckoutParams,
@@ -20,7 +40,10 @@ import {
   type CalculatorRequest,
   type CalculatorResult,
   type CheckoutParams,
+  type CurbsideCar,
+  type NewPaymentCard,
   type PreviousCalculation,
+  type StrangerCustomerInfo,
 } from './checkoutTypes';
 import {
   RESPONSE_ERROR_HANDLER,
@@ -32,6 +55,16 @@ import {
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
+/** The checkout's reactions that the store raises itself. */
+export type CheckoutStoreLinks = { promoCodeLogin(): void };
+
+export const checkoutStoreLinks: CheckoutStoreLinks = declareLinks('checkoutStoreLinks', {
+  promoCodeLogin: standIn('CHECKOUT_HANDLERS', () => undefined),
+});
+
+const isPaymentType = (value: unknown): value is PAYMENT_TYPES =>
+  typeof value === 'number' && value in PAYMENT_TYPE_NAMES;
+
 /** The cart as the checkout reads it. */
 export type CheckoutCart = {
   readonly products: readonly CartLine[];
@@ -39,6 +72,7 @@ export type CheckoutCart = {
   readonly branch: Branch | null;
   readonly opened: boolean;
   readonly isDonationWithoutArea: boolean;
+  readonly isDonation: boolean;
   clear(full?: boolean): unknown;
 };
 
@@ -49,12 +83,48 @@ export type CheckoutStoreDeps = {
   post(url: string, body: unknown, cancellation: Cancellation): Promise<unknown>;
   createCancellation(): Cancellation;
   user(): User | null | undefined;
+  paymentCards(): readonly SavedPaymentCard[];
+  /** Every branch of the brand, for the payment types on offer before one is chosen. */
+  allBranches(): readonly Branch[];
+  /** Apple Pay exists on this device and the brand has not switched it off. */
+  isApplePayAvailable(): boolean;
+  /** A guest's promo code asks for a sign-in instead. */
+  promoCodeLogin(): void;
   fetchSelfInfo(): Promise<unknown>;
   logEvent(event: EventId, data?: unknown, error?: unknown): void;
   /** `bytes` random bytes from a strong source. */
   randomBytes(bytes: number): Uint8Array;
   setTimer(run: () => void, ms: number): TimerHandle;
   clearTimer(handle: TimerHandle): void;
+  // Placing and paying.
+  settings(): {
+    is_wallet?: unknown;
+    order_notes?: unknown;
+    allow_order_for_else?: unknown;
+    donation?: { enabled?: unknown } | null;
+  };
+  selectedAddressId(): number | null;
+  currencyCode(): string;
+  currency(): string;
+  isLogin(): boolean;
+  /** POST "v4/orders/customer": the status and the body (the new order's id). */
+  createOrder(body: OrderCreateRequest): Promise<{ status: number; data: unknown }>;
+  pay(id: number, body: PayRequest): Promise<unknown>;
+  lookupHash(hash: string): Promise<unknown>;
+  /** GET "/v3/me/orders/{id}" in the current language; fails like any request. */
+  getOrder(id: number): Promise<unknown>;
+  /** The shared order fetch: nothing when it failed or a later fetch replaced it. */
+  fetchOrder(id: number): Promise<unknown>;
+  applePayToken(request: ApplePayRequest): Promise<unknown>;
+  validate(): boolean;
+  applySteps(steps: readonly NavigationStep[]): Promise<void>;
+  push(name: string, params?: RouteParams): void;
+  putOrder(order: CreatedOrder): void;
+  updateUser(changes: { last_payment_type: number; last_payment_card: number | null }): void;
+  hapticLight(): void;
+  rate(): void;
+  catchImportantEvent(title: string, text: string): void;
+  wait(ms: number): Promise<void>;
 };
 
 const defaultDeps = (): CheckoutStoreDeps => ({
@@ -64,12 +134,44 @@ const defaultDeps = (): CheckoutStoreDeps => ({
   post: (url, body, cancellation) => apiClient.post(url, body, { cancelToken: cancellation.token }),
   createCancellation,
   user: () => userStore.user,
+  paymentCards: () => userStore.paymentCards,
+  allBranches: () => branchesStore.branches.data,
+  isApplePayAvailable: () => applePay.isSupported() && appStore.settings.applepay_enabled !== false,
+  promoCodeLogin: () => checkoutStoreLinks.promoCodeLogin(),
   fetchSelfInfo: () => userStore.fetchSelfInfo(),
   logEvent: (event, data, error) => Logger.logEvent(event, data, error),
   randomBytes: (bytes) => crypto.getRandomValues(new Uint8Array(bytes)),
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (handle) => clearTimeout(handle),
+  settings: () => appStore.settings,
+  selectedAddressId: () => branchesStore.selectedAddressId,
+  currencyCode: () => cartStore.currency_code,
+  currency: () => cartStore.currency,
+  isLogin: () => userStore.isLogin && !!userStore.user,
+  createOrder: (body) => apiClient.post(CREATE_ORDER_URL, body, undefined, true),
+  pay: (id, body) => apiClient.post(`/v4/orders/${id}/pay`, body),
+  lookupHash: (hash) => apiClient.get(`/v3/orders/${encodeURIComponent(hash)}`),
+  getOrder: (id) => apiClient.get(`/v3/me/orders/${id}`, {}, { singleLanguage: true }),
+  fetchOrder: (id) => requests.fetchOrder(id),
+  applePayToken: (request) => new ApplePayModule().initializePaymentRequest(request),
+  validate: () => placingLinks.validate(),
+  applySteps: (steps) => navigator.apply(steps),
+  push: (name, params) => navigator.push(name, params),
+  putOrder: (order) => placingLinks.putOrder(order),
+  updateUser: (changes) => {
+    const user = userStore.user;
+    if (user) runInAction(() => Object.assign(user, changes));
+  },
+  hapticLight: () => hapticEngine.impactLight(),
+  rate: () => placingLinks.rate(),
+  catchImportantEvent: (title, text) => Logger.catchImportantEvent(title, text),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
+
+export const PLACE_ORDER_DEBOUNCE_MS = 300;
+export const CREATE_ORDER_URL = 'v4/orders/customer';
+/** After a failed payment the bank and the back end need a moment before the order reads right. */
+const PAY_FAILURE_WAIT_MS = 1000;
 
 export const CALCULATE_DEBOUNCE_MS = 100;
 export const CALCULATE_URL = '/v3/orders/calculate';
@@ -84,6 +186,32 @@ function failureBody(error: unknown): ResponseErrorBody | undefined {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
     ? (data as ResponseErrorBody)
     : undefined;
+}
+
+/** The first order id of a hash lookup's answer, when there is one. */
+function firstOrderId(reply: unknown): number | undefined {
+  const list = (reply as { order?: unknown } | null)?.order;
+  const id = Array.isArray(list) ? (list[0] as { id?: unknown } | undefined)?.id : undefined;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/**
+ * A failure as it may be logged: status, code and message only. The request behind it may carry a
+ * card number or a wallet token, which stay out of events, the console and alert posts.
+ */
+function safeFailure(error: unknown): { status?: number; code?: unknown; message?: string } {
+  const failure = error as { response?: { status?: number; data?: unknown }; message?: unknown } | null;
+  const data = failure?.response?.data as { code?: unknown; message?: unknown } | undefined;
+  return {
+    status: failure?.response?.status,
+    code: data?.code,
+    message:
+      typeof data?.message === 'string'
+        ? data.message
+        : typeof failure?.message === 'string'
+          ? failure.message
+          : undefined,
+  };
 }
 
 const isoDate = (value: unknown): string | null => {
@@ -102,8 +230,11 @@ export class CheckoutStore extends HydrateStore {
   hash: string | null = null;
   calculator: CalculatorResult = defaultCalculator();
   params: CheckoutParams = defaultCheckoutParams();
-  selectedPaymentType: number | undefined = undefined;
+  selectedPaymentType: PAYMENT_TYPES | undefined = undefined;
   cashbackError: number | null = null;
+  setCashbackError = (code: number | null): void => {
+    this.cashbackError = code;
+  };
   showRateApp = false;
   checkHashLoading = false;
   placeOrderInProcess = false;
@@ -123,9 +254,15 @@ export class CheckoutStore extends HydrateStore {
     this.afterHydration = [() => this.calculate()];
     makeStoreObservable<
       CheckoutStore,
-      'deps' | 'cancelCalculation' | 'debounceTimer' | 'calculationNumber' | 'storedNumber'
+      'deps' | 'cancelCalculation' | 'debounceTimer' | 'calculationNumber' | 'storedNumber' | 'placeTimer'
     >(this, {
       deps: false,
+      placeTimer: false,
+      placeOrder: false,
+      runPlacement: false,
+      onBeforeCreate: false,
+      checkHash: false,
+      onSuccessCreate: false,
       cancelCalculation: false,
       debounceTimer: false,
       calculationNumber: false,
@@ -142,15 +279,179 @@ export class CheckoutStore extends HydrateStore {
     return this.calculator.loading || this.checkHashLoading;
   }
 
-  /**
-   * The payment type in force. Until the customer's choice of payment is built, it is the first
-   * type the cart's branch offers, else cash.
-   */
-  get payment_type(): number {
-    if (this.selectedPaymentType !== undefined) return this.selectedPaymentType;
-    const first = this.deps.cart.branch?.payment_types?.[0]?.id;
-    return typeof first === 'number' ? first : PAYMENT_TYPES.CASH;
+  // Payment choice.
+
+  /** The payment types on offer: the cart branch's, or before a branch every branch's. */
+  get availablePaymentTypes(): BranchPaymentType[] {
+    const branch = this.deps.cart.branch;
+    if (!branch) {
+      const seen = new Set<number>();
+      const union: BranchPaymentType[] = [];
+      for (const each of this.deps.allBranches()) {
+        for (const entry of each.payment_types ?? []) {
+          if (seen.has(entry.id)) continue;
+          seen.add(entry.id);
+          union.push(entry);
+        }
+      }
+      return union;
+    }
+    const offered = branch.payment_types ?? [];
+    if (this.deps.cart.isDonation) {
+      return offered.filter(
+        (entry) => entry.id === PAYMENT_TYPES.ONLINE_PAYMENT || entry.id === PAYMENT_TYPES.APPLE_PAY,
+      );
+    }
+    return [...offered];
   }
+
+  get isApplePaymentAvailable(): boolean {
+    return this.deps.isApplePayAvailable();
+  }
+
+  private branchDefault(value: PAYMENT_TYPES | null | undefined): PAYMENT_TYPES | undefined {
+    if (!isPaymentType(value)) return undefined;
+    return value === PAYMENT_TYPES.ONLINE_PAYMENT && this.isApplePaymentAvailable
+      ? PAYMENT_TYPES.APPLE_PAY
+      : value;
+  }
+
+  /** The type in force until the customer picks one; a branch default of null means none. */
+  get defaultPaymentType(): PAYMENT_TYPES | undefined {
+    const branch = this.deps.cart.branch;
+    const carries = !!branch && 'default_payment_type' in branch && branch.default_payment_type !== undefined;
+    if (branch?.pre_select_default && carries) return this.branchDefault(branch.default_payment_type);
+    const last = this.deps.user()?.last_payment_type;
+    const available = this.availablePaymentTypes;
+    if (isPaymentType(last) && available.some((entry) => entry.id === last)) return last;
+    if (branch && carries) return this.branchDefault(branch.default_payment_type);
+    const first = branch?.payment_types?.[0]?.id;
+    if (isPaymentType(first)) return first;
+    const any = available[0]?.id;
+    return isPaymentType(any) ? any : undefined;
+  }
+
+  /** The payment type in force. */
+  get payment_type(): PAYMENT_TYPES | undefined {
+    if (this.deps.cart.isDonation) {
+      return this.selectedPaymentType === PAYMENT_TYPES.APPLE_PAY
+        ? PAYMENT_TYPES.APPLE_PAY
+        : PAYMENT_TYPES.ONLINE_PAYMENT;
+    }
+    if (this.selectedPaymentType !== undefined) return this.selectedPaymentType;
+    const fallback = this.defaultPaymentType;
+    if (fallback !== undefined) return fallback;
+    const first = this.availablePaymentTypes[0]?.id;
+    return isPaymentType(first) ? first : undefined;
+  }
+
+  /** The cart branch accepts the type in force (Apple Pay rides on online payment). */
+  get isPaymentTypeAvailable(): boolean {
+    const type = this.payment_type;
+    if (type === undefined) return false;
+    const asOffered = type === PAYMENT_TYPES.APPLE_PAY ? PAYMENT_TYPES.ONLINE_PAYMENT : type;
+    const branch = this.deps.cart.branch;
+    if (!branch) return false;
+    if (this.deps.cart.isDonation && asOffered !== PAYMENT_TYPES.ONLINE_PAYMENT) return false;
+    return (branch.payment_types ?? []).some((entry) => entry.id === asOffered);
+  }
+
+  /** The card online payment will use; only a chosen or unsaved one is sent with the payment. */
+  get selectedPaymentCard(): NewPaymentCard | SavedPaymentCard | undefined {
+    if (this.params.new_card) return this.params.new_card;
+    const cards = this.deps.paymentCards();
+    return cards.find((card) => card.id === this.params.selected_card) ?? cards[0];
+  }
+
+  selectPaymentType = (type: PAYMENT_TYPES): void => {
+    this.deps.logEvent(EVENTS.CHECKOUT_PAYMENT_TYPE_CHANGED, {
+      method_to: type,
+      method_from: this.payment_type,
+    });
+    runInAction(() => (this.selectedPaymentType = type));
+    this.deps.logEvent(EVENTS.CHANGE_PAYMENT_METHOD, {
+      method_id: type,
+      method_name: PAYMENT_TYPE_NAMES[type],
+    });
+    void this._calculate();
+  };
+
+  selectPaymentCard = (card: { id: number }): void => {
+    runInAction(() => {
+      this.params.new_card = undefined;
+      this.params.selected_card = card.id;
+    });
+    this.selectPaymentType(PAYMENT_TYPES.ONLINE_PAYMENT);
+  };
+
+  clearPaymentCard = (): void => {
+    runInAction(() => {
+      this.params.new_card = undefined;
+      this.params.selected_card = null;
+    });
+    this.selectPaymentType(PAYMENT_TYPES.ONLINE_PAYMENT);
+  };
+
+  selectNewPaymentCard = (card?: NewPaymentCard | null): void => {
+    runInAction(() => {
+      this.params.new_card = card ?? undefined;
+      this.params.selected_card = null;
+    });
+    this.selectPaymentType(PAYMENT_TYPES.ONLINE_PAYMENT);
+  };
+
+  /** Wallet use and a promo code exclude each other. */
+  setWallet = (value: 0 | 1): void => {
+    runInAction(() => {
+      this.params.use_wallet = value;
+      this.params.promocode = '';
+    });
+    void this._calculate();
+  };
+
+  selectPromocode = (code: string): void => {
+    if (!this.deps.user()) {
+      this.deps.promoCodeLogin();
+      return;
+    }
+    runInAction(() => (this.params.promocode = code));
+    void this._calculate();
+  };
+
+  clearPromocode = (): void => {
+    runInAction(() => (this.params.promocode = ''));
+    void this._calculate();
+  };
+
+  toggleCurbside = (on: boolean): void => {
+    this.params.is_curbside = on;
+  };
+
+  setCurbsideValue = (car: CurbsideCar): void => {
+    this.params.curbside = { ...car };
+  };
+
+  clearCurbside = (): void => {
+    this.params.is_curbside = false;
+    this.params.curbside = defaultCheckoutParams().curbside;
+  };
+
+  toggleSomeone = (on: boolean): void => {
+    this.params.is_order_for_someone_else = on;
+  };
+
+  setSomeoneValue = (info: Pick<StrangerCustomerInfo, 'name' | 'mobile'>): void => {
+    this.params.stranger_customer_info = {
+      ...this.params.stranger_customer_info,
+      name: info.name,
+      mobile: info.mobile,
+    };
+  };
+
+  clearSomeone = (): void => {
+    this.params.is_order_for_someone_else = false;
+    this.params.stranger_customer_info = defaultStrangerCustomerInfo();
+  };
 
   get isFullyPromoCode(): boolean {
     const { discount_amount, total } = this.calculator;
@@ -182,7 +483,8 @@ export class CheckoutStore extends HydrateStore {
       use_wallet: this.params.use_wallet,
       delivery_type: cart.params.delivery_type,
       promocode: paymentType === PAYMENT_TYPES.POINTS || this.params.use_wallet ? '' : this.params.promocode,
-      payment_type: paymentType,
+      // With nothing on offer yet the server is asked about cash, which every branch knows.
+      payment_type: paymentType ?? PAYMENT_TYPES.CASH,
       products: cart.products.map((line) => transformProductForCalculator(line)),
     };
     if (cart.branch) data.branch_id = cart.branch.id;
@@ -340,6 +642,341 @@ export class CheckoutStore extends HydrateStore {
     }
   }
 
+  // Placing and paying.
+
+  /** The order's body as the checkout stands now. */
+  get data(): OrderCreateRequest {
+    const cart = this.deps.cart;
+    const settings = this.deps.settings();
+    const calculator = this.calculator;
+    const type = this.payment_type ?? PAYMENT_TYPES.CASH;
+    const isPoints = type === PAYMENT_TYPES.POINTS;
+    const hasPromo = !!calculator.promocode;
+    const branch = cart.branch;
+    const supportsCurbside = !!branch?.is_curbside;
+    const isCurbside = supportsCurbside && this.params.is_curbside;
+    const forSomeoneElse = !!settings.allow_order_for_else && this.params.is_order_for_someone_else;
+    const data: OrderCreateRequest = {
+      delivery_type: cart.params.delivery_type,
+      is_donation: cart.isDonation,
+      payment_type: type === PAYMENT_TYPES.APPLE_PAY ? PAYMENT_TYPES.ONLINE_PAYMENT : type,
+      subtotal: hasPromo ? calculator.discounted_subtotal : calculator.subtotal,
+      total: hasPromo ? calculator.discounted_total : calculator.total,
+      vat: calculator.vat,
+      earn_points: isPoints ? 0 : calculator.earn_points,
+      points: isPoints ? calculator.redeem_points : 0,
+      delivery_fee: calculator.delivery_fee,
+      cashback_warnings_as_errors: this.params.cashback_warnings_as_errors,
+      products: cart.products
+        .filter((line) => line.orderable)
+        .map((line) => transformProductForCalculator(line)),
+      is_curbside: isCurbside,
+      use_wallet: settings.is_wallet ? this.params.use_wallet : 0,
+      is_order_for_someone_else: forSomeoneElse,
+    };
+    if (branch) data.branch_id = branch.id;
+    if (isCurbside) data.curbside = { ...this.params.curbside };
+    if (cart.params.delivery_type === DELIVERY_TYPES.DELIVERY) {
+      const addressId = this.deps.selectedAddressId();
+      if (addressId) data.address_id = addressId;
+      const position = cart.params.position;
+      if (position) {
+        data.latitude = position.latitude;
+        data.longitude = position.longitude;
+      }
+    }
+    if (settings.order_notes) data.notes = cart.params.notes;
+    if (forSomeoneElse) {
+      data.should_contact_by_driver = this.params.should_contact_by_driver;
+      data.stranger_mobile = this.params.stranger_customer_info.mobile;
+      data.stranger_recipient_name = this.params.stranger_customer_info.name;
+    }
+    // Unlike the calculation, the order carries the chosen time confirmed or not: the kitchen plans
+    // by it either way.
+    if (cart.params.time) data.time = cart.params.time;
+    if ((hasPromo && !isPoints) || this.params.use_wallet) data.promocode = calculator.promocode;
+    if (this.hash) data.hash = this.hash;
+    if (settings.donation?.enabled) data.donation_zone = cart.isDonationWithoutArea ? 1 : 0;
+    return data;
+  }
+
+  /** The payment's body: the chosen saved card, else the unsaved one; Apple Pay adds its token later. */
+  get payData(): PayRequest {
+    const type = this.payment_type;
+    const source: PayRequest['payment_source'] = {};
+    if (type === PAYMENT_TYPES.ONLINE_PAYMENT) {
+      if (this.params.selected_card) source.card_id = this.params.selected_card;
+      else if (this.params.new_card) {
+        const { number, month, year, cvv } = this.params.new_card;
+        source.card = { number, month, year, cvv };
+      }
+    }
+    return { payment_type: PAYMENT_TYPES.ONLINE_PAYMENT, payment_source: source };
+  }
+
+  private get payTotal(): number {
+    return this.calculator.promocode ? this.calculator.discounted_total : this.calculator.total;
+  }
+
+  private placeTimer: TimerHandle | undefined = undefined;
+
+  /** The place-order flow; a burst of presses is one placement, 300 ms after the last. */
+  placeOrder = (): void => {
+    if (this.placeTimer !== undefined) this.deps.clearTimer(this.placeTimer);
+    this.placeTimer = this.deps.setTimer(() => {
+      this.placeTimer = undefined;
+      void this.runPlacement();
+    }, PLACE_ORDER_DEBOUNCE_MS);
+  };
+
+  /** One placement; resolves when the flow has ended (not when a 3-D Secure check has). */
+  runPlacement = async (): Promise<void> => {
+    this.deps.logEvent(EVENTS.PLACE_ORDER, {});
+    if (this.calculator.loading) return;
+    const type = this.payment_type;
+    const isOnline = type === PAYMENT_TYPES.ONLINE_PAYMENT || type === PAYMENT_TYPES.APPLE_PAY;
+    runInAction(() => {
+      this.placeOrderInProcess = true;
+      this.calculator.loading = true;
+    });
+    const data = this.data;
+    const payData = this.payData;
+    let created: { status: number; data: unknown } | undefined;
+    try {
+      // Creation: failures here leave no order behind.
+      try {
+        if (!this.isOrderFree && type === PAYMENT_TYPES.APPLE_PAY) {
+          const token = await this.deps.applePayToken({
+            countryCode: 'SA',
+            currencyCode: this.deps.currencyCode(),
+            merchant: BuildConfig.ios.appleMerchant,
+            total: this.payTotal,
+          });
+          if (token === null || token === undefined) return;
+          payData.payment_source.apple_pay = token;
+        }
+        if (!(await this.onBeforeCreate())) return;
+        this.deps.logEvent(EVENTS.CHECKOUT_ORDER_SUBMITTED, {
+          coupon: this.calculator.promocode,
+          currency: this.deps.currency(),
+          items: this.deps.cart.products,
+          price: this.calculator.total,
+        });
+        if (!this.deps.validate()) return;
+        created = await this.deps.createOrder(data);
+      } catch (error) {
+        this.onCreateFailed(error);
+        return;
+      }
+      const id = created.data;
+      // A body that is no order id is a lost answer: the order may exist, and the next press's
+      // hash lookup finds it.
+      if (typeof id !== 'number' || !Number.isInteger(id)) {
+        this.deps.logEvent(EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER, {
+          status: created.status,
+        });
+        return;
+      }
+      try {
+        if (created.status === 200) {
+          await this.onSuccessCreate(await this.deps.getOrder(id));
+        } else if (created.status === 201) {
+          const reply = (await this.deps.pay(id, payData)) as { link_3ds?: unknown } | null;
+          const link = typeof reply?.link_3ds === 'string' ? reply.link_3ds : '';
+          if (link) {
+            const card =
+              this.deps.paymentCards().find((entry) => entry.id === this.params.selected_card) ??
+              this.params.new_card;
+            openPaymentConfirmation(
+              {
+                uri: link,
+                orderId: id,
+                card,
+                onComplete: (order, error) => this.onSuccessCreate(order, error),
+              },
+              this.deps.push,
+            );
+          } else {
+            await this.onSuccessCreate(await this.deps.fetchOrder(id));
+          }
+        }
+      } catch (error) {
+        await this.onPayFailed(error, id, created, isOnline);
+      }
+    } finally {
+      runInAction(() => {
+        this.calculator.loading = false;
+        this.placeOrderInProcess = false;
+      });
+    }
+  };
+
+  private onCreateFailed(error: unknown): void {
+    const body = failureBody(error);
+    const response = (error as { response?: unknown } | null)?.response;
+    if (body && isCashbackErrorCode(body.code)) {
+      runInAction(() => (this.cashbackError = body.code as number));
+      void this._calculate({ keepCashbackError: true });
+      this.deps.logEvent(EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER, safeFailure(error));
+      return;
+    }
+    if (body) {
+      this.deps.logEvent(EVENTS.CHECKOUT_ORDER_ERROR, body);
+      runInAction(() =>
+        this.deps.router(body, {
+          type: RESPONSE_ERROR_HANDLER_TYPE.CHECKOUT,
+          body: this.data,
+          validation: RESPONSE_ERROR_VALIDATION_TYPE.ERROR,
+        }),
+      );
+      return;
+    }
+    this.deps.logEvent(
+      EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER,
+      response === undefined ? undefined : safeFailure(error),
+    );
+  }
+
+  private async onPayFailed(
+    error: unknown,
+    id: number,
+    created: { status: number; data: unknown },
+    isOnline: boolean,
+  ): Promise<void> {
+    const failure = safeFailure(error);
+    const body = failureBody(error);
+    this.deps.logEvent(EVENTS.SENTRY_PAY_ERROR, JSON.stringify(failure));
+    this.deps.logEvent(EVENTS.CHECKOUT_ORDER_ERROR, { status: created.status, data: created.data });
+    this.deps.logEvent(EVENTS.PURCHASE_FAILED, {
+      failure_message: typeof body?.message === 'string' ? body.message : failure.message,
+      status_code: failure.status ?? null,
+    });
+    await this.deps.wait(PAY_FAILURE_WAIT_MS);
+    if (isOnline && failure.status === 400) {
+      // The order exists: its own id, never a piece of the failed address.
+      await this.onSuccessCreate(await this.deps.fetchOrder(id));
+      return;
+    }
+    if (body) {
+      runInAction(() =>
+        this.deps.router(body, {
+          type: RESPONSE_ERROR_HANDLER_TYPE.CHECKOUT,
+          body: this.data,
+          validation: RESPONSE_ERROR_VALIDATION_TYPE.ERROR,
+        }),
+      );
+    }
+    this.deps.logEvent(EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER, failure);
+  }
+
+  /** True when an order may be created; false once it has finished the order the hash found. */
+  onBeforeCreate = async (): Promise<boolean> => {
+    const hash = this.hash;
+    if (!hash) return true;
+    let id: number | undefined;
+    try {
+      id = firstOrderId(await this.deps.lookupHash(hash));
+    } catch {
+      return true;
+    }
+    if (id === undefined) return true;
+    try {
+      await this.onSuccessCreate(await this.deps.getOrder(id));
+    } catch (error) {
+      this.deps.catchImportantEvent('CHECKOUT_ORDER_ERROR', JSON.stringify(safeFailure(error)));
+    }
+    return false;
+  };
+
+  /** On a return to the app: finishes an order whose placing was cut off. */
+  checkHash = async ({
+    isItCheckoutScreen = false,
+  }: { isItCheckoutScreen?: boolean } = {}): Promise<void> => {
+    const hash = this.hash;
+    if (!hash || this.placeOrderInProcess) return;
+    runInAction(() => (this.checkHashLoading = true));
+    try {
+      const id = firstOrderId(await this.deps.lookupHash(hash));
+      if (id !== undefined) {
+        const order = await this.deps.getOrder(id);
+        if (isItCheckoutScreen) await this.onSuccessCreate(order);
+        else {
+          this.deps.cart.clear();
+          cartScreenStore.clear();
+        }
+        runInAction(() => (this.hash = null));
+      }
+    } catch (error) {
+      this.deps.logEvent(EVENTS.SENTRY_CHECK_HASH_ERROR, JSON.stringify(safeFailure(error)));
+    } finally {
+      runInAction(() => (this.checkHashLoading = false));
+    }
+  };
+
+  /** Whether the order still waits for a payment that was never made or failed. */
+  private needsPayment(order: CreatedOrder): boolean {
+    return order.order_status_code === 'w' && (!order.is_payment_created || order.payment_status === 'f');
+  }
+
+  /** Logs how the order came out and gives the push of the screen that shows it. */
+  validationOrder = (order: CreatedOrder, error?: unknown): NavigationStep['action'] => {
+    const needsPayment = this.needsPayment(order);
+    this.deps.logEvent(needsPayment ? EVENTS.CHECKOUT_ORDER_ERROR : EVENTS.CHECKOUT_ORDER_CREATED, order);
+    if (needsPayment) {
+      return StackActions.push(SCREENS.TRY_PAYMENT_AGAIN, {
+        id: order.id,
+        order,
+        prevScreen: 'Checkout',
+        error,
+      });
+    }
+    if (order.dnf?.enable) {
+      return StackActions.push(SCREENS.DELIVERY_STATUS, { id: order.id, order, prevScreen: 'Checkout' });
+    }
+    return StackActions.push(SCREENS.ORDER, { id: order.id, order });
+  };
+
+  updateShowRateApp = (order: CreatedOrder): void => {
+    if (!this.needsPayment(order)) runInAction(() => (this.showRateApp = true));
+  };
+
+  /** Finishes a created or found order: the list, the order's screen, the profile, the rating prompt. */
+  onSuccessCreate = async (order: unknown, error?: unknown): Promise<void> => {
+    try {
+      if (!isCreatedOrder(order)) throw new Error('The order could not be read');
+      const selectedCard = this.params.selected_card;
+      const steps: NavigationStep[] = [
+        { action: StackActions.popToTop() },
+        {
+          before: () => {
+            // Every signed-in customer's choice is remembered, a cash customer's too.
+            if (this.deps.user() && typeof order.payment_type === 'number') {
+              this.deps.updateUser({
+                last_payment_type: order.payment_type,
+                last_payment_card: selectedCard,
+              });
+            }
+            this.clear();
+            this.deps.putOrder(order);
+          },
+          action: TabActions.jumpTo(SCREENS.ORDERS, {}),
+          after: () => this.deps.hapticLight(),
+        },
+        {
+          before: () => this.updateShowRateApp(order),
+          action: this.validationOrder(order, error),
+          after: () => {
+            void this.deps.fetchSelfInfo();
+            if (this.showRateApp) this.deps.rate();
+          },
+        },
+      ];
+      await this.deps.applySteps(steps);
+    } catch (failure) {
+      this.deps.catchImportantEvent('CHECKOUT_ORDER_ERROR', JSON.stringify(safeFailure(failure)));
+    }
+  };
+
   // Hash and clearing.
 
   /** Names the cart being ordered, once: 128 random bits, so that no two carts can share a name. */
@@ -353,9 +990,13 @@ export class CheckoutStore extends HydrateStore {
     // An answer still on its way belongs to the cart being cleared.
     this.cancelCalculation?.(CANCELLED);
     this.cancelCalculation = undefined;
+    if (this.placeTimer !== undefined) this.deps.clearTimer(this.placeTimer);
+    this.placeTimer = undefined;
     this.calculator = defaultCalculator();
     if (full) {
       this.params = defaultCheckoutParams();
+      // A signed-out device must not find the last customer's order by the hash.
+      this.hash = null;
     } else {
       this.params.new_card = undefined;
       this.params.promocode = '';

@@ -49,18 +49,29 @@ export {
   RESPONSE_ERROR_HANDLER,
   RESPONSE_ERROR_HANDLER_TYPE,
   RESPONSE_ERROR_VALIDATION_TYPE,
+  PAYMENT_EXCEPTION_CODE,
+  PAYMENT_RESPONSE_CODE,
   createResponseErrorHandler,
-  responseReactionLinks,
+  isCashBackErrorCode,
 } from './responseErrorHandler';
 export type {
   ResponseErrorBody,
   ResponseErrorContext,
   ResponseErrorHandler,
-  ResponseReactionLinks,
   ResponseRouterDeps,
+  RouterReactions,
 } from './responseErrorHandler';
 // The cart screen loads on first use: the main stack imports it lazily. Its shared parts serve the
 // checkout screen and the tab bar.
 export { CartCard } from './components/CartCard';
 export { CartTotalPrice, amountToPay } from './components/CartTotalPrice';
 export { CheckoutLoadingText } from './components/CheckoutLoadingText';
+export {
+  CHECKOUT_HANDLERS,
+  checkoutContentLinks,
+  checkoutPlaceLinks,
+  createCheckoutHandlers,
+} from './checkoutHandlers';
+export type { CheckoutContentLinks, CheckoutHandlers, CheckoutPlaceLinks } from './checkoutHandlers';
+export { checkoutStoreLinks } from './checkoutStore';
+export type { CheckoutStoreLinks } from './checkoutStore';

@@ -12,3 +12,6 @@ export { OrderScreen } from './OrderScreen/OrderScreen';
 export { Handlers } from './OrderScreen/Handlers';
 export { DeliveryStatusScreen } from './DeliveryStatusScreen/DeliveryStatusScreen';
 export { deliveryStatusStore, DeliveryStatusStore } from './DeliveryStatusScreen/deliveryStatusStore';
+export { RateOrderScreen } from './RateOrderScreen/RateOrderScreen';
+export { rateOrderStore, RateOrderStore } from './RateOrderScreen/rateOrderStore';
+export { RatingStarsField } from './RateOrderScreen/RatingStarsField';

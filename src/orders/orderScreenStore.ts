@@ -1,11 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ORDER_STATUS, PAYMENT_TYPES } from '../core/constants';
+import { alertsStore } from '../core/alerts/alertsStore';
+import type { AlertRequest } from '../core/alerts/types';
+import { ALERT_ID, ORDER_STATUS, PAYMENT_TYPES } from '../core/constants';
 import { formatPrice as sharedFormatPrice } from '../core/format';
 import { requests } from '../core/http/requests';
 import { haptic } from '../core/utils/device';
 import { userStore } from '../core/user/userStore';
+import { getMessageFromError } from '../core/utils/getMessageFromError';
 import { isSameId, readOrder, type Order } from './Order';
 import { ordersStore, type OrdersStore } from './ordersStore';
+import { defaultReorderDeps, reorder, type ReorderDeps } from './reorder';
 import { TimerHandler, type TimerClock } from './TimerHandler';
 
 export const ORDER_REFRESH_MS = 30_000;
@@ -16,6 +20,8 @@ export type OrderScreenStoreDeps = {
   isLogin(): boolean;
   haptic(): void;
   clock: TimerClock;
+  reorder: ReorderDeps;
+  alert(request: AlertRequest): void;
 };
 
 const defaultDeps = (): OrderScreenStoreDeps => ({
@@ -24,6 +30,8 @@ const defaultDeps = (): OrderScreenStoreDeps => ({
   isLogin: () => userStore.isLogin,
   haptic: () => haptic.light(),
   clock: { setInterval: (run, ms) => setInterval(run, ms), clearInterval: (handle) => clearInterval(handle) },
+  reorder: defaultReorderDeps(),
+  alert: (request) => alertsStore.alert(request),
 });
 
 export type DefineOptions = { update?: boolean; onError?: () => void };
@@ -99,9 +107,23 @@ export class OrderScreenStore {
     }
   }
 
-  /** Reorders the shown order; the reorder flow fills it in until then the confirmation only closes. */
+  /** Repeats the shown order in the cart and opens it on the menu tab; a failure is told in an alert. */
   async reorder(): Promise<void> {
-    console.info('reorder: not available in this build yet');
+    const order = this.order;
+    if (!order || this.reordering) return;
+    this.reordering = true;
+    try {
+      await reorder(order.id, this.deps.reorder);
+    } catch (error) {
+      console.warn('reorder failed', error);
+      this.deps.alert({
+        id: ALERT_ID.REORDER_ERROR,
+        title: getMessageFromError(error),
+        options: [{ textProps: { t: 'txt_ok' }, preset: 'decline' }],
+      });
+    } finally {
+      runInAction(() => (this.reordering = false));
+    }
   }
 
   async fetchOrder(id: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getVatPercent, getVatRegistrationNumber } from '../../branches/vat';
 import { calculateProductPrice, type MenuProduct } from '../../catalogue';
@@ -118,8 +118,6 @@ export function openCertificate(address: string): void {
 export const CartVatCard = observer(function CartVatCard() {
   const { delivery_fee, vat, taxable_delivery_fee } = checkoutStore.calculator;
   const percent = vatPercentText(cartStore.isAllDonation, getVatPercent());
-  const number = getVatRegistrationNumber();
-  const certificate = cartStore.certificate;
   return (
     <CartCard style={styles.vat}>
       {cartStore.params.delivery_type === DELIVERY_TYPES.DELIVERY ? (
@@ -138,21 +136,38 @@ export const CartVatCard = observer(function CartVatCard() {
           {formatPrice((vat ?? 0) + (taxable_delivery_fee ?? 0))}
         </Text>
       </Row>
-      {number ? (
-        <Row style={styles.registration} testID={TestId.CART_VAT_INFO}>
-          <Text size={10} preset="gray">{`${translate('vat_registration_number') ?? ''}: `}</Text>
-          <Text
-            size={10}
-            preset="primary"
-            role={certificate ? 'link' : undefined}
-            style={certificate ? styles.underlined : undefined}
-            onPress={certificate ? () => openCertificate(certificate) : undefined}
-          >
-            {number}
-          </Text>
-        </Row>
-      ) : null}
+      <VatRegistrationNumber style={styles.registration} testID={TestId.CART_VAT_INFO} />
     </CartCard>
+  );
+});
+
+/** The branch's VAT registration number, a link to its certificate when that is an https address. */
+export const VatRegistrationNumber = observer(function VatRegistrationNumber({
+  style,
+  testID,
+  numberTestID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  numberTestID?: string;
+}) {
+  const number = getVatRegistrationNumber();
+  if (!number) return null;
+  const certificate = cartStore.certificate;
+  return (
+    <Row style={style} testID={testID}>
+      <Text size={10} preset="gray">{`${translate('vat_registration_number') ?? ''}: `}</Text>
+      <Text
+        size={10}
+        preset="primary"
+        testID={numberTestID}
+        role={certificate ? 'link' : undefined}
+        style={certificate ? styles.underlined : undefined}
+        onPress={certificate ? () => openCertificate(certificate) : undefined}
+      >
+        {number}
+      </Text>
+    </Row>
   );
 });
 

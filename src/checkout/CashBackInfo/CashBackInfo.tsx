@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { getTranslate } from '../../core/format/getTranslate';
@@ -6,6 +7,9 @@ import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { SCREENS } from '../../core/constants';
 import { productScreenStore } from '../../catalogue/ProductScreen/productScreenStore';
+import { appStore } from '../../core/settings/appStore';
+import { cartStore } from '../cartStore';
+import { checkoutStore } from '../checkoutStore';
 import { Skeleton } from '../../ui/components';
 import { ICONS, Icon, Row, Text } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
@@ -13,8 +17,14 @@ import { FONT_WEIGHT } from '../../ui/theme';
 
 export type CashBackInfoProps = {
   loading?: boolean;
-  /** The note under the block that the final amount comes at checkout. */
+  /** The source is the order's calculation; otherwise the product open in the sheet. */
+  isCheckout?: boolean;
+  /** A promo code is applied: the promo-code texts are used. */
+  isPromocodeActivated?: boolean;
+  /** The note under the block. */
   showInfoTip?: boolean;
+  /** Draw the block whatever its source says. */
+  showCashback?: boolean;
   testId?: string;
 };
 
@@ -22,56 +32,91 @@ export type CashBackInfoProps = {
 const COLORS = { background: '#F8F1FC', text: '#A751D7' } as const;
 const LOADING_LAYOUT = [{ key: 'cashback', width: '100%' as const, height: 40 }];
 
-/** The note under the cashback block. */
-export function CashBackInfotip() {
-  return <Text t="cashback_final_amount_will_be_in_checkout_stage_infotext" size={12} preset="gray" />;
+/** The note's text key, by whether a code is applied and whether it pays as cashback. */
+export function cashBackInfotipKey(isCashbackPromo?: boolean, isPromocodeActivated?: boolean): string {
+  if (!isPromocodeActivated) return 'cashback_final_amount_will_be_in_checkout_stage_infotext';
+  return isCashbackPromo ? 'promocode_activated_cashback_with_offer' : 'cashback_with_promo';
 }
 
+/** The note under the cashback block. */
+export const CashBackInfotip = memo(function CashBackInfotip({
+  isCashbackPromo,
+  isPromocodeActivated,
+}: {
+  isCashbackPromo?: boolean;
+  isPromocodeActivated?: boolean;
+}) {
+  return <Text t={cashBackInfotipKey(isCashbackPromo, isPromocodeActivated)} size={12} preset="gray" />;
+});
+
 /**
- * The cashback that the product open in the sheet earns, from its cashback offer. The form that
- * shows an order's cashback on checkout is the checkout's.
+ * The cashback an order earns (from its calculation) or the product open in the sheet earns (from
+ * its cashback offer).
  */
 export const CashBackInfo = observer(function CashBackInfo({
   loading,
+  isCheckout,
+  isPromocodeActivated,
   showInfoTip,
+  showCashback,
   testId,
 }: CashBackInfoProps) {
   if (loading) return <Skeleton isLoading layout={LOADING_LAYOUT} containerStyle={styles.placeholder} />;
-  const { amount, name, description, visible } = productScreenStore.getCashBackInfo;
-  if (!visible || !amount) return null;
+  const calculation = checkoutStore.calculator.cashback;
+  const product = productScreenStore.getCashBackInfo;
+  const source = isCheckout ? (calculation ?? {}) : product;
+  const amount = source.amount ?? 0;
+  const { name, description } = source;
+  const hasOffer = !!appStore.settings.cashback;
+  const draws = showCashback || (isCheckout ? !!calculation && hasOffer : product.visible && !!amount);
+  if (!draws) return null;
   const color = { color: COLORS.text };
+  const tipped = showInfoTip && isPromocodeActivated;
   return (
     <View>
-      <View testID={testId} style={styles.box}>
-        <Row style={styles.head}>
-          <Text size={12} weight={FONT_WEIGHT.MEDIUM} style={color} testID={TestId.CHECKOUT_CASHBACK_NAME}>
-            {getTranslate(name)}
-          </Text>
-          <Row style={styles.amount}>
-            <Icon name={ICONS.IcCashback} size={16} style={color} />
-            <Text
-              size={12}
-              weight={FONT_WEIGHT.SEMI_BOLD}
-              style={[color, styles.upper]}
-              testID={TestId.CHECKOUT_CASHBACK_VALUE}
-            >
-              {formatPrice(amount)}
+      {amount ? (
+        <View testID={testId} style={[styles.box, isCheckout && styles.first, tipped && styles.noBottom]}>
+          <Row style={styles.head}>
+            <Text size={12} weight={FONT_WEIGHT.MEDIUM} style={color} testID={TestId.CHECKOUT_CASHBACK_NAME}>
+              {isPromocodeActivated
+                ? translate('consumer_promocode_activated_cashback_header')
+                : getTranslate(name)}
             </Text>
+            <Row style={styles.amount}>
+              <Icon name={ICONS.IcCashback} size={16} style={color} />
+              <Text
+                size={12}
+                weight={FONT_WEIGHT.SEMI_BOLD}
+                style={[color, styles.upper]}
+                testID={TestId.CHECKOUT_CASHBACK_VALUE}
+              >
+                {formatPrice(amount, cartStore.currency)}
+              </Text>
+            </Row>
           </Row>
-        </Row>
-        <Text size={10} style={color}>
-          {`${getTranslate(description)}. `}
-          <Text
-            size={10}
-            style={[color, styles.link]}
-            testID={TestId.CHECKOUT_CASHBACK_TERMS}
-            onPress={() => navigator.navigate(SCREENS.TERMS)}
-          >
-            {translate('consumer_promocode_activated_cashback_tc')}
+          <Text size={10} style={color}>
+            {isPromocodeActivated
+              ? `${translate('consumer_promocode_activated_cashback_description') ?? ''} `
+              : `${getTranslate(description)}. `}
+            <Text
+              size={10}
+              style={[color, styles.link]}
+              testID={TestId.CHECKOUT_CASHBACK_TERMS}
+              onPress={() => navigator.navigate(SCREENS.TERMS)}
+            >
+              {translate('consumer_promocode_activated_cashback_tc')}
+            </Text>
           </Text>
-        </Text>
-      </View>
-      {showInfoTip && <CashBackInfotip />}
+        </View>
+      ) : null}
+      {showInfoTip ? (
+        <View style={isCheckout ? [styles.tipLine, hasOffer && styles.tipSpaced] : undefined}>
+          <CashBackInfotip
+            isCashbackPromo={checkoutStore.calculator.promo_code?.provide_as === 'cashback'}
+            isPromocodeActivated={isPromocodeActivated}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -91,4 +136,8 @@ const styles = StyleSheet.create({
   amount: { alignItems: 'center', gap: 4 },
   upper: { textTransform: 'uppercase' },
   link: { textDecorationLine: 'underline' },
+  noBottom: { marginBottom: 0 },
+  first: { marginTop: 0 },
+  tipLine: { borderTopWidth: 1, borderTopColor: '#E3E3E3', paddingTop: 4 },
+  tipSpaced: { marginTop: 16 },
 });

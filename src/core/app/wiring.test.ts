@@ -33,14 +33,8 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
 const NOT_BUILT_YET = new Set([
-  'CHECKOUT_HANDLERS',
-  // The checkout store is here; its hash check (menuLinks.checkHash) comes with order placing.
-  'checkoutStore',
-  // What the account screens and the branch picker take from parts not built yet.
-  'getWalletCurrency',
   // The contact form's order picker keeps its own row: the orders card is a button of its own.
   'OrdersCard',
-  'PaymentCard',
   'tryPaymentAgainStore',
 ]);
 

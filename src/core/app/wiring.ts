@@ -52,7 +52,14 @@ import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
-import { checkoutStore } from '../../checkout/checkoutStore';
+import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
+import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
+import { CHECKOUT_VALIDATOR } from '../../checkout/checkoutValidator';
+import { getWalletCurrency } from '../../checkout/walletCurrency';
+import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
+import { openPaymentCard } from '../../checkout/payment/handoff';
+import { placingLinks } from '../../checkout/placingTypes';
+import { CurbsideContent, RateAnimation } from '../../checkout/checkoutContents';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -64,11 +71,12 @@ import { STORES } from './STORES';
 import { clipboard } from '../../platform/clipboard';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
 import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
-import type { Order } from '../../orders/Order';
+import { readOrder, type Order } from '../../orders/Order';
 import { orderScreenLinks } from '../../orders/orderScreenLinks';
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { orderScreenStore } from '../../orders/orderScreenStore';
 import { ordersStore } from '../../orders/ordersStore';
+import { reorderCartLinks, reorderCartOf } from '../../orders/reorderCart';
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -208,7 +216,6 @@ function wireCart(): void {
 }
 
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
-// To come with the checkout's reactions: responseReactionLinks.react (CHECKOUT_HANDLERS).
 
 function wireCheckout(): void {
   Object.assign(STORES, { checkout: checkoutStore });
@@ -220,14 +227,29 @@ function wireCheckout(): void {
   const isCheckoutOpen = () => checkoutScreenStore.isOpen();
   provideSocketLinks({ isCheckoutOpen });
   cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
+  checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
+  Object.assign(checkoutContentLinks, {
+    clearPromocode: () => checkoutStore.clearPromocode(),
+    curbsideContent: () => CurbsideContent,
+    rateContent: () => RateAnimation,
+  });
+  Object.assign(checkoutPlaceLinks, {
+    placeOrder: () => checkoutStore.placeOrder(),
+    paymentTypesContent: () => CheckoutPaymentTypesModal,
+  });
+  Object.assign(placingLinks, {
+    validate: () => CHECKOUT_VALIDATOR(),
+    rate: () => CHECKOUT_HANDLERS.RATE(),
+  });
+  // The saved-cards screen adds a card in the checkout's card form, with nothing to hand back.
+  accountLinks.openAddCard = () => openPaymentCard({});
 }
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
-// To come with order placing: menuLinks.checkHash (checkoutStore).
-
 function wireMenu(): void {
   Object.assign(STORES, { offers: offersStore });
   menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
+  menuLinks.checkHash = (options) => checkoutStore.checkHash(options);
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
@@ -248,15 +270,30 @@ function wireOrders(): void {
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
     defineDeliveryStatus: (id: number, order: Order) => deliveryStatusStore.define(id, order),
   });
+  // A placed or paid order heads the list at once, before its live message arrives.
+  placingLinks.putOrder = (order) => {
+    const read = readOrder(order, 'placed order');
+    if (read) ordersStore.putOrder(read);
+  };
+  // A reorder refills the cart and the checkout, which lead back to the order screen.
+  Object.assign(
+    reorderCartLinks,
+    reorderCartOf({
+      cart: cartStore,
+      checkout: checkoutStore,
+      branches: branchesStore,
+      reloadMenu: () => productStore.reloadCategories(),
+    }),
+  );
   exposeOrdersForAutomation();
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
-// To come: accountLinks.walletCurrency (checkout's getWalletCurrency), accountLinks.OrderRow (OrdersCard),
-// accountLinks.openAddCard (checkout's "PaymentCard" sheet).
+// Kept: accountLinks.OrderRow, the contact picker's own row (the orders card is a button of its own).
 
 function wireAccount(): void {
   accountLinks.isPickup = () => branchesStore.isPickup;
+  accountLinks.walletCurrency = () => getWalletCurrency();
   accountLinks.copyToClipboard = (text) => void clipboard.setString(text);
   // The branch picker of the contact and reservation forms lists the loaded branches in the
   // branches subsystem's sheet list, which reads only the id of the chosen branch.

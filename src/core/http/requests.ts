@@ -163,12 +163,17 @@ const orderRequests = {
     }
   },
 
-  async rateOrder({ meal, service, overall, comment, id }: RateOrderParams): Promise<true | undefined> {
+  /** `onError` is given the failure, whose reply says why the rating was refused. */
+  async rateOrder(
+    { meal, service, overall, comment, id }: RateOrderParams,
+    onError?: (error: unknown) => void,
+  ): Promise<true | undefined> {
     try {
       await apiClient.post(`/v3/me/orders/${idPath(id)}/rate`, { meal, service, overall, comment });
       return true;
     } catch (error) {
       Logger.log('rateOrder', error);
+      onError?.(error);
       return undefined;
     }
   },

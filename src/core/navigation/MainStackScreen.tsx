@@ -32,6 +32,18 @@ const ProductScreen = lazyScreen(() =>
 const CartScreen = lazyScreen(() =>
   import('../../checkout/CartScreen/CartScreen').then((module) => module.CartScreen),
 );
+// Checkout loads with its first opening, from the cart.
+const CheckoutScreen = lazyScreen(() =>
+  import('../../checkout/CheckoutScreen/CheckoutScreen').then((module) => module.CheckoutScreen),
+);
+const PaymentCardScreen = lazyScreen(() =>
+  import('../../checkout/PaymentCardScreen/PaymentCardScreen').then((module) => module.PaymentCardScreen),
+);
+const PaymentCardConfirmationScreen = lazyScreen(() =>
+  import('../../checkout/PaymentCardConfirmationScreen/PaymentCardConfirmationScreen').then(
+    (module) => module.PaymentCardConfirmationScreen,
+  ),
+);
 const ProductCarouselScreen = lazyScreen(() =>
   import('../../catalogue/ProductCarousel/ProductCarouselScreen').then(
     (module) => module.ProductCarouselScreen,
@@ -53,6 +65,10 @@ const ProductsSearchScreen = lazyScreen(() =>
 );
 const FavoritesScreen = lazyScreen(() =>
   import('../../menu/FavoritesScreen/FavoritesScreen').then((module) => module.FavoritesScreen),
+);
+// The rating sheet loads when an order is first rated.
+const RateOrderScreen = lazyScreen(() =>
+  import('../../orders/RateOrderScreen/RateOrderScreen').then((module) => module.RateOrderScreen),
 );
 const ComboMealGroupItemsScreen = lazyScreen(() =>
   import('../../catalogue/ComboScreens/ComboMealGroupItemsScreen').then(
@@ -87,19 +103,19 @@ const ROUTES: ReadonlyArray<readonly [ScreenName, RouteScreen | undefined, Stack
   [SCREENS.MAP_SEARCH, MapSearchScreen, 'modal_s_to_r_gesture'],
   [SCREENS.PRE_ORDER, PreOrderScreen, 'modal'],
   [SCREENS.CART, CartScreen, 'modal'],
-  [SCREENS.CHECKOUT, undefined, 'modal'],
+  [SCREENS.CHECKOUT, CheckoutScreen, 'modal'],
   [SCREENS.DELIVERY_TYPE, DeliveryTypeScreen, 'modal'],
   [SCREENS.PRODUCT, ProductScreen, 'modal'],
   [SCREENS.TRY_PAYMENT_AGAIN, undefined, 'modal'],
   [SCREENS.ORDERS, OrdersScreen, undefined],
   [SCREENS.ORDER, OrderScreen, 'modal'],
-  [SCREENS.RATE_ORDER, undefined, 'modal'],
+  [SCREENS.RATE_ORDER, RateOrderScreen, 'modal'],
   [SCREENS.DELIVERY_STATUS, DeliveryStatusScreen, 'modal'],
   [SCREENS.MODAL, ModalScreen, 'modal'],
   [SCREENS.LOGIN, LoginScreen, 'modal'],
   [SCREENS.LOGOUT, LogoutScreen, 'modal'],
-  [SCREENS.PAYMENT_CARD, undefined, 'modal'],
-  [SCREENS.PAYMENT_CARD_CONFIRMATION, undefined, 'modal'],
+  [SCREENS.PAYMENT_CARD, PaymentCardScreen, 'modal'],
+  [SCREENS.PAYMENT_CARD_CONFIRMATION, PaymentCardConfirmationScreen, 'modal'],
   [SCREENS.BRANCHES, BranchesScreen, 'modal'],
   [SCREENS.ADDRESS_FORM_DRAFT, AddressFormDraftScreen, 'modal_s_to_r_gesture'],
   [SCREENS.HELP_SUPPORT, HelpSupportScreen, 'modal_header_shadow_visible'],

@@ -50,11 +50,11 @@ const SOUND_ENTRIES: Partial<Record<StoreKey, Fields>> = {
     branch: { id: 11, name: { en: 'Olaya' } },
     locationWasCleared: true,
   },
+  checkout: { hash: '9f86d081884c7d659a2feaa0c55ad015-cartHash' },
   // Keeps nothing: an entry left by another build must not bring a list back.
   reservations: {},
   offers: {},
   orders: {},
-  checkout: { hash: '9f86d081884c7d659a2feaa0c55ad015-cartHash' },
 };
 
 /** Stores that keep no field: their re-read must leave them as they started. */

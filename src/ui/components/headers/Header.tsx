@@ -185,7 +185,8 @@ export function Header({
 const HIT_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', zIndex: 1 },
+  // The actions row reaches past the bar by its animated margins; clipped, it cannot widen the page.
+  bar: { flexDirection: 'row', zIndex: 1, overflow: 'hidden' },
   float: { position: 'absolute', top: 0, left: 0, right: 0 },
   white: { backgroundColor: '#fff' },
   clear: { backgroundColor: 'transparent' },

@@ -1,0 +1,309 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { controlURL, expect, test } from './fixtures';
+import { chooseCartBranch, keepCartFromEarlierRun, openApp, openRoute, signIn } from './orderSetup';
+
+// Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
+// product without choices.
+const BRANCH = 14;
+const FALAFEL = 1011;
+const APPROVING_CARD = '4111 1111 1111 1111';
+const THREE_D_SECURE_CARD = '4000 0000 0000 3220';
+
+async function placedOrders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  return (await (await request.get(`${controlURL}/placing`)).json()).orders;
+}
+
+async function toCheckout(
+  page: Page,
+  request: APIRequestContext,
+  { rtl = false, now }: { rtl?: boolean; now?: string } = {},
+) {
+  await openApp(page, request, { rtl, now });
+  await signIn(page);
+  await chooseCartBranch(page, request, BRANCH, 'p');
+  await openRoute(page, 'Product', { id: FALAFEL });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await expect(add).toHaveCount(0);
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
+async function chooseCash(page: Page) {
+  await page.getByTestId('checkout-payment-selector').click();
+  const cash = page.getByTestId('modal_payment_types-main-button_cash');
+  await expect(cash).toBeInViewport();
+  await cash.click();
+  await expect(cash).toHaveCount(0);
+  await expect(page.getByTestId('checkout-payment-selector')).toContainText('Cash');
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
+const placeButton = (page: Page) => page.getByTestId('checkout-footer-button_place_order');
+
+async function confirmPickup(page: Page) {
+  const confirm = page.getByTestId('modal_confirm_pickup-button_confirm');
+  await expect(confirm).toBeInViewport();
+  await confirm.click();
+}
+
+async function chooseNewCard(page: Page, number: string) {
+  await page.getByTestId('checkout-payment-selector').click();
+  const add = page.getByTestId('modal_payment_types-footer-button_add_card');
+  await expect(add).toBeInViewport();
+  await add.click();
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
+  await page.getByTestId('modal_add_a_card-footer-button_save').click();
+  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+  await expect(page.getByTestId('checkout-payment-selector')).toContainText(number.slice(-4));
+}
+
+test('cash pickup asks to confirm the branch, then places one order and leaves checkout', async ({
+  page,
+  request,
+}) => {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await expect(page.getByTestId('modal_confirm_pickup')).toContainText('MEZZARI AL MALQA');
+  await confirmPickup(page);
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ payment_type: 0, order_status_code: 'p' });
+});
+
+test('a cash order at a branch that accepts first waits, then opens with the lines and total checkout showed', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${controlURL}/orders/acceptance`, { data: { branchId: BRANCH, windowSeconds: 300 } });
+  // The acceptance deadline runs on the stand-in's real clock.
+  await toCheckout(page, request, { now: new Date().toISOString() });
+  await chooseCash(page);
+  const total = (await page.getByTestId('checkout').getByTestId('cart-total').innerText()).replace(
+    /\s+/g,
+    ' ',
+  );
+  await placeButton(page).click();
+  await confirmPickup(page);
+  const countdown = page.getByTestId('delivery-status-countdown');
+  await expect(countdown).toHaveText(/^[45]:\d\d$/);
+  await expect(page.getByTestId('delivery-status-message')).toHaveText('Waiting for order to be accepted');
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ order_status_code: 'h', payment_type: 0 });
+
+  await request.post(`${controlURL}/orders/${String(order!.id)}/status`, { data: { status: 'accepted' } });
+  await expect(page.getByTestId('order-status')).toHaveText('Accepted', { timeout: 2000 });
+  await expect(page.getByTestId('order_details-main-section_products')).toHaveCount(1);
+  await expect(page.getByTestId('order_details-main-section_products')).toContainText('Falafel');
+  const amount = total.match(/[\d.,]+/)?.[0] ?? '';
+  expect(amount).not.toBe('');
+  await expect(page.getByTestId('order-total')).toContainText(amount);
+  await page.getByTestId('header-button_back').click();
+  await expect(page.locator('[data-testid^="orders-main-button_order-"]').first()).toHaveAttribute(
+    'data-testid',
+    `orders-main-button_order-${String(order!.id)}`,
+  );
+});
+
+test('an order for someone else asks to confirm the destination first, then places it for them', async ({
+  page,
+  request,
+}) => {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  await page.getByTestId('checkout-main-order_for_someone_else').click();
+  await page.getByTestId('modal_order_for_someone_else-header-button_close').fill('+966501234567');
+  await page.getByTestId('modal_order_for_someone_else-main-input_name').fill('Ali');
+  await page.getByTestId('modal_order_for_someone_else-footer-button_save').click();
+  await expect(page.getByTestId('checkout-main-order_for_someone_else')).toContainText('Ali');
+  await placeButton(page).click();
+  await expect(page.getByText('Pickup from Mezzari Al Malqa?')).toBeVisible();
+  expect(await placedOrders(request)).toHaveLength(0);
+  await page.getByRole('button', { name: 'Place order' }).last().click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({
+    is_order_for_someone_else: 1,
+    stranger_customer_info: { name: 'Ali', mobile: expect.stringContaining('501234567') },
+  });
+  await expect(page.getByTestId('order')).toBeVisible();
+});
+
+test('a cash delivery places one order and opens it', async ({ page, request }) => {
+  // Al Malqa made to deliver here, to a point near it kept from an earlier run.
+  await request.post(`${controlURL}/orders`, {
+    data: { branch: { id: BRANCH, delivery_type: 'b', min_order: 0 } },
+  });
+  await keepCartFromEarlierRun(page, BRANCH, {
+    delivery_type: 'd',
+    position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
+  });
+  await openApp(page, request);
+  await signIn(page);
+  await openRoute(page, 'Product', { id: FALAFEL });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  await expect.poll(async () => (await confirm.isVisible()) || (await add.count()) === 0).toBe(true);
+  if (await confirm.isVisible()) await confirm.click();
+  await expect(add).toHaveCount(0);
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ delivery_type_code: 'd', payment_type: 0, order_status_code: 'p' });
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
+});
+
+test('a double tap, and a tap after a lost creation reply, still make one order', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v4/orders/customer', dropReply: true, times: 1 },
+  });
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  // The reply was lost: the customer is still on checkout and taps twice more.
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(placeButton(page)).toBeEnabled();
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  expect(await placedOrders(request)).toHaveLength(1);
+  const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
+  expect(received.creations).toHaveLength(1);
+  // The cut connection is the one failure this test asks for; the proxy reports it as a 502.
+  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
+  expect(lost).toHaveLength(1);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
+});
+
+test('a reload while creation is delayed, then placing again, makes one order', async ({ page, request }) => {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v4/orders/customer', delayMs: 1500, times: 1 },
+  });
+  await placeButton(page).click();
+  const creation = page.waitForRequest((sent) => sent.url().includes('/v4/orders/customer'));
+  await confirmPickup(page);
+  await creation;
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  // Placing again after the restart: the kept hash finds the order, and the app shows it.
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  expect(await placedOrders(request)).toHaveLength(1);
+  const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
+  expect(received.creations).toHaveLength(1);
+});
+
+for (const [choice, status] of [
+  ['approve', 's'],
+  ['decline', 'f'],
+] as const) {
+  test(`a new card through 3-D Secure: ${choice}`, async ({ page, request }) => {
+    await toCheckout(page, request);
+    await chooseNewCard(page, THREE_D_SECURE_CARD);
+    await placeButton(page).click();
+    const bank = page.frameLocator('[data-testid="payment-card-confirmation-page"] iframe');
+    await expect(bank.getByTestId('bank-amount')).toBeVisible();
+    expect(page.url()).not.toContain('4000');
+    await bank.getByTestId(`bank-${choice}`).click();
+    await expect(page.getByTestId('payment-card-confirmation')).toHaveCount(0);
+    const [order] = await placedOrders(request);
+    expect(order).toMatchObject({ payment_status: status });
+    const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
+    expect(received.actualize).toEqual([order!.id]);
+  });
+}
+
+test('a card the bank approves at once is paid without the bank page', async ({ page, request }) => {
+  await toCheckout(page, request);
+  await chooseNewCard(page, APPROVING_CARD);
+  await expect(page.getByTestId('checkout-cancel-policy')).toBeVisible();
+  await placeButton(page).click();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ payment_status: 's', payment_type: 1 });
+});
+
+test('Arabic: the payment sheet and the card form read right to left', async ({ page, request }) => {
+  await toCheckout(page, request, { rtl: true });
+  await page.getByTestId('checkout-payment-selector').click();
+  await expect(page.getByTestId('modal_payment_types-main-button_cash')).toBeInViewport();
+  await expect(page.getByTestId('modal_payment_types-main-button_cash')).toContainText('نقدًا');
+  await page.screenshot({ path: '/tmp/placing-sheet-ar.png' });
+  await page.getByTestId('modal_payment_types-footer-button_add_card').click();
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await expect(page.getByTestId('modal_add_a_card-main-mm_yy')).toHaveValue('12/34');
+  await page.screenshot({ path: '/tmp/placing-card-ar.png' });
+});
+
+for (const [name, result, created] of [
+  ['cancelled', 'PAYMENT_CANCELLED', 0],
+  ['paid', '{"paymentData":{"version":"EC_v1"}}', 1],
+] as const) {
+  test(`Apple Pay stand-in on, sheet ${name}`, async ({ page, request }) => {
+    await page.addInitScript((answer) => {
+      const scope = window as { __MEZZARI_APPLE_PAY__?: boolean; __MEZZARI_APPLE_PAY_RESULT__?: string };
+      scope.__MEZZARI_APPLE_PAY__ = true;
+      scope.__MEZZARI_APPLE_PAY_RESULT__ = answer;
+    }, result);
+    await toCheckout(page, request);
+    await page.getByTestId('checkout-payment-selector').click();
+    const applePay = page.getByTestId('modal_payment_types-main-button_apple_pay');
+    await expect(applePay).toBeInViewport();
+    await applePay.click();
+    await expect(applePay).toHaveCount(0);
+    await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+    // The Apple Pay button carries the wallet's mark and no test id: it sits beside the total.
+    const applePayButton = page
+      .getByTestId('checkout')
+      .getByTestId('cart-total')
+      .locator('xpath=following-sibling::*[1]');
+    await applePayButton.click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as { __MEZZARI_APPLE_PAY_SHOWN__?: unknown[] }).__MEZZARI_APPLE_PAY_SHOWN__?.length,
+        ),
+      )
+      .toBe(1);
+    if (created) await expect(page.getByTestId('checkout')).toHaveCount(0);
+    else await expect(applePayButton).toBeEnabled();
+    const orders = await placedOrders(request);
+    expect(orders).toHaveLength(created);
+    if (created) expect(orders[0]).toMatchObject({ payment_status: 's', payment_type: 1 });
+  });
+}

@@ -1,0 +1,73 @@
+import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FONT_WEIGHT, Icon, Image, Text, ICONS, type GlyphName, type IconProps } from '../../ui';
+
+export type CheckoutPaymentCardProps = {
+  text: string;
+  icon?: GlyphName;
+  image?: ImageURISource;
+  selected?: boolean;
+  /** False marks a choice the branch does not take. */
+  available?: boolean;
+  rightIconProps?: Omit<IconProps, 'size'> & { onPress?: () => void; testID?: string };
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testId?: string;
+};
+
+/** One payment choice: picture or glyph, its label, a warning when not taken and an end icon. */
+export function CheckoutPaymentCard({
+  text,
+  icon,
+  image,
+  selected = false,
+  available = true,
+  rightIconProps,
+  onPress,
+  style,
+  testId,
+}: CheckoutPaymentCardProps) {
+  const {
+    onPress: onRightPress,
+    testID: rightTestId,
+    ...rightIcon
+  } = rightIconProps ?? { name: ICONS.IcDelete };
+  return (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testId}
+    >
+      <View style={styles.start}>
+        {image ? (
+          <Image source={image} style={styles.picture} resizeMode="contain" />
+        ) : icon ? (
+          <Icon name={icon} size={24} />
+        ) : null}
+        <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={[styles.label, selected && styles.selected]}>
+          {text}
+        </Text>
+        {!available ? (
+          <Icon name={ICONS.IcDangerSign} preset="danger" size={24} style={styles.warning} />
+        ) : null}
+      </View>
+      {rightIconProps ? (
+        <Pressable role="button" onPress={onRightPress} hitSlop={8} testID={rightTestId}>
+          <Icon {...rightIcon} size={18} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  start: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 24, height: 24 },
+  label: { marginStart: 10, flexShrink: 1 },
+  selected: { opacity: 0.5 },
+  warning: { marginStart: 10 },
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { PAYMENT_TYPES, SCREENS } from '../../core/constants';
+import { translate } from '../../core/locale/translate';
+import { navigator } from '../../core/navigation/Navigator';
+import { fadeInFromRight, fadeOutDownwards, ICONS, PAYMENT_TYPE_ICONS, ThemedAnimatedView } from '../../ui';
+import { checkoutStore } from '../checkoutStore';
+import { CheckoutDivider } from '../components/CheckoutDivider';
+import { CheckoutPaymentCard } from '../components/CheckoutPaymentCard';
+import { CheckoutPaymentTypesModal } from './CheckoutPaymentTypesModal';
+import { cardImage, cardLabel, typeLabel } from './PaymentTypesList';
+
+export function openCheckoutPaymentTypes(): void {
+  navigator.navigate(SCREENS.MODAL, {
+    modal: { Content: CheckoutPaymentTypesModal, points: [400], autoHeight: true },
+  });
+}
+
+function rowContent(): Parameters<typeof CheckoutPaymentCard>[0] {
+  const type = checkoutStore.payment_type;
+  const available = checkoutStore.isPaymentTypeAvailable;
+  if (type === undefined) {
+    return {
+      text: translate('Select_payment_type_field') ?? '',
+      icon: PAYMENT_TYPE_ICONS[PAYMENT_TYPES.CASH],
+      available: false,
+    };
+  }
+  const card = checkoutStore.selectedPaymentCard;
+  if (type === PAYMENT_TYPES.ONLINE_PAYMENT && card) {
+    const saved =
+      'id' in card
+        ? (card as { type?: string | null; last?: string | null })
+        : { last: card.number.slice(-4) };
+    return { text: cardLabel(saved), image: cardImage(saved), available };
+  }
+  if (type !== PAYMENT_TYPES.ONLINE_PAYMENT) {
+    return { text: typeLabel(type), icon: PAYMENT_TYPE_ICONS[type], available };
+  }
+  return {
+    text: translate('RadioCreditdebit') ?? '',
+    icon: PAYMENT_TYPE_ICONS[PAYMENT_TYPES.ONLINE_PAYMENT],
+    available,
+  };
+}
+
+/** The chosen way of paying at the top of the place-order bar; it opens the payment-type sheet. */
+export const CheckoutPaymentSelector = observer(function CheckoutPaymentSelector() {
+  if (checkoutStore.isOrderFree) return null;
+  return (
+    <ThemedAnimatedView
+      trigged
+      entering={fadeInFromRight.delay(100).springify()}
+      exiting={fadeOutDownwards.springify()}
+    >
+      <CheckoutPaymentCard
+        {...rowContent()}
+        rightIconProps={{ name: ICONS.ChevronRight, revert: true, onPress: openCheckoutPaymentTypes }}
+        onPress={openCheckoutPaymentTypes}
+        testId="checkout-payment-selector"
+      />
+      <CheckoutDivider top={false} />
+    </ThemedAnimatedView>
+  );
+});

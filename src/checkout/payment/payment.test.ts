@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cardFlags,
+  changeCVV,
+  changeDate,
+  changeNumber,
+  emptyCardForm,
+  isCardValid,
+  prefillCardForm,
+} from './cardForm';
+import { isAllowedBankPage, isPaymentReturn, parseOrderIdFromUrl } from './paymentReturn';
+
+const APP = 'http://127.0.0.1:5231';
+const ROOT = '/api/payment-return';
+
+describe('the bank return address', () => {
+  it.each([
+    ['https://bank.example/x/orders/987/success', 987],
+    ['https://bank.example/x/orders/987/', 987],
+    ['https://bank.example/orders/57/anything?x=1', 57],
+  ])('%s names order %s', (url, id) => {
+    expect(parseOrderIdFromUrl(url)).toBe(id);
+  });
+
+  it.each([
+    [`${APP}/api/payment-return/orders/987/success`, true],
+    [`${APP}/api/payment-return/orders/987/`, true],
+    [`${APP}/api/payment-return/orders/987/failed`, true],
+    [`${APP}/api/payment-return/orders/988/success`, false],
+    ['https://evil.example/api/payment-return/orders/987/success', false],
+    [`${APP}/api/__bank/orders/987/success`, false],
+    [`${APP}/api/payment-return/orders/987/success/extra`, false],
+    ['not a url at all /orders/987/', false],
+  ])('%s is the return of order 987: %s', (url, expected) => {
+    expect(isPaymentReturn(url, 987, ROOT, APP)).toBe(expected);
+  });
+
+  it('takes an absolute return root, the platform site', () => {
+    expect(
+      isPaymentReturn(
+        'https://kaldomi.orvel.site/orders/987/success',
+        987,
+        'https://kaldomi.orvel.site',
+        APP,
+      ),
+    ).toBe(true);
+    expect(
+      isPaymentReturn('http://kaldomi.orvel.site/orders/987/success', 987, 'https://kaldomi.orvel.site', APP),
+    ).toBe(false);
+  });
+
+  it.each([
+    ['https://bank.example/3ds', true],
+    [`${APP}/api/__bank/3ds/abc`, true],
+    ['http://bank.example/3ds', false],
+    ['javascript:alert(1)', false],
+    ['/api/__bank/3ds/abc', false],
+    ['', false],
+  ])('shows the bank page %s: %s', (uri, expected) => {
+    expect(isAllowedBankPage(uri, APP)).toBe(expected);
+  });
+});
+
+describe('the card form', () => {
+  it.each([
+    ['4111111111111111', '4111111111111111', '4111 1111 1111 1111', false],
+    ['4111 1111 1111 1111', '4111111111111111', '4111 1111 1111 1111', false],
+    ['411111111111111', '411111111111111', '4111 1111 1111 111', false],
+    ['41111111111111', '41111111111111', '4111 1111 1111 11', true],
+    ['4111a1111b', '41111111', '4111 1111', true],
+  ])('number %s holds %s, shows %s, wrong: %s', (input, digits, shown, wrong) => {
+    const form = changeNumber(emptyCardForm(), input);
+    expect(form.card.number).toBe(digits);
+    expect(form.numberText).toBe(shown);
+    expect(cardFlags(form.card).number).toBe(wrong);
+  });
+
+  it('shows the expiry as it is typed and holds the year from its fourth digit', () => {
+    const steps = ['1', '12', '123', '1234'].map((input) => changeDate(emptyCardForm(), input));
+    expect(steps.map((form) => form.dateText)).toEqual(['1', '12', '12/3', '12/34']);
+    expect(steps.map((form) => form.card.year)).toEqual(['20', '20', '203', '2034']);
+    expect(steps.map((form) => cardFlags(form.card).year)).toEqual([true, true, true, false]);
+    expect(cardFlags(changeDate(emptyCardForm(), '13/30').card).month).toBe(false);
+  });
+
+  it.each([
+    ['1', '1', true],
+    ['12', '12', false],
+    ['12345', '1234', false],
+    ['1a2', '12', false],
+  ])('CVV %s holds %s, wrong: %s', (input, held, wrong) => {
+    const form = changeCVV(emptyCardForm(), input);
+    expect(form.card.cvv).toBe(held);
+    expect(cardFlags(form.card).cvv).toBe(wrong);
+  });
+
+  it('reads a card back for editing', () => {
+    const form = prefillCardForm({ number: '4111111111111111', month: '07', year: '2031', cvv: '123' });
+    expect(form).toMatchObject({ numberText: '4111 1111 1111 1111', dateText: '07/31', cvvText: '123' });
+    expect(form.card.year).toBe('2031');
+    expect(isCardValid(form.card)).toBe(true);
+    expect(isCardValid(emptyCardForm().card)).toBe(false);
+  });
+});
