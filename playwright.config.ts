@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { currentWorker, serversOf } from './e2e/servers';
 import { findChromium } from './scripts/chromium.mjs';
 
 // The servers are started, on ports of their own, by the script that runs these tests.
@@ -8,17 +9,18 @@ if (!process.env.MEZZARI_E2E_SERVERS) {
       'it starts the stand-in and the app for them.',
   );
 }
-const appPort = Number(process.env.MEZZARI_APP_PORT);
 
 export default defineConfig({
   testDir: './e2e',
+  // Files spread over the workers; the tests of a file run in order, in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.MEZZARI_E2E_WORKERS ?? 1),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // Each worker loads this file again, with its own parallel index: its own built app.
+    baseURL: serversOf(currentWorker()).appURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -153,4 +153,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: appServer,
   preview: appServer,
+  // Dev servers running side by side (the browser tests start one per worker) each need their own.
+  cacheDir: process.env.MEZZARI_VITE_CACHE_DIR,
 }));

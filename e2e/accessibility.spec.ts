@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, LOGIN_IDS, test } from './fixtures';
+import { devURL, expect, LOGIN_IDS, test } from './fixtures';
 
 type Language = 'en' | 'ar';
 type AutomationWindow = Window & {
@@ -14,9 +14,6 @@ type AutomationWindow = Window & {
 };
 
 const ids = LOGIN_IDS;
-
-// The dev server of this test run: the checks that both builds must pass open it too.
-const devURL = `http://127.0.0.1:${process.env.MEZZARI_DEV_PORT}`;
 
 async function openApp(page: Page, language: Language, origin = '') {
   await page.addInitScript(() => {
@@ -166,6 +163,7 @@ test('the login sheet closes with Escape and by its close button, and its code f
   await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
 });
 
+// The checks that both builds must pass open this worker's dev server too.
 for (const [build, origin] of [
   ['build', ''],
   ['dev server', devURL],

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, LOGIN_IDS, test } from './fixtures';
+import { appURL, controlURL, expect, LOGIN_IDS, test } from './fixtures';
 
-const appPort = Number(process.env.MEZZARI_APP_PORT ?? 4173);
 const PHONE = '+966512345678';
 const SECURE_PREFIX = '@secure/';
 
@@ -147,7 +146,7 @@ test('asks for the captcha when the server wants one and sends its token with th
 }) => {
   await request.post(`${controlURL}/auth/config`, { data: { captchaRequired: true } });
   await request.post(`${controlURL}/app/settings`, {
-    data: { recaptcha: { site_key: 'site-key', base_url: `http://127.0.0.1:${appPort}/api/captcha` } },
+    data: { recaptcha: { site_key: 'site-key', base_url: `${appURL}/api/captcha` } },
   });
   await openApp(page);
   await expect.poll(async () => (await storage(page)).app ?? '').toContain('/api/captcha');

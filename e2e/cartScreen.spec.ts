@@ -108,9 +108,16 @@ test('the strip shows the number of lines and the server total; three quick taps
   expect(await blockingFindings(page)).toEqual([]);
   const before = await calculations(request);
   const plus = page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`);
-  await plus.click();
-  await plus.click();
-  await plus.click();
+  // Three taps at once: on a loaded machine clicks driven one by one may fall further apart than
+  // the calculation waits for the next tap.
+  await expect(plus).toBeEnabled();
+  await plus.evaluate(async (button: HTMLElement) => {
+    for (let tap = 0; tap < 3; tap += 1) {
+      button.click();
+      // A frame apart, as a finger's taps are: each sees the count the one before it drew.
+      await new Promise(requestAnimationFrame);
+    }
+  });
   await expect(page.getByTestId('cart-total')).toContainText('100.8');
   expect(await calculations(request)).toBe(before + 1);
   await expect

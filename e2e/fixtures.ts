@@ -1,12 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { currentWorker, serversOf } from './servers';
 
-const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
-export const controlURL = `http://127.0.0.1:${serverPort}/__control`;
+// Module-level, as the specs' helpers use them: each worker loads the specs with its own index.
+const servers = serversOf(currentWorker());
+export const controlURL = `${servers.standInURL}/__control`;
+/** The stand-in's own API address, for the calls a test makes past the app. */
+export const standInAPI = `${servers.standInURL}/api`;
+export const { appURL, devURL } = servers;
 
 /**
  * Every browser test starts from a fresh stand-in and fails on any console error the page logs.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  // The config gives each worker its app already; this takes the index from the test itself.
+  // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(serversOf(testInfo.parallelIndex).appURL);
+  },
   consoleErrors: [
     async ({ page, request }, use) => {
       await request.post(`${controlURL}/reset`);

@@ -78,7 +78,9 @@ for (const language of ['en', 'ar'] as const) {
     }) => {
       await open(page, language);
       await page.screenshot({ path: `/tmp/menu-${language}.png` });
-      await expect.poll(async () => (await received(request)).menu.length).toBeGreaterThan(0);
+      // Each page load asks for the menu once, maybe after the menu shows; Arabic loads it twice.
+      const loads = language === 'ar' ? 2 : 1;
+      await expect.poll(async () => (await received(request)).menu.length).toBe(loads);
       await page.waitForTimeout(300);
       const before = (await received(request)).menu.length;
       const eventsBefore = (await loggedCategoryEvents(page)).length;

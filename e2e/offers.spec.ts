@@ -31,6 +31,21 @@ const openOffersTab = (page: Page) => page.getByTestId('menu-footer-button_offer
 const textOf = async (locator: Locator) => (await locator.innerText()).replace(MARKS, '');
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
+/** Whether the element keeps its place over two frames and stands near the list's top. */
+const isAtRest = (locator: Locator) =>
+  locator.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const before = element.getBoundingClientRect().top;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = element.getBoundingClientRect().top;
+            resolve(after === before && after < window.innerHeight / 2);
+          }),
+        );
+      }),
+  );
+
 /** Scrolls the list holding `row` to its end, again while it grows, until `until` holds. */
 async function scrollToEnd(page: Page, row: Locator, until: () => Promise<boolean>) {
   for (let attempt = 0; attempt < 30 && !(await until()); attempt += 1) {
@@ -133,12 +148,20 @@ test('banners lead to the menu category and the product; an http link and an emp
 
   await page.getByTestId('offers-main-promo_banners-11').click();
   await expect(menuTab).toHaveAttribute('aria-selected', 'true');
+  // The category is scrolled to a moment after the menu shows, and any scroll ends a press under
+  // way: the next banner is pressed once the Shawarma section has come to rest at the top.
+  await expect(page.getByTestId('menu-main-button_category-104')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => isAtRest(page.getByTestId('menu-main-button_ products-1031'))).toBe(true);
 
   await openOffersTab(page);
   await page.getByTestId('offers-main-promo_banners-12').click();
   await expect(menuTab).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('product')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('product')).toBeInViewport({ ratio: 1 });
+  // Escape closes the sheet once it has settled, a moment after it is in place.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('product')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
 
   await openOffersTab(page);
   const popups: Page[] = [];

@@ -1,11 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { controlURL, expect } from './fixtures';
+import { controlURL, expect, standInAPI } from './fixtures';
 
 // What the order-setup browser tests share: a pinned clock, the automation hooks that open routes
 // and set the cart until the cart and menu screens exist, and sign-in through the login sheet.
 
-const serverPort = Number(process.env.MEZZARI_SERVER_PORT ?? 4100);
-export const API = `http://127.0.0.1:${serverPort}/api`;
+export const API = standInAPI;
 
 // Noon on a Monday in Riyadh, four days before the year's end: every shipped branch is open, and
 // a week of pre-orders runs into January.

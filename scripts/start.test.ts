@@ -140,17 +140,28 @@ describe('npm start', () => {
 });
 
 describe('the browser-test step', () => {
-  it('stops its stand-in, build servers and browser run on a SIGTERM, leaving every port free', async () => {
-    const ports = { ...(await twoPorts()), MEZZARI_DEV_PORT: String(await freePort()) };
+  /** The port lists of two workers' servers, and every port in them. */
+  async function twoWorkers() {
+    const lists: Record<string, string> = { MEZZARI_E2E_WORKERS: '2' };
+    const all: number[] = [];
+    for (const setting of ['MEZZARI_SERVER_PORTS', 'MEZZARI_APP_PORTS', 'MEZZARI_DEV_PORTS']) {
+      const pair = [await freePort(), await freePort()];
+      all.push(...pair);
+      lists[setting] = pair.join(',');
+    }
+    return { lists, all };
+  }
+
+  it('stops the servers of every worker and the browser run on a SIGTERM, leaving every port free', async () => {
+    const { lists, all } = await twoWorkers();
     const run = spawn(process.execPath, ['scripts/e2e.mjs'], {
       cwd: root,
-      env: { ...process.env, ...ports },
+      env: { ...process.env, ...lists },
       stdio: 'ignore',
     });
     startedProcesses.push(run);
     const exited = new Promise((done) => run.on('exit', done));
-    const listening = async () =>
-      !(await Promise.all(Object.values(ports).map((port) => isPortFree(Number(port))))).some(Boolean);
+    const listening = async () => !(await Promise.all(all.map((port) => isPortFree(port)))).some(Boolean);
     let isListening = false;
     // The step builds the app before its servers listen: slow on a loaded machine.
     await waitFor(
@@ -158,7 +169,7 @@ describe('the browser-test step', () => {
         void listening().then((answer) => (isListening = answer));
         return isListening;
       },
-      'the three servers',
+      'the six servers',
       100_000,
     );
     const children = descendants(run.pid!);
@@ -166,7 +177,7 @@ describe('the browser-test step', () => {
     run.kill('SIGTERM');
     await exited;
     await waitFor(() => children.every((pid) => !isAlive(pid)), 'every child to end', 15_000);
-    for (const port of Object.values(ports)) expect(await isPortFree(Number(port))).toBe(true);
+    for (const port of all) expect(await isPortFree(port)).toBe(true);
   }, 150_000);
 
   it('never reuses a server on its port: it reports the port taken and starts nothing', async () => {
@@ -177,11 +188,30 @@ describe('the browser-test step', () => {
     const run = spawnSync(process.execPath, ['scripts/e2e.mjs'], {
       cwd: root,
       // Any file stands in for the browser: the step must stop before it would start one.
-      env: { ...process.env, ...ports, CHROMIUM_PATH: process.execPath },
+      env: { ...process.env, ...ports, MEZZARI_E2E_WORKERS: '1', CHROMIUM_PATH: process.execPath },
       encoding: 'utf8',
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain(`Port ${ports.MEZZARI_APP_PORT} (the built app) is taken`);
     expect(await isPortFree(Number(ports.MEZZARI_SERVER_PORT))).toBe(true);
+  });
+
+  it("reports a later worker's port taken, names its setting and starts no worker's servers", async () => {
+    const { lists, all } = await twoWorkers();
+    const [, taken] = lists.MEZZARI_DEV_PORTS!.split(',');
+    const holder = createServer();
+    heldPorts.push(holder);
+    await new Promise<void>((done) => holder.listen(Number(taken), '127.0.0.1', done));
+    const run = spawnSync(process.execPath, ['scripts/e2e.mjs'], {
+      cwd: root,
+      env: { ...process.env, ...lists, CHROMIUM_PATH: process.execPath },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(
+      `Port ${taken!} (the dev server of worker 2) is taken: stop what holds it, or choose another port with MEZZARI_DEV_PORTS.`,
+    );
+    for (const port of all.filter((port) => port !== Number(taken)))
+      expect(await isPortFree(port)).toBe(true);
   });
 });
