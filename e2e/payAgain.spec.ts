@@ -163,7 +163,10 @@ test('pay by cash chosen in the sheet, and a double tap sends one payment', asyn
   const pay = page.getByTestId('try-payment-again-pay');
   await expect(pay).toHaveText('Place order');
   await pay.dblclick();
+  // The order screen stays beneath the pay-again screen: its closing is the sign the payment ended.
+  await expect(page.getByTestId('try-payment-again')).toHaveCount(0);
   await expect(page.getByTestId('order')).toBeVisible();
+  await expect.poll(async () => (await pays(request)).length).toBe(1);
   expect(await pays(request)).toHaveLength(1);
   expect(await serverOrder(page, request, order.id)).toMatchObject({
     payment_type: 0,

@@ -156,7 +156,11 @@ test('a cash delivery places one order and opens it', async ({ page, request }) 
   await add.click();
   const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
   await expect.poll(async () => (await confirm.isVisible()) || (await add.count()) === 0).toBe(true);
-  if (await confirm.isVisible()) await confirm.click();
+  if (await confirm.isVisible()) {
+    // A press while the sheet still slides in can miss its button.
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await confirm.click();
+  }
   await expect(add).toHaveCount(0);
   await openRoute(page, 'Cart');
   await page.getByTestId('cart-footer-button_checkout').click();
