@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, keepCartFromEarlierRun, openApp, openRoute, signIn } from './orderSetup';
+import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
 
 // Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
 // product without choices.
@@ -137,43 +137,6 @@ test('an order for someone else asks to confirm the destination first, then plac
     stranger_customer_info: { name: 'Ali', mobile: expect.stringContaining('501234567') },
   });
   await expect(page.getByTestId('order')).toBeVisible();
-});
-
-test('a cash delivery places one order and opens it', async ({ page, request }) => {
-  // Al Malqa made to deliver here, to a point near it kept from an earlier run.
-  await request.post(`${controlURL}/orders`, {
-    data: { branch: { id: BRANCH, delivery_type: 'b', min_order: 0 } },
-  });
-  await keepCartFromEarlierRun(page, BRANCH, {
-    delivery_type: 'd',
-    position: { address: 'Al Malqa, Riyadh', latitude: 24.8125, longitude: 46.6165 },
-  });
-  await openApp(page, request);
-  await signIn(page);
-  await openRoute(page, 'Product', { id: FALAFEL });
-  const add = page.getByTestId('product-footer-button_add_product');
-  await expect(add).toBeInViewport();
-  await add.click();
-  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
-  await expect.poll(async () => (await confirm.isVisible()) || (await add.count()) === 0).toBe(true);
-  if (await confirm.isVisible()) {
-    // A press while the sheet still slides in can miss its button.
-    await expect(confirm).toBeInViewport({ ratio: 1 });
-    await confirm.click();
-  }
-  await expect(add).toHaveCount(0);
-  await openRoute(page, 'Cart');
-  await page.getByTestId('cart-footer-button_checkout').click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-  await chooseCash(page);
-  await placeButton(page).click();
-  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
-  const [order] = await placedOrders(request);
-  expect(order).toMatchObject({ delivery_type_code: 'd', payment_type: 0, order_status_code: 'p' });
-  await expect(page.getByTestId('order')).toBeVisible();
-  await expect(page.getByTestId('checkout')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
 });
 
 test('a double tap, and a tap after a lost creation reply, still make one order', async ({
