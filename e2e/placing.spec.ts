@@ -1,11 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
+import { chooseCartBranch, openApp, openRoute, saveAddress, signIn } from './orderSetup';
 
 // Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
 // product without choices.
 const BRANCH = 14;
 const FALAFEL = 1011;
+const OLAYA = 11;
+const OLAYA_POINT = { latitude: 24.6937, longitude: 46.685 };
 const APPROVING_CARD = '4111 1111 1111 1111';
 const THREE_D_SECURE_CARD = '4000 0000 0000 3220';
 
@@ -137,6 +139,40 @@ test('an order for someone else asks to confirm the destination first, then plac
     stranger_customer_info: { name: 'Ali', mobile: expect.stringContaining('501234567') },
   });
   await expect(page.getByTestId('order')).toBeVisible();
+});
+
+test('a cash delivery to a saved address places one order and opens it', async ({ page, request }) => {
+  // Olaya delivers in cash; no minimum, so one falafel is an order.
+  await request.post(`${controlURL}/orders`, { data: { branch: { id: OLAYA, min_order: 0 } } });
+  // Midday, when Olaya is open in the browser's time zone and in Riyadh alike.
+  await openApp(page, request, { now: '2026-12-28T12:00:00Z' });
+  await signIn(page);
+  await saveAddress(page, request, { ...OLAYA_POINT, name: 'Home', address_type: 1 });
+  await openRoute(page, 'DeliveryType', { delivery_type: 'd' });
+  const home = page.getByTestId('address_management_main_address').filter({ hasText: 'Olaya Street' });
+  await home.click();
+  await expect(home).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('map-footer-button_delivery_here').click();
+  await expect(page.getByTestId('modal_delivery_type')).toHaveCount(0);
+
+  await openRoute(page, 'Product', { id: FALAFEL });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  await expect(add).toHaveCount(0);
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ delivery_type_code: 'd', payment_type: 0, branch: { id: OLAYA } });
+  expect(String(order!.address)).toContain('Olaya Street');
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByTestId('order')).toContainText('Olaya Street');
+  await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
 });
 
 test('a double tap, and a tap after a lost creation reply, still make one order', async ({
