@@ -5,7 +5,7 @@ import { findChromium } from './scripts/chromium.mjs';
 // The servers are started, on ports of their own, by the script that runs these tests.
 if (!process.env.MEZZARI_E2E_SERVERS) {
   throw new Error(
-    'Run the browser tests through `npm run test:e2e -- [spec files]` (node scripts/e2e.mjs): ' +
+    'Run the browser tests through `npm run test:e2e -- [test files]` (node scripts/e2e.mjs): ' +
       'it starts the stand-in and the app for them.',
   );
 }

@@ -88,7 +88,7 @@ describe('spreading the browser tests over workers', () => {
     ['at least one on a single core', {}, 1, [], 1],
     ['the setting over the cores', { MEZZARI_E2E_WORKERS: '6' }, 2, [], 6],
     [
-      'no more than the spec files named',
+      'no more than the test files named',
       { MEZZARI_E2E_WORKERS: '4' },
       8,
       ['e2e/a.spec.ts', 'e2e/b.spec.ts:12'],

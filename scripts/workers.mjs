@@ -24,7 +24,7 @@ export function defaultWorkerCount(cores) {
 const SPEC_FILE = /\.spec\.ts(:\d+)*$/;
 
 /**
- * The number of workers, from the setting or the cores; a run of named spec files alone needs no
+ * The number of workers, from the setting or the cores; a run of named test files alone needs no
  * more workers than files, so no idle servers are started for it. `{ error }` for a bad setting.
  */
 export function workerCount(env, cores, args = []) {
