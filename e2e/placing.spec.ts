@@ -230,9 +230,9 @@ test('a reload while creation is delayed, then placing again, makes one order', 
   expect(received.creations).toHaveLength(1);
 });
 
-for (const [choice, status] of [
-  ['approve', 's'],
-  ['decline', 'f'],
+for (const [choice, status, screen] of [
+  ['approve', 's', 'order'],
+  ['decline', 'f', 'try-payment-again'],
 ] as const) {
   test(`a new card through 3-D Secure: ${choice}`, async ({ page, request }) => {
     await toCheckout(page, request);
@@ -247,6 +247,8 @@ for (const [choice, status] of [
     expect(order).toMatchObject({ payment_status: status });
     const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
     expect(received.actualize).toEqual([order!.id]);
+    // Paid, the order opens; declined, the customer can pay again.
+    await expect(page.getByTestId(screen)).toBeVisible();
   });
 }
 
