@@ -289,7 +289,7 @@ function refuse(reply: FastifyReply, message: string) {
 type CustomerRecord = { id: number; mobile?: string; points?: number; wallet?: { balance?: number } };
 
 /** The signed-in customer of the request, with the balances the tests set applied. */
-function customerOf(request: FastifyRequest): CustomerRecord | undefined {
+export function customerWithBalances(request: FastifyRequest): CustomerRecord | undefined {
   const session = sessionOf(request);
   const customer = session && (authArea().customers.get(session.customerId) as CustomerRecord | undefined);
   if (!customer) return undefined;
@@ -308,7 +308,11 @@ type Discount =
 const isExpired = (at: string) => at !== '' && new Date(at.replace(' ', 'T') + 'Z').getTime() < Date.now();
 
 /** The promo code's verdict: none sent, applied with its amount, or refused with the reason. */
-function discountOf(body: Body, customer: CustomerRecord | undefined, base: number): Discount {
+function discountOf(
+  body: Pick<Body, 'promocode'>,
+  customer: CustomerRecord | undefined,
+  base: number,
+): Discount {
   const code = (body.promocode ?? '').trim();
   if (!code) return undefined;
   if (code.length > PROMO_CODE_MAX_LENGTH)
@@ -321,6 +325,47 @@ function discountOf(body: Body, customer: CustomerRecord | undefined, base: numb
   let amount = fixture.kind === 'p' ? (base * fixture.amount) / 100 : fixture.amount;
   if (fixture.cap > 0) amount = Math.min(amount, fixture.cap);
   return { applied: { fixture, amount: Math.min(amount, base) } };
+}
+
+/** What a promo code and the wallet take off an order priced at `money`: the calculator's and the
+ * created order's rule alike. */
+export function orderDeductions(
+  body: Pick<Body, 'promocode' | 'use_wallet' | 'products'>,
+  customer: CustomerRecord | undefined,
+  money: Money,
+) {
+  const round = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+  const discount = discountOf(body, customer, money.total);
+  const applied = discount && 'applied' in discount ? discount.applied : undefined;
+  const paidAsCashback = applied?.fixture.provideAs === 'cashback';
+  const discountAmount = applied && !paidAsCashback ? round(applied.amount) : 0;
+  const share = money.total > 0 ? discountAmount / money.total : 0;
+  const settings = settingsSnapshot as {
+    is_wallet_usage_limit?: boolean;
+    wallet_usage_limit?: number | null;
+  };
+  const balance = number(customer?.wallet?.balance);
+  const hasCombo = body.products.some(
+    (line) => menuProduct(line.id)?.type === 2 || menuProduct(line.id)?.type === 1,
+  );
+  const ordered = money.subtotal + money.vat;
+  const limit = settings.is_wallet_usage_limit
+    ? (ordered * number(settings.wallet_usage_limit)) / 100
+    : ordered;
+  const available = customer && !hasCombo ? round(Math.min(balance, limit)) : 0;
+  const useWallet = body.use_wallet === 1 && available > 0 && !applied;
+  const walletDiscount = useWallet ? available : 0;
+  return {
+    discount,
+    applied,
+    paidAsCashback,
+    discountAmount,
+    share,
+    balance,
+    available,
+    useWallet,
+    walletDiscount,
+  };
 }
 
 /** Whether the branch works at the order's time (now without one). */
@@ -359,21 +404,24 @@ export function orderRoutes(api: FastifyInstance): void {
     if (branch && body.time !== undefined && !working) {
       return reply.code(422).send({ code: 10006, message: 'The branch does not work at the chosen time' });
     }
-    const customer = customerOf(request);
+    const customer = customerWithBalances(request);
     const lines = body.products.map((line) => priceLine(line, body.branch_id));
     const gross = lines.reduce((sum, line) => sum + line.total, 0);
     const money = priceOrder(gross, branch, body.delivery_type);
     const round = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
-    const discount = discountOf(body, customer, money.total);
-    const applied = discount && 'applied' in discount ? discount.applied : undefined;
-    const paidAsCashback = applied?.fixture.provideAs === 'cashback';
-    const discountAmount = applied && !paidAsCashback ? round(applied.amount) : 0;
-    const share = money.total > 0 ? discountAmount / money.total : 0;
-
+    const {
+      discount,
+      applied,
+      paidAsCashback,
+      discountAmount,
+      share,
+      balance,
+      available,
+      useWallet,
+      walletDiscount,
+    } = orderDeductions(body, customer, money);
     const settings = settingsSnapshot as {
-      is_wallet_usage_limit?: boolean;
-      wallet_usage_limit?: number | null;
       cashback?: {
         id?: number;
         percent?: number;
@@ -382,17 +430,6 @@ export function orderRoutes(api: FastifyInstance): void {
         description?: unknown;
       } | null;
     };
-    const balance = number(customer?.wallet?.balance);
-    const hasCombo = body.products.some(
-      (line) => menuProduct(line.id)?.type === 2 || menuProduct(line.id)?.type === 1,
-    );
-    const ordered = money.subtotal + money.vat;
-    const limit = settings.is_wallet_usage_limit
-      ? (ordered * number(settings.wallet_usage_limit)) / 100
-      : ordered;
-    const available = customer && !hasCombo ? round(Math.min(balance, limit)) : 0;
-    const useWallet = body.use_wallet === 1 && available > 0 && !applied;
-    const walletDiscount = useWallet ? available : 0;
 
     const offer = settings.cashback;
     let cashback: Record<string, unknown> | undefined;

@@ -81,6 +81,35 @@ describe('order creation', () => {
     }
   });
 
+  it('takes the promo code and the wallet off the created order as the calculator does', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/orders', { customer: { mobile: '966512345678', wallet: 5 } });
+    const cases = [
+      [
+        { promocode: 'SAVE10', hash: 'a-cartHash' },
+        { promocode: 'SAVE10', discount_amount: 10, wallet_discount: 0 },
+      ],
+      [
+        { use_wallet: 1, hash: 'b-cartHash' },
+        { promocode: '', discount_amount: 0, wallet_discount: 5 },
+      ],
+    ] as const;
+    for (const [changes, expected] of cases) {
+      const id = (await call('POST', '/api/v4/orders/customer', order(changes), token)).json() as number;
+      const fetched = (await call('GET', `/api/v3/me/orders/${id}`, undefined, token)).json();
+      expect(fetched).toMatchObject(expected);
+      expect(fetched.total).toBeCloseTo(41 - expected.discount_amount - expected.wallet_discount);
+    }
+    const refused = await call(
+      'POST',
+      '/api/v4/orders/customer',
+      order({ promocode: 'OLD20', hash: 'c-cartHash' }),
+      token,
+    );
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()).toMatchObject({ code: 10402 });
+  });
+
   it('creates one order for two identical posts and answers the second as a replay', async () => {
     const token = await signIn();
     const first = await call('POST', '/api/v4/orders/customer', order(), token);

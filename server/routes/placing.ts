@@ -15,7 +15,15 @@ import {
   type ServerOrderLine,
 } from './customerOrders';
 import type { RouteContext } from './index';
-import { lineSchema, menuProduct, priceLine, priceOrder, type SentLine } from './orders';
+import {
+  customerWithBalances,
+  lineSchema,
+  menuProduct,
+  orderDeductions,
+  priceLine,
+  priceOrder,
+  type SentLine,
+} from './orders';
 
 /**
  * How a payment ends at the stand-in's bank: paid, declined, through the 3-D Secure page, or taken
@@ -97,6 +105,7 @@ const creationSchema = z.looseObject({
   longitude: z.number().optional(),
   time: z.number().int().optional(),
   address_id: id.optional(),
+  promocode: z.string().max(200).optional(),
   notes: z.string().max(2000).optional(),
 });
 type Creation = z.infer<typeof creationSchema>;
@@ -394,8 +403,21 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
     if (disabled) return refuse(reply, 10101, 'Some products in your cart are not available');
     const gross = lines.reduce((sum, line) => sum + line.priced.total, 0);
     const money = priceOrder(gross, branch, body.delivery_type);
+    // The code and the wallet come off as the calculator showed them.
+    const deductions = orderDeductions(
+      { promocode: body.promocode, use_wallet: body.use_wallet, products: body.products },
+      customerWithBalances(request),
+      money,
+    );
+    const promoRefusal =
+      deductions.discount && 'error' in deductions.discount ? deductions.discount.error : null;
+    if (promoRefusal) return refuse(reply, promoRefusal.errorCode, promoRefusal.error_promo);
+    const total = Math.max(
+      0,
+      Math.round((money.total - deductions.walletDiscount - deductions.discountAmount) * 100) / 100,
+    );
     const maxCash = Number((branch as { max_cash_payment?: unknown }).max_cash_payment) || 0;
-    if (body.payment_type === PAYMENT.CASH && maxCash > 0 && money.total > maxCash) {
+    if (body.payment_type === PAYMENT.CASH && maxCash > 0 && total > maxCash) {
       return refuse(reply, 10016, 'The total is above the cash limit of the branch', {
         order: { max_cash_payment: maxCash },
       });
@@ -409,7 +431,7 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
     }
 
     const isOnline = body.payment_type === PAYMENT.ONLINE || body.payment_type === PAYMENT.APPLE_PAY;
-    const isFree = money.total <= 0;
+    const isFree = total <= 0;
     const status = isOnline && !isFree ? 201 : 200;
     const createdAt = new Date();
     const order = createOrder({
@@ -454,8 +476,12 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
         vat: money.vat,
         delivery_fee: money.deliveryFee,
         taxable_delivery_fee: money.taxableFee,
-        total: money.total,
+        total,
       },
+      wallet_discount: deductions.walletDiscount,
+      discount_amount: deductions.discountAmount,
+      promocode: deductions.applied?.fixture.code ?? '',
+      promocode_amount: deductions.applied ? Math.round(deductions.applied.amount * 100) / 100 : 0,
     });
     const orderId = order.id;
     state.placed.push(orderId);
