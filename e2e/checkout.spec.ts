@@ -35,7 +35,8 @@ const promoButton = (page: Page) => page.getByTestId('checkout-main-button_apply
 test('checkout shows where and when, and the place button', async ({ page, request }) => {
   await openCheckout(page, request);
   await expect(page.getByTestId('checkout-main-pickup_branch_name')).toHaveText('Mezzari Al Malqa');
-  await expect(page.getByTestId('checkout-main_due_time_value')).not.toBeEmpty();
+  // Pickup now: the branch's lead time alone, with no space left for a date before it.
+  expect(await page.getByTestId('checkout-main_due_time_value').textContent()).toMatch(/^~ \d+ /);
   await expect(page.getByTestId('checkout-footer-button_place_order')).toBeEnabled();
   await page.screenshot({ path: '/tmp/checkout-en.png' });
 });

@@ -98,8 +98,9 @@ export const CheckoutOrderTime = observer(function CheckoutOrderTime() {
   const { branch, params } = cartStore;
   const possible = canPreorder(branch, params);
   const time = cartStore.time;
+  // A time without a date ("~ 15 minutes") has an empty date part: no space before it.
   const value = time
-    ? `${time[0]} ${time[1]}`
+    ? time.filter(Boolean).join(' ')
     : branch?.preparation
       ? preparationText(branch.preparation, params.delivery_type, (key) => translate(key) ?? '')
       : '';
