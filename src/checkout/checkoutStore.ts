@@ -52,6 +52,7 @@ import {
   type ResponseErrorBody,
   type ResponseErrorHandler,
 } from './responseErrorHandler';
+import { offeredPaymentTypes } from './payment/offeredPaymentTypes';
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -283,26 +284,11 @@ export class CheckoutStore extends HydrateStore {
 
   /** The payment types on offer: the cart branch's, or before a branch every branch's. */
   get availablePaymentTypes(): BranchPaymentType[] {
-    const branch = this.deps.cart.branch;
-    if (!branch) {
-      const seen = new Set<number>();
-      const union: BranchPaymentType[] = [];
-      for (const each of this.deps.allBranches()) {
-        for (const entry of each.payment_types ?? []) {
-          if (seen.has(entry.id)) continue;
-          seen.add(entry.id);
-          union.push(entry);
-        }
-      }
-      return union;
-    }
-    const offered = branch.payment_types ?? [];
-    if (this.deps.cart.isDonation) {
-      return offered.filter(
-        (entry) => entry.id === PAYMENT_TYPES.ONLINE_PAYMENT || entry.id === PAYMENT_TYPES.APPLE_PAY,
-      );
-    }
-    return [...offered];
+    return offeredPaymentTypes(
+      this.deps.cart.branch,
+      () => this.deps.allBranches(),
+      this.deps.cart.isDonation,
+    );
   }
 
   get isApplePaymentAvailable(): boolean {

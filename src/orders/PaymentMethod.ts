@@ -9,6 +9,7 @@ import type { SavedPaymentCard } from '../core/user';
 import { userStore } from '../core/user/userStore';
 import { applePay } from '../platform/applePay';
 import type { Order } from './Order';
+import { offeredPaymentTypes } from '../checkout/payment/offeredPaymentTypes';
 
 export type PaymentMethodDeps = {
   paymentCards(): readonly SavedPaymentCard[];
@@ -139,26 +140,7 @@ export class PaymentMethod {
   }
 
   get availablePaymentTypes(): BranchPaymentType[] {
-    const branch = this.selectedBranch;
-    if (!branch) {
-      const seen = new Set<number>();
-      const union: BranchPaymentType[] = [];
-      for (const each of this.deps.allBranches()) {
-        for (const entry of each.payment_types ?? []) {
-          if (seen.has(entry.id)) continue;
-          seen.add(entry.id);
-          union.push(entry);
-        }
-      }
-      return union;
-    }
-    const offered = branch.payment_types ?? [];
-    if (this.isDonation) {
-      return offered.filter(
-        (entry) => entry.id === PAYMENT_TYPES.ONLINE_PAYMENT || entry.id === PAYMENT_TYPES.APPLE_PAY,
-      );
-    }
-    return [...offered];
+    return offeredPaymentTypes(this.selectedBranch, () => this.deps.allBranches(), this.isDonation);
   }
 
   get isFullyWallet(): boolean {
