@@ -1,27 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { standInForFile } from '../testing';
-import { DEV_OTP } from './auth';
+import { describe, expect, it } from 'vitest';
+import { standInClientForFile } from '../testing';
 
-const standIn = standInForFile();
-beforeEach(async () => {
-  await standIn().app.inject({ method: 'POST', url: '/__control/reset' });
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) {
-  return standIn().app.inject({
-    method,
-    url,
-    payload: payload as never,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-}
-
-async function signIn(phone = '+966512345678'): Promise<{ token: string; id: number }> {
-  await call('POST', '/api/v3/auth/authorize', { phone_number: phone });
-  const user = (await call('POST', '/api/v3/auth/confirm', { phone_number: phone, otp: DEV_OTP })).json();
-  return { token: user.auth_token, id: user.id };
-}
+const { standIn, call, signIn } = standInClientForFile();
 
 async function seeded(extra = 0) {
   const user = await signIn();

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { menuSnapshot } from '../../src/data/menuSnapshot';
-import { standInForFile } from '../testing';
+import { standInClientForFile } from '../testing';
 import { DEV_OTP } from './auth';
 
-const standIn = standInForFile();
-beforeEach(async () => {
-  await standIn().app.inject({ method: 'POST', url: '/__control/reset' });
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) {
-  return standIn().app.inject({
-    method,
-    url,
-    payload: payload as never,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-}
+const { standIn, call } = standInClientForFile();
 
 async function signIn(): Promise<string> {
   await call('POST', '/api/v3/auth/authorize', { phone_number: '+966512345678' });

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInForFile } from '../testing';
+import { describe, expect, it, vi } from 'vitest';
+import { standInClientForFile } from '../testing';
 import { DEV_OTP } from './auth';
 import { isLuhnValid, TEST_CARDS } from './placing';
 
-const standIn = standInForFile();
-
-beforeEach(async () => {
-  await standIn().app.inject({ method: 'POST', url: '/__control/reset' });
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) {
-  return standIn().app.inject({
-    method,
-    url,
-    payload: payload as never,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-}
+const { standIn, call } = standInClientForFile();
 
 async function signIn(phone = '+966512345678') {
   await call('POST', '/__control/account/customer', { phone });
