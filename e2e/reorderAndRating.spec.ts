@@ -66,6 +66,15 @@ const rateButton = (page: Page) => page.getByTestId('order_details-footer-button
 const stars = (page: Page, field: 'meal' | 'service' | 'experience') =>
   page.getByTestId(`rate_order-main-button_rate_${field}`);
 
+/** A signed-in customer's completed order, open with its rating sheet filled in. */
+async function rateCompletedOrder(page: Page, request: APIRequestContext, comment: string) {
+  await start(page, request);
+  const { id } = await completedOrder(request);
+  await openOrder(page, id);
+  await fillRating(page, comment);
+  return id;
+}
+
 async function fillRating(page: Page, comment: string) {
   await rateButton(page).click();
   await expect(page.getByTestId('rate_order')).toBeInViewport();
@@ -161,10 +170,7 @@ test('rating with stars and a comment thanks the customer, and the order no long
   page,
   request,
 }) => {
-  await start(page, request);
-  const { id } = await completedOrder(request);
-  await openOrder(page, id);
-  await fillRating(page, 'Lovely, thank you');
+  const id = await rateCompletedOrder(page, request, 'Lovely, thank you');
   await page.screenshot({ path: `${SHOTS}/rate-form-en.png` });
   await page.getByTestId('rate_order-footer-button_submit').click();
   await expect(page.getByTestId('modal_thank_you_for_your_feedback')).toBeVisible();
@@ -199,10 +205,7 @@ test('a refused rating keeps the stars and the comment and says why', async ({
   request,
   consoleErrors,
 }) => {
-  await start(page, request);
-  const { id } = await completedOrder(request);
-  await openOrder(page, id);
-  await fillRating(page, 'Cold fries');
+  const id = await rateCompletedOrder(page, request, 'Cold fries');
   // Rated meanwhile on another device: the stand-in refuses a second rating.
   const token = await authToken(page);
   await request.post(`${API}/v3/me/orders/${id}/rate`, {
@@ -228,10 +231,7 @@ test('a send press while the rating is on its way sends nothing more; after a fa
   request,
   consoleErrors,
 }) => {
-  await start(page, request);
-  const { id } = await completedOrder(request);
-  await openOrder(page, id);
-  await fillRating(page, 'Second try');
+  const id = await rateCompletedOrder(page, request, 'Second try');
   await request.post(`${controlURL}/fault`, {
     data: { method: 'POST', path: `/v3/me/orders/${id}/rate`, status: 400, delayMs: 1500, times: 1 },
   });
