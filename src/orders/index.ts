@@ -5,7 +5,7 @@ export { ordersStore, OrdersStore } from './ordersStore';
 export { orderScreenStore, OrderScreenStore } from './orderScreenStore';
 export { TimerHandler } from './TimerHandler';
 export { OrderHandler } from './OrderHandler';
-export { onOrderCreated, openOrderFromList } from './openOrder';
+export { openOrderFromList } from './openOrder';
 export { OrdersScreen } from './OrdersScreen/OrdersScreen';
 export { OrdersCard } from './OrdersScreen/OrdersCard';
 export { OrderScreen } from './OrderScreen/OrderScreen';
