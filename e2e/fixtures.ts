@@ -12,6 +12,20 @@ export const { appURL, devURL } = servers;
  * Every browser test starts from a fresh stand-in and fails on any console error the page logs.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  // The built page shows the build's drawing of the menu until the app takes over; a test acts on
+  // the app, so its navigations end once the app holds the page (a real tap on the drawing does
+  // nothing either).
+  page: async ({ page }, provide) => {
+    for (const name of ['goto', 'reload'] as const) {
+      const navigate = page[name].bind(page) as (...args: unknown[]) => ReturnType<Page['reload']>;
+      (page as unknown as Record<string, unknown>)[name] = async (...args: unknown[]) => {
+        const response = await navigate(...args);
+        await waitForTakeOver(page);
+        return response;
+      };
+    }
+    await provide(page);
+  },
   // The config gives each worker its app already; this takes the index from the test itself.
   // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
   // eslint-disable-next-line no-empty-pattern
@@ -32,6 +46,11 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/** Waits until the app has taken the page over from the build's drawing of the first screen. */
+export async function waitForTakeOver(page: Page) {
+  await page.waitForFunction(() => !document.getElementById('predrawn'), null, { timeout: 15_000 });
+}
 
 /** The test ids of the login and logout sheets, for the specs that sign in. */
 export const LOGIN_IDS = {

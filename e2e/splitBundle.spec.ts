@@ -64,8 +64,8 @@ test('a screen whose code cannot be fetched reloads the page once, then offers t
   const reloaded = page.waitForEvent('load');
   await page.getByTestId('menu-footer-button_orders').click();
   await reloaded;
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await page.getByTestId('menu-footer-button_orders').click();
+  // The reloaded page opens the tab in its address again, whose code is still missing.
+  await expect(page).toHaveURL(/\/orders$/);
   await expect(page.getByTestId('crash-sheet-reload')).toBeVisible();
   expect(consoleErrors.length).toBeGreaterThan(0);
   // The failed fetch and the crash it ends in are what this test is about.

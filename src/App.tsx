@@ -15,6 +15,7 @@ import {
 import { installWarningFilter } from './core/app/warningFilter';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from './core/persist';
 import { ScreenView, registerAppFonts } from './ui/kit';
+import { predrawnScreen } from './platform/predrawn';
 import { systemUi } from './platform/systemUi';
 
 configurePersistence(PERSISTENCE_DEFAULTS);
@@ -60,8 +61,11 @@ export function App() {
   }, []);
 
   useEffect(() => {
+    if (!isReady) return;
+    // The screen tree has been drawn out of sight behind the build's drawing of the first screen.
+    predrawnScreen.takeOverWhenSettled();
     // A stored user restored during start-up changes the signed-in state: offer the prompt again.
-    if (isReady && startupLinks.isLogin() !== wasLoggedIn.current) requestTracking();
+    if (startupLinks.isLogin() !== wasLoggedIn.current) requestTracking();
   }, [isReady]);
 
   if (!isReady) return null;

@@ -1,4 +1,5 @@
 import { startTables } from './core/locale/startTables';
+import { predrawnScreen } from './platform/predrawn';
 
 /**
  * The app's code could not be fetched even after a reload: with no screen to show, the page says
@@ -19,4 +20,6 @@ export function showStartFailure(error: unknown): void {
   button.addEventListener('click', () => window.location.reload());
   box.append(message, button);
   root.replaceChildren(box);
+  // The build's drawing of the menu would hide the message and promise a screen that never comes.
+  predrawnScreen.takeOver();
 }

@@ -305,6 +305,20 @@ describe('boxes', () => {
     expect(screen.getByTestId('moving').style.opacity).toBe('1');
     expect(styleOf(screen.getByTestId('moving')).marginTop).toBe('3px');
   });
+
+  it('shows a view at once while the page still shows the build drawing, and plays it after', () => {
+    const play = vi.spyOn(fadeIn, 'play');
+    const drawing = document.createElement('div');
+    drawing.id = 'predrawn';
+    document.body.append(drawing);
+    render(<ThemedAnimatedView testID="under-drawing" entering={fadeIn} />);
+    expect(play).not.toHaveBeenCalled();
+    expect(screen.getByTestId('under-drawing').style.opacity).toBe('1');
+    drawing.remove();
+    render(<ThemedAnimatedView testID="after-drawing" entering={fadeIn} />);
+    expect(play).toHaveBeenCalledTimes(1);
+    play.mockRestore();
+  });
 });
 
 describe('Title', () => {

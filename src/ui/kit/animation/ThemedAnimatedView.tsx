@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Ref } from 'react';
 import { Animated, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { predrawnScreen } from '../../../platform/predrawn';
 import { themeStore } from '../../theme';
 import { useExit } from './AnimatedPresence';
 import type { ViewAnimation } from './ViewAnimation';
@@ -18,12 +19,14 @@ export type ThemedAnimatedViewProps = ViewProps & {
 };
 
 function MovingView({ animatedStyle, entering, exiting, style, ref, ...rest }: ThemedAnimatedViewProps) {
-  const [enter] = useState(() => new Animated.Value(entering ? 0 : 1));
+  // A view that appears while the page still shows the build's drawing is on screen already.
+  const [entersAtOnce] = useState(() => predrawnScreen.isShowing);
+  const [enter] = useState(() => new Animated.Value(entering && !entersAtOnce ? 0 : 1));
   const [leave] = useState(() => new Animated.Value(0));
   const { isExiting, onExited } = useExit();
 
   useEffect(() => {
-    if (!entering) return;
+    if (!entering || entersAtOnce) return;
     const animation = entering.play(enter);
     animation.start();
     return () => animation.stop();
