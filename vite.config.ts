@@ -4,6 +4,7 @@ import type { Plugin, Rolldown } from 'vite';
 type RolldownLog = Rolldown.RollupLog;
 import react from '@vitejs/plugin-react';
 import { predrawFirstScreen } from './scripts/predraw/plugin.ts';
+import { RTL_TEST_JS } from './scripts/predraw/page.ts';
 
 // Web builds resolve the platform-specific '.web' files before the shared ones,
 // the same way the native bundler resolves '.ios'/'.android'.
@@ -77,7 +78,7 @@ const startPreload: Plugin = {
         chunks.find((chunk) => chunk.fileName === file)?.imports.forEach(collect);
       };
       collect(app.fileName);
-      const script = `(function(){var rtl=false;try{var s=JSON.parse(localStorage.getItem('layout_direction')||'null');rtl=!!s&&(s.force===true||(s.allow===true&&/^(ar|he|fa|ur)\\b/i.test(navigator.language||'')))}catch(e){}var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+(rtl?${JSON.stringify(ar.fileName)}:${JSON.stringify(en.fileName)});document.head.appendChild(l)})()`;
+      const script = `(function(){var rtl=${RTL_TEST_JS};var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+(rtl?${JSON.stringify(ar.fileName)}:${JSON.stringify(en.fileName)});document.head.appendChild(l)})()`;
       return [
         { tag: 'script', children: script, injectTo: 'head' },
         ...[...files].map((file) => ({

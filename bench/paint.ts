@@ -2,8 +2,9 @@
 // content and pictures, both served compressed, on a phone-sized page with the CPU slowed 4× and
 // an empty cache, loaded in turn. Figures: first contentful paint, first product name drawn and
 // total blocking time (medians), their ratios, and for the app the time from the first paint to
-// the first category tap that moves the list. Targets: the name ≤ 1.5 × the static page's; total
-// blocking time ≤ 300 ms.
+// the first category tap that moves the list, and when the app takes over the page the build drew.
+// Targets: the name ≤ 1.5 × the static page's; total blocking time ≤ 300 ms (counted from the first
+// paint, which the build's drawing brings before the app's code runs).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +20,7 @@ const CPU_SLOWDOWN = 4;
 const FIRST_NAME = (menuSnapshot.data[0]?.items.data[0]?.name as { en: string }).en;
 const TAP_CATEGORY = menuSnapshot.data[2]!.id;
 
-type Load = { fcp: number; named: number; tbt: number };
+type Load = { fcp: number; named: number; tbt: number; takeOver: number };
 
 // Run in the page before its own scripts (as text: the functions of this file carry helpers of the
 // TypeScript runner that the page lacks). The first notes the long tasks and the frame in which the
@@ -118,7 +119,9 @@ async function measureLoad(browser: Browser, url: string, reset: () => Promise<v
       const tbt = tasks
         .filter(([start]) => start >= fcp)
         .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-      return { fcp, named, tbt };
+      // The built page shows the build's drawing first; the app marks when it takes the page over.
+      const takeOver = performance.getEntriesByName('mezzari:take-over')[0]?.startTime ?? 0;
+      return { fcp, named, tbt, takeOver };
     });
   } finally {
     await context.close();
@@ -216,6 +219,7 @@ async function main() {
     row('first contentful paint', 'fcp');
     row('first product name drawn', 'named');
     row('total blocking time', 'tbt');
+    console.log(`  the app takes the drawn page over at ${figure('app', 'takeOver').toFixed(0)} ms`);
     console.log(`  first paint to a category tap that moves the list: ${median(taps).toFixed(0)} ms`);
     console.log('targets: product name ratio ≤ 1.5; total blocking time ≤ 300 ms');
   } finally {

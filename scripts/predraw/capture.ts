@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
-import { DRAWN_HEIGHT, type Drawing, type Language } from './page.ts';
+import { DRAWN_DEPTH, DRAWN_HEIGHT, type Drawing, type Language } from './page.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -60,8 +60,18 @@ const CAPTURE = `
         for (const rule of sheet.cssRules) rules.push(rule.cssText);
     }
     const fonts = document.getElementById('app-fonts');
+    // What lies below the first screen of the tallest phones is left out of the drawing.
+    const root = document.getElementById('root');
+    const copy = root.cloneNode(true);
+    const copies = copy.querySelectorAll('*');
+    const below = [];
+    root.querySelectorAll('*').forEach((element, index) => {
+      const top = element.getBoundingClientRect().top;
+      if (top >= ${DRAWN_DEPTH} && element.parentElement.getBoundingClientRect().top < ${DRAWN_DEPTH}) below.push(copies[index]);
+    });
+    below.forEach((element) => element.remove());
     window.__predrawn = {
-      markup: document.getElementById('root').innerHTML,
+      markup: copy.innerHTML,
       css: rules,
       fonts: fonts ? fonts.textContent : '',
     };

@@ -8,6 +8,8 @@ export type Drawing = { language: Language; width: number; markup: string };
 /** The widths drawn: the common phone widths. Another width shows no drawing (the app draws alone). */
 export const DRAWN_WIDTHS = [360, 375, 390, 393, 412, 430] as const;
 export const DRAWN_HEIGHT = 844;
+/** How far down the drawing reaches: the height of the tallest of those phones. */
+export const DRAWN_DEPTH = 932;
 /** Without scripts the page can only show one: English at the most common phone width. */
 export const PLAIN_DRAWING = { language: 'en', width: 390 } as const;
 

@@ -13,9 +13,16 @@ const SETTLE_LIMIT_MS = 1500;
 
 const drawing = () => document.getElementById(PREDRAWN_ELEMENT_ID);
 
+/** The mark the page's timeline gets when the app takes the page over (read by the paint bench). */
+export const TAKE_OVER_MARK = 'mezzari:take-over';
+
 function takeOver(): void {
-  // One removal swaps the pictures: the root, laid out all along, shows in the same frame.
-  drawing()?.remove();
+  const shown = drawing();
+  if (shown) {
+    performance.mark(TAKE_OVER_MARK);
+    // One removal swaps the pictures: the root, laid out all along, shows in the same frame.
+    shown.remove();
+  }
   document.getElementById(PREDRAWN_STYLE_ID)?.remove();
 }
 
@@ -40,7 +47,9 @@ function takeOverWhenSettled(limitMs = SETTLE_LIMIT_MS): void {
     if (quiet >= QUIET_FRAMES) finish();
     else frame = requestAnimationFrame(count);
   };
-  observer.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
+  // Only the screen's structure counts: a style that animates or a picture that arrives changes
+  // nothing the drawing shows in place.
+  observer.observe(root, { childList: true, subtree: true });
   frame = requestAnimationFrame(count);
 }
 
