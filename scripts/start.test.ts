@@ -156,7 +156,8 @@ describe('the browser-test step', () => {
     const { lists, all } = await twoWorkers();
     const run = spawn(process.execPath, ['scripts/e2e.mjs'], {
       cwd: root,
-      env: { ...process.env, ...lists },
+      // The page's drawing of the first screen is of no matter to stopping: the build skips it.
+      env: { ...process.env, ...lists, MEZZARI_PREDRAW: 'off' },
       stdio: 'ignore',
     });
     startedProcesses.push(run);
