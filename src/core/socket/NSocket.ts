@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { redact } from '../analytics/redact';
 import { ORDER_STATUS } from '../constants';
 import { localeStore } from '../locale/localeStore';
@@ -46,7 +46,7 @@ const branchMessageSchema = z.looseObject({
 });
 const orderMessageSchema = z.looseObject({
   id: z.unknown(),
-  data: z.looseObject({ id: z.union([z.number(), z.string()]), order_status_code: z.string().optional() }),
+  data: z.looseObject({ id: z.union([z.number(), z.string()]), order_status_code: z.optional(z.string()) }),
 });
 
 const sameId = (a: unknown, b: unknown) =>

@@ -1,5 +1,5 @@
 import { observableRef } from 'mobx';
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { alertsStore } from '../alerts/alertsStore';
 import type { AlertId } from '../alerts/types';
 import { EVENTS, Logger, redact } from '../analytics';
@@ -102,7 +102,10 @@ function parseCards(value: unknown): SavedPaymentCard[] {
   return cards;
 }
 
-const storedCardsSchema = z.array(z.unknown()).transform((value) => parseCards(value));
+const storedCardsSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((value: unknown[]) => parseCards(value)),
+);
 
 /**
  * The signed-in customer, the saved cards, the last device position and the push-registration
