@@ -23,4 +23,4 @@ export {
 } from './device';
 export { isProductHasVariability } from './product';
 export type { VariableProduct } from './product';
-export { z } from './zod';
+export { parse, z } from './zod';

@@ -1,4 +1,4 @@
-import { z } from '../../core/utils/zod';
+import { parse, z } from '../../core/utils/zod';
 import {
   INSTALL_MODE,
   SYNC_STATUS,
@@ -137,7 +137,7 @@ export function createWebCodePushClient(deps: WebCodePushDeps): CodePushClient {
     const query = new URLSearchParams({ deployment_key: deploymentKey, label });
     const response = await deps.fetch(`${deps.root}/v1/update_check?${query}`);
     if (!response.ok) throw new Error(`update check answered ${response.status}`);
-    return offerSchema.parse(await response.json()).update;
+    return parse(offerSchema, await response.json()).update;
   };
 
   const toRemote = (offer: Offer): RemotePackage => ({
