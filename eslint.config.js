@@ -8,6 +8,7 @@ import globals from 'globals';
 const LINK_OBJECT = '/(Links|LinkSource|Parts|Context|Hooks)$/';
 const LINK_FILLER = '/^(provide[A-Z]\\w*|set\\w*(Hooks|Defaults|Transform))$/';
 const WIRING_MESSAGE = 'Fill links between subsystems in src/core/app/wiring.ts, not when a module loads.';
+const SCHEMA_MESSAGE = 'Import `z` from src/core/utils/zod.';
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e-build', 'node_modules', 'test-results', 'playwright-report', 'src/assets'] },
@@ -24,6 +25,21 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    // The classic schema API cannot be tree-shaken and would ship whole with the app; the app's own
+    // module gives the compact one, with the English issue messages it logs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: SCHEMA_MESSAGE }],
+          patterns: [{ group: ['zod/*'], message: SCHEMA_MESSAGE }],
+        },
+      ],
+    },
+  },
   {
     // Links between subsystems are filled in the composition root (src/core/app/wiring.ts), never
     // as a module loads: what the app does must not depend on which modules happen to be imported.

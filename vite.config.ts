@@ -99,13 +99,13 @@ function onLog(level: string, log: RolldownLog, handler: (level: never, log: Rol
 }
 
 // Our own modules run nothing on load that is needed unless one of their exports is used (the two
-// bare imports of the tree, a style sheet and a date locale, are packages'); neither do these
-// packages. Declaring it lets the build drop what a barrel re-exports and the first screen never
+// bare imports of the tree, a style sheet and a date locale, are packages'; the schema module's
+// message language is set as it loads); neither do these packages. Declaring it lets the build drop what a barrel re-exports and the first screen never
 // uses, instead of loading every screen behind a subsystem's index.
 const PURE_PACKAGES =
   /node_modules\/(libphonenumber-js|dompurify|react-native-svg|socket\.io-client|engine\.io-client|zod)\//;
 function moduleSideEffects(id: string): boolean {
-  if (id.endsWith('.css')) return true;
+  if (id.endsWith('.css') || id.endsWith('/src/core/utils/zod.ts')) return true;
   return !id.includes('/src/') && !PURE_PACKAGES.test(id);
 }
 

@@ -1,5 +1,5 @@
 import { observableRef, runInAction } from 'mobx';
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import { EVENTS, Logger } from '../core/analytics';
 import { cartLinks, type CartLinks } from '../core/cart';
 import { DELIVERY_TYPES } from '../core/constants';
@@ -61,18 +61,23 @@ function savedFields(address: DeliveryAddress): DeliveryAddress {
   return fields as DeliveryAddress;
 }
 
-const storedBranchesSchema = z
-  .looseObject({ data: z.array(z.unknown()) })
-  .transform((page) => ({ ...page, data: readBranches(page.data, 'stored branches') }) as BranchPage);
-const storedAddressesSchema = z
-  .array(z.unknown())
-  .transform((list) => readAddresses(list, 'stored addresses'));
-const storedTempAddressSchema = z.unknown().transform((value, context) => {
-  if (value === null || value === undefined) return undefined;
-  const address = readAddress(value, 'stored guest address');
-  if (!address) context.addIssue({ code: 'custom', message: 'not an address' });
-  return address;
-});
+const storedBranchesSchema = z.pipe(
+  z.looseObject({ data: z.array(z.unknown()) }),
+  z.transform((page) => ({ ...page, data: readBranches(page.data, 'stored branches') }) as BranchPage),
+);
+const storedAddressesSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((list: unknown[]) => readAddresses(list, 'stored addresses')),
+);
+const storedTempAddressSchema = z.pipe(
+  z.unknown(),
+  z.transform((value: unknown, context) => {
+    if (value === null || value === undefined) return undefined;
+    const address = readAddress(value, 'stored guest address');
+    if (!address) context.issues.push({ code: 'custom', message: 'not an address', input: value });
+    return address;
+  }),
+);
 
 /** A live change of one branch as the socket carries it: its id and the fields that changed. */
 export type BranchChange = { id: unknown; [field: string]: unknown };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { LocalizedText } from '../core/format';
 import type { MenuProduct } from './types';
 
@@ -37,7 +37,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function leaf<T>(schema: z.ZodType<T>): Reader<T> {
+function leaf<T>(schema: z.ZodMiniType<T>): Reader<T> {
   return (value) => {
     const result = schema.safeParse(value);
     return result.success ? result.data : INVALID;
@@ -98,16 +98,19 @@ const isLocalizedText = (value: unknown): value is LocalizedText =>
   typeof value === 'string' ||
   (isPlainRecord(value) && Object.values(value).every((text) => typeof text === 'string' || text == null));
 
-const id = leaf(z.preprocess(fromNumericText, z.int()));
-const nullableId = leaf(z.preprocess(fromNumericText, z.int().nullable()));
-const num = leaf(z.preprocess(fromNumericText, z.number()));
-const nullableNum = leaf(z.preprocess(fromNumericText, z.number().nullable()));
-const flag = leaf(z.preprocess(fromFlagLike, z.number()));
+const preprocess = <T extends z.ZodMiniType>(convert: (value: unknown) => unknown, schema: T) =>
+  z.pipe(z.transform(convert), schema);
+
+const id = leaf(preprocess(fromNumericText, z.int()));
+const nullableId = leaf(preprocess(fromNumericText, z.nullable(z.int())));
+const num = leaf(preprocess(fromNumericText, z.number()));
+const nullableNum = leaf(preprocess(fromNumericText, z.nullable(z.number())));
+const flag = leaf(preprocess(fromFlagLike, z.number()));
 const text = leaf(z.string());
 const bool = leaf(z.boolean());
 const localized = leaf(z.custom<LocalizedText>(isLocalizedText));
 // A combo item's price may legitimately be numeric text; the price rules convert it.
-const comboPrice = leaf(z.union([z.number(), z.string().refine(isNumericText)]));
+const comboPrice = leaf(z.union([z.number(), z.string().check(z.refine(isNumericText))]));
 
 const required = (read: Reader): Rule => ({ read, invalid: 'reject' });
 const optional = (read: Reader): Rule => ({ read, invalid: 'drop' });

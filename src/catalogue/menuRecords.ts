@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { ServerProductsPage } from '../core/utils/menuPages';
 import type { MenuCategory, PromoBanner, ServerMenuCategory } from './types';
 
@@ -62,22 +62,26 @@ const isStoredPage = (items: unknown) =>
   (items.data as unknown[]).every((product) => isRecord(product) && isWhole(product.id));
 
 /** The stored menu: a list whose categories keep their converted pages. Anything else is refused. */
-export const storedCategoriesSchema = z
-  .array(z.unknown())
-  .transform((value) => readCategories<MenuCategory>(value, 'stored menu', isStoredPage));
+export const storedCategoriesSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((value: unknown[]) => readCategories<MenuCategory>(value, 'stored menu', isStoredPage)),
+);
 
-export const storedBannersSchema = z.array(z.unknown()).transform((value, context) => {
-  const banners = readBanners(value);
-  if (!banners) context.addIssue({ code: 'custom', message: 'not a list' });
-  return banners ?? [];
-});
+export const storedBannersSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((value: unknown[], context) => {
+    const banners = readBanners(value);
+    if (!banners) context.issues.push({ code: 'custom', message: 'not a list', input: value });
+    return banners ?? [];
+  }),
+);
 
 export const cacheParametersSchema = z.object({ menu_update: z.number(), global_category_id: z.number() });
 
 export const prevParamsSchema = z.object({
   is_login: z.boolean(),
-  time: z.number().optional(),
-  branch_id: z.union([z.number(), z.string()]).optional(),
+  time: z.optional(z.number()),
+  branch_id: z.optional(z.union([z.number(), z.string()])),
   delivery_type: z.string(),
   is_donation: z.number(),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { Branch, DeliveryPosition } from '../branches';
 import type { ConfiguredProduct } from '../catalogue';
 
@@ -58,33 +58,34 @@ export function isCartBranch(value: unknown): value is Branch {
 // none, so nothing malformed reaches the cart's rules or the screens that read them.
 
 const positionSchema = z.object({
-  address: z.string().optional().catch(undefined),
+  address: z.catch(z.optional(z.string()), undefined),
   latitude: z.number(),
   longitude: z.number(),
 });
 
-const storedParamsSchema = z
-  .object({
-    delivery_type: z.string().min(1).catch(CART_PARAMS_DEFAULTS.delivery_type),
-    time: z.number().int().nullable().catch(null),
-    timeConfirmed: z.boolean().catch(false),
-    position: positionSchema.nullable().catch(null),
-    notes: z.string().catch(''),
-    preorderIsAvailable: z.boolean().catch(true),
-    availableAtAll: z.boolean().catch(true),
-  })
-  .catch(defaultCartParams);
+const storedParamsSchema = z.catch(
+  z.object({
+    delivery_type: z.catch(z.string().check(z.minLength(1)), CART_PARAMS_DEFAULTS.delivery_type),
+    time: z.catch(z.nullable(z.number().check(z.int())), null),
+    timeConfirmed: z.catch(z.boolean(), false),
+    position: z.catch(z.nullable(positionSchema), null),
+    notes: z.catch(z.string(), ''),
+    preorderIsAvailable: z.catch(z.boolean(), true),
+    availableAtAll: z.catch(z.boolean(), true),
+  }),
+  defaultCartParams,
+);
 
-const list = z.array(z.unknown()).catch(() => []);
+const list = z.catch(z.array(z.unknown()), () => []);
 
 const storedLineSchema = z.looseObject({
-  id: z.number().int(),
-  quantity: z.number().int().min(1),
+  id: z.number().check(z.int()),
+  quantity: z.number().check(z.int(), z.gte(1)),
   checksum: z.string(),
-  hash: z.string().catch(''),
-  orderable: z.boolean().catch(true),
-  notes: z.string().catch(''),
-  name: z.record(z.string(), z.unknown()).catch(() => ({})),
+  hash: z.catch(z.string(), ''),
+  orderable: z.catch(z.boolean(), true),
+  notes: z.catch(z.string(), ''),
+  name: z.catch(z.record(z.string(), z.unknown()), () => ({})),
   modifiers: list,
   exclusions: list,
   sizes: list,
@@ -109,11 +110,11 @@ function readStoredLines(entries: unknown[]): CartLine[] {
 }
 
 export const cartPersistSchemas = {
-  products: z
-    .array(z.unknown())
-    .transform(readStoredLines)
-    .catch(() => []),
+  products: z.catch(z.pipe(z.array(z.unknown()), z.transform(readStoredLines)), () => []),
   params: storedParamsSchema,
-  branch: z.unknown().transform((value) => (isCartBranch(value) ? value : null)),
-  locationWasCleared: z.boolean().catch(false),
+  branch: z.pipe(
+    z.unknown(),
+    z.transform((value: unknown) => (isCartBranch(value) ? value : null)),
+  ),
+  locationWasCleared: z.catch(z.boolean(), false),
 };

@@ -203,7 +203,7 @@ describe('the calculation', () => {
     expect(checkout.calculator).toMatchObject({ total: 30, loading: false });
   });
 
-  it('reads mistyped amounts as 0 and mistyped thresholds as none; a verdict that is no record leaves its line', async () => {
+  it('reads mistyped amounts as 0, mistyped thresholds as none and missing texts as empty; a verdict that is no record leaves its line', async () => {
     const { cart, checkout, sent } = fakeCheckout();
     runInAction(() => cart.setCartOpened(true));
     cart.add(product({ id: 1 }));
@@ -215,6 +215,8 @@ describe('the calculation', () => {
         vat: '6.5',
         next_reduced_delivery_fee: {},
         left_to_next_reduced_delivery_fee: '10',
+        promocode: null,
+        discount_description: 7,
         products: ['oops'],
       }),
     );
@@ -224,6 +226,8 @@ describe('the calculation', () => {
       vat: 6.5,
       next_reduced_delivery_fee: null,
       left_to_next_reduced_delivery_fee: 10,
+      promocode: '',
+      discount_description: '',
     });
     expect(cart.products[0]).toEqual(before);
   });

@@ -1,6 +1,6 @@
 import { StackActions, TabActions } from '@react-navigation/native';
 import { runInAction } from 'mobx';
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { Branch, BranchPaymentType } from '../branches';
 import { branchesStore } from '../branches/branchesStore';
 import { isCashbackErrorCode, transformProductForCalculator } from '../catalogue';
@@ -251,7 +251,7 @@ export class CheckoutStore extends HydrateStore {
     this.deps = { ...defaultDeps(), ...deps };
     // A hash made by an earlier build (its creation time in milliseconds) still names its cart and
     // is kept; anything that is no cart hash at all is dropped.
-    this.persistSchemas = { hash: z.string().regex(HASH_PATTERN).nullable().catch(null) };
+    this.persistSchemas = { hash: z.catch(z.nullable(z.string().check(z.regex(HASH_PATTERN))), null) };
     this.afterHydration = [() => this.calculate()];
     makeStoreObservable<
       CheckoutStore,

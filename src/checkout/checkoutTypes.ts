@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { CalculatorProduct, CalculatorProductResult } from '../catalogue';
 import type { LocalizedText } from '../core/format';
 
@@ -173,40 +173,45 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A number, or a text that is one (some back ends send amounts as text).
-const numeric = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^\s*-?\d+(\.\d+)?\s*$/)
-      .transform(Number),
-  ])
-  .pipe(z.number().finite());
-const amount = numeric.catch(0);
-const threshold = numeric
-  .nullable()
-  .optional()
-  .catch(null)
-  .transform((value) => value ?? null);
-const text = z.string().catch('');
-const optionalAmount = z.number().finite().optional().catch(undefined);
+const numeric = z.pipe(
+  z.union([z.number(), z.pipe(z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/)), z.transform(Number))]),
+  z.number(),
+);
+const amount = z.catch(numeric, 0);
+const threshold = z.pipe(
+  z.catch(z.nullish(numeric), null),
+  z.transform((value: number | null | undefined) => value ?? null),
+);
+const text = z.catch(z.string(), '');
+const optionalAmount = z.catch(z.optional(z.number()), undefined);
+// A text that may be missing or null reads as an empty one.
+const optionalText = z.pipe(
+  z.catch(z.nullish(z.string()), ''),
+  z.transform((value: string | null | undefined) => value ?? ''),
+);
 
-const cashbackSchema = z
-  .looseObject({
-    id: z.number().optional().catch(undefined),
-    amount: optionalAmount,
-    warning_code: z.number().nullable().optional().catch(undefined),
-  })
-  .optional()
-  .catch(undefined);
+const cashbackSchema = z.catch(
+  z.optional(
+    z.looseObject({
+      id: z.catch(z.optional(z.number()), undefined),
+      amount: optionalAmount,
+      warning_code: z.catch(z.nullish(z.number()), undefined),
+    }),
+  ),
+  undefined,
+);
 
-const lineVerdicts = z
-  .array(z.unknown())
-  .transform((entries) =>
-    entries.map((entry) => (isRecord(entry) ? (entry as CalculatorProductResult) : null)),
-  )
-  .optional()
-  .catch(undefined);
+const lineVerdicts = z.catch(
+  z.optional(
+    z.pipe(
+      z.array(z.unknown()),
+      z.transform((entries: unknown[]) =>
+        entries.map((entry) => (isRecord(entry) ? (entry as CalculatorProductResult) : null)),
+      ),
+    ),
+  ),
+  undefined,
+);
 
 export const calculatorReplySchema = z.looseObject({
   total: amount,
@@ -216,24 +221,16 @@ export const calculatorReplySchema = z.looseObject({
   taxable_delivery_fee: amount,
   discounted_total: amount,
   discounted_subtotal: amount,
-  promocode: z
-    .string()
-    .nullable()
-    .optional()
-    .catch('')
-    .transform((value) => value ?? ''),
+  promocode: optionalText,
   promocode_amount: optionalAmount,
-  promo_code: z
-    .looseObject({ id: amount, amount, expired_at: text, name: text, type: text, provide_as: text })
-    .optional()
-    .catch(undefined),
+  promo_code: z.catch(
+    z.optional(
+      z.looseObject({ id: amount, amount, expired_at: text, name: text, type: text, provide_as: text }),
+    ),
+    undefined,
+  ),
   discount_amount: amount,
-  discount_description: z
-    .string()
-    .nullable()
-    .optional()
-    .catch('')
-    .transform((value) => value ?? ''),
+  discount_description: optionalText,
   min_order: amount,
   left_to_min_order: amount,
   next_reduced_delivery_fee: threshold,
@@ -242,7 +239,7 @@ export const calculatorReplySchema = z.looseObject({
   redeem_points: amount,
   wallet_discount: amount,
   available_wallet_discount: optionalAmount,
-  use_wallet: z.boolean().optional().catch(undefined),
+  use_wallet: z.catch(z.optional(z.boolean()), undefined),
   user_wallet_balance: amount,
   cashback: cashbackSchema,
   products: lineVerdicts,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { CalculatorProduct } from '../catalogue';
 import { declareLinks, standIn } from '../core/utils/links';
 import type { CurbsideCar, NewPaymentCard } from './checkoutTypes';
@@ -48,16 +48,15 @@ export type PayRequest = { payment_type: number; payment_source: PaymentSource }
  * it for the order screens.
  */
 export const createdOrderSchema = z.looseObject({
-  id: z.number().int(),
-  order_status_code: z.string().optional().catch(undefined),
-  is_payment_created: z.union([z.boolean(), z.number()]).optional().catch(undefined),
-  payment_status: z.string().nullable().optional().catch(undefined),
-  payment_type: z.number().optional().catch(undefined),
-  dnf: z
-    .looseObject({ enable: z.union([z.boolean(), z.number()]).optional() })
-    .nullable()
-    .optional()
-    .catch(undefined),
+  id: z.number().check(z.int()),
+  order_status_code: z.catch(z.optional(z.string()), undefined),
+  is_payment_created: z.catch(z.optional(z.union([z.boolean(), z.number()])), undefined),
+  payment_status: z.catch(z.nullish(z.string()), undefined),
+  payment_type: z.catch(z.optional(z.number()), undefined),
+  dnf: z.catch(
+    z.nullish(z.looseObject({ enable: z.optional(z.union([z.boolean(), z.number()])) })),
+    undefined,
+  ),
 });
 export type CreatedOrder = z.infer<typeof createdOrderSchema>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import { ORDER_STATUS, PAYMENT_TYPES_KEYS, type PAYMENT_TYPES } from '../core/constants';
 import { getStatusPreset, type LocalizedText, type StatusPreset } from '../core/format';
 
@@ -117,65 +117,59 @@ export type Order = {
   [key: string]: unknown;
 };
 
+/** A text of `pattern` read as the number it holds. */
+const numberText = (pattern: RegExp) => z.pipe(z.string().check(z.regex(pattern)), z.transform(Number));
+
 // Ids arrive as numbers or numeric texts; they are compared as numbers everywhere.
-const idSchema = z.union([z.number(), z.string().regex(/^\d+$/)]).transform(Number);
-const flag = z.union([z.boolean(), z.number(), z.string(), z.null()]).optional();
-const money = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^-?\d+(\.\d+)?$/)
-      .transform(Number),
-    z.null(),
-  ])
-  .optional();
-const text = z.union([z.string(), z.number().transform(String), z.null()]).optional();
-const localized = z.union([z.string(), z.record(z.string(), z.unknown()), z.null()]).optional();
+const idSchema = z.pipe(z.union([z.number(), z.string().check(z.regex(/^\d+$/))]), z.transform(Number));
+const flag = z.optional(z.union([z.boolean(), z.number(), z.string(), z.null()]));
+const money = z.optional(z.union([z.number(), numberText(/^-?\d+(\.\d+)?$/), z.null()]));
+const text = z.optional(z.union([z.string(), z.pipe(z.number(), z.transform(String)), z.null()]));
+const localized = z.optional(z.union([z.string(), z.record(z.string(), z.unknown()), z.null()]));
 
 const lineSchema = z.looseObject({
-  quantity: z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]).catch(1),
-  items: z
-    .array(z.unknown())
-    .nullish()
-    .transform((items) => items ?? []),
-  modifiers: z
-    .array(z.looseObject({ options: z.array(z.unknown()).nullish() }))
-    .nullish()
-    .catch(undefined),
-  exclusions: z.array(z.unknown()).nullish().catch(undefined),
+  quantity: z.catch(z.union([z.number(), numberText(/^\d+$/)]), 1),
+  items: z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((items: unknown[] | null | undefined) => items ?? []),
+  ),
+  modifiers: z.catch(
+    z.nullish(z.array(z.looseObject({ options: z.nullish(z.array(z.unknown())) }))),
+    undefined,
+  ),
+  exclusions: z.catch(z.nullish(z.array(z.unknown())), undefined),
 });
 
 export const orderSchema = z.looseObject({
   id: idSchema,
   // Unknown status codes are kept: the label falls back to "{code}_status".
-  order_status_code: z.string().catch(''),
-  order_key: z.union([z.number(), z.string(), z.null()]).optional(),
+  order_status_code: z.catch(z.string(), ''),
+  order_key: z.optional(z.union([z.number(), z.string(), z.null()])),
   payment_status: text,
-  payment_type: z.union([z.number(), z.string().regex(/^\d$/).transform(Number), z.null()]).optional(),
-  dinein_delivery_type: z
-    .union([
+  payment_type: z.optional(z.union([z.number(), numberText(/^\d$/), z.null()])),
+  dinein_delivery_type: z.optional(
+    z.union([
       z.number(),
-      z
-        .string()
-        .regex(/^\d*$/)
-        .transform((value) => (value ? Number(value) : null)),
+      z.pipe(
+        z.string().check(z.regex(/^\d*$/)),
+        z.transform((value: string) => (value ? Number(value) : null)),
+      ),
       z.null(),
-    ])
-    .optional(),
+    ]),
+  ),
   is_payment_created: flag,
   is_tpa_needed: flag,
   is_curbside: flag,
   is_zone_address: flag,
   is_order_for_someone_else: flag,
-  curbside: z.looseObject({}).nullish().catch(undefined),
-  branch: z.looseObject({ id: idSchema }).nullish().catch(undefined),
-  dnf: z.looseObject({ enable: flag, cutoff_at: text }).nullish().catch(undefined),
-  currency: z
-    .looseObject({ currency_code: localized, currency_position: text, devided: money })
-    .nullish()
-    .catch(undefined),
-  products: z.array(lineSchema).optional(),
+  curbside: z.catch(z.nullish(z.looseObject({})), undefined),
+  branch: z.catch(z.nullish(z.looseObject({ id: idSchema })), undefined),
+  dnf: z.catch(z.nullish(z.looseObject({ enable: flag, cutoff_at: text })), undefined),
+  currency: z.catch(
+    z.nullish(z.looseObject({ currency_code: localized, currency_position: text, devided: money })),
+    undefined,
+  ),
+  products: z.optional(z.array(lineSchema)),
   total: money,
   subtotal: money,
   vat: money,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { Branch } from '../branches';
 import type { MenuProduct } from '../catalogue';
 
@@ -28,11 +28,11 @@ export class ReorderReplyError extends Error {
   }
 }
 
-const text = z.union([z.string(), z.number()]).transform(String).nullish().catch(null);
-const flag = z.union([z.boolean(), z.number(), z.string()]).nullish().catch(null);
-const coordinate = z.coerce.number().refine(Number.isFinite);
+const text = z.catch(z.nullish(z.pipe(z.union([z.string(), z.number()]), z.transform(String))), null);
+const flag = z.catch(z.nullish(z.union([z.boolean(), z.number(), z.string()])), null);
+const coordinate = z.coerce.number().check(z.refine(Number.isFinite));
 
-const branchSchema = z.looseObject({ id: z.number().int() });
+const branchSchema = z.looseObject({ id: z.number().check(z.int()) });
 const areaSchema = z.object({ latitude: coordinate, longitude: coordinate });
 const carSchema = z.looseObject({
   car_brand: text,
@@ -41,14 +41,14 @@ const carSchema = z.looseObject({
   car_number: text,
 });
 const orderSchema = z.looseObject({
-  delivery_type_code: z.string().min(1),
-  curbside: carSchema.nullish().catch(null),
+  delivery_type_code: z.string().check(z.minLength(1)),
+  curbside: z.catch(z.nullish(carSchema), null),
   is_order_for_someone_else: flag,
-  stranger_customer_info: z.looseObject({ name: text, mobile: text }).nullish().catch(null),
+  stranger_customer_info: z.catch(z.nullish(z.looseObject({ name: text, mobile: text })), null),
 });
 const payloadSchema = z.looseObject({
-  area: areaSchema.nullish().catch(null),
-  address_id: z.number().int().nullish().catch(null),
+  area: z.catch(z.nullish(areaSchema), null),
+  address_id: z.catch(z.nullish(z.number().check(z.int())), null),
   donation_zone: flag,
   order: orderSchema,
   // Each product is checked by the product transform, which knows the menu's form.

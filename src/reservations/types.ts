@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { LocalizedText } from '../core/format';
 
 /** The status texts the server gives a reservation; any other text may come as well. */
@@ -36,7 +36,9 @@ export type Reservation = {
 };
 
 // Only the key is required: every other field is shown as it comes, or left out when absent.
-export const reservationSchema = z.looseObject({ id: z.number().int() }) as unknown as z.ZodType<Reservation>;
+export const reservationSchema = z.looseObject({
+  id: z.number().check(z.int()),
+}) as unknown as z.ZodMiniType<Reservation>;
 
 /** One kind of seating the branch offers: its key and its display name. */
 export type ReservationType = { id: number | string; types: LocalizedText; [field: string]: unknown };

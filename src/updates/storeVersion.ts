@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { z } from 'zod';
+import { z } from '../core/utils/zod';
 import type { StoreVersionInfo } from './types';
 
 type Parts = [major?: number, minor?: number, patch?: number];
@@ -45,16 +45,18 @@ export function checkStoreUpdatesAvailable(
 }
 
 const appStoreLookupSchema = z.looseObject({
-  results: z
-    .array(
-      z.looseObject({
-        // A version of another kind is read as none: no prompt rather than a wrong one.
-        version: z.string().optional().catch(undefined),
-        currentVersionReleaseDate: z.string().optional().catch(undefined),
-      }),
-    )
-    .optional()
-    .catch(undefined),
+  results: z.catch(
+    z.optional(
+      z.array(
+        z.looseObject({
+          // A version of another kind is read as none: no prompt rather than a wrong one.
+          version: z.catch(z.optional(z.string()), undefined),
+          currentVersionReleaseDate: z.catch(z.optional(z.string()), undefined),
+        }),
+      ),
+    ),
+    undefined,
+  ),
 });
 
 /** The App Store lookup's answer read as the store's version and its release date. */

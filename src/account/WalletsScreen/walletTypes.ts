@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../core/utils/zod';
 import { TestId } from '../../ui/testIds';
 
 /** The kind of a wallet transaction (its `type`); the enum reads both ways. */
@@ -53,9 +53,9 @@ const DEBIT_TYPES: ReadonlySet<number> = new Set([
 
 const localizedText = z.union([
   z.string(),
-  z.looseObject({ en: z.string().optional(), ar: z.string().optional() }),
+  z.looseObject({ en: z.optional(z.string()), ar: z.optional(z.string()) }),
 ]);
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().catch(undefined);
+const optional = <T extends z.ZodMiniType>(schema: T) => z.catch(z.nullish(schema), undefined);
 
 export const walletTransactionSchema = z.looseObject({
   id: z.number(),
@@ -63,7 +63,7 @@ export const walletTransactionSchema = z.looseObject({
   wallet_type: optional(z.number()),
   amount: optional(z.union([z.number(), z.string()])),
   order_id: optional(z.union([z.number(), z.string()])),
-  order_key: optional(z.union([z.string(), z.number().transform(String)])),
+  order_key: optional(z.union([z.string(), z.pipe(z.number(), z.transform(String))])),
   wallet_reason_list: optional(localizedText),
   created_at: optional(z.string()),
   expires_at: optional(z.string()),

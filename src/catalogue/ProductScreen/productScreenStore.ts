@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { z } from 'zod';
+import { z } from '../../core/utils/zod';
 import { EVENTS } from '../../core/analytics/events';
 import { ADDED_FROM } from '../../core/constants';
 import { getTranslate } from '../../core/format/getTranslate';
@@ -76,9 +76,9 @@ export const REMOVE_DELAY = 50;
 
 // A cashback offer is shown from its numbers: a reply whose percent or cap is not a number is none.
 const cashbackSchema = z.looseObject({
-  id: z.number().nullish(),
-  percent: z.number().finite().optional(),
-  maximum: z.number().finite().nullish(),
+  id: z.nullish(z.number()),
+  percent: z.optional(z.number()),
+  maximum: z.nullish(z.number()),
 });
 
 function readCashback(reply: unknown): ProductCashbackInfo | null {

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { z } from 'zod';
+import { parse, z } from '../utils/zod';
 import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
 import { appInfo } from '../../platform/appInfo';
 import { declareLinks, standIn } from '../utils/links';
@@ -50,7 +50,7 @@ export type ClientVersionInfo = { version?: string | number | null; [key: string
 
 const clientVersionSchema = z.looseObject({
   // A version of another kind reads as none, which the update check treats as "ask the updater".
-  version: z.union([z.string(), z.number(), z.null()]).optional().catch(undefined),
+  version: z.catch(z.optional(z.union([z.string(), z.number(), z.null()])), undefined),
 });
 
 // The version gate must not hang the update checks behind it when a server does not answer.
@@ -75,7 +75,7 @@ const versionRequests = {
         .create()
         .get(`${server}/v3/app/version?os=${os}`, { timeout: VERSION_CHECK_TIMEOUT });
       // A cut-off or foreign body (the HTTP layer hands it on as text) is a failed check.
-      return clientVersionSchema.parse(response.data);
+      return parse(clientVersionSchema, response.data);
     } catch {
       console.error(`error get new client version. server: ${server}`);
       return null;

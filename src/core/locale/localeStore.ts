@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { EVENTS, Logger } from '../analytics';
 import { apiClient, type ApiClient } from '../http';
 import { HydrateStore, makeStoreObservable } from '../persist';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { AdjustService } from '../services/adjust';
 import { declareLinks, standIn } from '../utils/links';
 import { delay } from '../utils/timing';
@@ -31,7 +31,7 @@ export const pushLinkSource: PushLinkSource = declareLinks('pushLinkSource', {
 /** The launching notification is followed this long after launch, once the app has started. */
 export const LAUNCH_PUSH_DELAY = 500;
 
-const pushOrderSchema = z.object({ deep_link: z.string().min(1) });
+const pushOrderSchema = z.object({ deep_link: z.string().check(z.minLength(1)) });
 
 /**
  * The address a tapped notification opens: its order's deep link under the app's own scheme. A

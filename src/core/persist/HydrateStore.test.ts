@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { HydrateStore, clearPersistedStore, makeStoreObservable } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';

@@ -1,5 +1,5 @@
 import { makeObservable, reaction, runInAction, toJS, type AnnotationsMap } from 'mobx';
-import type { ZodType } from 'zod';
+import type { z } from '../utils/zod';
 import { EXPIRY_KEY, getPersistence } from './persistence';
 
 type Fields = Record<string, unknown>;
@@ -48,7 +48,7 @@ export class HydrateStore {
    * JSON kind (record, list, text, number, boolean) of the field's initial value, unless that
    * initial value is null or absent.
    */
-  protected persistSchemas: Partial<Record<string, ZodType>> = {};
+  protected persistSchemas: Partial<Record<string, z.ZodMiniType>> = {};
 
   constructor(name: string, properties: readonly string[]) {
     this.name = name;
@@ -175,7 +175,8 @@ async function restore(store: HydrateStore, state: PersistState): Promise<void> 
   const writesAtRead = state.writes;
   const entry = await readEntry(store);
   if (!entry || state.writes !== writesAtRead) return;
-  const schemas = (store as unknown as { persistSchemas: Partial<Record<string, ZodType>> }).persistSchemas;
+  const schemas = (store as unknown as { persistSchemas: Partial<Record<string, z.ZodMiniType>> })
+    .persistSchemas;
   const accepted: Fields = {};
   const rejected: string[] = [];
   for (const field of store.properties) {

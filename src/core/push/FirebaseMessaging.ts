@@ -1,5 +1,5 @@
 import { StackActions, TabActions } from '@react-navigation/native';
-import { z } from 'zod';
+import { parse, z } from '../utils/zod';
 import { redact } from '../analytics/redact';
 import { SCREENS } from '../constants';
 import { uniqueId } from '../device/uniqueId';
@@ -73,7 +73,7 @@ const defaultDeps: FirebaseMessagingDeps = {
   openWallets: () => navigator.navigate(SCREENS.WALLETS),
 };
 
-const pushedOrderSchema = z.looseObject({ id: z.unknown().optional() });
+const pushedOrderSchema = z.looseObject({ id: z.optional(z.unknown()) });
 
 /** The order id a push names, or nothing when it names none (absent, 0, not a whole number). */
 function orderIdOf(order: z.infer<typeof pushedOrderSchema>): number | undefined {
@@ -151,7 +151,7 @@ export class FirebaseMessagingService {
     const orderText = message?.data?.order;
     if (orderText === undefined || orderText === null || orderText === '') return;
     try {
-      const order = pushedOrderSchema.parse(JSON.parse(orderText));
+      const order = parse(pushedOrderSchema, JSON.parse(orderText));
       const id = orderIdOf(order);
       this.deps.showToast({
         type: 'success',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/zod';
 
 // The server's settings answer is checked here, once. Known keys of the wrong type are dropped
 // (readers treat an absent key as switched off) instead of failing the whole answer; keys the
@@ -6,55 +6,63 @@ import { z } from 'zod';
 
 // Some back-end versions send numbers and flags in their text form ("15", "1", "true"); those
 // are read as what they say. Anything else of the wrong type is unreadable and dropped.
-const numberText = z
-  .string()
-  .regex(/^\s*-?\d+(\.\d+)?\s*$/)
-  .transform(Number);
-const flagText = z.enum(['true', 'false']).transform((value) => value === 'true');
+const numberText = z.pipe(z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/)), z.transform(Number));
+const flagText = z.pipe(
+  z.enum(['true', 'false']),
+  z.transform((value: 'true' | 'false') => value === 'true'),
+);
 const number = z.union([z.number(), numberText]);
 /** Flags arrive as booleans; some back-end versions send 0/1 for them. */
-const flag = z.union([z.boolean(), number, flagText]).transform((value) => Boolean(value));
+const flag = z.pipe(
+  z.union([z.boolean(), number, flagText]),
+  z.transform((value: boolean | number) => Boolean(value)),
+);
 /** A switch the server keeps as 0 or 1; a boolean answer means the same. */
-const switchNumber = z
-  .union([number, z.boolean(), flagText])
-  .transform((value) => (typeof value === 'boolean' ? Number(value) : value));
+const switchNumber = z.pipe(
+  z.union([number, z.boolean(), flagText]),
+  z.transform((value: number | boolean) => (typeof value === 'boolean' ? Number(value) : value)),
+);
 const text = z.string();
 const localizedText = z.union([
   z.string(),
-  z.looseObject({ en: z.string().optional(), ar: z.string().optional() }),
+  z.looseObject({ en: z.optional(z.string()), ar: z.optional(z.string()) }),
 ]);
-const keyPair = z.looseObject({ appKey: z.string().optional(), accessKey: z.string().optional() });
+const keyPair = z.looseObject({ appKey: z.optional(z.string()), accessKey: z.optional(z.string()) });
 const colors = z.looseObject({
-  main_color: text.optional(),
-  second_color: text.optional(),
-  price_color: text.optional(),
-  tab_bar_text_color: text.optional(),
-  tab_bar_selection_color: text.optional(),
-  contrast_text_color: text.optional(),
-  map_controls_color: text.optional(),
-  save_button_style: z.looseObject({ backgroundColor: text.optional(), color: text.optional() }).optional(),
+  main_color: z.optional(text),
+  second_color: z.optional(text),
+  price_color: z.optional(text),
+  tab_bar_text_color: z.optional(text),
+  tab_bar_selection_color: z.optional(text),
+  contrast_text_color: z.optional(text),
+  map_controls_color: z.optional(text),
+  save_button_style: z.optional(
+    z.looseObject({ backgroundColor: z.optional(text), color: z.optional(text) }),
+  ),
 });
 
 const KNOWN_KEYS = {
   version: text,
   client_id: number,
   language: text,
-  translations_file_url: z.looseObject({ en: text.optional(), ar: text.optional() }),
-  socket: text.nullable(),
-  caches: z.looseObject({ branches: z.record(z.string(), z.union([number, text])).optional() }),
+  translations_file_url: z.looseObject({ en: z.optional(text), ar: z.optional(text) }),
+  socket: z.nullable(text),
+  caches: z.looseObject({ branches: z.optional(z.record(z.string(), z.union([number, text]))) }),
   is_background_fetch: flag,
   is_ux_cam: flag,
-  zoho: z.looseObject({ enabled: flag.optional(), ios: keyPair.optional(), android: keyPair.optional() }),
-  recaptcha: z.looseObject({ site_key: text.optional(), base_url: text.optional() }),
+  zoho: z.looseObject({ enabled: z.optional(flag), ios: z.optional(keyPair), android: z.optional(keyPair) }),
+  recaptcha: z.looseObject({ site_key: z.optional(text), base_url: z.optional(text) }),
   is_waitlist: flag,
   currency_code: text,
   default_country_code: number,
-  theme: z.looseObject({ mobile: colors.optional(), web: z.unknown().optional() }),
+  theme: z.looseObject({ mobile: z.optional(colors), web: z.optional(z.unknown()) }),
   time_picker_position: text,
   menuLayout: text,
   menuListLayout: text,
   mobile_app: z.looseObject({
-    store_update_settings: z.looseObject({ ios: number.optional(), android: number.optional() }).optional(),
+    store_update_settings: z.optional(
+      z.looseObject({ ios: z.optional(number), android: z.optional(number) }),
+    ),
   }),
   delivery_type: z.enum(['b', 'p', 'd', 'no']),
   is_restaurant_working: flag,
@@ -63,24 +71,24 @@ const KNOWN_KEYS = {
   order_notes: flag,
   item_notes: flag,
   simplified_working_hours: switchNumber,
-  donation: z.looseObject({ enabled: flag.optional(), branch_id: number.nullable().optional() }),
+  donation: z.looseObject({ enabled: z.optional(flag), branch_id: z.nullish(number) }),
   is_order_rating: flag,
   applepay_enabled: flag,
   is_wallet: switchNumber,
-  wallet: z.looseObject({ currency: localizedText.optional() }),
+  wallet: z.looseObject({ currency: z.optional(localizedText) }),
   wallet_currency: text,
   is_wallet_usage_limit: flag,
-  wallet_usage_limit: number.nullable(),
+  wallet_usage_limit: z.nullable(number),
   is_cashback: flag,
-  cashback: z
-    .looseObject({
-      id: number.optional(),
-      percent: number.optional(),
-      name: localizedText.optional(),
-      description: localizedText.optional(),
-      maximum: number.nullable().optional(),
-    })
-    .nullable(),
+  cashback: z.nullable(
+    z.looseObject({
+      id: z.optional(number),
+      percent: z.optional(number),
+      name: z.optional(localizedText),
+      description: z.optional(localizedText),
+      maximum: z.nullish(number),
+    }),
+  ),
   is_points: flag,
   currency: text,
   currency_position: text,
@@ -100,7 +108,7 @@ const KNOWN_KEYS = {
   snapchat: text,
   whatsapp: text,
   gmail: text,
-} satisfies Record<string, z.ZodType>;
+} satisfies Record<string, z.ZodMiniType>;
 
 type Known = typeof KNOWN_KEYS;
 
@@ -122,7 +130,7 @@ export function parseAppSettings(answer: unknown): AppSettings | null {
   const settings: Record<string, unknown> = { ...(answer as Record<string, unknown>) };
   for (const key of SECRET_KEYS) delete settings[key];
   const dropped: string[] = [];
-  for (const [key, schema] of Object.entries(KNOWN_KEYS) as [string, z.ZodType][]) {
+  for (const [key, schema] of Object.entries(KNOWN_KEYS) as [string, z.ZodMiniType][]) {
     if (!(key in settings)) continue;
     const parsed = schema.safeParse(settings[key]);
     if (parsed.success) {
@@ -140,9 +148,12 @@ export function parseAppSettings(answer: unknown): AppSettings | null {
 }
 
 /** The same check for the stored copy: one that is not a record is not restored. */
-export const appSettingsSchema = z.unknown().transform((value, context) => {
-  const settings = parseAppSettings(value);
-  if (settings) return settings;
-  context.addIssue({ code: 'custom', message: 'settings must be a record' });
-  return z.NEVER;
-});
+export const appSettingsSchema = z.pipe(
+  z.unknown(),
+  z.transform((value: unknown, context) => {
+    const settings = parseAppSettings(value);
+    if (settings) return settings;
+    context.issues.push({ code: 'custom', message: 'settings must be a record', input: value });
+    return z.NEVER;
+  }),
+);

@@ -1,5 +1,5 @@
 import { observableRef, runInAction } from 'mobx';
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { EVENTS, Logger } from '../analytics';
 import { apiClient, currentLanguage, type ApiClient } from '../http';
 import { HydrateStore, makeStoreObservable } from '../persist';

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { z } from 'zod';
+import { parse, z } from '../utils/zod';
 import { redact } from '../analytics/redact';
 import { ORDER_STATUS } from '../constants';
 import { localeStore } from '../locale/localeStore';
@@ -46,7 +46,7 @@ const branchMessageSchema = z.looseObject({
 });
 const orderMessageSchema = z.looseObject({
   id: z.unknown(),
-  data: z.looseObject({ id: z.union([z.number(), z.string()]), order_status_code: z.string().optional() }),
+  data: z.looseObject({ id: z.union([z.number(), z.string()]), order_status_code: z.optional(z.string()) }),
 });
 
 const sameId = (a: unknown, b: unknown) =>
@@ -133,7 +133,7 @@ export class NSocketService {
   handleBranch = (message: unknown, client: SocketClient | undefined = this.client): void => {
     if (!message) return;
     try {
-      const { id, data } = branchMessageSchema.parse(message);
+      const { id, data } = parse(branchMessageSchema, message);
       const { links } = this.deps;
       if (sameId(data.id, links.cartBranchId()) && !links.isCheckoutOpen()) {
         Promise.resolve()
@@ -150,7 +150,7 @@ export class NSocketService {
   handleOrder = (message: unknown, client: SocketClient | undefined = this.client): void => {
     if (!message) return;
     try {
-      const { id, data } = orderMessageSchema.parse(message);
+      const { id, data } = parse(orderMessageSchema, message);
       // Drafts are the back end's own working copies: neither applied nor acknowledged.
       if (data.order_status_code === ORDER_STATUS.DRAFT) return;
       this.deps.links.onOrder(data as SocketOrder);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/zod';
 
 /** The wallet part of the customer record. */
 export type UserWallet = { balance?: number; expire_date?: string | null; expire_soon?: number };
@@ -76,14 +76,15 @@ export type NewPaymentCard = { number: string; month: string; year: string; cvv:
 export type UserPosition = { latitude: number; longitude: number; [key: string]: unknown };
 
 // Replies and stored entries are checked here, once: what the rest of the store reads is typed.
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 // A profile field of the wrong kind is dropped rather than failing the record: a stored customer
 // must not be signed out, nor a sign-in refused, over a birthday or a wallet the screens can do
 // without. The id and the tokens carry the session and stay strict.
-const dropped = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const dropped = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
 const record = z.record(z.string(), z.unknown());
+const digits = z.nullish(z.union([z.string(), z.pipe(z.number(), z.transform(String))]));
 
 export const userSchema = z.looseObject({
   id: z.number(),
@@ -94,40 +95,40 @@ export const userSchema = z.looseObject({
   gender: dropped(optionalText),
   points: dropped(z.number()),
   wallet: dropped(
-    z
-      .looseObject({
+    z.nullable(
+      z.looseObject({
         balance: dropped(z.number()),
         expire_date: dropped(optionalText),
         expire_soon: dropped(z.number()),
-      })
-      .nullable(),
+      }),
+    ),
   ),
-  cashback: dropped(z.array(record).nullable()),
+  cashback: dropped(z.nullable(z.array(record))),
   cashback_sum_available_soon: dropped(z.number()),
-  last_payment_type: dropped(z.number().nullable()),
-  last_payment_card: dropped(z.number().nullable()),
-  curbside: dropped(record.nullable()),
-  auth_token: z.string().optional(),
-  jwt_token: z.string().optional(),
+  last_payment_type: dropped(z.nullable(z.number())),
+  last_payment_card: dropped(z.nullable(z.number())),
+  curbside: dropped(z.nullable(record)),
+  auth_token: z.optional(z.string()),
+  jwt_token: z.optional(z.string()),
 });
 
 export const savedPaymentCardSchema = z.looseObject({
   id: z.number(),
   type: optionalText,
-  last: z.union([z.string(), z.number().transform(String)]).nullish(),
-  first: z.union([z.string(), z.number().transform(String)]).nullish(),
+  last: digits,
+  first: digits,
 });
 
 export const userOptionsSchema = z.looseObject({
-  firebaseToken: z.string().catch(''),
-  installationId: z.string().optional(),
-  authorizationStatus: z.number().optional(),
-  backgroundRefreshPermission: z.string().optional(),
+  firebaseToken: z.catch(z.string(), ''),
+  installationId: z.optional(z.string()),
+  authorizationStatus: z.optional(z.number()),
+  backgroundRefreshPermission: z.optional(z.string()),
 });
 
 export const userPositionSchema = z.looseObject({ latitude: z.number(), longitude: z.number() });
 
 export const sessionTokensSchema = z.object({
-  auth_token: z.string().optional(),
-  jwt_token: z.string().optional(),
+  auth_token: z.optional(z.string()),
+  jwt_token: z.optional(z.string()),
 });

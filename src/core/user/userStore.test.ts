@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { toJS } from 'mobx';
 import { EVENTS, Logger } from '../analytics';
 import { ApiClient, buildDefaultHeaders } from '../http/apiClient';
 import { fakeTransport, type FakeReply, type SentRequest } from '../http/testServer';
@@ -320,6 +321,28 @@ describe('requests of a guest and of a customer', () => {
 });
 
 describe('saved cards', () => {
+  it('reads digits sent as numbers as text and drops an entry whose digits are of another kind', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = [
+      { id: 1, type: 'Visa', first: 4111, last: 1234 },
+      { id: 2, first: null },
+      { id: 3, last: true },
+      { id: 4, first: '5500', last: '0004' },
+    ];
+    const { store } = makeStore((request) =>
+      request.method === 'GET' && request.url.includes('/v3/me/cards')
+        ? { status: 200, data: list }
+        : undefined,
+    );
+    store.authorize(signedIn);
+    await store.fetchPaymentCards();
+    expect(store.paymentCards.map((saved) => toJS(saved))).toEqual([
+      { id: 1, type: 'Visa', first: '4111', last: '1234' },
+      { id: 2, first: null },
+      { id: 4, first: '5500', last: '0004' },
+    ]);
+  });
+
   it('puts a card back in its place and says so when the server refuses to remove it', async () => {
     const { store, deps } = makeStore((request) =>
       request.method === 'DELETE' ? { status: 422, data: { message: 'Card is in use' } } : undefined,

@@ -1,5 +1,5 @@
 import { observableRef } from 'mobx';
-import { z } from 'zod';
+import { parse, z } from '../utils/zod';
 import { alertsStore } from '../alerts/alertsStore';
 import type { AlertId } from '../alerts/types';
 import { EVENTS, Logger, redact } from '../analytics';
@@ -102,7 +102,10 @@ function parseCards(value: unknown): SavedPaymentCard[] {
   return cards;
 }
 
-const storedCardsSchema = z.array(z.unknown()).transform((value) => parseCards(value));
+const storedCardsSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((value: unknown[]) => parseCards(value)),
+);
 
 /**
  * The signed-in customer, the saved cards, the last device position and the push-registration
@@ -172,7 +175,7 @@ export class UserStore extends HydrateStore {
     this.setLoading(true);
     try {
       await this.deps.vault.ready;
-      const reply = userSchema.parse(await this.deps.client.get('/v3/me'));
+      const reply = parse(userSchema, await this.deps.client.get('/v3/me'));
       if (session === this.session) this.keepUser(reply as SignedInUser);
     } catch (error) {
       console.warn('fetchSelfInfo error', redacted(error));
@@ -209,7 +212,7 @@ export class UserStore extends HydrateStore {
         '/v3/me/cards',
         branch_id === undefined ? body : { ...body, branch_id },
       );
-      const saved = savedPaymentCardSchema.parse(reply) as SavedPaymentCard;
+      const saved = parse(savedPaymentCardSchema, reply) as SavedPaymentCard;
       if (session === this.session) this.setPaymentCards([...this.paymentCards, saved]);
       return saved;
     } catch (error) {

@@ -23,3 +23,4 @@ export {
 } from './device';
 export { isProductHasVariability } from './product';
 export type { VariableProduct } from './product';
+export { parse, z } from './zod';

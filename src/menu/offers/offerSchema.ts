@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../core/utils/zod';
 import { OFFER_TYPE, type Offer, type PromoCode } from './offerTypes';
 
 // The offers endpoint's reply, checked once where it enters. A reply that is no page with a list
@@ -17,34 +17,24 @@ function numberOf(value: unknown): number | undefined {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const amountSchema = z
-  .unknown()
-  .optional()
-  .transform((value) => numberOf(value) ?? 0);
+/** A field of any kind, present or not, read by `read`. */
+const readField = <T>(read: (value: unknown, context: z.core.ParsePayload) => T) =>
+  z.pipe(z.optional(z.unknown()), z.transform(read));
 
-const orderTypesSchema = z
-  .unknown()
-  .optional()
-  .transform((value) =>
-    Array.isArray(value)
-      ? value.map(numberOf).filter((type): type is number => type !== undefined)
-      : undefined,
-  );
+const amountSchema = readField((value) => numberOf(value) ?? 0);
 
-const localizedSchema = z
-  .unknown()
-  .optional()
-  .transform((value) =>
-    typeof value === 'string' || isRecord(value) ? (value as PromoCode['description']) : null,
-  );
+const orderTypesSchema = readField((value) =>
+  Array.isArray(value) ? value.map(numberOf).filter((type): type is number => type !== undefined) : undefined,
+);
+
+const localizedSchema = readField((value) =>
+  typeof value === 'string' || isRecord(value) ? (value as PromoCode['description']) : null,
+);
 
 const promoCodeSchema = z.looseObject({
-  promocode: z
-    .unknown()
-    .optional()
-    .transform((value) =>
-      typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '',
-    ),
+  promocode: readField((value) =>
+    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '',
+  ),
   amount: amountSchema,
   max_discount_amount: amountSchema,
   min_order: amountSchema,
@@ -52,22 +42,19 @@ const promoCodeSchema = z.looseObject({
   description: localizedSchema,
 });
 
-const idSchema = z
-  .unknown()
-  .optional()
-  .transform((value, context) => {
-    const id = numberOf(value);
-    if (id === undefined) {
-      context.addIssue({ code: 'custom', message: 'the id is not a number' });
-      return z.NEVER;
-    }
-    return id;
-  });
+const idSchema = readField((value, context) => {
+  const id = numberOf(value);
+  if (id === undefined) {
+    context.issues.push({ code: 'custom', message: 'the id is not a number', input: value });
+    return z.NEVER;
+  }
+  return id;
+});
 
 const entrySchema = z.looseObject({
   id: idSchema,
-  type: z.string().catch(''),
-  offered: z.unknown().optional(),
+  type: z.catch(z.string(), ''),
+  offered: z.optional(z.unknown()),
 });
 
 /** One entry of a reply, or the reason it cannot be shown. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../testOrders';
 import { getPaymentLabelKey, getStatusDotPreset, getStatusLabelKey, readOrder } from '../Order';
 import { canRateOrder, getDeliveryTypeName, orderActionOf } from './orderRules';
@@ -43,6 +43,21 @@ describe('the order reader', () => {
     );
     expect(order).toMatchObject({ id: 42, order_status_code: 'zz', is_curbside: true, branch: { id: 3 } });
     expect(order?.products?.[0]).toMatchObject({ quantity: 2, items: [] });
+  });
+
+  it.each([
+    [{ id: 7, products: 'none' }, 'order 7 dropped', 'Invalid input: expected array, received string'],
+    [{ id: 'seven' }, 'order seven dropped', 'Invalid string: must match pattern /^\\d+$/'],
+    [
+      { id: 8, products: [{ items: 3 }] },
+      'order 8 dropped',
+      'Invalid input: expected array, received number',
+    ],
+  ])('drops %j with a console line giving the reason in English', (value, line, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readOrder(value, 'test')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`test: ${line}`, reason);
+    warn.mockRestore();
   });
 });
 

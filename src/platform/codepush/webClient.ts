@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { parse, z } from '../../core/utils/zod';
 import {
   INSTALL_MODE,
   SYNC_STATUS,
@@ -48,28 +48,28 @@ const KEYS = {
 } as const;
 
 const offerSchema = z.object({
-  update: z
-    .object({
-      label: z.string().min(1),
-      description: z.string().optional(),
+  update: z.nullable(
+    z.object({
+      label: z.string().check(z.minLength(1)),
+      description: z.optional(z.string()),
       is_mandatory: z.boolean(),
-      package_hash: z.string().regex(/^[0-9a-f]{64}$/),
-      package_size: z.number().int().min(0),
-      signature: z.string().min(1),
-    })
-    .nullable(),
+      package_hash: z.string().check(z.regex(/^[0-9a-f]{64}$/)),
+      package_size: z.number().check(z.int(), z.gte(0)),
+      signature: z.string().check(z.minLength(1)),
+    }),
+  ),
 });
 
 type Offer = NonNullable<z.infer<typeof offerSchema>['update']>;
 
-const contentSchema = z.looseObject({ label: z.string(), fails_on_start: z.boolean().optional() });
+const contentSchema = z.looseObject({ label: z.string(), fails_on_start: z.optional(z.boolean()) });
 
 const installedSchema = z.looseObject({
   label: z.string(),
-  description: z.string().optional(),
-  isMandatory: z.boolean().optional(),
-  packageHash: z.string().optional(),
-  failsOnStart: z.boolean().optional(),
+  description: z.optional(z.string()),
+  isMandatory: z.optional(z.boolean()),
+  packageHash: z.optional(z.string()),
+  failsOnStart: z.optional(z.boolean()),
   installedAt: z.number(),
 });
 
@@ -87,7 +87,7 @@ function toHex(buffer: ArrayBuffer): string {
 }
 
 export function createWebCodePushClient(deps: WebCodePushDeps): CodePushClient {
-  const read = <T>(key: string, schema: z.ZodType<T>): T | null => {
+  const read = <T>(key: string, schema: z.ZodMiniType<T>): T | null => {
     try {
       const text = deps.storage.getItem(key);
       if (text === null) return null;
@@ -137,7 +137,7 @@ export function createWebCodePushClient(deps: WebCodePushDeps): CodePushClient {
     const query = new URLSearchParams({ deployment_key: deploymentKey, label });
     const response = await deps.fetch(`${deps.root}/v1/update_check?${query}`);
     if (!response.ok) throw new Error(`update check answered ${response.status}`);
-    return offerSchema.parse(await response.json()).update;
+    return parse(offerSchema, await response.json()).update;
   };
 
   const toRemote = (offer: Offer): RemotePackage => ({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../core/utils/zod';
 import type { PlaceLocation, PlacePrediction, PlacesQuery, PlacesService } from './types';
 
 // Both answers carry a status; "ZERO_RESULTS" is an answer, every other status but "OK" a failure.
@@ -6,26 +6,21 @@ const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
 
 const predictionSchema = z.object({
   place_id: z.string(),
-  description: z.string().optional(),
-  structured_formatting: z.object({ main_text: z.string(), secondary_text: z.string().optional() }),
+  description: z.optional(z.string()),
+  structured_formatting: z.object({ main_text: z.string(), secondary_text: z.optional(z.string()) }),
 });
 
 const autocompleteSchema = z.object({
   status: z.string(),
-  error_message: z.string().optional(),
-  predictions: z.array(z.unknown()).optional(),
+  error_message: z.optional(z.string()),
+  predictions: z.optional(z.array(z.unknown())),
 });
 
+const coordinates = z.object({ lat: z.optional(z.number()), lng: z.optional(z.number()) });
 const detailsSchema = z.object({
   status: z.string(),
-  error_message: z.string().optional(),
-  result: z
-    .object({
-      geometry: z
-        .object({ location: z.object({ lat: z.number().optional(), lng: z.number().optional() }).optional() })
-        .optional(),
-    })
-    .optional(),
+  error_message: z.optional(z.string()),
+  result: z.optional(z.object({ geometry: z.optional(z.object({ location: z.optional(coordinates) })) })),
 });
 
 export class PlacesError extends Error {}
@@ -51,7 +46,7 @@ export function createPlacesService(
     return body;
   };
   const checked = <T extends { status: string; error_message?: string }>(
-    schema: z.ZodType<T>,
+    schema: z.ZodMiniType<T>,
     body: unknown,
   ): T => {
     const parsed = schema.safeParse(body);

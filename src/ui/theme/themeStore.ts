@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../core/utils/zod';
 import { HydrateStore, makeStoreObservable } from '../../core/persist';
 import { appStore } from '../../core/settings';
 import { debounce } from '../../core/utils';
@@ -13,7 +13,7 @@ import { THEME_TYPES } from './themeTypes';
 export const THEME_CHANGE_DEBOUNCE_MS = 2000;
 
 // Either scheme may be stored over an initial value of the other kind (a device with no scheme).
-const storedScheme = z.enum(['light', 'dark']).nullable();
+const storedScheme = z.nullable(z.enum(['light', 'dark']));
 
 export type ThemeStoreDeps = {
   appearance: AppearanceService;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { z } from 'zod';
+import { z } from '../../utils/zod';
 import { Card, ICONS, Icon, ModalView, Text, textContent } from '../../../ui/kit';
 import { WebView } from '../../../platform/webview';
 
@@ -22,7 +22,7 @@ export function captchaAddress(settings: CaptchaSettings, language: string): str
   }
 }
 
-const tokenMessage = z.object({ type: z.literal('captcha-token'), token: z.string().min(1) });
+const tokenMessage = z.object({ type: z.literal('captcha-token'), token: z.string().check(z.minLength(1)) });
 
 /** The token in a message of the captcha page; its other messages (errors) are ignored. */
 export function captchaToken(data: unknown): string | undefined {
