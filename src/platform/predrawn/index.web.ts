@@ -26,12 +26,26 @@ function takeOver(): void {
   document.getElementById(PREDRAWN_STYLE_ID)?.remove();
 }
 
+/** The texts the drawing shows on the screen: once the app shows them all, it draws the same. */
+function textsInSight(shown: HTMLElement): string[] {
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    const box = node.parentElement?.getBoundingClientRect();
+    if (text && box && box.bottom > 0 && box.top < window.innerHeight && box.width > 0) texts.push(text);
+  }
+  return texts;
+}
+
 function takeOverWhenSettled(limitMs = SETTLE_LIMIT_MS): void {
   const root = document.getElementById(ROOT_ELEMENT_ID);
-  if (!drawing() || !root) {
+  const shown = drawing();
+  if (!shown || !root) {
     takeOver();
     return;
   }
+  const expected = textsInSight(shown);
   let quiet = 0;
   let frame = 0;
   const observer = new MutationObserver(() => (quiet = 0));
@@ -42,16 +56,21 @@ function takeOverWhenSettled(limitMs = SETTLE_LIMIT_MS): void {
     takeOver();
   };
   const limit = setTimeout(finish, limitMs);
-  const count = () => {
+  const check = () => {
     quiet = root.childElementCount > 0 ? quiet + 1 : 0;
-    if (quiet >= QUIET_FRAMES) finish();
-    else frame = requestAnimationFrame(count);
+    // Either the app shows every text the drawing has in sight (it draws the same screen), or its
+    // screen stopped changing (it draws another: a kept branch, a signed-in customer).
+    const drawsTheSame = expected.length > 0 && quiet > 0 && hasAll(root.textContent ?? '', expected);
+    if (drawsTheSame || quiet >= QUIET_FRAMES) finish();
+    else frame = requestAnimationFrame(check);
   };
   // Only the screen's structure counts: a style that animates or a picture that arrives changes
   // nothing the drawing shows in place.
   observer.observe(root, { childList: true, subtree: true });
-  frame = requestAnimationFrame(count);
+  frame = requestAnimationFrame(check);
 }
+
+const hasAll = (text: string, parts: string[]) => parts.every((part) => text.includes(part));
 
 export const predrawnScreen: PredrawnScreen = {
   get isShowing() {
