@@ -3,6 +3,7 @@ import type { Plugin, Rolldown } from 'vite';
 
 type RolldownLog = Rolldown.RollupLog;
 import react from '@vitejs/plugin-react';
+import { shippedDictionaries } from './vite.dictionaries.ts';
 
 // Web builds resolve the platform-specific '.web' files before the shared ones,
 // the same way the native bundler resolves '.ios'/'.android'.
@@ -108,7 +109,7 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietSocketResets, startPreload],
+  plugins: [react(), quietSocketResets, startPreload, shippedDictionaries()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
