@@ -5,6 +5,7 @@ type RolldownLog = Rolldown.RollupLog;
 import react from '@vitejs/plugin-react';
 import { predrawFirstScreen } from './scripts/predraw/plugin.ts';
 import { RTL_TEST_JS } from './scripts/predraw/page.ts';
+import { shippedDictionaries } from './vite.dictionaries.ts';
 
 // Web builds resolve the platform-specific '.web' files before the shared ones,
 // the same way the native bundler resolves '.ios'/'.android'.
@@ -110,7 +111,7 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), quietSocketResets, startPreload, predrawFirstScreen()],
+  plugins: [react(), quietSocketResets, startPreload, shippedDictionaries(), predrawFirstScreen()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -68,3 +69,40 @@ test('switching to Arabic restarts right to left with Arabic texts, and back', a
   await expectStartedIn(page, 'en', 'Menu');
   expect(await locale(page).stored()).toBe('en');
 });
+
+// Neither the translation file nor the back end's table answers: the page shows its shipped tables.
+const FETCHED_TABLES = /\/api\/(.*\/)?(v3\/app\/locales|locales\/(en|ar)\.json)(\?|$)/;
+const shippedTable = (language: 'en' | 'ar') =>
+  JSON.parse(readFileSync(`src/data/locales/${language}.json`, 'utf8')) as Record<string, string>;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`offline from the start, every text in ${language} is the shipped dictionary's`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.addInitScript((rightToLeft) => {
+      (window as AutomationWindow).__MEZZARI_AUTOMATION__ = true;
+      if (rightToLeft)
+        window.localStorage.setItem('layout_direction', JSON.stringify({ allow: true, force: true }));
+    }, language === 'ar');
+    const refused: string[] = [];
+    await page.route(FETCHED_TABLES, (route) => {
+      refused.push(route.request().url());
+      return route.fulfill({ status: 503, body: '' });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    // The back end's table is the last one asked for; refused too, the shipped table stays.
+    await expect.poll(() => refused.some((url) => url.includes('/v3/app/locales'))).toBe(true);
+    expect(await locale(page).language()).toBe(language);
+    const table = shippedTable(language);
+    const keys = Object.keys(table);
+    const shown = await page.evaluate(
+      (all) => all.map((key) => (window as AutomationWindow).__mezzariLocale!.translate(key)),
+      keys,
+    );
+    expect(keys.filter((key, index) => shown[index] !== table[key])).toEqual([]);
+    const kept = consoleErrors.filter((line) => !line.includes('status of 503'));
+    consoleErrors.splice(0, consoleErrors.length, ...kept);
+  });
+}

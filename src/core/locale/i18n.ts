@@ -1,7 +1,14 @@
-import i18next from 'i18next';
+import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { layoutDirection } from '../../platform/direction';
+import { isKeyShaped, keyMadeText, KEY_MADE_TEXTS_LEFT_OUT, leavesOutKeyMadeTexts } from './keyMadeTexts';
 import { shippedLocales } from './shippedTables';
-import { LANGUAGES, type Language, type Locales } from './types';
+import {
+  LANGUAGES,
+  type Language,
+  type Locales,
+  type TranslateParams,
+  type TranslationDictionary,
+} from './types';
 
 export { shippedLocales };
 
@@ -12,44 +19,110 @@ export { shippedLocales };
 export const startLanguage: Language = layoutDirection.isRTL ? 'ar' : 'en';
 
 const NAMESPACE = 'translation';
-// The shipped tables, looked up after the tables in force: a table from the network that lacks a
-// key still shows its shipped text when the other language's table is not at hand.
-const SHIPPED_NAMESPACE = 'shipped';
 
 const isEmpty = (table: object) => Object.keys(table).length === 0;
-
-export const i18n = i18next.createInstance();
-
-void i18n.init({
-  initAsync: false,
-  lng: startLanguage,
-  // A table fetched from the network may lack keys; the other language's text beats a bare key.
-  fallbackLng: { en: ['ar'], ar: ['en'], default: ['en'] },
-  supportedLngs: [...LANGUAGES],
-  ns: [NAMESPACE, SHIPPED_NAMESPACE],
-  defaultNS: NAMESPACE,
-  fallbackNS: SHIPPED_NAMESPACE,
-  // Keys such as "Please wait...", "orders:view" or "option {{option_name}}" are whole strings.
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  returnEmptyString: true,
-  interpolation: { escapeValue: false, skipOnVariables: true },
-  resources: {
-    en: { [NAMESPACE]: shippedLocales.en, [SHIPPED_NAMESPACE]: shippedLocales.en },
-    ar: { [NAMESPACE]: shippedLocales.ar, [SHIPPED_NAMESPACE]: shippedLocales.ar },
-  },
-});
+const otherThan = (language: Language): Language => (language === 'en' ? 'ar' : 'en');
 
 /**
- * Hands both tables to the lookup; each replaces the table of its language whole. An empty table
- * is one never loaded (the browser fetches only the shipped table of the language in force): the
- * shipped one of its language serves in its place.
+ * The tables a key of `language` is looked for in, in order: the tables in force (this language's,
+ * then the other's: a table fetched from the network may lack keys, and the other language's text
+ * beats a bare key), then the shipped ones (a fetched table that lacks a key still shows its shipped
+ * text when the other language's table is not at hand). An empty table is one never loaded (the
+ * browser fetches only the shipped table of the language in force): the shipped one serves instead.
  */
-export function setLookupTables(locales: Locales): void {
-  for (const language of LANGUAGES) {
-    const table = isEmpty(locales[language]) ? shippedLocales[language] : locales[language];
-    i18n.removeResourceBundle(language, NAMESPACE);
-    i18n.addResourceBundle(language, NAMESPACE, table, false, true);
-  }
+function tablesFor(language: Language, locales: Locales, shipped: Locales): TranslationDictionary[] {
+  const inForce = (of: Language) => (isEmpty(locales[of]) ? shipped[of] : locales[of]);
+  const other = otherThan(language);
+  return [inForce(language), inForce(other), shipped[language], shipped[other]];
 }
+
+type Flattened = { table: TranslationDictionary; makesTexts: boolean };
+
+/**
+ * One table that answers each key as the first of `tables` holding it would. A table without its
+ * key-made texts holds every key-shaped key, the missing ones with their made text: the tables after
+ * it are never asked for such a key, so its Arabic text cannot stand in for an English made text.
+ */
+function flatten(tables: TranslationDictionary[]): Flattened {
+  const firstTrimmed = tables.findIndex(leavesOutKeyMadeTexts);
+  const entries: [string, string][] = [];
+  // Later tables first, so that the earlier ones overwrite them.
+  for (let index = tables.length - 1; index >= 0; index -= 1) {
+    for (const entry of Object.entries(tables[index]!)) {
+      if (entry[0] === KEY_MADE_TEXTS_LEFT_OUT) continue;
+      if (firstTrimmed >= 0 && index > firstTrimmed && isKeyShaped(entry[0])) continue;
+      entries.push(entry);
+    }
+  }
+  // fromEntries keeps every key an own member, "__proto__" included, as the lookup reads them.
+  return { table: Object.fromEntries(entries), makesTexts: firstTrimmed >= 0 };
+}
+
+export type Lookup = {
+  /** The lookup library's instance; its language is the one texts are given in. */
+  readonly i18n: I18n;
+  /** Hands both tables to the lookup; each replaces the table of its language whole. */
+  setTables(locales: Locales): void;
+  /** The text of `key`, with each "{{name}}" replaced by `params[name]`; the bare key if none. */
+  t(key: string, params?: TranslateParams): string;
+};
+
+export function createLookup(shipped: Locales, language: Language): Lookup {
+  const instance = i18next.createInstance();
+  let flattened = {} as Record<Language, Flattened>;
+  const flattenAll = (locales: Locales) => {
+    flattened = {
+      en: flatten(tablesFor('en', locales, shipped)),
+      ar: flatten(tablesFor('ar', locales, shipped)),
+    };
+  };
+  flattenAll(shipped);
+
+  void instance.init({
+    initAsync: false,
+    lng: language,
+    fallbackLng: false,
+    supportedLngs: [...LANGUAGES],
+    ns: [NAMESPACE],
+    defaultNS: NAMESPACE,
+    // Keys such as "Please wait...", "orders:view" or "option {{option_name}}" are whole strings.
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false, skipOnVariables: true },
+    resources: {
+      en: { [NAMESPACE]: flattened.en.table },
+      ar: { [NAMESPACE]: flattened.ar.table },
+    },
+  });
+
+  return {
+    i18n: instance,
+    setTables(locales) {
+      flattenAll(locales);
+      for (const each of LANGUAGES) {
+        instance.removeResourceBundle(each, NAMESPACE);
+        instance.addResourceBundle(each, NAMESPACE, flattened[each].table, false, true);
+      }
+    },
+    t(key, params) {
+      // Parameters go under `replace` so that names such as `count` or `context` stay plain
+      // placeholders instead of switching the lookup to plural or context keys; `nest: false` leaves
+      // "$t(" in texts alone.
+      const options: TOptions = { replace: params, nest: false };
+      const current = flattened[instance.language as Language];
+      if (current?.makesTexts && isKeyShaped(key) && !Object.hasOwn(current.table, key)) {
+        // Given as the default, the made text is filled in exactly as a text from a table would be.
+        options.defaultValue = keyMadeText(key);
+      }
+      return instance.t(key, options) as string;
+    },
+  };
+}
+
+const lookup = createLookup(shippedLocales, startLanguage);
+
+export const i18n = lookup.i18n;
+export const setLookupTables = lookup.setTables;
+export const lookUp = lookup.t;

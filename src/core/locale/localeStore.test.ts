@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../analytics';
 import { appStoreLinks } from '../settings';
 import { setLookupTables, shippedLocales } from './i18n';
+import { KEY_MADE_TEXTS_LEFT_OUT } from './keyMadeTexts';
 import { localeHooks } from './localeHooks';
 import { LocaleStore, readDictionary } from './localeStore';
 import { translate } from './translate';
@@ -164,6 +165,8 @@ describe('fetchLocales', () => {
 describe('readDictionary', () => {
   it.each([
     [{ a: 'A', b: 2 }, { a: 'A' }],
+    // A table from the network is whole, whatever it claims: none of its keys may become made texts.
+    [{ [KEY_MADE_TEXTS_LEFT_OUT]: '', a: 'A' }, { a: 'A' }],
     [{}, undefined],
     [{ a: { nested: 'x' } }, undefined],
     ['<html>', undefined],

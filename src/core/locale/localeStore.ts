@@ -9,6 +9,7 @@ import { exposeLocaleForAutomation } from './automation';
 import { applyDateLocale } from './dateLocale';
 import { applyLayoutDirection } from './direction';
 import { setLookupTables, shippedLocales, startLanguage } from './i18n';
+import { KEY_MADE_TEXTS_LEFT_OUT } from './keyMadeTexts';
 import { localeHooks, type LocaleHooks } from './localeHooks';
 import type { Language, Locales, TranslationDictionary } from './types';
 
@@ -30,7 +31,8 @@ export function readDictionary(body: unknown): TranslationDictionary | undefined
   const table: TranslationDictionary = {};
   let count = 0;
   for (const [key, text] of Object.entries(body)) {
-    if (typeof text !== 'string') continue;
+    // A fetched table is always whole: only the shipped ones leave texts to be made from the key.
+    if (typeof text !== 'string' || key === KEY_MADE_TEXTS_LEFT_OUT) continue;
     table[key] = text;
     count += 1;
   }

@@ -1,4 +1,4 @@
-import { i18n } from './i18n';
+import { lookUp } from './i18n';
 import type { TranslateParams } from './types';
 
 export type { TranslateParams } from './types';
@@ -9,7 +9,5 @@ export type { TranslateParams } from './types';
  */
 export function translate(key?: string | null, params?: TranslateParams): string | null {
   if (!key) return null;
-  // Parameters go under `replace` so that names such as `count` or `context` stay plain placeholders
-  // instead of switching the lookup to plural or context keys; `nest: false` leaves "$t(" in texts alone.
-  return i18n.t(key, { replace: params, nest: false }) as string;
+  return lookUp(key, params);
 }
