@@ -9,9 +9,8 @@ import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { cartStore } from '../../checkout/cartStore';
-import { predrawnScreen } from '../../platform/predrawn';
 import { RootHeader, Switcher, SWITCHERS, type SwitcherOption } from '../../ui/components';
-import { Icon, Text } from '../../ui/kit';
+import { Icon, Text, useFadeIn } from '../../ui/kit';
 import { presetElements } from '../../ui/kit/themeLookup';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import {
@@ -102,13 +101,7 @@ export const MenuHeaderContent = observer(function MenuHeaderContent() {
     appStore.settings.delivery_type,
     cartStore.params.delivery_type,
   );
-  // Over the build's drawing of the page the header is on screen already: it fades in only when new.
-  const [shownAtOnce] = useState(() => predrawnScreen.isShowing);
-  const [appear] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
-  useEffect(() => {
-    if (shownAtOnce) return;
-    Animated.timing(appear, { toValue: 1, duration: 300, delay: 400, useNativeDriver: false }).start();
-  }, [appear, shownAtOnce]);
+  const appear = useFadeIn({ duration: 300, delay: 400 });
   const content = presetElements(themeStore.theme.containers.header.presets, 'default')?.content;
   // The switcher puts each option's test id on its own pressable.
   const switcherOptions: SwitcherOption<string>[] = options.map((option) => ({

@@ -28,6 +28,7 @@ export type { BlurProps } from './Blur';
 export { ThemedAnimatedView } from './animation/ThemedAnimatedView';
 export type { ThemedAnimatedViewProps } from './animation/ThemedAnimatedView';
 export { AnimatedPresence } from './animation/AnimatedPresence';
+export { useFadeIn } from './animation/useFadeIn';
 export * from './animation/ViewAnimation';
 export { ThemedRefreshControl } from './ThemedRefreshControl';
 export { END_TEXT_ALIGN, IS_RTL, START_TEXT_ALIGN } from './layoutDirection';

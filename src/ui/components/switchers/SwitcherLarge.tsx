@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Row, Text } from '../../kit';
+import { Row, Text, useFadeIn } from '../../kit';
 import { FONT_WEIGHT, themeStore } from '../../theme';
 import { selectedIndexOf } from './switcherTypes';
 import type { SwitcherOption } from './switcherTypes';
@@ -71,12 +71,7 @@ const SwitcherOptionLarge = observer(function SwitcherOptionLarge<V>({
   onPress,
 }: SwitcherOptionLargeProps<V>) {
   const { growStyle, highlightStyle } = useLargeOptionAnimatedStyle(selected);
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(appear, { toValue: 1, duration: 400, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [appear]);
+  const appear = useFadeIn({ duration: 400 });
   const activeWrapper = themeStore.theme.components.tab.presets.active.elements.wrapper;
 
   return (
