@@ -19,12 +19,10 @@ import { productStore } from '../../catalogue/productStore';
 import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import { menuLinks } from '../../menu/menuLinks';
-import { offersStore } from '../../menu/offers/offerStore';
 import { menuScreenStore } from '../../menu/menuScreenStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
 import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
-import { reservationsStore } from '../../reservations/reservationsStore';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -69,14 +67,28 @@ import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { clipboard } from '../../platform/clipboard';
 import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
-import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
-import { readOrder, type Order } from '../../orders/Order';
-import { orderScreenLinks } from '../../orders/orderScreenLinks';
-import { tryPaymentAgainStore } from '../../orders/TryPaymentAgainScreen/tryPaymentAgainStore';
+import type { Order } from '../../orders/Order';
+import type * as OrdersCode from '../../orders/ordersCode';
 import { exposeOrdersForAutomation } from '../../orders/automation';
-import { orderScreenStore } from '../../orders/orderScreenStore';
-import { ordersStore } from '../../orders/ordersStore';
-import { reorderCartLinks, reorderCartOf } from '../../orders/reorderCart';
+import { deferCode, deferStore } from './deferredStore';
+
+// ─── Code behind the first screen ─────────────────────────────────────────────────────────────
+// The stores below restore behind the first screen, which draws from none of them: their code is
+// fetched once start-up reaches them (or on a first call), and their links wait for it.
+
+const ordersCode = deferCode(() => import('../../orders/ordersCode'), wireOrdersCode);
+const orders = deferStore(ordersCode, (code) => code.ordersStore);
+const reservations = deferStore(
+  deferCode(() => import('../../reservations/reservationsStore')),
+  (code) => code.reservationsStore,
+);
+const offers = deferStore(
+  deferCode(() => import('../../menu/offers/offerStore')),
+  (code) => code.offersStore,
+);
+
+/** Every part of the app fetched behind the first screen, for the composed app's test. */
+export const DEFERRED_STORES = { orders, reservations, offers };
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -248,22 +260,35 @@ function wireCheckout(): void {
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
 function wireMenu(): void {
-  Object.assign(STORES, { offers: offersStore });
+  Object.assign(STORES, { offers });
   menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
   menuLinks.checkHash = (options) => checkoutStore.checkHash(options);
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
 function wireOrders(): void {
-  Object.assign(STORES, { orders: ordersStore });
+  Object.assign(STORES, { orders });
   provideUserStoreLinks({
-    fetchOrders: (reset) => ordersStore.fetchOrders(reset),
-    clearOrders: () => ordersStore.clear(),
-    clearOrderScreen: () => orderScreenStore.clear(),
+    fetchOrders: (reset) => orders.use((store) => store.fetchOrders(reset)),
+    clearOrders: () => orders.use((store) => store.clear()),
+    // Before the orders' code is in, no order screen has been open: nothing to clear.
+    clearOrderScreen: () => ordersCode.loaded()?.orderScreenStore.clear(),
   });
-  provideSocketLinks({ onOrder: (order) => ordersStore.onOrder(order) });
-  crashClearLinks.clearOrders = () => ordersStore.clear();
-  Object.assign(orderScreenLinks, {
+  provideSocketLinks({ onOrder: (order) => orders.use((store) => store.onOrder(order)) });
+  crashClearLinks.clearOrders = () => orders.use((store) => store.clear());
+  // A placed or paid order heads the list at once, before its live message arrives.
+  placingLinks.putOrder = (order) =>
+    void orders.use((store, code) => {
+      const read = code.readOrder(order, 'placed order');
+      if (read) store.putOrder(read);
+    });
+  exposeOrdersForAutomation((order) => ordersCode.load().then((code) => code.onOrderCreated(order)));
+}
+
+/** The links of the orders' own code, joined when it comes in. */
+function wireOrdersCode(code: typeof OrdersCode): void {
+  const { orderScreenStore, deliveryStatusStore, tryPaymentAgainStore } = code;
+  Object.assign(code.orderScreenLinks, {
     orderScreenShows: (id: number) => orderScreenStore.shows(id),
     defineOrderScreen: (id: number, order: Order) => orderScreenStore.define(id, order, { update: true }),
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
@@ -271,22 +296,16 @@ function wireOrders(): void {
     tryPaymentAgainShows: (id: number) => tryPaymentAgainStore.shows(id),
     defineTryPaymentAgain: (id: number, order: Order) => tryPaymentAgainStore.define(id, order),
   });
-  // A placed or paid order heads the list at once, before its live message arrives.
-  placingLinks.putOrder = (order) => {
-    const read = readOrder(order, 'placed order');
-    if (read) ordersStore.putOrder(read);
-  };
   // A reorder refills the cart and the checkout, which lead back to the order screen.
   Object.assign(
-    reorderCartLinks,
-    reorderCartOf({
+    code.reorderCartLinks,
+    code.reorderCartOf({
       cart: cartStore,
       checkout: checkoutStore,
       branches: branchesStore,
       reloadMenu: () => productStore.reloadCategories(),
     }),
   );
-  exposeOrdersForAutomation();
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
@@ -305,10 +324,10 @@ function wireAccount(): void {
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
 
 function wireReservations(): void {
-  Object.assign(STORES, { reservations: reservationsStore });
+  Object.assign(STORES, { reservations });
   provideUserStoreLinks({
-    fetchReservations: (reset) => reservationsStore.fetchReservations(reset),
-    clearReservations: () => reservationsStore.clear(),
+    fetchReservations: (reset) => reservations.use((store) => store.fetchReservations(reset)),
+    clearReservations: () => reservations.use((store) => store.clear()),
   });
 }
 
