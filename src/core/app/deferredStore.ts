@@ -1,9 +1,11 @@
+import { observable, runInAction } from 'mobx';
 import type { RegisteredStore } from './STORES';
 
 /** Code fetched on first use instead of with the first screen; every caller shares one fetch. */
 export type DeferredCode<M> = {
   load(): Promise<M>;
-  /** The code once it is in, for a caller with nothing to do before then. */
+  /** The code once it is in, for a caller with nothing to do before then; observers that read it
+   * redraw when it comes. */
   loaded(): M | undefined;
 };
 
@@ -12,14 +14,14 @@ export type DeferredCode<M> = {
  * A failed fetch is passed on and the next `load` tries again.
  */
 export function deferCode<M>(fetch: () => Promise<M>, onLoad?: (code: M) => void): DeferredCode<M> {
-  let code: M | undefined;
+  const code = observable.box<M | undefined>(undefined, { deep: false });
   let loading: Promise<M> | undefined;
   return {
     load() {
       loading ??= fetch().then(
         (module) => {
           onLoad?.(module);
-          code = module;
+          runInAction(() => code.set(module));
           return module;
         },
         (error: unknown) => {
@@ -29,7 +31,7 @@ export function deferCode<M>(fetch: () => Promise<M>, onLoad?: (code: M) => void
       );
       return loading;
     },
-    loaded: () => code,
+    loaded: () => code.get(),
   };
 }
 

@@ -66,10 +66,11 @@ import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { clipboard } from '../../platform/clipboard';
-import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
+import { UpdatesCover, updatesCoverLinks } from '../../updates';
 import type { Order } from '../../orders/Order';
 import type * as OrdersCode from '../../orders/ordersCode';
 import { exposeOrdersForAutomation } from '../../orders/automation';
+import { deferredPart } from './deferredPart';
 import { deferCode, deferStore } from './deferredStore';
 
 // ─── Code behind the first screen ─────────────────────────────────────────────────────────────
@@ -87,8 +88,12 @@ const offers = deferStore(
   (code) => code.offersStore,
 );
 
+const updatesCode = deferCode(() => import('../../updates/updatesCode'));
+// The update store keeps nothing on the device: its restore only fetches the updates' code.
+const updates = deferStore(updatesCode, (code) => code.updateStore);
+
 /** Every part of the app fetched behind the first screen, for the composed app's test. */
-export const DEFERRED_STORES = { orders, reservations, offers };
+export const DEFERRED_STORES = { orders, reservations, offers, updates };
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -271,8 +276,8 @@ function wireOrders(): void {
   provideUserStoreLinks({
     fetchOrders: (reset) => orders.use((store) => store.fetchOrders(reset)),
     clearOrders: () => orders.use((store) => store.clear()),
-    // Before the orders' code is in, no order screen has been open: nothing to clear.
-    clearOrderScreen: () => ordersCode.loaded()?.orderScreenStore.clear(),
+    // An order screen may have brought the store in by itself: the clear fetches the code first.
+    clearOrderScreen: () => ordersCode.load().then((code) => code.orderScreenStore.clear()),
   });
   provideSocketLinks({ onOrder: (order) => orders.use((store) => store.onOrder(order)) });
   crashClearLinks.clearOrders = () => orders.use((store) => store.clear());
@@ -332,12 +337,15 @@ function wireReservations(): void {
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────
-// The crash screen's reload calls `codePushService.fetchUpdates` of the updates subsystem directly.
+// The crash screen's reload fetches the update client itself, only when it runs.
 
 function wireUpdates(): void {
-  // The update store keeps nothing on the device: start-up's re-read passes it by.
-  STORES.update = updateStore;
-  provideRootParts({ UpdatesContainer, UpdatesCover });
+  STORES.update = updates;
+  updatesCoverLinks.isShowingPopup = () => updatesCode.loaded()?.updateStore.isShowingPopup ?? false;
+  provideRootParts({
+    UpdatesContainer: deferredPart(updatesCode, (code) => code.UpdatesContainer),
+    UpdatesCover,
+  });
 }
 
 // ─── The whole app ────────────────────────────────────────────────────────────────────────────
