@@ -70,13 +70,18 @@ describe('a store whose code comes behind the first screen', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce('code');
     const onLoad = vi.fn();
-    const code = deferCode(fetch, onLoad);
+    const code = deferCode(fetch);
+    code.join(onLoad);
     await expect(code.load()).rejects.toThrow('offline');
     expect(code.loaded()).toBeUndefined();
     await expect(Promise.all([code.load(), code.load()])).resolves.toEqual(['code', 'code']);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(code.loaded()).toBe('code');
+    // A hook joined once the code is in runs at once.
+    const late = vi.fn();
+    code.join(late);
+    expect(late).toHaveBeenCalledWith('code');
   });
 });
 

@@ -7,20 +7,20 @@ export type DeferredCode<M> = {
   /** The code once it is in, for a caller with nothing to do before then; observers that read it
    * redraw when it comes. */
   loaded(): M | undefined;
+  /** Joins the code to the app when it comes, before any caller gets it (at once if it is in). */
+  join(hook: (code: M) => void): void;
 };
 
-/**
- * `fetch` runs on the first `load`; `onLoad` joins the code to the app before any caller gets it.
- * A failed fetch is passed on and the next `load` tries again.
- */
-export function deferCode<M>(fetch: () => Promise<M>, onLoad?: (code: M) => void): DeferredCode<M> {
+/** `fetch` runs on the first `load`; a failed fetch is passed on and the next `load` tries again. */
+export function deferCode<M>(fetch: () => Promise<M>): DeferredCode<M> {
   const code = observable.box<M | undefined>(undefined, { deep: false });
+  const hooks: Array<(code: M) => void> = [];
   let loading: Promise<M> | undefined;
   return {
     load() {
       loading ??= fetch().then(
         (module) => {
-          onLoad?.(module);
+          for (const hook of hooks) hook(module);
           runInAction(() => code.set(module));
           return module;
         },
@@ -32,6 +32,11 @@ export function deferCode<M>(fetch: () => Promise<M>, onLoad?: (code: M) => void
       return loading;
     },
     loaded: () => code.get(),
+    join(hook) {
+      hooks.push(hook);
+      const module = code.get();
+      if (module !== undefined) hook(module);
+    },
   };
 }
 

@@ -154,12 +154,14 @@ describe('the cart block', () => {
 });
 
 describe('the checkout block', () => {
-  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', () => {
+  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', async () => {
     wireApp();
-    expect(STORES.checkout).toBe(checkoutStore);
+    expect(STORES.checkout).toBe(DEFERRED_STORES.checkout);
+    expect(await DEFERRED_STORES.checkout.load()).toBe(checkoutStore);
     runInAction(() => (checkoutStore.calculator.total = 42));
     expect(analyticsContext.checkoutData()?.total).toBe(42);
-    userStoreLinks.clearCheckout(true);
+    // The first call waits for the checkout's restore; from then on they act at once.
+    await userStoreLinks.clearCheckout(true);
     expect(checkoutStore.calculator.total).toBe(0);
     runInAction(() => (checkoutStore.hash = 'kept-cartHash'));
     crashClearLinks.clearCheckout();

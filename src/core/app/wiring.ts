@@ -11,7 +11,6 @@
  * when your block fills them.
  */
 import { accountLinks } from '../../account/accountLinks';
-import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
@@ -22,7 +21,6 @@ import { menuLinks } from '../../menu/menuLinks';
 import { menuScreenStore } from '../../menu/menuScreenStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
-import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -38,6 +36,7 @@ import { isLanguage } from '../locale/types';
 import { localeStore } from '../locale/localeStore';
 import { pushLinkSource, type PushMessage } from '../navigation/linking';
 import { navigator } from '../navigation/Navigator';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { RootRouter } from '../navigation/RootRouter';
 import { pushLinks } from '../push/FirebaseMessaging';
 import { ToastHost } from '../push/ToastHost';
@@ -50,13 +49,11 @@ import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
-import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
-import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
+import type * as CheckoutCode from '../../checkout/checkoutCode';
+import { checkoutCode } from '../../checkout/deferredCheckout';
 import { getWalletCurrency } from '../../checkout/walletCurrency';
-import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
 import { openPaymentCard } from '../../checkout/payment/handoff';
 import { placingLinks } from '../../checkout/placingTypes';
-import { CurbsideContent, RateAnimation } from '../../checkout/checkoutContents';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -77,7 +74,11 @@ import { deferCode, deferStore } from './deferredStore';
 // The stores below restore behind the first screen, which draws from none of them: their code is
 // fetched once start-up reaches them (or on a first call), and their links wait for it.
 
-const ordersCode = deferCode(() => import('../../orders/ordersCode'), wireOrdersCode);
+const checkout = deferStore(checkoutCode, (code) => code.checkoutStore);
+// A reorder fills the checkout as well: the orders' code comes with it.
+const ordersCode = deferCode(() =>
+  Promise.all([import('../../orders/ordersCode'), checkoutCode.load()]).then(([code]) => code),
+);
 const orders = deferStore(ordersCode, (code) => code.ordersStore);
 const reservations = deferStore(
   deferCode(() => import('../../reservations/reservationsStore')),
@@ -93,7 +94,7 @@ const updatesCode = deferCode(() => import('../../updates/updatesCode'));
 const updates = deferStore(updatesCode, (code) => code.updateStore);
 
 /** Every part of the app fetched behind the first screen, for the composed app's test. */
-export const DEFERRED_STORES = { orders, reservations, offers, updates };
+export const DEFERRED_STORES = { checkout, orders, reservations, offers, updates };
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -204,7 +205,13 @@ function wireBranches(): void {
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
 
 function wireDeliveryType(): void {
-  provideUserStoreLinks({ clearDeliveryTypeScreen: () => deliveryTypeScreenStore.clear() });
+  // The screen's store comes with the screen; a sign-out before either fetches it to clear it.
+  provideUserStoreLinks({
+    clearDeliveryTypeScreen: () =>
+      import('../../branches/DeliveryTypeScreen/deliveryTypeScreenStore').then(
+        ({ deliveryTypeScreenStore }) => deliveryTypeScreenStore.clear(),
+      ),
+  });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -235,29 +242,23 @@ function wireCart(): void {
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
 
 function wireCheckout(): void {
-  Object.assign(STORES, { checkout: checkoutStore });
-  provideCartStoreLinks({ calculate: (debounced) => checkoutStore.calculate(debounced) });
-  provideUserStoreLinks({ clearCheckout: (full) => checkoutStore.clear(full) });
-  crashClearLinks.clearCheckout = () => checkoutStore.clear();
-  provideAnalyticsContext({ checkoutData: () => ({ total: checkoutStore.calculator.total }) });
+  Object.assign(STORES, { checkout });
+  checkoutCode.join(wireCheckoutCode);
+  provideCartStoreLinks({ calculate: (debounced) => checkout.use((store) => store.calculate(debounced)) });
+  provideUserStoreLinks({ clearCheckout: (full) => checkout.use((store) => store.clear(full)) });
+  crashClearLinks.clearCheckout = () => checkout.use((store) => store.clear());
+  // Before the checkout's code is in, nothing has been calculated.
+  provideAnalyticsContext({
+    checkoutData: () => ({ total: checkoutCode.loaded()?.checkoutStore.calculator.total ?? 0 }),
+  });
   // The checkout screen registers its handle while it is drawn.
   const isCheckoutOpen = () => checkoutScreenStore.isOpen();
   provideSocketLinks({ isCheckoutOpen });
   cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
-  checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
-  Object.assign(checkoutContentLinks, {
-    clearPromocode: () => checkoutStore.clearPromocode(),
-    curbsideContent: () => CurbsideContent,
-    rateContent: () => RateAnimation,
-  });
-  Object.assign(checkoutPlaceLinks, {
-    placeOrder: () => checkoutStore.placeOrder(),
-    paymentTypesContent: () => CheckoutPaymentTypesModal,
-  });
   Object.assign(placingLinks, {
     // The validator brings the phone number rules: loaded with the first placement, not the menu.
     validate: () => import('../../checkout/checkoutValidator').then((module) => module.CHECKOUT_VALIDATOR()),
-    rate: () => CHECKOUT_HANDLERS.RATE(),
+    rate: () => void checkoutCode.load().then((code) => code.CHECKOUT_HANDLERS.RATE()),
   });
   // The saved-cards screen adds a card in the checkout's card form, with nothing to hand back.
   accountLinks.openAddCard = () => openPaymentCard({});
@@ -267,12 +268,13 @@ function wireCheckout(): void {
 function wireMenu(): void {
   Object.assign(STORES, { offers });
   menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
-  menuLinks.checkHash = (options) => checkoutStore.checkHash(options);
+  menuLinks.checkHash = (options) => checkout.use((store) => store.checkHash(options));
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
 function wireOrders(): void {
   Object.assign(STORES, { orders });
+  ordersCode.join(wireOrdersCode);
   provideUserStoreLinks({
     fetchOrders: (reset) => orders.use((store) => store.fetchOrders(reset)),
     clearOrders: () => orders.use((store) => store.clear()),
@@ -288,6 +290,21 @@ function wireOrders(): void {
       if (read) store.putOrder(read);
     });
   exposeOrdersForAutomation((order) => ordersCode.load().then((code) => code.onOrderCreated(order)));
+}
+
+/** The links of the checkout's own code, joined when it comes in. */
+function wireCheckoutCode(code: typeof CheckoutCode): void {
+  const { checkoutStore, CHECKOUT_HANDLERS } = code;
+  code.checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
+  Object.assign(code.checkoutContentLinks, {
+    clearPromocode: () => checkoutStore.clearPromocode(),
+    curbsideContent: () => code.CurbsideContent,
+    rateContent: () => code.RateAnimation,
+  });
+  Object.assign(code.checkoutPlaceLinks, {
+    placeOrder: () => checkoutStore.placeOrder(),
+    paymentTypesContent: () => code.CheckoutPaymentTypesModal,
+  });
 }
 
 /** The links of the orders' own code, joined when it comes in. */
@@ -306,7 +323,8 @@ function wireOrdersCode(code: typeof OrdersCode): void {
     code.reorderCartLinks,
     code.reorderCartOf({
       cart: cartStore,
-      checkout: checkoutStore,
+      // Loaded with the orders' code.
+      checkout: checkoutCode.loaded()!.checkoutStore,
       branches: branchesStore,
       reloadMenu: () => productStore.reloadCategories(),
     }),
@@ -323,7 +341,12 @@ function wireAccount(): void {
   // The branch picker of the contact and reservation forms lists the loaded branches in the
   // branches subsystem's sheet list, which reads only the id of the chosen branch.
   branchPickerLinks.branches = () => branchesStore.branches.data;
-  branchPickerLinks.List = BranchPickerList as BranchPickerLinks['List'];
+  // Its code comes with the first sheet that lists branches.
+  branchPickerLinks.List = lazyScreen(() =>
+    import('../../branches/branchPicker/BranchPickerList').then(
+      (module) => module.BranchPickerList as BranchPickerLinks['List'],
+    ),
+  );
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
