@@ -64,6 +64,21 @@ describe('a store whose code comes behind the first screen', () => {
     expect(calls).toEqual(['restore', 'act']);
   });
 
+  it("joins a restore a caller began, so start-up's re-read does not run it twice; later ones re-read", async () => {
+    const calls: string[] = [];
+    const store = { hydrateStore: vi.fn(async () => void calls.push('restore')) };
+    const deferred = deferStore(
+      deferCode(async () => ({ store })),
+      (module) => module.store,
+    );
+    await deferred.use(() => calls.push('act'));
+    await deferred.hydrateStore();
+    expect(calls).toEqual(['restore', 'act']);
+    // A return to the foreground reads it again.
+    await deferred.hydrateStore();
+    expect(calls).toEqual(['restore', 'act', 'restore']);
+  });
+
   it('passes a failed fetch on and fetches again on the next call', async () => {
     const fetch = vi
       .fn<() => Promise<string>>()

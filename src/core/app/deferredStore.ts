@@ -61,6 +61,8 @@ export function deferStore<M, S extends RegisteredStore>(
 ): DeferredStore<S, M> {
   let restored: Promise<void> | undefined;
   let isRestored = false;
+  // A first restore a caller began before start-up got to it: start-up's call joins it.
+  let begunByCaller: Promise<void> | undefined;
   const restore = (module: M): Promise<void> => {
     const run = pick(module).hydrateStore?.() ?? Promise.resolve();
     // A failed first restore still leaves a store to act on, with what it held before.
@@ -73,6 +75,9 @@ export function deferStore<M, S extends RegisteredStore>(
   const store: DeferredStore<S, M> = {
     // Once the code is in, the re-read starts at once, so restores begun in order stay in order.
     hydrateStore() {
+      const joined = begunByCaller;
+      begunByCaller = undefined;
+      if (joined) return joined;
       const module = code.loaded();
       return module === undefined ? code.load().then(restore) : restore(module);
     },
@@ -81,7 +86,11 @@ export function deferStore<M, S extends RegisteredStore>(
       const module = code.loaded();
       if (isRestored && module !== undefined) return act(pick(module), module);
       return code.load().then((loaded) => {
-        if (!restored) restore(loaded).catch(() => undefined);
+        if (!restored) {
+          begunByCaller = restore(loaded);
+          // Its failure is start-up's to report, if start-up joins it.
+          begunByCaller.catch(() => undefined);
+        }
         return restored!.then(() => act(pick(loaded), loaded));
       });
     },
