@@ -9,6 +9,11 @@
  * here fills that interface and the ones it serves (the members marked with its stores' names).
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
+ *
+ * Whatever is imported here comes with the first screen. A store or part the first screen does
+ * not draw from is reached through a deferred handle instead (see "Code behind the first screen"):
+ * its links are filled with calls that wait for its code, and the links its own code declares are
+ * joined when that code comes in.
  */
 import { accountLinks } from '../../account/accountLinks';
 import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
