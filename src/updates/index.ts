@@ -12,3 +12,5 @@ export { STORE_UPDATE } from './types';
 export type { OtaPackage, StoreUpdateSettings, StoreVersionInfo, Updater } from './types';
 export { UpdatesContainer } from './UpdatesContainer/UpdatesContainer';
 export { UpdatesCover } from './UpdatesContainer/UpdatesCover';
+export { updatesCoverLinks } from './updatesCoverLinks';
+export type { UpdatesCoverLinks } from './updatesCoverLinks';

@@ -9,7 +9,7 @@ import { Row, Text, useDelayedRender } from '../../ui';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
-import { checkoutStore } from '../checkoutStore';
+import { loadedCheckout } from '../deferredCheckout';
 import type { CalculatorResult } from '../checkoutTypes';
 import { CheckoutLoadingText } from '../components/CheckoutLoadingText';
 
@@ -60,11 +60,12 @@ export const BottomBarCartContent = observer(function BottomBarCartContent({
   const isShown = useDelayedRender(STRIP_TIMINGS.bodyDelayMs);
   if (!isShown) return null;
   const { elements } = themeStore.theme.containers.tabbar.presets.default;
-  const calculator = checkoutStore.calculator;
+  // Until the checkout's code is in, the total shows its spinner and there are no hints yet.
+  const calculator = loadedCheckout()?.calculator;
   const barText = [styles.barText, { color: '#fff' }];
   const body = (
     <>
-      {stripHints(calculator).map((hint) => (
+      {(calculator ? stripHints(calculator) : []).map((hint) => (
         <Text key={hint} size={12} preset="gray" style={[styles.hint, elements.selectionText]}>
           {hint}
         </Text>
@@ -75,7 +76,7 @@ export const BottomBarCartContent = observer(function BottomBarCartContent({
         </Text>
         <CheckoutLoadingText preset="white">
           <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={barText} testID="menu-footer-cart_total">
-            {formatPrice(calculator.total)}
+            {formatPrice(calculator?.total)}
           </Text>
         </CheckoutLoadingText>
       </Row>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Branch } from '../../branches';
 import { comboItem, configured, group, option, size } from '../../catalogue/testFixtures';
 import { productStore } from '../../catalogue/productStore';
@@ -14,6 +14,7 @@ import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { cartStore } from '../cartStore';
 import type { CartLine } from '../cartTypes';
 import { checkoutStore } from '../checkoutStore';
+import { checkoutCode } from '../deferredCheckout';
 import { defaultCalculator, type CalculatorResult } from '../checkoutTypes';
 import { BottomBarCart, BottomBarCartContent, stripHints } from '../BottomBarCart/BottomBarCart';
 import { amountToPay, CartTotalPrice } from '../components/CartTotalPrice';
@@ -46,6 +47,9 @@ provideCartLinks(cartStore as unknown as CartLinks);
 const shippedCategories = productStore.categories;
 const setMenu = (categories: unknown[]) =>
   runInAction(() => (productStore.categories = categories as typeof shippedCategories));
+
+// The strip and the totals read the checkout once its code is in.
+beforeAll(() => checkoutCode.load());
 
 beforeEach(() => {
   vi.spyOn(navigator, 'navigate').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@ import { requestAndroidNotificationPermission } from '../device/permissions';
 import { Firebase } from '../services/firebase';
 import { NSocket } from '../socket/NSocket';
 import { userStore } from '../user/userStore';
+import { isDeferredStore } from './deferredStore';
 import { safely } from './safely';
 import { STORE_KEYS, type StoreKey, type StoreRegistry } from './STORES';
 
@@ -59,11 +60,21 @@ export async function hydrateStores(
   waitFor: readonly StoreKey[] = STORE_KEYS,
 ): Promise<void> {
   const runs: Promise<void>[] = [];
+  // A store whose code is still out begins its re-read once the code is in and every deferred
+  // store before it has begun, so the deferred ones keep registry order among themselves.
+  let deferredTurn: Promise<unknown> = Promise.resolve();
   for (const key of STORE_KEYS) {
     const store = stores[key];
     if (!store?.hydrateStore) continue;
     try {
-      const run = store.hydrateStore().catch(report('hydrateStore'));
+      let run: Promise<void>;
+      if (isDeferredStore(store)) {
+        const turn = Promise.all([deferredTurn, store.load()]);
+        deferredTurn = turn.catch(() => undefined);
+        run = turn.then(() => store.hydrateStore()).catch(report('hydrateStore'));
+      } else {
+        run = store.hydrateStore().catch(report('hydrateStore'));
+      }
       if (waitFor.includes(key)) runs.push(run);
     } catch (error) {
       report('hydrateStore')(error);

@@ -25,7 +25,7 @@ import { productStore } from '../../catalogue/productStore';
 import { menuLinks } from '../../menu/menuLinks';
 import { offersStore } from '../../menu/offers/offerStore';
 import { STORES } from './STORES';
-import { wireApp } from './wiring';
+import { DEFERRED_STORES, wireApp } from './wiring';
 import { accountLinks } from '../../account/accountLinks';
 import { branchesStore } from '../../branches/branchesStore';
 import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
@@ -67,9 +67,11 @@ describe('the composed app', () => {
     );
   });
 
-  it('leaves no link at its stand-in but those of parts not built yet', () => {
+  it('leaves no link at its stand-in but those of parts not built yet', async () => {
     const before = standIns();
     wireApp();
+    // The links of code fetched behind the first screen are joined when it comes in.
+    await Promise.all(Object.values(DEFERRED_STORES).map((store) => store.load()));
     const left = standIns();
     expect(left.filter(({ owner }) => !NOT_BUILT_YET.has(owner))).toEqual([]);
     // Every part named above still waits for something; a part that is wired leaves the list.
@@ -112,9 +114,10 @@ describe('the composed app', () => {
     expect(navigate).toHaveBeenCalledWith('Login', { from: 'chat' });
   });
 
-  it('registers the offers store and gives the offers tab the loaded menu', () => {
+  it('registers the offers store and gives the offers tab the loaded menu', async () => {
     wireApp();
-    expect(STORES.offers).toBe(offersStore);
+    expect(STORES.offers).toBe(DEFERRED_STORES.offers);
+    expect(await DEFERRED_STORES.offers.load()).toBe(offersStore);
     expect(menuLinks.categories()).toBe(productStore.categories);
   });
 });
@@ -151,12 +154,14 @@ describe('the cart block', () => {
 });
 
 describe('the checkout block', () => {
-  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', () => {
+  it('registers the checkout and lets the cart, sign-out and the crash screen reach it', async () => {
     wireApp();
-    expect(STORES.checkout).toBe(checkoutStore);
+    expect(STORES.checkout).toBe(DEFERRED_STORES.checkout);
+    expect(await DEFERRED_STORES.checkout.load()).toBe(checkoutStore);
     runInAction(() => (checkoutStore.calculator.total = 42));
     expect(analyticsContext.checkoutData()?.total).toBe(42);
-    userStoreLinks.clearCheckout(true);
+    // The first call waits for the checkout's restore; from then on they act at once.
+    await userStoreLinks.clearCheckout(true);
     expect(checkoutStore.calculator.total).toBe(0);
     runInAction(() => (checkoutStore.hash = 'kept-cartHash'));
     crashClearLinks.clearCheckout();

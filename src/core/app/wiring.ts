@@ -9,9 +9,13 @@
  * here fills that interface and the ones it serves (the members marked with its stores' names).
  * The composed app's test (wiring.test.ts) lists the owners not built yet: remove yours there
  * when your block fills them.
+ *
+ * Whatever is imported here comes with the first screen. A store or part the first screen does
+ * not draw from is reached through a deferred handle instead (see "Code behind the first screen"):
+ * its links are filled with calls that wait for its code, and the links its own code declares are
+ * joined when that code comes in.
  */
 import { accountLinks } from '../../account/accountLinks';
-import { deliveryTypeScreenStore } from '../../branches/DeliveryTypeScreen/deliveryTypeScreenStore';
 import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
@@ -19,12 +23,9 @@ import { productStore } from '../../catalogue/productStore';
 import { provideProductRequestLinks } from '../../catalogue/productRequests';
 import { configureMenuProduct } from '../../catalogue/productTransform';
 import { menuLinks } from '../../menu/menuLinks';
-import { offersStore } from '../../menu/offers/offerStore';
 import { menuScreenStore } from '../../menu/menuScreenStore';
 import type { ConfiguredProduct, PricedOrderLine } from '../../catalogue/types';
 import { branchPickerLinks, type BranchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
-import { BranchPickerList } from '../../branches/branchPicker/BranchPickerList';
-import { reservationsStore } from '../../reservations/reservationsStore';
 import { AlertsHost } from '../../ui/alerts/AlertsHost';
 import { themeStore } from '../../ui/theme/themeStore';
 import { pushMessaging } from '../../platform/push';
@@ -40,6 +41,7 @@ import { isLanguage } from '../locale/types';
 import { localeStore } from '../locale/localeStore';
 import { pushLinkSource, type PushMessage } from '../navigation/linking';
 import { navigator } from '../navigation/Navigator';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { RootRouter } from '../navigation/RootRouter';
 import { pushLinks } from '../push/FirebaseMessaging';
 import { ToastHost } from '../push/ToastHost';
@@ -52,13 +54,11 @@ import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { cartStore } from '../../checkout/cartStore';
 import { provideCartStoreLinks } from '../../checkout/cartStoreLinks';
 import { checkoutScreenStore } from '../../checkout/checkoutScreenStore';
-import { checkoutStore, checkoutStoreLinks } from '../../checkout/checkoutStore';
-import { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from '../../checkout/checkoutHandlers';
+import type * as CheckoutCode from '../../checkout/checkoutCode';
+import { checkoutCode } from '../../checkout/deferredCheckout';
 import { getWalletCurrency } from '../../checkout/walletCurrency';
-import { CheckoutPaymentTypesModal } from '../../checkout/payment/CheckoutPaymentTypesModal';
 import { openPaymentCard } from '../../checkout/payment/handoff';
 import { placingLinks } from '../../checkout/placingTypes';
-import { CurbsideContent, RateAnimation } from '../../checkout/checkoutContents';
 import { titleHeaderLinks } from '../../ui/components/headers/titleHeaderLinks';
 import { crashClearLinks } from '../crash/clearables';
 import { setPriceDefaults } from '../format/price';
@@ -68,15 +68,38 @@ import { provideUserStoreLinks } from '../user/userStoreLinks';
 import { provideRootParts } from './rootParts';
 import { STORES } from './STORES';
 import { clipboard } from '../../platform/clipboard';
-import { UpdatesContainer, UpdatesCover, updateStore } from '../../updates';
-import { deliveryStatusStore } from '../../orders/DeliveryStatusScreen/deliveryStatusStore';
-import { readOrder, type Order } from '../../orders/Order';
-import { orderScreenLinks } from '../../orders/orderScreenLinks';
-import { tryPaymentAgainStore } from '../../orders/TryPaymentAgainScreen/tryPaymentAgainStore';
+import { UpdatesCover, updatesCoverLinks } from '../../updates';
+import type { Order } from '../../orders/Order';
+import type * as OrdersCode from '../../orders/ordersCode';
 import { exposeOrdersForAutomation } from '../../orders/automation';
-import { orderScreenStore } from '../../orders/orderScreenStore';
-import { ordersStore } from '../../orders/ordersStore';
-import { reorderCartLinks, reorderCartOf } from '../../orders/reorderCart';
+import { deferredPart } from './deferredPart';
+import { deferCode, deferStore } from './deferredStore';
+
+// ─── Code behind the first screen ─────────────────────────────────────────────────────────────
+// The stores below restore behind the first screen, which draws from none of them: their code is
+// fetched once start-up reaches them (or on a first call), and their links wait for it.
+
+const checkout = deferStore(checkoutCode, (code) => code.checkoutStore);
+// A reorder fills the checkout as well: the orders' code comes with it.
+const ordersCode = deferCode(() =>
+  Promise.all([import('../../orders/ordersCode'), checkoutCode.load()]).then(([code]) => code),
+);
+const orders = deferStore(ordersCode, (code) => code.ordersStore);
+const reservations = deferStore(
+  deferCode(() => import('../../reservations/reservationsStore')),
+  (code) => code.reservationsStore,
+);
+const offers = deferStore(
+  deferCode(() => import('../../menu/offers/offerStore')),
+  (code) => code.offersStore,
+);
+
+const updatesCode = deferCode(() => import('../../updates/updatesCode'));
+// The update store keeps nothing on the device: its restore only fetches the updates' code.
+const updates = deferStore(updatesCode, (code) => code.updateStore);
+
+/** Every part of the app fetched behind the first screen, for the composed app's test. */
+export const DEFERRED_STORES = { checkout, orders, reservations, offers, updates };
 
 // ─── App core: settings ───────────────────────────────────────────────────────────────────────
 
@@ -187,7 +210,13 @@ function wireBranches(): void {
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
 
 function wireDeliveryType(): void {
-  provideUserStoreLinks({ clearDeliveryTypeScreen: () => deliveryTypeScreenStore.clear() });
+  // The screen's store comes with the screen; a sign-out before either fetches it to clear it.
+  provideUserStoreLinks({
+    clearDeliveryTypeScreen: () =>
+      import('../../branches/DeliveryTypeScreen/deliveryTypeScreenStore').then(
+        ({ deliveryTypeScreenStore }) => deliveryTypeScreenStore.clear(),
+      ),
+  });
 }
 
 // ─── Cart ─────────────────────────────────────────────────────────────────────────────────────
@@ -218,29 +247,23 @@ function wireCart(): void {
 // ─── Checkout ─────────────────────────────────────────────────────────────────────────────────
 
 function wireCheckout(): void {
-  Object.assign(STORES, { checkout: checkoutStore });
-  provideCartStoreLinks({ calculate: (debounced) => checkoutStore.calculate(debounced) });
-  provideUserStoreLinks({ clearCheckout: (full) => checkoutStore.clear(full) });
-  crashClearLinks.clearCheckout = () => checkoutStore.clear();
-  provideAnalyticsContext({ checkoutData: () => ({ total: checkoutStore.calculator.total }) });
+  Object.assign(STORES, { checkout });
+  checkoutCode.join(wireCheckoutCode);
+  provideCartStoreLinks({ calculate: (debounced) => checkout.use((store) => store.calculate(debounced)) });
+  provideUserStoreLinks({ clearCheckout: (full) => checkout.use((store) => store.clear(full)) });
+  crashClearLinks.clearCheckout = () => checkout.use((store) => store.clear());
+  // Before the checkout's code is in, nothing has been calculated.
+  provideAnalyticsContext({
+    checkoutData: () => ({ total: checkoutCode.loaded()?.checkoutStore.calculator.total ?? 0 }),
+  });
   // The checkout screen registers its handle while it is drawn.
   const isCheckoutOpen = () => checkoutScreenStore.isOpen();
   provideSocketLinks({ isCheckoutOpen });
   cacheStoreLinks.isCheckoutOpen = isCheckoutOpen;
-  checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
-  Object.assign(checkoutContentLinks, {
-    clearPromocode: () => checkoutStore.clearPromocode(),
-    curbsideContent: () => CurbsideContent,
-    rateContent: () => RateAnimation,
-  });
-  Object.assign(checkoutPlaceLinks, {
-    placeOrder: () => checkoutStore.placeOrder(),
-    paymentTypesContent: () => CheckoutPaymentTypesModal,
-  });
   Object.assign(placingLinks, {
     // The validator brings the phone number rules: loaded with the first placement, not the menu.
     validate: () => import('../../checkout/checkoutValidator').then((module) => module.CHECKOUT_VALIDATOR()),
-    rate: () => CHECKOUT_HANDLERS.RATE(),
+    rate: () => void checkoutCode.load().then((code) => code.CHECKOUT_HANDLERS.RATE()),
   });
   // The saved-cards screen adds a card in the checkout's card form, with nothing to hand back.
   accountLinks.openAddCard = () => openPaymentCard({});
@@ -248,22 +271,51 @@ function wireCheckout(): void {
 
 // ─── Menu and offers ──────────────────────────────────────────────────────────────────────────
 function wireMenu(): void {
-  Object.assign(STORES, { offers: offersStore });
+  Object.assign(STORES, { offers });
   menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
-  menuLinks.checkHash = (options) => checkoutStore.checkHash(options);
+  menuLinks.checkHash = (options) => checkout.use((store) => store.checkHash(options));
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────
 function wireOrders(): void {
-  Object.assign(STORES, { orders: ordersStore });
+  Object.assign(STORES, { orders });
+  ordersCode.join(wireOrdersCode);
   provideUserStoreLinks({
-    fetchOrders: (reset) => ordersStore.fetchOrders(reset),
-    clearOrders: () => ordersStore.clear(),
-    clearOrderScreen: () => orderScreenStore.clear(),
+    fetchOrders: (reset) => orders.use((store) => store.fetchOrders(reset)),
+    clearOrders: () => orders.use((store) => store.clear()),
+    // An order screen may have brought the store in by itself: the clear fetches the code first.
+    clearOrderScreen: () => ordersCode.load().then((code) => code.orderScreenStore.clear()),
   });
-  provideSocketLinks({ onOrder: (order) => ordersStore.onOrder(order) });
-  crashClearLinks.clearOrders = () => ordersStore.clear();
-  Object.assign(orderScreenLinks, {
+  provideSocketLinks({ onOrder: (order) => orders.use((store) => store.onOrder(order)) });
+  crashClearLinks.clearOrders = () => orders.use((store) => store.clear());
+  // A placed or paid order heads the list at once, before its live message arrives.
+  placingLinks.putOrder = (order) =>
+    void orders.use((store, code) => {
+      const read = code.readOrder(order, 'placed order');
+      if (read) store.putOrder(read);
+    });
+  exposeOrdersForAutomation((order) => ordersCode.load().then((code) => code.onOrderCreated(order)));
+}
+
+/** The links of the checkout's own code, joined when it comes in. */
+function wireCheckoutCode(code: typeof CheckoutCode): void {
+  const { checkoutStore, CHECKOUT_HANDLERS } = code;
+  code.checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
+  Object.assign(code.checkoutContentLinks, {
+    clearPromocode: () => checkoutStore.clearPromocode(),
+    curbsideContent: () => code.CurbsideContent,
+    rateContent: () => code.RateAnimation,
+  });
+  Object.assign(code.checkoutPlaceLinks, {
+    placeOrder: () => checkoutStore.placeOrder(),
+    paymentTypesContent: () => code.CheckoutPaymentTypesModal,
+  });
+}
+
+/** The links of the orders' own code, joined when it comes in. */
+function wireOrdersCode(code: typeof OrdersCode): void {
+  const { orderScreenStore, deliveryStatusStore, tryPaymentAgainStore } = code;
+  Object.assign(code.orderScreenLinks, {
     orderScreenShows: (id: number) => orderScreenStore.shows(id),
     defineOrderScreen: (id: number, order: Order) => orderScreenStore.define(id, order, { update: true }),
     deliveryStatusShows: (id: number) => deliveryStatusStore.shows(id),
@@ -271,22 +323,17 @@ function wireOrders(): void {
     tryPaymentAgainShows: (id: number) => tryPaymentAgainStore.shows(id),
     defineTryPaymentAgain: (id: number, order: Order) => tryPaymentAgainStore.define(id, order),
   });
-  // A placed or paid order heads the list at once, before its live message arrives.
-  placingLinks.putOrder = (order) => {
-    const read = readOrder(order, 'placed order');
-    if (read) ordersStore.putOrder(read);
-  };
   // A reorder refills the cart and the checkout, which lead back to the order screen.
   Object.assign(
-    reorderCartLinks,
-    reorderCartOf({
+    code.reorderCartLinks,
+    code.reorderCartOf({
       cart: cartStore,
-      checkout: checkoutStore,
+      // Loaded with the orders' code.
+      checkout: checkoutCode.loaded()!.checkoutStore,
       branches: branchesStore,
       reloadMenu: () => productStore.reloadCategories(),
     }),
   );
-  exposeOrdersForAutomation();
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
@@ -299,26 +346,34 @@ function wireAccount(): void {
   // The branch picker of the contact and reservation forms lists the loaded branches in the
   // branches subsystem's sheet list, which reads only the id of the chosen branch.
   branchPickerLinks.branches = () => branchesStore.branches.data;
-  branchPickerLinks.List = BranchPickerList as BranchPickerLinks['List'];
+  // Its code comes with the first sheet that lists branches.
+  branchPickerLinks.List = lazyScreen(() =>
+    import('../../branches/branchPicker/BranchPickerList').then(
+      (module) => module.BranchPickerList as BranchPickerLinks['List'],
+    ),
+  );
 }
 
 // ─── Reservations ─────────────────────────────────────────────────────────────────────────────
 
 function wireReservations(): void {
-  Object.assign(STORES, { reservations: reservationsStore });
+  Object.assign(STORES, { reservations });
   provideUserStoreLinks({
-    fetchReservations: (reset) => reservationsStore.fetchReservations(reset),
-    clearReservations: () => reservationsStore.clear(),
+    fetchReservations: (reset) => reservations.use((store) => store.fetchReservations(reset)),
+    clearReservations: () => reservations.use((store) => store.clear()),
   });
 }
 
 // ─── App updates ──────────────────────────────────────────────────────────────────────────────
-// The crash screen's reload calls `codePushService.fetchUpdates` of the updates subsystem directly.
+// The crash screen's reload fetches the update client itself, only when it runs.
 
 function wireUpdates(): void {
-  // The update store keeps nothing on the device: start-up's re-read passes it by.
-  STORES.update = updateStore;
-  provideRootParts({ UpdatesContainer, UpdatesCover });
+  STORES.update = updates;
+  updatesCoverLinks.isShowingPopup = () => updatesCode.loaded()?.updateStore.isShowingPopup ?? false;
+  provideRootParts({
+    UpdatesContainer: deferredPart(updatesCode, (code) => code.UpdatesContainer),
+    UpdatesCover,
+  });
 }
 
 // ─── The whole app ────────────────────────────────────────────────────────────────────────────

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ModalSheet, Title } from '../../ui/kit';
-import { CrashAnimation } from './CrashAnimation';
+import { Button, lazyDecoration, ModalSheet, Title } from '../../ui/kit';
+
+// The picture's drawing code is fetched only when a crash shows it.
+const CrashAnimation = lazyDecoration(() =>
+  import('./CrashAnimation').then((module) => module.CrashAnimation),
+);
 
 const SNAP_POINTS = [400];
 

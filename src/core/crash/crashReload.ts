@@ -1,5 +1,4 @@
 import { Logger } from '../analytics';
-import { codePushService } from '../../updates';
 import { appRestart } from '../../platform/restart';
 import { crashClearLinks } from './clearables';
 import type { CrashClearLinks } from './clearables';
@@ -19,7 +18,9 @@ export type CrashReloadDeps = {
 const defaultDeps: CrashReloadDeps = {
   links: crashClearLinks,
   trackWrites: trackStoredWrites,
-  fetchUpdates: () => codePushService.fetchUpdates(),
+  // The update client's code is fetched only for a reload: a crash is rare, the first screen common.
+  fetchUpdates: () =>
+    import('../../updates/codePushService').then(({ codePushService }) => codePushService.fetchUpdates()),
   restart: () => appRestart.restart(),
   report: (error) => Logger.captureException(error),
   storageTimeoutMs: 3000,

@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STORES, type StoreKey } from '../app/STORES';
+import { isDeferredStore } from '../app/deferredStore';
 import { wireApp } from '../app/wiring';
 import { HydrateStore } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
@@ -64,10 +65,16 @@ const KEEPS_NOTHING: Partial<Record<StoreKey, Fields>> = {
   orders: { orders: { current_page: 1, last_page: 1, total: 1, data: [{ id: 7 }] } },
 };
 
-// The feature stores join the registry when the app is wired.
+// The feature stores join the registry when the app is wired; those restored behind the first
+// screen are checked once their code is in.
 wireApp();
+const registered = await Promise.all(
+  Object.entries(STORES).map(
+    async ([key, store]) => [key, isDeferredStore(store) ? await store.load() : store] as const,
+  ),
+);
 
-const persisted = Object.entries(STORES).flatMap(([key, store]) =>
+const persisted = registered.flatMap(([key, store]) =>
   store instanceof HydrateStore ? [[key as StoreKey, store] as const] : [],
 );
 

@@ -26,6 +26,7 @@ export type { BottomBarProps } from './BottomBar';
 export { Blur } from './Blur';
 export type { BlurProps } from './Blur';
 export { ThemedAnimatedView } from './animation/ThemedAnimatedView';
+export { lazyDecoration } from './lazyDecoration';
 export type { ThemedAnimatedViewProps } from './animation/ThemedAnimatedView';
 export { AnimatedPresence } from './animation/AnimatedPresence';
 export { useFadeIn } from './animation/useFadeIn';

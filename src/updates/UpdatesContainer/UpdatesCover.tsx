@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { updateStore } from '../updateStore';
+import { updatesCoverLinks } from '../updatesCoverLinks';
 
 /** The app under the update popups: out of reach of touches, the keyboard and screen readers while one shows. */
 export const UpdatesCover = observer(function UpdatesCover({ children }: { children: ReactNode }) {
-  const isCovered = updateStore.isShowingPopup;
+  const isCovered = updatesCoverLinks.isShowingPopup();
   return (
     <View style={styles.fill} inert={isCovered} aria-hidden={isCovered || undefined}>
       {children}
