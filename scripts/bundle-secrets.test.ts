@@ -19,10 +19,15 @@ describe('built web bundle', () => {
 
   beforeAll(() => {
     rmSync(outDir, { recursive: true, force: true });
-    execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'pipe',
-    });
+    // Its own output folder, so the browser step's build may run meanwhile.
+    execFileSync(
+      join(root, 'node_modules', '.bin', 'vite'),
+      ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+      {
+        cwd: root,
+        stdio: 'pipe',
+      },
+    );
     bundle = listFiles(outDir)
       .filter((file) => /\.(js|mjs|html|css|json|map)$/.test(file))
       .map((file) => readFileSync(file, 'utf8'))

@@ -70,7 +70,8 @@ for (const [index, ports] of workers.entries()) {
 const built = await group.run(
   'the build',
   bin('vite'),
-  ['build', '--logLevel', 'error', '--outDir', buildDir, '--emptyOutDir'],
+  // Its own output folder: a build of the same tree running meanwhile (a unit test's) is no harm.
+  ['build', '--logLevel', 'error', '--outDir', buildDir, '--emptyOutDir', '--bypass-lock'],
   { env: baseEnv },
 );
 if (built !== 0) await group.exitWith(built);
