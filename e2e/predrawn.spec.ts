@@ -113,7 +113,7 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('a signed-in customer with a kept pickup branch sees their own state after the drawing', async ({
+test('a signed-in customer with a line in the cart sees their own state after the drawing', async ({
   page,
   request,
 }) => {
@@ -121,9 +121,17 @@ test('a signed-in customer with a kept pickup branch sees their own state after 
   await keepCartFromEarlierRun(page, 14, { delivery_type: 'p' });
   await page.goto('/');
   await signIn(page);
-  await page.reload();
-  // The drawing is of a first start (delivery, no address); the app shows the kept pickup branch.
+  // Tabbouleh, which needs no choices, into the cart at the kept pickup branch.
+  await page.goto('/menu/1003');
+  await page.getByTestId('product-footer-button_add_product').click();
+  await page.getByTestId('modal_confirm_branch_pickup-button_confirm').click();
+  await expect(page.getByTestId('modal_confirm_branch_pickup')).toHaveCount(0);
+  await page.goto('/');
+  // The drawing is of a first start (delivery, no address, an empty cart); the app shows the kept
+  // pickup branch, the cart's strip and the signed-in session.
   await expect(page.getByText('Mezzari Al Malqa').first()).toBeVisible();
+  await expect(page.getByTestId('menu-footer-button_items_cart')).toBeVisible();
   expect(await authToken(page)).toBeTruthy();
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: '/tmp/predrawn-own-state.png' });
 });
