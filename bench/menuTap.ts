@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 const run = spawnSync(
   process.execPath,
   ['scripts/e2e.mjs', '--config', 'bench/browser/playwright.config.ts'],
-  { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  // One worker: the two menu sizes are measured one after the other, on a machine left to them.
+  { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: { ...process.env, MEZZARI_E2E_WORKERS: '1' } },
 );
 const figures = (run.stdout ?? '')
   .split('\n')

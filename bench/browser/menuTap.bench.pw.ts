@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { currentWorker, serversOf } from '../../e2e/servers';
 
-const controlURL = `http://127.0.0.1:${process.env.MEZZARI_SERVER_PORT}/__control`;
+// The stand-in of the worker this runs in (the launcher starts one set of servers per worker).
+const controlURL = `${serversOf(currentWorker()).standInURL}/__control`;
 const ROUNDS = 15;
 
 /** Median time from a category tap to the next drawn frame, tapping the last and first categories in turn. */
