@@ -33,11 +33,16 @@ const server = await createServer({
   appType: 'custom',
   logLevel: 'error',
   ssr: {
-    noExternal: [/react-native-web/, /@react-navigation/],
+    noExternal: [/react-native-/, /@react-navigation/, /@react-native-async-storage/],
     external: ['@react-native/normalize-colors'],
   },
 });
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+// As the entry does: the texts are in place before any module that reads them loads.
+const startTables = (await runner.import('/src/core/locale/startTables.ts')) as {
+  loadStartTables(): Promise<unknown>;
+};
+await startTables.loadStartTables();
 const { CartStore } = (await runner.import('/src/checkout/cartStore.ts')) as typeof CartModule;
 const { configurePersistence } = (await runner.import('/src/core/persist/index.ts')) as typeof PersistModule;
 const { memoryStorage } = (await runner.import('/src/core/persist/memoryStorage.ts')) as typeof MemoryModule;
