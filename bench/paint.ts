@@ -13,6 +13,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { bin, freePort } from '../scripts/processes.mjs';
 import { menuSnapshot } from '../src/data/menuSnapshot';
+import { TAKE_OVER_MARK } from '../src/platform/predrawn/index.web';
 import { compressedStatic, STATIC_MENU_PATH } from './lib/compressedStatic';
 
 const ROUNDS = Number(process.env.BENCH_PAINT_ROUNDS ?? 7);
@@ -111,7 +112,7 @@ async function measureLoad(browser: Browser, url: string, reset: () => Promise<v
       null,
       { timeout: 60_000, polling: 250 },
     );
-    return await page.evaluate(() => {
+    return await page.evaluate((takeOverMark) => {
       const { named, tasks } = (
         window as unknown as { __paint: { named: number; tasks: [number, number][] } }
       ).__paint;
@@ -120,9 +121,9 @@ async function measureLoad(browser: Browser, url: string, reset: () => Promise<v
         .filter(([start]) => start >= fcp)
         .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
       // The built page shows the build's drawing first; the app marks when it takes the page over.
-      const takeOver = performance.getEntriesByName('mezzari:take-over')[0]?.startTime ?? 0;
+      const takeOver = performance.getEntriesByName(takeOverMark)[0]?.startTime ?? 0;
       return { fcp, named, tbt, takeOver };
-    });
+    }, TAKE_OVER_MARK);
   } finally {
     await context.close();
   }

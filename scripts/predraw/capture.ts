@@ -6,7 +6,8 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
-import { DRAWN_DEPTH, DRAWN_HEIGHT, type Drawing, type Language } from './page.ts';
+import { PREDRAWN_ELEMENT_ID } from '../../src/platform/predrawn/index.web.ts';
+import { DRAWN_DEPTH, DRAWN_HEIGHT, FONT_STYLE_ID, type Drawing, type Language } from './page.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -33,7 +34,9 @@ function serve(outDir: string): Promise<Server> {
       (body) => {
         const text =
           path === '/'
-            ? body.toString('utf8').replace('<div id="root">', '<div id="predrawn"></div><div id="root">')
+            ? body
+                .toString('utf8')
+                .replace('<div id="root">', `<div id="${PREDRAWN_ELEMENT_ID}"></div><div id="root">`)
             : body;
         response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
         response.end(text);
@@ -51,7 +54,7 @@ type Captured = { markup: string; css: string[]; fonts: string };
 const CAPTURE = `
   window.__predrawn = null;
   new MutationObserver((records, observer) => {
-    const removed = records.some((record) => [...record.removedNodes].some((node) => node.id === 'predrawn'));
+    const removed = records.some((record) => [...record.removedNodes].some((node) => node.id === '${PREDRAWN_ELEMENT_ID}'));
     if (!removed) return;
     observer.disconnect();
     const rules = [];
@@ -59,7 +62,7 @@ const CAPTURE = `
       if (sheet.ownerNode && sheet.ownerNode.id === 'react-native-stylesheet')
         for (const rule of sheet.cssRules) rules.push(rule.cssText);
     }
-    const fonts = document.getElementById('app-fonts');
+    const fonts = document.getElementById('${FONT_STYLE_ID}');
     // What lies below the first screen of the tallest phones is left out of the drawing.
     const root = document.getElementById('root');
     const copy = root.cloneNode(true);

@@ -2,6 +2,8 @@
 // width, the one for the language in force and the window's width shown before any script of the
 // app runs; the app takes the page over once its own screen is drawn (src/platform/predrawn).
 
+import { PREDRAWN_ELEMENT_ID as DRAWING, PREDRAWN_STYLE_ID } from '../../src/platform/predrawn/index.web.ts';
+
 export type Language = 'en' | 'ar';
 export type Drawing = { language: Language; width: number; markup: string };
 
@@ -25,7 +27,7 @@ export const RTL_TEST_JS =
 export const FONT_STYLE_ID = 'app-fonts';
 
 const templateId = (drawing: Pick<Drawing, 'language' | 'width'>) =>
-  `predrawn-${drawing.language}-${drawing.width}`;
+  `${DRAWING}-${drawing.language}-${drawing.width}`;
 
 /**
  * The drawing is a picture of the app, not the app: its ids and test ids would double the app's own
@@ -37,11 +39,11 @@ export function cleanMarkup(markup: string): string {
 
 // Picks the drawing for the start's language and the window's width, before anything is painted.
 const chooser = (plain: string) =>
-  `(function(){var d=document.getElementById('predrawn');if(!d)return;var rtl=${RTL_TEST_JS};` +
-  `var key='predrawn-'+(rtl?'ar':'en')+'-'+Math.round(window.innerWidth);` +
+  `(function(){var d=document.getElementById('${DRAWING}');if(!d)return;var rtl=${RTL_TEST_JS};` +
+  `var key='${DRAWING}-'+(rtl?'ar':'en')+'-'+Math.round(window.innerWidth);` +
   `if(key!==${JSON.stringify(plain)}){var t=document.getElementById(key);if(t)d.replaceChildren(t.content.cloneNode(true));else d.remove()}` +
   `var h=document.documentElement;if(rtl){h.lang='ar';h.dir='rtl'}` +
-  `var ts=document.querySelectorAll('template[id^="predrawn-"]');for(var i=0;i<ts.length;i++)ts[i].remove()})()`;
+  `var ts=document.querySelectorAll('template[id^="${DRAWING}-"]');for(var i=0;i<ts.length;i++)ts[i].remove()})()`;
 
 /**
  * The drawing's style: the app's own rules, bound to the drawing so that they never weigh on the
@@ -57,7 +59,7 @@ export function scopeRules(rules: readonly string[]): string {
             (_whole, selectors: string) =>
               `${selectors
                 .split(',')
-                .map((selector) => `#predrawn ${selector.trim()}`)
+                .map((selector) => `#${DRAWING} ${selector.trim()}`)
                 .join(',')}{`,
           ),
     )
@@ -80,14 +82,14 @@ export function composePage(html: string, drawings: Drawing[], css: string, font
     .map((drawing) => `<template id="${templateId(drawing)}">${cleanMarkup(drawing.markup)}</template>`)
     .join('');
   const body =
-    `<div id="predrawn" inert aria-hidden="true">${cleanMarkup(plain.markup)}</div>` +
+    `<div id="${DRAWING}" inert aria-hidden="true">${cleanMarkup(plain.markup)}</div>` +
     templates +
     `<script>${chooser(templateId(plain))}</script>` +
     '<div id="root"></div>';
   return html
     .replace(
       '</head>',
-      `<style id="${FONT_STYLE_ID}">${inStyle(fonts)}</style><style id="predrawn-style">${inStyle(css)}</style></head>`,
+      `<style id="${FONT_STYLE_ID}">${inStyle(fonts)}</style><style id="${PREDRAWN_STYLE_ID}">${inStyle(css)}</style></head>`,
     )
     .replace('<div id="root"></div>', body);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Animated } from 'react-native';
 import { translate } from '../../core/locale';
 import { Button } from './Button';
 import { Icon } from './icons/Icon';
@@ -13,6 +14,7 @@ import type { TextProps } from './Text';
 import { Title } from './Title';
 import { ThemedAnimatedView } from './animation/ThemedAnimatedView';
 import { fadeIn } from './animation/ViewAnimation';
+import { useFadeIn } from './animation/useFadeIn';
 
 const styleOf = (element: Element) => getComputedStyle(element);
 const ok = translate('txt_ok') ?? '';
@@ -318,6 +320,26 @@ describe('boxes', () => {
     render(<ThemedAnimatedView testID="after-drawing" entering={fadeIn} />);
     expect(play).toHaveBeenCalledTimes(1);
     play.mockRestore();
+  });
+
+  it('fades a view in on first sight, and holds it still over the build drawing', () => {
+    const timing = vi.spyOn(Animated, 'timing');
+    const first: Record<string, number> = {};
+    function Faded({ name }: { name: string }) {
+      const opacity = useFadeIn({ duration: 300 });
+      first[name] ??= (opacity as unknown as { __getValue(): number }).__getValue();
+      return null;
+    }
+    const drawing = document.createElement('div');
+    drawing.id = 'predrawn';
+    document.body.append(drawing);
+    render(<Faded name="over-drawing" />);
+    expect(timing).not.toHaveBeenCalled();
+    drawing.remove();
+    render(<Faded name="after-drawing" />);
+    expect(first).toEqual({ 'over-drawing': 1, 'after-drawing': 0 });
+    expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
   });
 });
 
