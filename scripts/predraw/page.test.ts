@@ -11,7 +11,7 @@ const drawings: Drawing[] = [
 ];
 
 /** Parses the composed page and runs its own script, as a browser of that width would. */
-function open(width: number, direction?: { allow: boolean; force: boolean }) {
+function open(width: number, direction?: { allow: boolean; force: boolean } | string) {
   const dom = new JSDOM(
     composePage(PAGE, drawings, '#predrawn .a{color:red}', '@font-face{font-family:"P"}'),
     {
@@ -19,7 +19,11 @@ function open(width: number, direction?: { allow: boolean; force: boolean }) {
       runScripts: 'dangerously',
       beforeParse(window) {
         Object.defineProperty(window, 'innerWidth', { value: width });
-        if (direction) window.localStorage.setItem('layout_direction', JSON.stringify(direction));
+        if (direction)
+          window.localStorage.setItem(
+            'layout_direction',
+            typeof direction === 'string' ? direction : JSON.stringify(direction),
+          );
       },
     },
   );
@@ -32,6 +36,7 @@ describe('the drawn first screen in the page', () => {
     ['English at 360', 360, undefined, 'Hummus 360'],
     ['Arabic at 390', 390, { allow: true, force: true }, 'حمص'],
     ['Arabic kept off although allowed, in an English browser', 390, { allow: true, force: false }, 'Hummus'],
+    ['English for an unreadable stored direction', 390, '{force', 'Hummus'],
   ])('%s shows its drawing', (_case, width, direction, text) => {
     const document = open(width, direction);
     expect(document.getElementById('predrawn')?.textContent).toBe(text);
