@@ -72,7 +72,7 @@ import { UpdatesCover, updatesCoverLinks } from '../../updates';
 import type { Order } from '../../orders/Order';
 import type * as OrdersCode from '../../orders/ordersCode';
 import { exposeOrdersForAutomation } from '../../orders/automation';
-import { deferredPart } from './deferredPart';
+import { lazyDecoration } from '../../ui/kit/lazyDecoration';
 import { deferCode, deferStore } from './deferredStore';
 
 // ─── Code behind the first screen ─────────────────────────────────────────────────────────────
@@ -371,7 +371,8 @@ function wireUpdates(): void {
   STORES.update = updates;
   updatesCoverLinks.isShowingPopup = () => updatesCode.loaded()?.updateStore.isShowingPopup ?? false;
   provideRootParts({
-    UpdatesContainer: deferredPart(updatesCode, (code) => code.UpdatesContainer),
+    // The popups draw once the update code is in; nothing stands in their place meanwhile.
+    UpdatesContainer: lazyDecoration(() => updatesCode.load().then((code) => code.UpdatesContainer)),
     UpdatesCover,
   });
 }

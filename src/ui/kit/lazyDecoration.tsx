@@ -3,14 +3,18 @@ import { lazy, Suspense, type ComponentType } from 'react';
 const Nothing = () => null;
 
 /**
- * A decoration drawn once its code is in. Nothing holds its place meanwhile, and nothing at all
- * shows when the code cannot be fetched: what it adorns says everything without it.
+ * A part of the tree drawn once its code is in (a decoration, or popups that start behind the
+ * first screen). Nothing holds its place meanwhile, and nothing at all shows when the code cannot
+ * be fetched: the rest of the tree stays drawn and says everything without it.
  */
 export function lazyDecoration<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Decoration = lazy(() =>
     load().then(
       (component) => ({ default: component }),
-      () => ({ default: Nothing as ComponentType<P> }),
+      (error: unknown) => {
+        console.warn('A part drawn on demand could not be fetched', error);
+        return { default: Nothing as ComponentType<P> };
+      },
     ),
   );
   return function LazyDecoration(props: P) {
