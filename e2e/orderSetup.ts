@@ -166,6 +166,16 @@ export async function openSignedIn(
     .toBe(true);
 }
 
+/** Fills the add-a-card sheet with a card number and a valid expiry and CVV, and saves it. */
+export async function saveNewCard(page: Page, number: string) {
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
+  await page.getByTestId('modal_add_a_card-footer-button_save').click();
+  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+}
+
 /** Saves an address for the signed-in customer straight at the stand-in. */
 export async function saveAddress(page: Page, request: APIRequestContext, fields: Record<string, unknown>) {
   const token = await authToken(page);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
-import { API, authToken, openRoute, openSignedIn } from './orderSetup';
+import { API, authToken, openRoute, openSignedIn, saveNewCard } from './orderSetup';
 
 // Paying again for an order whose online payment failed, against the stand-in. Olaya (11) takes
 // cash, cards and Apple Pay, cash up to 500. The clock runs for real: the 15-minute window is the
@@ -48,12 +48,7 @@ async function openSheet(page: Page) {
 async function addCard(page: Page, number: string) {
   await openSheet(page);
   await page.getByTestId('modal_payment_types-footer-button_add_card').click();
-  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
-  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
-  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
-  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
-  await page.getByTestId('modal_add_a_card-footer-button_save').click();
-  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+  await saveNewCard(page, number);
   await expect(page.getByTestId('try-payment-again-method')).toContainText(number.slice(-4));
 }
 
