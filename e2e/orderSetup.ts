@@ -131,6 +131,51 @@ export async function signIn(page: Page) {
   await expect.poll(() => authToken(page)).toBeTruthy();
 }
 
+/** Keeps Arabic as the customer's language from an earlier run, before the first load of the page. */
+async function keepArabic(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'locale',
+      JSON.stringify({ language: 'ar', expireInTimestamp: Date.now() + 86_400_000 }),
+    );
+    localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
+  });
+}
+
+/**
+ * Opens the app on the real clock, as the stand-in times orders by its own, and signs in. With
+ * `live`, it waits for the customer's own socket connection too: live messages go to it, and it is
+ * made only once the sign-in gave its token.
+ */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  { ar = false, live = false }: { ar?: boolean; live?: boolean } = {},
+) {
+  if (ar) await keepArabic(page);
+  await openApp(page, request, { now: new Date().toISOString() });
+  await signIn(page);
+  if (!live) return;
+  await expect
+    .poll(async () => {
+      const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
+      return (connections as Array<{ connected: boolean; customerId: number | null }>).some(
+        (connection) => connection.connected && connection.customerId !== null,
+      );
+    })
+    .toBe(true);
+}
+
+/** Fills the add-a-card sheet with a card number and a valid expiry and CVV, and saves it. */
+export async function saveNewCard(page: Page, number: string) {
+  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
+  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
+  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
+  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
+  await page.getByTestId('modal_add_a_card-footer-button_save').click();
+  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+}
+
 /** Saves an address for the signed-in customer straight at the stand-in. */
 export async function saveAddress(page: Page, request: APIRequestContext, fields: Record<string, unknown>) {
   const token = await authToken(page);

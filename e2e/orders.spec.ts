@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
-import { openApp, signIn } from './orderSetup';
+import { openApp, openSignedIn } from './orderSetup';
 
 // The orders tab, the order screen and the waiting screen against the stand-in. The clock runs
 // for real here: acceptance deadlines and live messages are timed by the stand-in.
@@ -24,30 +24,6 @@ async function createOrder(request: APIRequestContext, data: Record<string, unkn
 const setStatus = (request: APIRequestContext, id: number, status: string) =>
   request.post(`${controlURL}/orders/${id}/status`, { data: { status } });
 
-async function start(page: Page, request: APIRequestContext, options: { ar?: boolean } = {}) {
-  await request.post(`${controlURL}/branches/clock`, { data: { now: new Date().toISOString() } });
-  if (options.ar) {
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        'locale',
-        JSON.stringify({ language: 'ar', expireInTimestamp: Date.now() + 86_400_000 }),
-      );
-      localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
-    });
-  }
-  await openApp(page, request, { now: new Date().toISOString() });
-  await signIn(page);
-  // Live messages go to the customer's own connection, made once the sign-in gave its token.
-  await expect
-    .poll(async () => {
-      const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
-      return (connections as Array<{ connected: boolean; customerId: number | null }>).some(
-        (connection) => connection.connected && connection.customerId !== null,
-      );
-    })
-    .toBe(true);
-}
-
 /** What the checkout's success steps hand over once a new order exists. */
 async function placed(page: Page, order: unknown) {
   await page.evaluate(
@@ -68,7 +44,7 @@ test('an order placed at a branch that accepts first waits, moves live to the or
   page,
   request,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const order = await createOrder(request, { branchId: 13, delivery_type_code: 'p' });
   expect(order.order_status_code).toBe('h');
   await placed(page, order);
@@ -131,7 +107,7 @@ test('a rejection while waiting says so and offers the menu; closing goes to the
   page,
   request,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const order = await createOrder(request, { branchId: 13 });
   await placed(page, order);
   await expect(page.getByTestId('delivery-status-countdown')).toBeVisible();
@@ -148,7 +124,7 @@ test('a deadline passing turns the countdown to 00:00 and the message to the lon
   request,
 }) => {
   await request.post(`${controlURL}/orders/acceptance`, { data: { branchId: 13, windowSeconds: 3 } });
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const order = await createOrder(request, { branchId: 13 });
   await placed(page, order);
   await expect(page.getByTestId('delivery-status-countdown')).toHaveText(/^0:0[0-3]$/);
@@ -168,7 +144,7 @@ test('the list loads page by page to the last one, and an on-hold card opens the
   page,
   request,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const { ids, foreignId } = await seed(request, 20);
   const held = await createOrder(request, { branchId: 13 });
   await leaveAndComeBack(page);
@@ -196,7 +172,7 @@ test('the list loads page by page to the last one, and an on-hold card opens the
 });
 
 test('cancel, I am here and the payment check lock', async ({ page, request }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const { ids } = await seed(request);
   await leaveAndComeBack(page);
   await openOrdersTab(page);
@@ -229,7 +205,7 @@ test('cancel, I am here and the payment check lock', async ({ page, request }) =
 });
 
 test('a deep link opens one order', async ({ page, request }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const { ids } = await seed(request);
   await page.goto(`/orders/${ids[3]}`);
   await expect(page.getByTestId('order')).toBeVisible();
@@ -238,7 +214,7 @@ test('a deep link opens one order', async ({ page, request }) => {
 });
 
 test('the order screen and the list in Arabic read right to left', async ({ page, request }) => {
-  await start(page, request, { ar: true });
+  await openSignedIn(page, request, { ar: true, live: true });
   const { ids } = await seed(request);
   await leaveAndComeBack(page);
   await openOrdersTab(page);

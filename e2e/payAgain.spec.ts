@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
-import { API, authToken, openApp, openRoute, signIn } from './orderSetup';
+import { API, authToken, openRoute, openSignedIn, saveNewCard } from './orderSetup';
 
 // Paying again for an order whose online payment failed, against the stand-in. Olaya (11) takes
 // cash, cards and Apple Pay, cash up to 500. The clock runs for real: the 15-minute window is the
@@ -10,30 +10,6 @@ const MOBILE = '966512345678';
 const OLAYA = 11;
 const THREE_D_SECURE_CARD = '4000 0000 0000 3220';
 const SHOTS = '/tmp/i25b-shots';
-
-async function start(page: Page, request: APIRequestContext, { ar = false } = {}) {
-  const now = new Date().toISOString();
-  await request.post(`${controlURL}/branches/clock`, { data: { now } });
-  if (ar) {
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        'locale',
-        JSON.stringify({ language: 'ar', expireInTimestamp: Date.now() + 86_400_000 }),
-      );
-      localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
-    });
-  }
-  await openApp(page, request, { now });
-  await signIn(page);
-  await expect
-    .poll(async () => {
-      const { connections } = await (await request.get(`${controlURL}/socket/connections`)).json();
-      return (connections as Array<{ connected: boolean; customerId: number | null }>).some(
-        (connection) => connection.connected && connection.customerId !== null,
-      );
-    })
-    .toBe(true);
-}
 
 /** An online order whose card payment failed: waiting for payment, a second try needed. */
 async function failedOrder(request: APIRequestContext) {
@@ -72,12 +48,7 @@ async function openSheet(page: Page) {
 async function addCard(page: Page, number: string) {
   await openSheet(page);
   await page.getByTestId('modal_payment_types-footer-button_add_card').click();
-  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
-  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
-  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
-  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
-  await page.getByTestId('modal_add_a_card-footer-button_save').click();
-  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+  await saveNewCard(page, number);
   await expect(page.getByTestId('try-payment-again-method')).toContainText(number.slice(-4));
 }
 
@@ -104,7 +75,7 @@ for (const [choice, landing] of [
   ['decline', 'try-payment-again'],
 ] as const) {
   test(`pay again by a saved card through the bank page: ${choice}`, async ({ page, request }) => {
-    await start(page, request);
+    await openSignedIn(page, request, { live: true });
     const order = await failedOrder(request);
     await openPayAgain(page, order);
     await expect(page.getByTestId('try-payment-again-message-payment_failed')).toContainText(
@@ -150,7 +121,7 @@ for (const [choice, landing] of [
 }
 
 test('pay by cash chosen in the sheet, and a double tap sends one payment', async ({ page, request }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const order = await failedOrder(request);
   await openPayAgain(page, order);
   await openSheet(page);
@@ -180,7 +151,7 @@ test('Apple Pay with the stand-in on: the sheet, then the order paid', async ({ 
     scope.__MEZZARI_APPLE_PAY__ = true;
     scope.__MEZZARI_APPLE_PAY_RESULT__ = '{"paymentData":{"version":"EC_v1"}}';
   });
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const order = await failedOrder(request);
   await openPayAgain(page, order);
   await openSheet(page);
@@ -202,7 +173,7 @@ test('the window passing turns the screen to the timed-out view, whose button sh
   page,
   request,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const order = await failedOrder(request);
   await request.post(`${controlURL}/orders/${order.id}/age`, { data: { seconds: 15 * 60 - 4 } });
   await openPayAgain(page, order);
@@ -223,7 +194,7 @@ test('the window passing turns the screen to the timed-out view, whose button sh
 });
 
 test('pay again in Arabic reads right to left', async ({ page, request }) => {
-  await start(page, request, { ar: true });
+  await openSignedIn(page, request, { ar: true, live: true });
   const order = await failedOrder(request);
   await openPayAgain(page, order);
   await expect(page.getByTestId('try-payment-again-message-payment_failed')).toContainText(
@@ -245,7 +216,7 @@ test('checking the payment status sends one check and locks the button for 59 se
   page,
   request,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request, { live: true });
   const reply = await request.post(`${controlURL}/orders/create`, {
     data: { mobile: MOBILE, branchId: OLAYA, status: 'w', payment_type: 0, payment_status: 'n' },
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, saveAddress, signIn } from './orderSetup';
+import { chooseCartBranch, openApp, openRoute, saveAddress, saveNewCard, signIn } from './orderSetup';
 
 // Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
 // product without choices.
@@ -59,12 +59,7 @@ async function chooseNewCard(page: Page, number: string) {
   const add = page.getByTestId('modal_payment_types-footer-button_add_card');
   await expect(add).toBeInViewport();
   await add.click();
-  await expect(page.getByTestId('modal_add_a_card')).toBeVisible();
-  await page.getByTestId('modal_add_a_card-main-input_card_number').fill(number);
-  await page.getByTestId('modal_add_a_card-main-mm_yy').fill('1234');
-  await page.getByTestId('modal_add_a_card-main-input_cvv').fill('123');
-  await page.getByTestId('modal_add_a_card-footer-button_save').click();
-  await expect(page.getByTestId('modal_add_a_card')).toHaveCount(0);
+  await saveNewCard(page, number);
   await expect(page.getByTestId('checkout-payment-selector')).toContainText(number.slice(-4));
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { API, authToken, openApp, openRoute, saveAddress, signIn } from './orderSetup';
+import { API, authToken, openRoute, openSignedIn, saveAddress } from './orderSetup';
 
 // Repeating and rating a completed order from its screen, against the stand-in. The clock runs for
 // real: the stand-in dates the orders and judges the rating week by its own time.
@@ -11,20 +11,6 @@ const DELIVERY_POINT = { latitude: 24.6937, longitude: 46.685 };
 // Shish Tawook, large, with grilled vegetables, without onion, twice; and a Hummus.
 const TAWOOK = { id: 1021, quantity: 2, size_id: 4, option_ids: [60012], exclusion_ids: [6] };
 const HUMMUS = { id: 1001 };
-
-async function start(page: Page, request: APIRequestContext, { ar = false } = {}) {
-  if (ar) {
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        'locale',
-        JSON.stringify({ language: 'ar', expireInTimestamp: Date.now() + 86_400_000 }),
-      );
-      localStorage.setItem('layout_direction', '{"allow":true,"force":true}');
-    });
-  }
-  await openApp(page, request, { now: new Date().toISOString() });
-  await signIn(page);
-}
 
 async function completedOrder(request: APIRequestContext, fields: Record<string, unknown> = {}) {
   const reply = await request.post(`${controlURL}/orders/create`, {
@@ -68,7 +54,7 @@ const stars = (page: Page, field: 'meal' | 'service' | 'experience') =>
 
 /** A signed-in customer's completed order, open with its rating sheet filled in. */
 async function rateCompletedOrder(page: Page, request: APIRequestContext, comment: string) {
-  await start(page, request);
+  await openSignedIn(page, request);
   const { id } = await completedOrder(request);
   await openOrder(page, id);
   await fillRating(page, comment);
@@ -94,7 +80,7 @@ test('reordering a completed delivery order opens the cart over the menu with it
   page,
   request,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request);
   const address = await saveAddress(page, request, DELIVERY_POINT);
   const { id } = await completedOrder(request, { address_id: address.id });
   // The saved addresses are read at sign-in; this one was saved after it.
@@ -146,7 +132,7 @@ test('a reorder the back end refuses says so and leaves the customer on the orde
   request,
   consoleErrors,
 }) => {
-  await start(page, request);
+  await openSignedIn(page, request);
   const { id } = await completedOrder(request);
   await request.post(`${controlURL}/fault`, {
     data: { method: 'GET', path: `/v3/me/orders/${id}/reorder`, status: 422, times: 1 },
@@ -251,7 +237,7 @@ test('a send press while the rating is on its way sends nothing more; after a fa
 });
 
 test('the rating sheet in Arabic reads right to left', async ({ page, request }) => {
-  await start(page, request, { ar: true });
+  await openSignedIn(page, request, { ar: true });
   const { id } = await completedOrder(request);
   await openOrder(page, id);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
