@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { PAYMENT_TYPES, SCREENS } from '../../core/constants';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
-import { fadeInFromRight, fadeOutDownwards, ICONS, PAYMENT_TYPE_ICONS, ThemedAnimatedView } from '../../ui';
+import { ICONS, PAYMENT_TYPE_ICONS } from '../../ui';
 import { checkoutStore } from '../checkoutStore';
-import { CheckoutDivider } from '../components/CheckoutDivider';
-import { CheckoutPaymentCard } from '../components/CheckoutPaymentCard';
+import { ChosenPaymentRow, type CheckoutPaymentCardProps } from '../components/CheckoutPaymentCard';
 import { CheckoutPaymentTypesModal } from './CheckoutPaymentTypesModal';
 import { cardImage, cardLabel, typeLabel } from './PaymentTypesList';
 
@@ -15,7 +14,7 @@ export function openCheckoutPaymentTypes(): void {
   });
 }
 
-function rowContent(): Parameters<typeof CheckoutPaymentCard>[0] {
+function rowContent(): CheckoutPaymentCardProps {
   const type = checkoutStore.payment_type;
   const available = checkoutStore.isPaymentTypeAvailable;
   if (type === undefined) {
@@ -47,18 +46,11 @@ function rowContent(): Parameters<typeof CheckoutPaymentCard>[0] {
 export const CheckoutPaymentSelector = observer(function CheckoutPaymentSelector() {
   if (checkoutStore.isOrderFree) return null;
   return (
-    <ThemedAnimatedView
-      trigged
-      entering={fadeInFromRight.delay(100).springify()}
-      exiting={fadeOutDownwards.springify()}
-    >
-      <CheckoutPaymentCard
-        {...rowContent()}
-        rightIconProps={{ name: ICONS.ChevronRight, revert: true, onPress: openCheckoutPaymentTypes }}
-        onPress={openCheckoutPaymentTypes}
-        testId="checkout-payment-selector"
-      />
-      <CheckoutDivider top={false} />
-    </ThemedAnimatedView>
+    <ChosenPaymentRow
+      {...rowContent()}
+      rightIconProps={{ name: ICONS.ChevronRight, revert: true, onPress: openCheckoutPaymentTypes }}
+      onPress={openCheckoutPaymentTypes}
+      testId="checkout-payment-selector"
+    />
   );
 });

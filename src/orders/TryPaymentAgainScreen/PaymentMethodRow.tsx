@@ -1,21 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CheckoutDivider } from '../../checkout/components/CheckoutDivider';
 import {
-  CheckoutPaymentCard,
+  ChosenPaymentRow,
   type CheckoutPaymentCardProps,
 } from '../../checkout/components/CheckoutPaymentCard';
 import { cardImage, cardLabel, typeLabel } from '../../checkout/payment/PaymentTypesList';
 import { PAYMENT_TYPES } from '../../core/constants';
 import { translate } from '../../core/locale/translate';
-import {
-  fadeInFromRight,
-  fadeOutDownwards,
-  ICONS,
-  PAYMENT_TYPE_ICONS,
-  Text,
-  ThemedAnimatedView,
-} from '../../ui';
+import { ICONS, PAYMENT_TYPE_ICONS, Text } from '../../ui';
 import type { PaymentMethod } from '../PaymentMethod';
 import { openPaymentMethodSheet } from './PaymentMethodSheet';
 import { tryPaymentAgainStore } from './tryPaymentAgainStore';
@@ -78,17 +70,11 @@ export const PaymentSelector = observer(function PaymentSelector({
 }) {
   if (storeProps.isOrderFree) return null;
   return (
-    <ThemedAnimatedView
-      trigged
-      entering={fadeInFromRight.delay(100).springify()}
-      exiting={fadeOutDownwards.springify()}
-    >
-      <CheckoutPaymentCard
-        {...SelectedCardProps({ storeProps, cardIcon, rightIcon })}
-        testId="try-payment-again-method"
-      />
-      {divider && <CheckoutDivider top={false} />}
-    </ThemedAnimatedView>
+    <ChosenPaymentRow
+      {...SelectedCardProps({ storeProps, cardIcon, rightIcon })}
+      divider={divider}
+      testId="try-payment-again-method"
+    />
   );
 });
 
