@@ -220,6 +220,8 @@ function roundTo(value: number, divider: number): number {
   return Math.round((value + Number.EPSILON) * factor) / factor;
 }
 
+const roundCents = (value: number) => roundTo(value, 100);
+
 function feeSteps(branch: Branch): FeeStep[] {
   const steps = Array.isArray(branch.reduced) ? (branch.reduced as unknown[]) : [];
   return steps
@@ -334,11 +336,10 @@ export function orderDeductions(
   customer: CustomerRecord | undefined,
   money: Money,
 ) {
-  const round = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
   const discount = discountOf(body, customer, money.total);
   const applied = discount && 'applied' in discount ? discount.applied : undefined;
   const paidAsCashback = applied?.fixture.provideAs === 'cashback';
-  const discountAmount = applied && !paidAsCashback ? round(applied.amount) : 0;
+  const discountAmount = applied && !paidAsCashback ? roundCents(applied.amount) : 0;
   const share = money.total > 0 ? discountAmount / money.total : 0;
   const settings = settingsSnapshot as {
     is_wallet_usage_limit?: boolean;
@@ -352,7 +353,7 @@ export function orderDeductions(
   const limit = settings.is_wallet_usage_limit
     ? (ordered * number(settings.wallet_usage_limit)) / 100
     : ordered;
-  const available = customer && !hasCombo ? round(Math.min(balance, limit)) : 0;
+  const available = customer && !hasCombo ? roundCents(Math.min(balance, limit)) : 0;
   const useWallet = body.use_wallet === 1 && available > 0 && !applied;
   const walletDiscount = useWallet ? available : 0;
   return {
@@ -408,7 +409,6 @@ export function orderRoutes(api: FastifyInstance): void {
     const lines = body.products.map((line) => priceLine(line, body.branch_id));
     const gross = lines.reduce((sum, line) => sum + line.total, 0);
     const money = priceOrder(gross, branch, body.delivery_type);
-    const round = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
     const {
       discount,
@@ -436,7 +436,7 @@ export function orderRoutes(api: FastifyInstance): void {
     if (paidAsCashback && applied) {
       cashback = {
         id: applied.fixture.id,
-        amount: round(applied.amount),
+        amount: roundCents(applied.amount),
         warning_code: null,
         name: { en: applied.fixture.name, ar: applied.fixture.name },
       };
@@ -446,7 +446,7 @@ export function orderRoutes(api: FastifyInstance): void {
       if (max > 0) amount = Math.min(amount, max);
       cashback = {
         id: offer.id,
-        amount: round(amount),
+        amount: roundCents(amount),
         warning_code: null,
         name: offer.name,
         description: offer.description,
@@ -467,21 +467,21 @@ export function orderRoutes(api: FastifyInstance): void {
       if (warning !== null) cashback = { ...(cashback ?? { amount: 0 }), warning_code: warning };
     }
 
-    const total = round(money.total - walletDiscount);
+    const total = roundCents(money.total - walletDiscount);
     return {
       total,
       subtotal: money.subtotal,
       vat: money.vat,
       delivery_fee: money.deliveryFee,
       taxable_delivery_fee: money.taxableFee,
-      discounted_total: round(total - discountAmount),
-      discounted_subtotal: round(money.subtotal * (1 - share)),
+      discounted_total: roundCents(total - discountAmount),
+      discounted_subtotal: roundCents(money.subtotal * (1 - share)),
       promocode: applied ? applied.fixture.code : '',
       ...(applied && {
-        promocode_amount: round(applied.amount),
+        promocode_amount: roundCents(applied.amount),
         promo_code: {
           id: applied.fixture.id,
-          amount: round(applied.amount),
+          amount: roundCents(applied.amount),
           expired_at: applied.fixture.expiredAt,
           name: applied.fixture.name,
           type: applied.fixture.kind === 'p' ? 'percentage_based' : 'amount_based',

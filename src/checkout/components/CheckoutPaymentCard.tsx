@@ -1,6 +1,18 @@
 import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FONT_WEIGHT, Icon, Image, Text, ICONS, type GlyphName, type IconProps } from '../../ui';
+import {
+  fadeInFromRight,
+  fadeOutDownwards,
+  FONT_WEIGHT,
+  Icon,
+  Image,
+  Text,
+  ICONS,
+  ThemedAnimatedView,
+  type GlyphName,
+  type IconProps,
+} from '../../ui';
+import { CheckoutDivider } from './CheckoutDivider';
 
 export type CheckoutPaymentCardProps = {
   text: string;
@@ -66,6 +78,23 @@ export function CheckoutPaymentCard({
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/** The chosen way of paying as it slides in above a pay button, with a rule line under it by default. */
+export function ChosenPaymentRow({
+  divider = true,
+  ...card
+}: CheckoutPaymentCardProps & { divider?: boolean }) {
+  return (
+    <ThemedAnimatedView
+      trigged
+      entering={fadeInFromRight.delay(100).springify()}
+      exiting={fadeOutDownwards.springify()}
+    >
+      <CheckoutPaymentCard {...card} />
+      {divider && <CheckoutDivider top={false} />}
+    </ThemedAnimatedView>
   );
 }
 

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { PAYMENT_TYPES, SCREENS } from '../../core/constants';
-import { translate } from '../../core/locale/translate';
+import { SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
-import { fadeInFromRight, fadeOutDownwards, ICONS, PAYMENT_TYPE_ICONS, ThemedAnimatedView } from '../../ui';
+import { ICONS } from '../../ui';
 import { checkoutStore } from '../checkoutStore';
-import { CheckoutDivider } from '../components/CheckoutDivider';
-import { CheckoutPaymentCard } from '../components/CheckoutPaymentCard';
+import { ChosenPaymentRow, type CheckoutPaymentCardProps } from '../components/CheckoutPaymentCard';
 import { CheckoutPaymentTypesModal } from './CheckoutPaymentTypesModal';
-import { cardImage, cardLabel, typeLabel } from './PaymentTypesList';
+import { chosenPaymentContent } from './PaymentTypesList';
 
 export function openCheckoutPaymentTypes(): void {
   navigator.navigate(SCREENS.MODAL, {
@@ -15,50 +13,26 @@ export function openCheckoutPaymentTypes(): void {
   });
 }
 
-function rowContent(): Parameters<typeof CheckoutPaymentCard>[0] {
-  const type = checkoutStore.payment_type;
-  const available = checkoutStore.isPaymentTypeAvailable;
-  if (type === undefined) {
-    return {
-      text: translate('Select_payment_type_field') ?? '',
-      icon: PAYMENT_TYPE_ICONS[PAYMENT_TYPES.CASH],
-      available: false,
-    };
-  }
+function rowContent(): CheckoutPaymentCardProps {
   const card = checkoutStore.selectedPaymentCard;
-  if (type === PAYMENT_TYPES.ONLINE_PAYMENT && card) {
-    const saved =
-      'id' in card
-        ? (card as { type?: string | null; last?: string | null })
-        : { last: card.number.slice(-4) };
-    return { text: cardLabel(saved), image: cardImage(saved), available };
-  }
-  if (type !== PAYMENT_TYPES.ONLINE_PAYMENT) {
-    return { text: typeLabel(type), icon: PAYMENT_TYPE_ICONS[type], available };
-  }
-  return {
-    text: translate('RadioCreditdebit') ?? '',
-    icon: PAYMENT_TYPE_ICONS[PAYMENT_TYPES.ONLINE_PAYMENT],
-    available,
-  };
+  // A card typed in but not yet saved shows the end of its number, as a saved one does.
+  const shown =
+    card &&
+    ('id' in card
+      ? (card as { type?: string | null; last?: string | null })
+      : { last: card.number.slice(-4) });
+  return chosenPaymentContent(checkoutStore.payment_type, checkoutStore.isPaymentTypeAvailable, shown);
 }
 
 /** The chosen way of paying at the top of the place-order bar; it opens the payment-type sheet. */
 export const CheckoutPaymentSelector = observer(function CheckoutPaymentSelector() {
   if (checkoutStore.isOrderFree) return null;
   return (
-    <ThemedAnimatedView
-      trigged
-      entering={fadeInFromRight.delay(100).springify()}
-      exiting={fadeOutDownwards.springify()}
-    >
-      <CheckoutPaymentCard
-        {...rowContent()}
-        rightIconProps={{ name: ICONS.ChevronRight, revert: true, onPress: openCheckoutPaymentTypes }}
-        onPress={openCheckoutPaymentTypes}
-        testId="checkout-payment-selector"
-      />
-      <CheckoutDivider top={false} />
-    </ThemedAnimatedView>
+    <ChosenPaymentRow
+      {...rowContent()}
+      rightIconProps={{ name: ICONS.ChevronRight, revert: true, onPress: openCheckoutPaymentTypes }}
+      onPress={openCheckoutPaymentTypes}
+      testId="checkout-payment-selector"
+    />
   );
 });

@@ -8,7 +8,7 @@ import type { SavedPaymentCard } from '../../core/user';
 import { userStore } from '../../core/user/userStore';
 import { ICONS, PAYMENT_CARD_IMAGES, PAYMENT_TYPE_ICONS, TestId } from '../../ui';
 import type { NewPaymentCard } from '../checkoutTypes';
-import { CheckoutPaymentCard } from '../components/CheckoutPaymentCard';
+import { CheckoutPaymentCard, type CheckoutPaymentCardProps } from '../components/CheckoutPaymentCard';
 import { openPaymentCard } from './handoff';
 
 /** The payment choice a list is bound to: the checkout's, or an order's being paid again. */
@@ -36,6 +36,38 @@ export const cardLabel = (card: { last?: string | null }) =>
   `${translate('card_number') ?? ''} **** ${card.last ?? ''}`;
 export const cardImage = (card: { type?: string | null }) =>
   card.type && Object.hasOwn(PAYMENT_CARD_IMAGES, card.type) ? PAYMENT_CARD_IMAGES[card.type] : undefined;
+
+type ShownCard = { type?: string | null; last?: string | null };
+
+/**
+ * What a row showing the chosen way of paying reads: the picked card, the type's name, or the
+ * prompt to choose one. Without pictures the row stays text only (a narrow box).
+ */
+export function chosenPaymentContent(
+  type: PAYMENT_TYPES | null | undefined,
+  available: boolean,
+  card: ShownCard | undefined,
+  pictures = true,
+): Pick<CheckoutPaymentCardProps, 'text' | 'icon' | 'image' | 'available'> {
+  if (type === undefined || type === null) {
+    return {
+      text: translate('Select_payment_type_field') ?? '',
+      icon: pictures ? PAYMENT_TYPE_ICONS[PAYMENT_TYPES.CASH] : undefined,
+      available: false,
+    };
+  }
+  if (type === PAYMENT_TYPES.ONLINE_PAYMENT && card) {
+    return { text: cardLabel(card), image: pictures ? cardImage(card) : undefined, available };
+  }
+  if (type !== PAYMENT_TYPES.ONLINE_PAYMENT) {
+    return { text: typeLabel(type), icon: pictures ? PAYMENT_TYPE_ICONS[type] : undefined, available };
+  }
+  return {
+    text: translate('RadioCreditdebit') ?? '',
+    icon: pictures ? PAYMENT_TYPE_ICONS[PAYMENT_TYPES.ONLINE_PAYMENT] : undefined,
+    available,
+  };
+}
 
 /**
  * The payment choices of one model, in the order the branch lists them; online payment opens up

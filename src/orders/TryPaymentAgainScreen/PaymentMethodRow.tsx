@@ -1,21 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CheckoutDivider } from '../../checkout/components/CheckoutDivider';
 import {
-  CheckoutPaymentCard,
+  ChosenPaymentRow,
   type CheckoutPaymentCardProps,
 } from '../../checkout/components/CheckoutPaymentCard';
-import { cardImage, cardLabel, typeLabel } from '../../checkout/payment/PaymentTypesList';
-import { PAYMENT_TYPES } from '../../core/constants';
-import { translate } from '../../core/locale/translate';
-import {
-  fadeInFromRight,
-  fadeOutDownwards,
-  ICONS,
-  PAYMENT_TYPE_ICONS,
-  Text,
-  ThemedAnimatedView,
-} from '../../ui';
+import { chosenPaymentContent } from '../../checkout/payment/PaymentTypesList';
+import { ICONS, Text } from '../../ui';
 import type { PaymentMethod } from '../PaymentMethod';
 import { openPaymentMethodSheet } from './PaymentMethodSheet';
 import { tryPaymentAgainStore } from './tryPaymentAgainStore';
@@ -34,33 +24,10 @@ export function SelectedCardProps({
 }): CheckoutPaymentCardProps {
   const open = () => openPaymentMethodSheet(tryPaymentAgainStore.PaymentSheet);
   const common = { rightIconProps: rightIcon, onPress: open };
-  const type = storeProps.paymentType;
-  const available = storeProps.isPaymentTypeAvailable;
-  if (type === undefined || type === null) {
-    return {
-      ...common,
-      text: translate('Select_payment_type_field') ?? '',
-      icon: cardIcon ? PAYMENT_TYPE_ICONS[PAYMENT_TYPES.CASH] : undefined,
-      available: false,
-    };
-  }
   const card = storeProps.selectedPaymentCard as { type?: string | null; last?: string | null } | undefined;
-  if (type === PAYMENT_TYPES.ONLINE_PAYMENT && card) {
-    return { ...common, text: cardLabel(card), image: cardIcon ? cardImage(card) : undefined, available };
-  }
-  if (type !== PAYMENT_TYPES.ONLINE_PAYMENT) {
-    return {
-      ...common,
-      text: typeLabel(type),
-      icon: cardIcon ? PAYMENT_TYPE_ICONS[type] : undefined,
-      available,
-    };
-  }
   return {
     ...common,
-    text: translate('RadioCreditdebit') ?? '',
-    icon: cardIcon ? PAYMENT_TYPE_ICONS[PAYMENT_TYPES.ONLINE_PAYMENT] : undefined,
-    available,
+    ...chosenPaymentContent(storeProps.paymentType, storeProps.isPaymentTypeAvailable, card, cardIcon),
   };
 }
 
@@ -78,17 +45,11 @@ export const PaymentSelector = observer(function PaymentSelector({
 }) {
   if (storeProps.isOrderFree) return null;
   return (
-    <ThemedAnimatedView
-      trigged
-      entering={fadeInFromRight.delay(100).springify()}
-      exiting={fadeOutDownwards.springify()}
-    >
-      <CheckoutPaymentCard
-        {...SelectedCardProps({ storeProps, cardIcon, rightIcon })}
-        testId="try-payment-again-method"
-      />
-      {divider && <CheckoutDivider top={false} />}
-    </ThemedAnimatedView>
+    <ChosenPaymentRow
+      {...SelectedCardProps({ storeProps, cardIcon, rightIcon })}
+      divider={divider}
+      testId="try-payment-again-method"
+    />
   );
 });
 
