@@ -5,7 +5,7 @@ import { ICONS } from '../../ui';
 import { checkoutStore } from '../checkoutStore';
 import { ChosenPaymentRow, type CheckoutPaymentCardProps } from '../components/CheckoutPaymentCard';
 import { CheckoutPaymentTypesModal } from './CheckoutPaymentTypesModal';
-import { chosenPaymentContent } from './PaymentTypesList';
+import { chosenPaymentContent, shownCard } from './PaymentTypesList';
 
 export function openCheckoutPaymentTypes(): void {
   navigator.navigate(SCREENS.MODAL, {
@@ -14,14 +14,11 @@ export function openCheckoutPaymentTypes(): void {
 }
 
 function rowContent(): CheckoutPaymentCardProps {
-  const card = checkoutStore.selectedPaymentCard;
-  // A card typed in but not yet saved shows the end of its number, as a saved one does.
-  const shown =
-    card &&
-    ('id' in card
-      ? (card as { type?: string | null; last?: string | null })
-      : { last: card.number.slice(-4) });
-  return chosenPaymentContent(checkoutStore.payment_type, checkoutStore.isPaymentTypeAvailable, shown);
+  return chosenPaymentContent(
+    checkoutStore.payment_type,
+    checkoutStore.isPaymentTypeAvailable,
+    shownCard(checkoutStore.selectedPaymentCard),
+  );
 }
 
 /** The chosen way of paying at the top of the place-order bar; it opens the payment-type sheet. */

@@ -39,6 +39,12 @@ export const cardImage = (card: { type?: string | null }) =>
 
 type ShownCard = { type?: string | null; last?: string | null };
 
+/** The chosen card as its row names it: a card typed in but not yet saved by the end of its number. */
+export function shownCard(card: NewPaymentCard | SavedPaymentCard | undefined): ShownCard | undefined {
+  if (!card) return undefined;
+  return 'id' in card ? (card as ShownCard) : { last: card.number.slice(-4) };
+}
+
 /**
  * What a row showing the chosen way of paying reads: the picked card, the type's name, or the
  * prompt to choose one. Without pictures the row stays text only (a narrow box).

@@ -9,6 +9,8 @@ import {
   prefillCardForm,
 } from './cardForm';
 import { isAllowedBankPage, isPaymentReturn, parseOrderIdFromUrl } from './paymentReturn';
+import { chosenPaymentContent, shownCard } from './PaymentTypesList';
+import { PAYMENT_TYPES } from '../../core/constants';
 
 const APP = 'http://127.0.0.1:5231';
 const ROOT = '/api/payment-return';
@@ -100,5 +102,28 @@ describe('the card form', () => {
     expect(form.card.year).toBe('2031');
     expect(isCardValid(form.card)).toBe(true);
     expect(isCardValid(emptyCardForm().card)).toBe(false);
+  });
+});
+
+describe('the chosen card as its row names it', () => {
+  it.each([
+    ['a saved card by its own end and type', { id: 7, last: '4242', type: 'visa' }, '4242', 'visa'],
+    [
+      'a card typed in but not saved by the end of its number',
+      { number: '5105105105105100', month: '12', year: '30', cvv: '123' },
+      '5100',
+      undefined,
+    ],
+  ])('%s', (_case, card, last, type) => {
+    const shown = shownCard(card as never)!;
+    expect(shown.last).toBe(last);
+    expect(shown.type).toBe(type);
+    expect(chosenPaymentContent(PAYMENT_TYPES.ONLINE_PAYMENT, true, shown, false).text).toMatch(
+      new RegExp(`\\*\\*\\*\\* ${last}$`),
+    );
+  });
+
+  it('is none without a card', () => {
+    expect(shownCard(undefined)).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import {
   ChosenPaymentRow,
   type CheckoutPaymentCardProps,
 } from '../../checkout/components/CheckoutPaymentCard';
-import { chosenPaymentContent } from '../../checkout/payment/PaymentTypesList';
+import { chosenPaymentContent, shownCard } from '../../checkout/payment/PaymentTypesList';
 import { ICONS, Text } from '../../ui';
 import type { PaymentMethod } from '../PaymentMethod';
 import { openPaymentMethodSheet } from './PaymentMethodSheet';
@@ -24,7 +24,8 @@ export function SelectedCardProps({
 }): CheckoutPaymentCardProps {
   const open = () => openPaymentMethodSheet(tryPaymentAgainStore.PaymentSheet);
   const common = { rightIconProps: rightIcon, onPress: open };
-  const card = storeProps.selectedPaymentCard as { type?: string | null; last?: string | null } | undefined;
+  // A card typed in but not yet saved reads by the end of its number, as at checkout.
+  const card = shownCard(storeProps.selectedPaymentCard);
   return {
     ...common,
     ...chosenPaymentContent(storeProps.paymentType, storeProps.isPaymentTypeAvailable, card, cardIcon),
