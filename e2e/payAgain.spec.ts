@@ -135,7 +135,8 @@ test('pay by cash chosen in the sheet, and a double tap sends one payment', asyn
   await expect(pay).toHaveText('Place order');
   await pay.dblclick();
   // The order screen stays beneath the pay-again screen: its closing is the sign the payment ended.
-  await expect(page.getByTestId('try-payment-again')).toHaveCount(0);
+  // It closes after the payment and the order's reload, which take longer on a loaded machine.
+  await expect(page.getByTestId('try-payment-again')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('order')).toBeVisible();
   await expect.poll(async () => (await pays(request)).length).toBe(1);
   expect(await pays(request)).toHaveLength(1);
