@@ -117,14 +117,6 @@ export default defineConfig(({ mode }) => ({
     // The back end this build talks to; the dev server proxies "/api" to the local stand-in.
     __API_ROOT__: JSON.stringify(process.env.MEZZARI_API_ROOT ?? '/api'),
     __SITE_ROOT__: JSON.stringify(process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site'),
-    // The bank's 3-D Secure return: the platform site in release builds; the stand-in's return
-    // pages under the API root in development and in the browser tests (which set it).
-    __PAYMENT_RETURN_ROOT__: JSON.stringify(
-      process.env.MEZZARI_PAYMENT_RETURN ??
-        (mode === 'production'
-          ? (process.env.MEZZARI_SITE ?? 'https://kaldomi.orvel.site')
-          : `${process.env.MEZZARI_API_ROOT ?? '/api'}/payment-return`),
-    ),
     __VENDOR_SITE__: JSON.stringify(process.env.MEZZARI_VENDOR_SITE ?? 'https://orvel.site/'),
     // The diagnostics sheet is for the team's own test phone: production builds carry no number.
     __DIAGNOSTICS_PHONE__: JSON.stringify(

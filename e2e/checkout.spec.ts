@@ -1,39 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
+import { LABNEH, openPickupCheckout } from './orderSetup';
 
-// Al Malqa: a pickup branch open round the clock. Labneh (15): a plain product without choices.
+// Al Malqa: a pickup branch open round the clock.
 const BRANCH = 14;
-const LABNEH = 1004;
-
-async function addLabneh(page: Page) {
-  await openRoute(page, 'Product', { id: LABNEH });
-  const submit = page.getByTestId('product-footer-button_add_product');
-  await expect(submit).toBeInViewport();
-  await submit.click();
-  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
-  if (await confirm.isVisible().catch(() => false)) await confirm.click();
-  await expect(page.getByTestId('product-footer-button_add_product')).toHaveCount(0);
-}
-
-async function openCheckout(page: Page, request: APIRequestContext, { rtl = false, signedIn = true } = {}) {
-  await openApp(page, request, { rtl });
-  if (signedIn) await signIn(page);
-  await chooseCartBranch(page, request, BRANCH, 'p');
-  await addLabneh(page);
-  await openRoute(page, 'Cart');
-  const checkout = page.getByTestId('cart-footer-button_checkout');
-  await expect(checkout).toBeEnabled();
-  await checkout.click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-}
 
 const promoInput = (page: Page) => page.getByTestId('checkout-main-button_field_promocode');
 const promoButton = (page: Page) => page.getByTestId('checkout-main-button_apply');
 
 test('checkout shows where and when, and the place button', async ({ page, request }) => {
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   await expect(page.getByTestId('checkout-main-pickup_branch_name')).toHaveText('Mezzari Al Malqa');
   // Pickup now: the branch's lead time alone, with no space left for a date before it.
   expect(await page.getByTestId('checkout-main_due_time_value').textContent()).toMatch(/^~ \d+ /);
@@ -42,7 +18,7 @@ test('checkout shows where and when, and the place button', async ({ page, reque
 });
 
 test('a guest sees "Login" on the button', async ({ page, request }) => {
-  await openCheckout(page, request, { signedIn: false });
+  await openPickupCheckout(page, request, { signedIn: false });
   await expect(page.getByTestId('checkout-footer-button_login')).toHaveText('Login');
 });
 
@@ -50,7 +26,7 @@ test('a good code shows the discount and the discounted total; an expired one th
   page,
   request,
 }) => {
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   await expect(promoButton(page)).toBeDisabled();
   await promoInput(page).fill('  SAVE10 ');
   await promoButton(page).click();
@@ -71,7 +47,7 @@ test('the wallet switched on hides the code and shows the wallet line; checkout 
   request,
 }) => {
   await request.post(`${controlURL}/orders`, { data: { customer: { mobile: '966512345678', wallet: 5 } } });
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   await page.getByTestId('checkout-main-toggle_wallets').click();
   await expect(page.getByTestId('checkout-main-wallet_discount_value')).toBeVisible();
   await expect(promoInput(page)).toHaveCount(0);
@@ -81,7 +57,7 @@ test('the wallet switched on hides the code and shows the wallet line; checkout 
 test('a price change alone returns to the cart', async ({ page, request }) => {
   // Without the cashback offer, whose changed amount would keep the customer here with a warning.
   await request.post(`${controlURL}/orders`, { data: { cashbackOffer: false } });
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   await request.post(`${controlURL}/orders`, { data: { price: { productId: LABNEH, price: 19 } } });
   // The next calculation, as any change of the cart asks for it.
   await page.evaluate(() => {
@@ -93,7 +69,7 @@ test('a price change alone returns to the cart', async ({ page, request }) => {
 });
 
 test('the recipient and the car forms save only when valid', async ({ page, request }) => {
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   await page.getByTestId('checkout-main-order_for_someone_else').click();
   const save = page.getByTestId('modal_order_for_someone_else-footer-button_save');
   await expect(save).toBeDisabled();
@@ -107,7 +83,7 @@ test('the recipient and the car forms save only when valid', async ({ page, requ
 });
 
 test('Arabic: checkout reads right to left with amounts left to right', async ({ page, request }) => {
-  await openCheckout(page, request, { rtl: true });
+  await openPickupCheckout(page, request, { rtl: true });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('checkout-main-pickup_branch_name')).toHaveText('مزاري الملقا');
   // The destination's chevron points left, and the code's discount reads left to right.
@@ -122,7 +98,7 @@ test('Arabic: checkout reads right to left with amounts left to right', async ({
 });
 
 test('a line the branch refuses returns to the cart with the line marked', async ({ page, request }) => {
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   await request.post(`${controlURL}/orders`, {
     data: { offMenu: { branchId: BRANCH, productIds: [LABNEH] } },
   });
@@ -137,7 +113,7 @@ test('a line the branch refuses returns to the cart with the line marked', async
 
 test('the car form saves only with every field filled', async ({ page, request }) => {
   await request.post(`${controlURL}/orders`, { data: { branch: { id: BRANCH, is_curbside: 1 } } });
-  await openCheckout(page, request);
+  await openPickupCheckout(page, request);
   const row = page.getByTestId('checkout-main-deliver_to_my_car');
   await row.click();
   const save = page.getByTestId('modal_deliver_to_my_car--button_save');

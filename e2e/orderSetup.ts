@@ -73,6 +73,45 @@ export async function openRoute(page: Page, name: string, params?: object) {
   );
 }
 
+/** Adds a product without choices from its sheet, confirming the kept pickup branch where asked. */
+export async function addProductToCart(page: Page, id: number) {
+  await openRoute(page, 'Product', { id });
+  const add = page.getByTestId('product-footer-button_add_product');
+  await expect(add).toBeInViewport();
+  await add.click();
+  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
+  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await expect(add).toHaveCount(0);
+}
+
+/** Labneh with Za'atar: a plain product without choices. */
+export const LABNEH = 1004;
+
+/**
+ * A customer at the Al Malqa pickup branch (open round the clock) with one product in the cart,
+ * on the checkout screen.
+ */
+export async function openPickupCheckout(
+  page: Page,
+  request: APIRequestContext,
+  {
+    rtl = false,
+    signedIn = true,
+    productId = LABNEH,
+  }: { rtl?: boolean; signedIn?: boolean; productId?: number } = {},
+) {
+  await openApp(page, request, { rtl });
+  if (signedIn) await signIn(page);
+  await chooseCartBranch(page, request, 14, 'p');
+  await addProductToCart(page, productId);
+  await openRoute(page, 'Cart');
+  const checkout = page.getByTestId('cart-footer-button_checkout');
+  await expect(checkout).toBeEnabled();
+  await checkout.click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
 type CartHook = {
   params: { delivery_type: string; time?: number; timeConfirmed?: boolean };
   branch: { id: number } | null;

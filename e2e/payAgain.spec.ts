@@ -9,6 +9,7 @@ import { API, authToken, openRoute, openSignedIn, saveNewCard } from './orderSet
 const MOBILE = '966512345678';
 const OLAYA = 11;
 const THREE_D_SECURE_CARD = '4000 0000 0000 3220';
+const APPROVED_CARD = '4111 1111 1111 1111';
 const SHOTS = '/tmp/i25b-shots';
 
 /** An online order whose card payment failed: waiting for payment, a second try needed. */
@@ -144,6 +145,35 @@ test('pay by cash chosen in the sheet, and a double tap sends one payment', asyn
     payment_type: 0,
     order_status_code: 'p',
   });
+});
+
+test('a card payment whose reply is lost lands on the order, paid once', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openSignedIn(page, request, { live: true });
+  const order = await failedOrder(request);
+  await openPayAgain(page, order);
+  await addCard(page, APPROVED_CARD);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: `/v4/orders/${order.id}/pay`, dropReply: true, times: 1 },
+  });
+  await page.getByTestId('try-payment-again-pay').click();
+  // The payment went through, the reply never came: the order's state decides where this lands.
+  await expect(page.getByTestId(/^try-payment-again/)).toHaveCount(0);
+  await expect(page.getByTestId('order')).toBeInViewport();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  const made = (await pays(request)) as Array<{ orderId: number }>;
+  expect(made.filter((pay) => pay.orderId === order.id)).toHaveLength(1);
+  expect(await serverOrder(page, request, order.id)).toMatchObject({
+    payment_status: 's',
+    order_status_code: 'p',
+  });
+  // The cut connection is the one failure this test asks for; the proxy reports it as a 502.
+  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
+  expect(lost).toHaveLength(1);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
 });
 
 test('Apple Pay with the stand-in on: the sheet, then the order paid', async ({ page, request }) => {

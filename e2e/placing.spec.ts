@@ -1,11 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, saveAddress, saveNewCard, signIn } from './orderSetup';
+import {
+  addProductToCart,
+  chooseCartBranch,
+  openApp,
+  openRoute,
+  saveAddress,
+  saveNewCard,
+  signIn,
+} from './orderSetup';
 
 // Al Malqa takes pickups around the clock, in cash, online or at the terminal; Falafel (13) is a
 // product without choices.
 const BRANCH = 14;
 const FALAFEL = 1011;
+const BATATA_HARRA = 1014;
+const LABNEH = 1004;
 const OLAYA = 11;
 const OLAYA_POINT = { latitude: 24.6937, longitude: 46.685 };
 const APPROVING_CARD = '4111 1111 1111 1111';
@@ -23,17 +33,8 @@ async function toCheckout(
   await openApp(page, request, { rtl, now });
   await signIn(page);
   await chooseCartBranch(page, request, BRANCH, 'p');
-  await openRoute(page, 'Product', { id: FALAFEL });
-  const add = page.getByTestId('product-footer-button_add_product');
-  await expect(add).toBeInViewport();
-  await add.click();
-  const confirm = page.getByTestId('modal_confirm_branch_pickup-button_confirm');
-  if (await confirm.isVisible().catch(() => false)) await confirm.click();
-  await expect(add).toHaveCount(0);
-  await openRoute(page, 'Cart');
-  await page.getByTestId('cart-footer-button_checkout').click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await addProductToCart(page, FALAFEL);
+  await backToCheckout(page);
 }
 
 async function chooseCash(page: Page) {
@@ -170,7 +171,60 @@ test('a cash delivery to a saved address places one order and opens it', async (
   await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
 });
 
-test('a double tap, and a tap after a lost creation reply, still make one order', async ({
+/** The console lines of the cut connections a test asked for (the proxy reports each as a 502). */
+function takeLostRequests(consoleErrors: string[]): number {
+  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
+  return lost.length;
+}
+
+async function received(request: APIRequestContext): Promise<{
+  creations: Array<{ hash?: string }>;
+  pays: Array<{ orderId: number }>;
+}> {
+  return (await (await request.get(`${controlURL}/placing`)).json()).received;
+}
+
+/** The checkout's entry on the device: the cart's hash and a creation not yet settled. */
+async function storedCheckout(page: Page): Promise<{ hash?: string | null; unsettled?: unknown }> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('checkout') ?? '{}'));
+}
+
+async function heldHash(page: Page): Promise<string> {
+  await expect.poll(async () => (await storedCheckout(page)).hash ?? '').toMatch(/-cartHash$/);
+  return (await storedCheckout(page)).hash!;
+}
+
+async function backToCheckout(page: Page) {
+  await openRoute(page, 'Cart');
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+}
+
+/** Checkout in cash with the next creation meeting a fault; gives the cart's hash. */
+async function cashCheckoutWithCreationFault(
+  page: Page,
+  request: APIRequestContext,
+  rule: { dropReply?: boolean; delayMs?: number },
+): Promise<string> {
+  await toCheckout(page, request);
+  await chooseCash(page);
+  const hash = await heldHash(page);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v4/orders/customer', times: 1, ...rule },
+  });
+  return hash;
+}
+
+const cartLines = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as { __mezzariCart?: { products: Array<{ id: number; quantity: number }> } }
+    ).__mezzariCart!.products.map(({ id, quantity }) => ({ id, quantity })),
+  );
+
+test('a lost creation reply: the app finds the order by its hash at once and opens it', async ({
   page,
   request,
   consoleErrors,
@@ -182,47 +236,130 @@ test('a double tap, and a tap after a lost creation reply, still make one order'
   });
   await placeButton(page).click();
   await confirmPickup(page);
-  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
-  // The reply was lost: the customer is still on checkout and taps twice more.
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(placeButton(page)).toBeEnabled();
-  await placeButton(page).click();
-  await confirmPickup(page);
+  await expect(page.getByTestId('order')).toBeVisible();
   await expect(page.getByTestId('checkout')).toHaveCount(0);
   expect(await placedOrders(request)).toHaveLength(1);
-  const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
-  expect(received.creations).toHaveLength(1);
-  // The cut connection is the one failure this test asks for; the proxy reports it as a 502.
-  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
-  expect(lost).toHaveLength(1);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
+  expect((await received(request)).creations).toHaveLength(1);
+  expect(await cartLines(page)).toEqual([]);
+  expect(takeLostRequests(consoleErrors)).toBe(1);
 });
 
-test('a reload while creation is delayed, then placing again, makes one order', async ({ page, request }) => {
-  await toCheckout(page, request);
-  await chooseCash(page);
+test('a lost creation reply that cannot be looked up, then an item added: the order shows, the new line stays and places', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const hash = await cashCheckoutWithCreationFault(page, request, { dropReply: true });
+  // The lookup before the creation and the one after the lost reply both fail.
   await request.post(`${controlURL}/fault`, {
-    data: { method: 'POST', path: '/v4/orders/customer', delayMs: 1500, times: 1 },
+    data: { method: 'GET', path: `/v3/orders/${hash}`, status: 502, times: 2 },
+  });
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect(page.getByText('Internet connection error. Please try again in few minutes')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  expect(await placedOrders(request)).toHaveLength(1);
+
+  // Back to the cart under the checkout, one more item, and checkout again.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  await addProductToCart(page, BATATA_HARRA);
+  await page.getByTestId('cart-footer-button_checkout').click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByText('Some items are not in this order')).toBeVisible();
+  await expect(page.getByText(/still in your cart: 1 × Batata Harra/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/placing-left-lines-en.png' });
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  expect(await cartLines(page)).toEqual([{ id: BATATA_HARRA, quantity: 1 }]);
+  expect(await placedOrders(request)).toHaveLength(1);
+
+  await backToCheckout(page);
+  await chooseCash(page);
+  await placeButton(page).click();
+  await confirmPickup(page);
+  await expect.poll(async () => (await placedOrders(request)).length).toBe(2);
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  const orders = await placedOrders(request);
+  expect(orders.map((order) => (order.products as unknown[]).length)).toEqual([1, 1]);
+  const hashes = (await received(request)).creations.map((creation) => creation.hash);
+  expect(hashes).toHaveLength(2);
+  expect(new Set(hashes).size).toBe(2);
+  expect(takeLostRequests(consoleErrors)).toBe(3);
+});
+
+test('a reload while the creation is under way settles it at start: the cart empties for the order made', async ({
+  page,
+  request,
+}) => {
+  const hash = await cashCheckoutWithCreationFault(page, request, { delayMs: 1500 });
+  // The lookups are answered late: the one at the next start after the creation has done its work.
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'GET', path: `/v3/orders/${hash}`, delayMs: 2500, times: 2 },
   });
   await placeButton(page).click();
   const creation = page.waitForRequest((sent) => sent.url().includes('/v4/orders/customer'));
   await confirmPickup(page);
   await creation;
+  await expect.poll(async () => (await storedCheckout(page)).unsettled).toBeTruthy();
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect.poll(async () => (await placedOrders(request)).length).toBe(1);
-  // Placing again after the restart: the kept hash finds the order, and the app shows it.
-  await openRoute(page, 'Cart');
-  await page.getByTestId('cart-footer-button_checkout').click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-  await chooseCash(page);
-  await placeButton(page).click();
-  await confirmPickup(page);
-  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  await expect.poll(() => cartLines(page), { timeout: 15_000 }).toEqual([]);
   expect(await placedOrders(request)).toHaveLength(1);
-  const received = (await (await request.get(`${controlURL}/placing`)).json()).received;
-  expect(received.creations).toHaveLength(1);
+  expect((await received(request)).creations).toHaveLength(1);
+  await expect.poll(async () => (await storedCheckout(page)).unsettled ?? null).toBeNull();
+});
+
+test('a lost pay reply at checkout lands on the order, paid once', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await toCheckout(page, request);
+  await chooseNewCard(page, APPROVING_CARD);
+  await request.post(`${controlURL}/fault`, {
+    data: { method: 'POST', path: '/v4/orders/*/pay', dropReply: true, times: 1 },
+  });
+  await placeButton(page).click();
+  await expect(page.getByTestId('order')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ payment_status: 's', payment_type: 1 });
+  expect((await received(request)).pays).toHaveLength(1);
+  expect(takeLostRequests(consoleErrors)).toBe(1);
+});
+
+test('a wallet that covers an order with odd cents places it free, with no payment asked', async ({
+  page,
+  request,
+}) => {
+  // 20.01 with VAT is 17.40 + 2.61, which binary floats do not add up to 20.01.
+  await request.post(`${controlURL}/orders`, { data: { price: { productId: LABNEH, price: 20.01 } } });
+  await request.post(`${controlURL}/orders`, { data: { customer: { mobile: '966512345678', wallet: 50 } } });
+  await openApp(page, request);
+  await signIn(page);
+  await chooseCartBranch(page, request, BRANCH, 'p');
+  await addProductToCart(page, LABNEH);
+  await backToCheckout(page);
+  await page.getByTestId('checkout-main-toggle_wallets').click();
+  await expect(page.getByTestId('checkout-main-wallet_discount_value')).toContainText('20.01');
+  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await expect(page.getByTestId('checkout-payment-selector')).toHaveCount(0);
+  const total = await page.getByTestId('checkout').getByTestId('cart-total').innerText();
+  await page.screenshot({ path: '/tmp/placing-wallet-free-en.png' });
+  // Nothing to pay: no payment sheet and no question of the branch, straight to the order.
+  await placeButton(page).click();
+  await expect(page.getByTestId('order')).toBeVisible();
+  const [order] = await placedOrders(request);
+  expect(order).toMatchObject({ wallet_discount: 20.01 });
+  // The amount left to pay, as the cart showed it and the order screen shows it: nothing.
+  const nothing = /(?<![\d.,])0 SAR/;
+  expect(total).toMatch(nothing);
+  await expect(page.getByTestId('order-total')).toHaveText(nothing);
 });
 
 for (const [choice, status, screen] of [

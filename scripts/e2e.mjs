@@ -30,12 +30,10 @@ if (!(await checkPortsFree(plan.checks))) process.exit(1);
 const { workers } = plan;
 
 // The single-port settings are the first worker's alone: no child may read them as its own.
-// The built app's bank return leads to the stand-in's return pages, as in development.
 const baseEnv = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   MEZZARI_E2E_SERVERS: 'started',
-  MEZZARI_PAYMENT_RETURN: process.env.MEZZARI_PAYMENT_RETURN ?? '/api/payment-return',
 };
 for (const kind of SERVER_KINDS) delete baseEnv[kind.single];
 const envOf = ({ server, app }) => ({

@@ -49,6 +49,20 @@ describe('back-end stand-in', () => {
     await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
   });
 
+  it('lets a "*" piece of a rule stand for one piece of the path, after any exact rule', async () => {
+    const fault = (payload: object) =>
+      standIn().app.inject({ method: 'POST', url: '/__control/fault', payload });
+    await fault({ method: 'GET', path: '/v3/z/*/pay', status: 503 });
+    await fault({ path: '/v3/z/7/pay', status: 401 });
+    const status = async (url: string) => (await standIn().app.inject({ method: 'GET', url })).statusCode;
+    expect([
+      await status('/api/v3/z/7/pay'),
+      await status('/api/v3/z/8/pay'),
+      await status('/api/v3/z/8/9/pay'),
+    ]).toEqual([401, 503, 404]);
+    await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
+
   it.each([
     [{ status: 500 }],
     [{ path: '/v3/x', method: 5 }],

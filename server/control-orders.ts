@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { branchesArea } from './routes/branches';
 import { menuArea } from './routes/menu';
-import { ordersArea } from './routes/orders';
+import { CALCULATOR_ANSWER_SHAPES, ordersArea } from './routes/orders';
 
 const ordersControlSchema = z
   .object({
@@ -39,6 +39,8 @@ const ordersControlSchema = z
     cashbackOffer: z.boolean().optional(),
     /** Marks a branch busy until the given time ("YYYY-MM-DD HH:mm:ss"), or not busy with null. */
     busy: z.object({ branchId: z.number().int(), until: z.string().nullable() }).optional(),
+    /** How the calculator's next answers come out, until set again ("whole" is the real answer). */
+    calculatorAnswer: z.enum(CALCULATOR_ANSWER_SHAPES).optional(),
   })
   .strict();
 
@@ -47,8 +49,10 @@ export async function ordersControlRoutes(control: FastifyInstance): Promise<voi
   control.post<{ Body: unknown }>('/orders', async (request, reply) => {
     const parsed = ordersControlSchema.safeParse(request.body ?? {});
     if (!parsed.success) return reply.code(400).send({ message: parsed.error.message, code: 400 });
-    const { offMenu, withdrawnOptions, price, branch, customer, cashbackOffer, busy } = parsed.data;
+    const { offMenu, withdrawnOptions, price, branch, customer, cashbackOffer, busy, calculatorAnswer } =
+      parsed.data;
     const orders = ordersArea();
+    if (calculatorAnswer) orders.calculatorAnswer = calculatorAnswer;
     if (customer) {
       const known = orders.money.get(customer.mobile) ?? {};
       orders.money.set(customer.mobile, { ...known, ...customer });

@@ -24,11 +24,33 @@ export function faultKey(method: string, path: string): string {
   return `${method.toUpperCase()} /${path.replace(/^\/+/, '')}`;
 }
 
-/** The rule for a request, the method's own first, and the key it is kept under. */
+/** Whether a rule's path, where a "*" piece stands for any one piece, names the request's path. */
+function pathMatches(pattern: string, path: string): boolean {
+  const wanted = pattern.split('/');
+  const pieces = path.split('/');
+  return (
+    wanted.length === pieces.length &&
+    wanted.every((piece, index) => piece === '*' || piece === pieces[index])
+  );
+}
+
+/**
+ * The rule for a request, the method's own first, and the key it is kept under. A rule may name a
+ * piece of its path "*" (an order id not known when the test sets it); exact paths go first.
+ */
 export function findFault(method: string, path: string): { key: string; rule: FaultRule } | undefined {
-  for (const key of [faultKey(method, path), faultKey('*', path)]) {
+  const methods = [method.toUpperCase(), '*'];
+  for (const wanted of methods) {
+    const key = faultKey(wanted, path);
     const rule = state.faults.get(key);
     if (rule) return { key, rule };
+  }
+  const asked = faultKey('', path).trimStart();
+  for (const wanted of methods) {
+    for (const [key, rule] of state.faults) {
+      const [keyMethod, keyPath = ''] = key.split(' ');
+      if (keyMethod === wanted && keyPath.includes('*') && pathMatches(keyPath, asked)) return { key, rule };
+    }
   }
   return undefined;
 }

@@ -23,7 +23,27 @@ type OrdersArea = {
   cashbackOffer: boolean;
   /** Branches whose busy state the calculator enforces (set through the control). */
   busyBranches: Set<number>;
+  /** How the calculator's answers come out (set through the control). */
+  calculatorAnswer: CalculatorAnswerShape;
 };
+
+/**
+ * The shapes of the calculator's answer the tests can ask for: the whole answer; one that leaves
+ * out the discounted amounts, as a back end may even with a promo code applied; an empty record;
+ * one whose total, subtotal and VAT are of the wrong kind.
+ */
+export const CALCULATOR_ANSWER_SHAPES = ['whole', 'withoutDiscounted', 'empty', 'wrongTypes'] as const;
+export type CalculatorAnswerShape = (typeof CALCULATOR_ANSWER_SHAPES)[number];
+
+function shapeAnswer(answer: Record<string, unknown>, shape: CalculatorAnswerShape): Record<string, unknown> {
+  if (shape === 'empty') return {};
+  if (shape === 'wrongTypes') return { ...answer, total: 'n/a', subtotal: null, vat: {} };
+  if (shape === 'withoutDiscounted') {
+    const { discounted_total: _total, discounted_subtotal: _subtotal, ...rest } = answer;
+    return rest;
+  }
+  return answer;
+}
 
 export function ordersArea(): OrdersArea {
   return area<OrdersArea>('orders', () => ({
@@ -33,6 +53,7 @@ export function ordersArea(): OrdersArea {
     money: new Map(),
     cashbackOffer: true,
     busyBranches: new Set(),
+    calculatorAnswer: 'whole',
   }));
 }
 
@@ -65,6 +86,14 @@ export const lineSchema = z.looseObject({
   exclusions: z.array(id).default([]),
   items: z.array(itemSchema).default([]),
 });
+/** The previous calculation's cashback as the app sent it back. */
+export const previousCalculationSchema = z.looseObject({
+  branch_id: id.optional(),
+  order_type: z.string().optional(),
+  cashback_id: z.number(),
+  cashback_amount: z.number(),
+});
+
 const calculateSchema = z.looseObject({
   delivery_type: z.enum(['d', 'p']),
   branch_id: id.optional(),
@@ -74,14 +103,7 @@ const calculateSchema = z.looseObject({
   promocode: z.string().optional(),
   payment_type: z.number().int().optional(),
   time: z.number().optional(),
-  previous_calculation: z
-    .looseObject({
-      branch_id: id.optional(),
-      order_type: z.string().optional(),
-      cashback_id: z.number(),
-      cashback_amount: z.number(),
-    })
-    .optional(),
+  previous_calculation: previousCalculationSchema.optional(),
 });
 
 export type SentLine = z.infer<typeof lineSchema>;
@@ -369,6 +391,61 @@ export function orderDeductions(
   };
 }
 
+/**
+ * The order's cashback, with the warning of a cashback that changed or went since the calculation
+ * the app names in `previous_calculation`: the calculator's and the created order's rule alike.
+ */
+export function orderCashback(
+  body: { delivery_type: string; previous_calculation?: z.infer<typeof previousCalculationSchema> },
+  branch: Branch | undefined,
+  money: Money,
+  {
+    applied,
+    paidAsCashback,
+    useWallet,
+  }: Pick<ReturnType<typeof orderDeductions>, 'applied' | 'paidAsCashback' | 'useWallet'>,
+): Record<string, unknown> | undefined {
+  const settings = settingsSnapshot as {
+    cashback?: {
+      id?: number;
+      percent?: number;
+      maximum?: number | null;
+      name?: unknown;
+      description?: unknown;
+    } | null;
+  };
+  const offer = settings.cashback;
+  let cashback: Record<string, unknown> | undefined;
+  if (paidAsCashback && applied) {
+    cashback = {
+      id: applied.fixture.id,
+      amount: roundCents(applied.amount),
+      warning_code: null,
+      name: { en: applied.fixture.name, ar: applied.fixture.name },
+    };
+  } else if (ordersArea().cashbackOffer && offer?.id && branch?.is_cashback && !useWallet && !applied) {
+    const max = number(offer.maximum);
+    let amount = (money.subtotal * number(offer.percent)) / 100;
+    if (max > 0) amount = Math.min(amount, max);
+    cashback = {
+      id: offer.id,
+      amount: roundCents(amount),
+      warning_code: null,
+      name: offer.name,
+      description: offer.description,
+    };
+  }
+  const previous = body.previous_calculation;
+  if (!previous) return cashback;
+  let warning: number | null = null;
+  if (branch && !branch.is_cashback) warning = 10601;
+  else if (previous.order_type && previous.order_type !== body.delivery_type && !cashback) warning = 10604;
+  else if (!cashback && !useWallet && !applied) warning = 10603;
+  else if (cashback && (cashback.id !== previous.cashback_id || cashback.amount !== previous.cashback_amount))
+    warning = 10602;
+  return warning === null ? cashback : { ...(cashback ?? { amount: 0 }), warning_code: warning };
+}
+
 /** Whether the branch works at the order's time (now without one). */
 function isWorkingAtTime(branch: Branch, time: number | undefined): boolean {
   const at = time !== undefined ? new Date(time * 1000) : (branchesArea().clock ?? new Date());
@@ -421,54 +498,10 @@ export function orderRoutes(api: FastifyInstance): void {
       useWallet,
       walletDiscount,
     } = orderDeductions(body, customer, money);
-    const settings = settingsSnapshot as {
-      cashback?: {
-        id?: number;
-        percent?: number;
-        maximum?: number | null;
-        name?: unknown;
-        description?: unknown;
-      } | null;
-    };
-
-    const offer = settings.cashback;
-    let cashback: Record<string, unknown> | undefined;
-    if (paidAsCashback && applied) {
-      cashback = {
-        id: applied.fixture.id,
-        amount: roundCents(applied.amount),
-        warning_code: null,
-        name: { en: applied.fixture.name, ar: applied.fixture.name },
-      };
-    } else if (ordersArea().cashbackOffer && offer?.id && branch?.is_cashback && !useWallet && !applied) {
-      const max = number(offer.maximum);
-      let amount = (money.subtotal * number(offer.percent)) / 100;
-      if (max > 0) amount = Math.min(amount, max);
-      cashback = {
-        id: offer.id,
-        amount: roundCents(amount),
-        warning_code: null,
-        name: offer.name,
-        description: offer.description,
-      };
-    }
-    const previous = body.previous_calculation;
-    if (previous) {
-      let warning: number | null = null;
-      if (branch && !branch.is_cashback) warning = 10601;
-      else if (previous.order_type && previous.order_type !== body.delivery_type && !cashback)
-        warning = 10604;
-      else if (!cashback && !useWallet && !applied) warning = 10603;
-      else if (
-        cashback &&
-        (cashback.id !== previous.cashback_id || cashback.amount !== previous.cashback_amount)
-      )
-        warning = 10602;
-      if (warning !== null) cashback = { ...(cashback ?? { amount: 0 }), warning_code: warning };
-    }
+    const cashback = orderCashback(body, branch, money, { applied, paidAsCashback, useWallet });
 
     const total = roundCents(money.total - walletDiscount);
-    return {
+    const answer = {
       total,
       subtotal: money.subtotal,
       vat: money.vat,
@@ -506,5 +539,6 @@ export function orderRoutes(api: FastifyInstance): void {
       delivery_type: body.delivery_type,
       ...(body.return_items && { products: lines.map((line) => line.verdict) }),
     };
+    return shapeAnswer(answer, ordersArea().calculatorAnswer);
   });
 }

@@ -181,6 +181,37 @@ describe('order creation', () => {
     expect(taken.statusCode).toBe(200);
   });
 
+  it('refuses an order whose cashback changed since the calculation the app names', async () => {
+    const token = await signIn();
+    const { products, delivery_type, branch_id } = order();
+    const calculation = (
+      await call('POST', '/api/v3/orders/calculate', { products, delivery_type, branch_id }, token)
+    ).json();
+    expect(calculation.cashback?.id).toBeTruthy();
+    const previous = (amount: number) => ({
+      previous_calculation: {
+        branch_id,
+        order_type: delivery_type,
+        cashback_id: calculation.cashback.id,
+        cashback_amount: amount,
+      },
+    });
+    const changed = await call(
+      'POST',
+      '/api/v4/orders/customer',
+      order({ ...previous(calculation.cashback.amount + 1), hash: 'a-cartHash' }),
+      token,
+    );
+    expect(changed.json()).toMatchObject({ code: 10602 });
+    const same = await call(
+      'POST',
+      '/api/v4/orders/customer',
+      order({ ...previous(calculation.cashback.amount), hash: 'b-cartHash' }),
+      token,
+    );
+    expect(same.statusCode).toBe(200);
+  });
+
   it('asks a customer to sign in', async () => {
     expect((await call('POST', '/api/v4/orders/customer', order())).statusCode).toBe(401);
   });

@@ -19,7 +19,9 @@ import {
   customerWithBalances,
   lineSchema,
   menuProduct,
+  orderCashback,
   orderDeductions,
+  previousCalculationSchema,
   priceLine,
   priceOrder,
   type SentLine,
@@ -107,6 +109,7 @@ const creationSchema = z.looseObject({
   address_id: id.optional(),
   promocode: z.string().max(200).optional(),
   notes: z.string().max(2000).optional(),
+  previous_calculation: previousCalculationSchema.optional(),
 });
 type Creation = z.infer<typeof creationSchema>;
 
@@ -422,8 +425,15 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
         order: { max_cash_payment: maxCash },
       });
     }
-    const warning = state.config.cashbackWarning;
-    if (warning && CASHBACK_WARNINGS.has(warning) && body.cashback_warnings_as_errors !== 0) {
+    // A cashback that changed or went since the calculation the app showed refuses the order
+    // while warnings count as errors, as the calculator would have warned of it.
+    const cashbackWarning = orderCashback(body, branch, money, deductions)?.warning_code;
+    const warning = state.config.cashbackWarning ?? cashbackWarning;
+    if (
+      typeof warning === 'number' &&
+      CASHBACK_WARNINGS.has(warning) &&
+      body.cashback_warnings_as_errors !== 0
+    ) {
       return refuse(reply, warning, 'The cashback of this order has changed');
     }
     if (body.delivery_type === 'd' && money.leftToMin > 0) {

@@ -5,6 +5,7 @@ import {
   calculateOrderProductPrice,
   calculateProductCashbackAmount,
   calculateProductPrice,
+  CashBackErrorCode,
   isCashbackErrorCode,
 } from './productPrice';
 import { comboItem, configured, group, option, size } from './testFixtures';
@@ -158,7 +159,15 @@ it.each([
   [10604, true],
   [10605, false],
   ['10601', false],
+  // The enumeration's reverse entries are names, not codes.
+  ['ChangedConditions', false],
   [null, false],
 ])('isCashbackErrorCode(%j) is %s', (code, expected) => {
   expect(isCashbackErrorCode(code)).toBe(expected);
+});
+
+it('reads the cashback warnings both ways, name to code and code to name', () => {
+  expect(CashBackErrorCode.ChangedConditions).toBe(10602);
+  expect(CashBackErrorCode[10602]).toBe('ChangedConditions');
+  expect(CashBackErrorCode[CashBackErrorCode.UnavailableForOrderType]).toBe('UnavailableForOrderType');
 });

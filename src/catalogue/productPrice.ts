@@ -11,16 +11,18 @@ import type {
 } from './types';
 import { isSet, sumOf } from './values';
 
-/** The cashback warnings of calculation and order creation. */
-export const CashBackErrorCode = {
-  UnavailableForBranch: 10601,
-  ChangedConditions: 10602,
-  Unavailable: 10603,
-  UnavailableForOrderType: 10604,
-} as const;
-export type CashBackErrorCode = (typeof CashBackErrorCode)[keyof typeof CashBackErrorCode];
+/** The cashback warnings of calculation and order creation; both ways: name to code, code to name. */
+export enum CashBackErrorCode {
+  UnavailableForBranch = 10601,
+  ChangedConditions = 10602,
+  Unavailable = 10603,
+  UnavailableForOrderType = 10604,
+}
 
-const CASHBACK_ERROR_CODES: ReadonlySet<unknown> = new Set(Object.values(CashBackErrorCode));
+// The enumeration also maps each code back to its name: only the numbers are codes.
+const CASHBACK_ERROR_CODES: ReadonlySet<unknown> = new Set(
+  Object.values(CashBackErrorCode).filter((value) => typeof value === 'number'),
+);
 
 /** Strict: the text "10601" is not a cashback code. */
 export function isCashbackErrorCode(code: unknown): code is CashBackErrorCode {

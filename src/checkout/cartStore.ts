@@ -246,6 +246,12 @@ export class CartStore extends HydrateStore {
     this.recalculate();
   };
 
+  /** The lines left to order after an order took the others; priced again. */
+  keepLines = (lines: readonly CartLine[]): void => {
+    this.products = regroupCartLines(lines);
+    this.recalculate();
+  };
+
   onCartProductsChanged = (): void => {
     this.products = regroupCartLines(this.products);
   };

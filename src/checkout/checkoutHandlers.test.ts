@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Branch } from '../branches';
 import { AlertsStore } from '../core/alerts';
 import { ALERT_ID, SCREENS } from '../core/constants';
-import { createCheckoutHandlers, type CheckoutHandlersDeps } from './checkoutHandlers';
+import en from '../data/locales/en.json';
+import { createCheckoutHandlers, type CheckoutHandlers, type CheckoutHandlersDeps } from './checkoutHandlers';
 
 const press = (option: { onPress?: (...args: never[]) => unknown } | undefined) =>
   option?.onPress?.({} as never, { navigation: {} } as never);
@@ -132,4 +133,55 @@ describe('CHECKOUT_HANDLERS', () => {
       modal: expect.objectContaining({ Content: sheet, points: [400], autoHeight: true }),
     });
   });
+
+  // Every member, so a new one cannot join the table without being looked at here. Texts that come
+  // from an argument are the server's words and pass through as they are.
+  const raise: Record<keyof CheckoutHandlers, (on: CheckoutHandlers) => void> = {
+    RATE: (on) => on.RATE(),
+    MESSAGE: (on) => on.MESSAGE('Server says no'),
+    EXCEPTION_MESSAGE: (on) => on.EXCEPTION_MESSAGE({ title: 'Payment failed', description: 'Try again' }),
+    MESSAGE_EVENT: (on) => on.MESSAGE_EVENT({ message: 'Gone', onClose: () => undefined }),
+    WORKING_HOURS: (on) => on.WORKING_HOURS({ message: 'Closed then', branch_id: 14 }),
+    PRE_ORDER: (on) => on.PRE_ORDER({ message: 'Pick a time', branch_id: 14 }),
+    RESTAURANT_CLOSED: (on) => on.RESTAURANT_CLOSED(),
+    BRANCH_DELIVERY_TYPE: (on) => on.BRANCH_DELIVERY_TYPE({ message: 'Pick a branch', delivery_type: 'p' }),
+    BRANCH_IS_BUSY: (on) => on.BRANCH_IS_BUSY(),
+    BRANCH_IS_BUSY_WITH_PREORDER: (on) => on.BRANCH_IS_BUSY_WITH_PREORDER({}),
+    SOME_ELSE_PHONE: (on) => on.SOME_ELSE_PHONE(),
+    PAYMENT_TYPE: (on) => on.PAYMENT_TYPE(),
+    BRANCH_IS_CLOSED_AND_NO_PRE_ORDER: (on) => on.BRANCH_IS_CLOSED_AND_NO_PRE_ORDER(),
+    CURBSIDE: (on) => on.CURBSIDE(),
+    WRONG_CURBSIDE_DATA_IN_CALCULATOR: (on) => on.WRONG_CURBSIDE_DATA_IN_CALCULATOR('Wrong car'),
+    PROMO_CODE: (on) => on.PROMO_CODE({ message: 'Expired' }),
+    PROMO_CODE_LOGIN: (on) => on.PROMO_CODE_LOGIN(),
+    ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED: (on) => on.ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED(300),
+    PLACEMENT_UNSETTLED: (on) => on.PLACEMENT_UNSETTLED(),
+    PLACED_WITHOUT_LINES: (on) =>
+      on.PLACED_WITHOUT_LINES([{ name: { en: 'Falafel', ar: 'فلافل' }, quantity: 2 }]),
+    DELIVERY_TYPE_CONFORMATION: (on) =>
+      on.DELIVERY_TYPE_CONFORMATION({ delivery_type: 'd', details: 'King Fahd Road' }),
+  };
+
+  type Shown = {
+    title?: string;
+    description?: string;
+    options?: readonly { textProps?: { t?: string | null } }[];
+  };
+
+  it.each(Object.keys(raise) as (keyof CheckoutHandlers)[])(
+    '%s shows texts, never their keys, and labels its buttons by key',
+    (name) => {
+      const { on, alerts, deps } = handlers();
+      raise[name](on);
+      const sheets = [...deps.navigate.mock.calls, ...deps.push.mock.calls]
+        .map((call) => (call[1] as { modal?: Shown } | undefined)?.modal)
+        .filter((modal) => modal !== undefined);
+      const shown: Shown[] = [...alerts.list, ...sheets];
+      const texts = shown.flatMap((sheet) => [sheet.title, sheet.description]).filter((text) => !!text);
+      const labels = shown.flatMap((sheet) => (sheet.options ?? []).map((option) => option.textProps?.t));
+      for (const alert of alerts.list) expect(alert.title).toBeTruthy();
+      for (const text of texts) expect(text! in en, `"${text}" is a key`).toBe(false);
+      for (const label of labels) expect(label && label in en, `"${label}" is no key`).toBe(true);
+    },
+  );
 });

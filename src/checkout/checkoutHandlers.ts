@@ -14,6 +14,7 @@ import { handleOpenLinkByPlatform } from '../orders/handleOpenLinkByPlatform';
 import { appInfo } from '../platform/appInfo';
 import { TestId } from '../ui/testIds';
 import { cartStore } from './cartStore';
+import type { CartLine } from './cartTypes';
 
 /**
  * What the reactions open that comes with placing and paying: the payment-type sheet, the place
@@ -284,6 +285,18 @@ export function createCheckoutHandlers(overrides: Partial<CheckoutHandlersDeps> 
               }),
           },
         ],
+      });
+    },
+    PLACEMENT_UNSETTLED: (): void => {
+      deps.alert({ id: ALERT_ID.PLACEMENT_UNSETTLED, title: text('request_error'), options: [close] });
+    },
+    PLACED_WITHOUT_LINES: (lines: readonly Pick<CartLine, 'name' | 'quantity'>[]): void => {
+      const items = lines.map((line) => `${line.quantity} × ${getTranslate(line.name)}`).join(', ');
+      deps.alert({
+        id: ALERT_ID.PLACED_WITHOUT_LINES,
+        title: text('placed_order_without_items_title'),
+        description: text('placed_order_without_items', { items }),
+        options: [close],
       });
     },
     DELIVERY_TYPE_CONFORMATION: ({

@@ -211,7 +211,7 @@ describe('the calculation', () => {
     void checkout._calculate();
     sent[0]!.resolve(
       answer({
-        total: 'lots',
+        delivery_fee: 'lots',
         vat: '6.5',
         next_reduced_delivery_fee: {},
         left_to_next_reduced_delivery_fee: '10',
@@ -222,7 +222,7 @@ describe('the calculation', () => {
     );
     await flush();
     expect(checkout.calculator).toMatchObject({
-      total: 0,
+      delivery_fee: 0,
       vat: 6.5,
       next_reduced_delivery_fee: null,
       left_to_next_reduced_delivery_fee: 10,
@@ -326,10 +326,37 @@ describe('derived values', () => {
     [{ wallet_discount: 23, subtotal: 20, vat: 3 }, true],
     [{ discount_amount: 0, total: 0, wallet_discount: 0 }, false],
     [{ discount_amount: 5, total: 20 }, false],
+    // Sums of cents that binary floats miss; the server rounds the wallet's share to cents.
+    [{ wallet_discount: 20.01, subtotal: 17.4, vat: 2.61 }, true],
+    [{ wallet_discount: 1.09, subtotal: 0.95, vat: 0.14 }, true],
+    [{ wallet_discount: 20, subtotal: 17.4, vat: 2.61 }, false],
   ])('%o makes the order free: %s', (fields, isFree) => {
     const { checkout } = fakeCheckout();
     runInAction(() => Object.assign(checkout.calculator, fields));
     expect(checkout.isOrderFree).toBe(isFree);
+  });
+
+  it('takes every order the wallet covers at 15 % VAT as free, from 1.00 to 200.00', () => {
+    const { checkout } = fakeCheckout();
+    const missed: string[] = [];
+    for (let cents = 100; cents <= 20_000; cents += 1) {
+      const subtotal = cents / 100;
+      const vat = Math.round(cents * 0.15) / 100;
+      const wallet = Math.round(cents + Math.round(cents * 0.15)) / 100;
+      runInAction(() => Object.assign(checkout.calculator, { subtotal, vat, wallet_discount: wallet }));
+      if (!checkout.isFullyWallet) missed.push(`${subtotal} + ${vat}`);
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it("compares in the cart currency's units: three decimals for a divider of 1000", () => {
+    const { checkout } = fakeCheckout({ currencyDivider: () => 1000 });
+    runInAction(() =>
+      Object.assign(checkout.calculator, { subtotal: 1.4, vat: 0.21, wallet_discount: 1.611 }),
+    );
+    expect(checkout.isFullyWallet).toBe(false);
+    runInAction(() => (checkout.calculator.wallet_discount = 1.61));
+    expect(checkout.isFullyWallet).toBe(true);
   });
 });
 

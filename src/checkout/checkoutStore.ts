@@ -1,10 +1,12 @@
 import { StackActions, TabActions } from '@react-navigation/native';
+import { safeFailure } from '../core/http/safeFailure';
 import { runInAction } from 'mobx';
 import { z } from '../core/utils/zod';
 import type { Branch, BranchPaymentType } from '../branches';
 import { branchesStore } from '../branches/branchesStore';
 import { isCashbackErrorCode, transformProductForCalculator } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
+import { minorUnits } from '../core/format';
 import { DELIVERY_TYPES, PAYMENT_TYPE_NAMES, PAYMENT_TYPES, SCREENS } from '../core/constants';
 import { apiClient } from '../core/http';
 import { requests } from '../core/http/requests';
@@ -33,10 +35,12 @@ import {
   type PayRequest,
 } from './placingTypes';
 import {
+  amountToPay,
   defaultCalculator,
   defaultCheckoutParams,
   defaultStrangerCustomerInfo,
   readCalculatorReply,
+  subtotalToPay,
   type CalculatorRequest,
   type CalculatorResult,
   type CheckoutParams,
@@ -57,11 +61,38 @@ import { offeredPaymentTypes } from './payment/offeredPaymentTypes';
 type TimerHandle = ReturnType<typeof setTimeout>;
 
 /** The checkout's reactions that the store raises itself. */
-export type CheckoutStoreLinks = { promoCodeLogin(): void };
+export type CheckoutStoreLinks = {
+  promoCodeLogin(): void;
+  /** A creation or payment ended without the back end's verdict. */
+  placementUnsettled(): void;
+  /** The order found by the hash was sent before these lines were added; they stay in the cart. */
+  placedWithoutLines(lines: readonly CartLine[]): void;
+};
 
 export const checkoutStoreLinks: CheckoutStoreLinks = declareLinks('checkoutStoreLinks', {
   promoCodeLogin: standIn('CHECKOUT_HANDLERS', () => undefined),
+  placementUnsettled: standIn('CHECKOUT_HANDLERS', () => undefined),
+  placedWithoutLines: standIn('CHECKOUT_HANDLERS', () => undefined),
 });
+
+/** A cart line as an order carried it: the line's own name and how many. */
+export type PlacedLine = { hash: string; quantity: number };
+
+/**
+ * A creation the app sent and heard no verdict on: its hash may or may not name an order, and the
+ * lines it carried tell what that order holds if it exists.
+ */
+export type UnsettledPlacement = { hash: string; lines: PlacedLine[] };
+
+const unsettledSchema = z.catch(
+  z.nullable(
+    z.object({
+      hash: z.string().check(z.minLength(1)),
+      lines: z.array(z.object({ hash: z.string(), quantity: z.number().check(z.positive()) })),
+    }),
+  ),
+  null,
+);
 
 const isPaymentType = (value: unknown): value is PAYMENT_TYPES =>
   typeof value === 'number' && value in PAYMENT_TYPE_NAMES;
@@ -75,6 +106,7 @@ export type CheckoutCart = {
   readonly isDonationWithoutArea: boolean;
   readonly isDonation: boolean;
   clear(full?: boolean): unknown;
+  keepLines(lines: readonly CartLine[]): unknown;
 };
 
 export type CheckoutStoreDeps = {
@@ -91,6 +123,8 @@ export type CheckoutStoreDeps = {
   isApplePayAvailable(): boolean;
   /** A guest's promo code asks for a sign-in instead. */
   promoCodeLogin(): void;
+  placementUnsettled(): void;
+  placedWithoutLines(lines: readonly CartLine[]): void;
   fetchSelfInfo(): Promise<unknown>;
   logEvent(event: EventId, data?: unknown, error?: unknown): void;
   /** `bytes` random bytes from a strong source. */
@@ -107,6 +141,8 @@ export type CheckoutStoreDeps = {
   selectedAddressId(): number | null;
   currencyCode(): string;
   currency(): string;
+  /** The cart currency's divider: 100 when amounts have cents. */
+  currencyDivider(): number;
   isLogin(): boolean;
   /** POST "v4/orders/customer": the status and the body (the new order's id). */
   createOrder(body: OrderCreateRequest): Promise<{ status: number; data: unknown }>;
@@ -139,6 +175,8 @@ const defaultDeps = (): CheckoutStoreDeps => ({
   allBranches: () => branchesStore.branches.data,
   isApplePayAvailable: () => applePay.isSupported() && appStore.settings.applepay_enabled !== false,
   promoCodeLogin: () => checkoutStoreLinks.promoCodeLogin(),
+  placementUnsettled: () => checkoutStoreLinks.placementUnsettled(),
+  placedWithoutLines: (lines) => checkoutStoreLinks.placedWithoutLines(lines),
   fetchSelfInfo: () => userStore.fetchSelfInfo(),
   logEvent: (event, data, error) => Logger.logEvent(event, data, error),
   randomBytes: (bytes) => crypto.getRandomValues(new Uint8Array(bytes)),
@@ -148,6 +186,7 @@ const defaultDeps = (): CheckoutStoreDeps => ({
   selectedAddressId: () => branchesStore.selectedAddressId,
   currencyCode: () => cartStore.currency_code,
   currency: () => cartStore.currency,
+  currencyDivider: () => cartStore.currency_divided,
   isLogin: () => userStore.isLogin && !!userStore.user,
   createOrder: (body) => apiClient.post(CREATE_ORDER_URL, body, undefined, true),
   pay: (id, body) => apiClient.post(`/v4/orders/${id}/pay`, body),
@@ -181,12 +220,22 @@ const HASH_PATTERN = /^[0-9a-z]+-cartHash$/i;
 
 const isCancelled = (error: unknown) => (error as { message?: unknown } | null)?.message === CANCELLED;
 
+const isRecordBody = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
+
 /** The server's body of a failed request, when it is a record; nothing otherwise. */
 function failureBody(error: unknown): ResponseErrorBody | undefined {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as ResponseErrorBody)
-    : undefined;
+  return isRecordBody(data) ? (data as ResponseErrorBody) : undefined;
+}
+
+/**
+ * The back end refused the request: it made nothing. A reply that never came, or a server fault,
+ * says nothing of what happened.
+ */
+function hasVerdict(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }
 
 /** The first order id of a hash lookup's answer, when there is one. */
@@ -196,30 +245,15 @@ function firstOrderId(reply: unknown): number | undefined {
   return typeof id === 'number' ? id : undefined;
 }
 
-/**
- * A failure as it may be logged: status, code and message only. The request behind it may carry a
- * card number or a wallet token, which stay out of events, the console and alert posts.
- */
-function safeFailure(error: unknown): { status?: number; code?: unknown; message?: string } {
-  const failure = error as { response?: { status?: number; data?: unknown }; message?: unknown } | null;
-  const data = failure?.response?.data as { code?: unknown; message?: unknown } | undefined;
-  return {
-    status: failure?.response?.status,
-    code: data?.code,
-    message:
-      typeof data?.message === 'string'
-        ? data.message
-        : typeof failure?.message === 'string'
-          ? failure.message
-          : undefined,
-  };
-}
-
 const isoDate = (value: unknown): string | null => {
   if (typeof value !== 'string' || value === '') return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
 };
+
+/** Amounts compared in the currency's smallest units. */
+const sameAmount = (a: number, b: number, divider: number) =>
+  minorUnits(a, divider) === minorUnits(b, divider);
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
@@ -229,6 +263,8 @@ const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16)
  */
 export class CheckoutStore extends HydrateStore {
   hash: string | null = null;
+  /** Persisted with the hash, so that a reload in the middle of a placement settles it at start. */
+  unsettled: UnsettledPlacement | null = null;
   calculator: CalculatorResult = defaultCalculator();
   params: CheckoutParams = defaultCheckoutParams();
   selectedPaymentType: PAYMENT_TYPES | undefined = undefined;
@@ -247,12 +283,15 @@ export class CheckoutStore extends HydrateStore {
   private readonly deps: CheckoutStoreDeps;
 
   constructor(deps: Partial<CheckoutStoreDeps> = {}) {
-    super('checkout', ['hash']);
+    super('checkout', ['hash', 'unsettled']);
     this.deps = { ...defaultDeps(), ...deps };
     // A hash made by an earlier build (its creation time in milliseconds) still names its cart and
     // is kept; anything that is no cart hash at all is dropped.
-    this.persistSchemas = { hash: z.catch(z.nullable(z.string().check(z.regex(HASH_PATTERN))), null) };
-    this.afterHydration = [() => this.calculate()];
+    this.persistSchemas = {
+      hash: z.catch(z.nullable(z.string().check(z.regex(HASH_PATTERN))), null),
+      unsettled: unsettledSchema,
+    };
+    this.afterHydration = [() => this.calculate(), () => this.settleAtStart()];
     makeStoreObservable<
       CheckoutStore,
       'deps' | 'cancelCalculation' | 'debounceTimer' | 'calculationNumber' | 'storedNumber' | 'placeTimer'
@@ -264,6 +303,7 @@ export class CheckoutStore extends HydrateStore {
       onBeforeCreate: false,
       checkHash: false,
       onSuccessCreate: false,
+      settleAtStart: false,
       cancelCalculation: false,
       debounceTimer: false,
       calculationNumber: false,
@@ -441,12 +481,12 @@ export class CheckoutStore extends HydrateStore {
 
   get isFullyPromoCode(): boolean {
     const { discount_amount, total } = this.calculator;
-    return !!discount_amount && discount_amount === total;
+    return !!discount_amount && sameAmount(discount_amount, total, this.deps.currencyDivider());
   }
 
   get isFullyWallet(): boolean {
     const { wallet_discount, subtotal, vat } = this.calculator;
-    return !!wallet_discount && wallet_discount === subtotal + vat;
+    return !!wallet_discount && sameAmount(wallet_discount, subtotal + vat, this.deps.currencyDivider());
   }
 
   get isOrderFree(): boolean {
@@ -544,7 +584,8 @@ export class CheckoutStore extends HydrateStore {
     const answer = readCalculatorReply(reply);
     if (!answer) {
       console.warn('calculate: the answer is not a calculation', reply);
-      this.onCalculationFailed(number, undefined);
+      // A refusal sent with a success status still carries its code and message.
+      this.onCalculationFailed(number, isRecordBody(reply) ? (reply as ResponseErrorBody) : undefined);
       return;
     }
     if (cart.opened || this.deps.isCheckoutOpen()) {
@@ -646,8 +687,8 @@ export class CheckoutStore extends HydrateStore {
       delivery_type: cart.params.delivery_type,
       is_donation: cart.isDonation,
       payment_type: type === PAYMENT_TYPES.APPLE_PAY ? PAYMENT_TYPES.ONLINE_PAYMENT : type,
-      subtotal: hasPromo ? calculator.discounted_subtotal : calculator.subtotal,
-      total: hasPromo ? calculator.discounted_total : calculator.total,
+      subtotal: subtotalToPay(calculator),
+      total: amountToPay(calculator),
       vat: calculator.vat,
       earn_points: isPoints ? 0 : calculator.earn_points,
       points: isPoints ? calculator.redeem_points : 0,
@@ -683,6 +724,9 @@ export class CheckoutStore extends HydrateStore {
     if ((hasPromo && !isPoints) || this.params.use_wallet) data.promocode = calculator.promocode;
     if (this.hash) data.hash = this.hash;
     if (settings.donation?.enabled) data.donation_zone = cart.isDonationWithoutArea ? 1 : 0;
+    // Lets the back end refuse an order whose cashback changed since the customer saw it.
+    const previous = this.previousCalculation;
+    if (previous) data.previous_calculation = previous;
     return data;
   }
 
@@ -697,11 +741,12 @@ export class CheckoutStore extends HydrateStore {
         source.card = { number, month, year, cvv };
       }
     }
-    return { payment_type: PAYMENT_TYPES.ONLINE_PAYMENT, payment_source: source };
+    const sent = type === PAYMENT_TYPES.APPLE_PAY ? PAYMENT_TYPES.ONLINE_PAYMENT : type;
+    return { payment_type: sent ?? PAYMENT_TYPES.CASH, payment_source: source };
   }
 
   private get payTotal(): number {
-    return this.calculator.promocode ? this.calculator.discounted_total : this.calculator.total;
+    return amountToPay(this.calculator);
   }
 
   private placeTimer: TimerHandle | undefined = undefined;
@@ -718,7 +763,9 @@ export class CheckoutStore extends HydrateStore {
   /** One placement; resolves when the flow has ended (not when a 3-D Secure check has). */
   runPlacement = async (): Promise<void> => {
     this.deps.logEvent(EVENTS.PLACE_ORDER, {});
-    if (this.calculator.loading) return;
+    // A calculation that ends during a placement turns the spinner off: the placement's own flag
+    // still holds the door.
+    if (this.calculator.loading || this.placeOrderInProcess) return;
     const type = this.payment_type;
     const isOnline = type === PAYMENT_TYPES.ONLINE_PAYMENT || type === PAYMENT_TYPES.APPLE_PAY;
     runInAction(() => {
@@ -727,9 +774,9 @@ export class CheckoutStore extends HydrateStore {
     });
     const data = this.data;
     const payData = this.payData;
-    let created: { status: number; data: unknown } | undefined;
+    const placed = this.placedLines();
     try {
-      // Creation: failures here leave no order behind.
+      // Before creation: failures here leave no order behind.
       try {
         if (!this.isOrderFree && type === PAYMENT_TYPES.APPLE_PAY) {
           const token = await this.deps.applePayToken({
@@ -742,6 +789,8 @@ export class CheckoutStore extends HydrateStore {
           payData.payment_source.apple_pay = token;
         }
         if (!(await this.onBeforeCreate())) return;
+        // Settling an earlier creation may have named this cart anew.
+        if (this.hash) data.hash = this.hash;
         this.deps.logEvent(EVENTS.CHECKOUT_ORDER_SUBMITTED, {
           coupon: this.calculator.promocode,
           currency: this.deps.currency(),
@@ -749,18 +798,32 @@ export class CheckoutStore extends HydrateStore {
           price: this.calculator.total,
         });
         if (!(await this.deps.validate())) return;
-        created = await this.deps.createOrder(data);
       } catch (error) {
         this.onCreateFailed(error);
         return;
       }
+      const hash = data.hash;
+      if (hash) runInAction(() => (this.unsettled = { hash, lines: placed }));
+      let created: { status: number; data: unknown };
+      try {
+        created = await this.deps.createOrder(data);
+      } catch (error) {
+        this.onCreateFailed(error);
+        if (hasVerdict(error)) {
+          // A refused creation leaves the hash free: no order stands behind it.
+          runInAction(() => {
+            if (this.unsettled?.hash === hash) this.unsettled = null;
+          });
+        } else await this.settleUnknownCreation();
+        return;
+      }
       const id = created.data;
-      // A body that is no order id is a lost answer: the order may exist, and the next press's
-      // hash lookup finds it.
+      // A body that is no order id is a lost answer: the order may exist.
       if (typeof id !== 'number' || !Number.isInteger(id)) {
         this.deps.logEvent(EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER, {
           status: created.status,
         });
+        await this.settleUnknownCreation();
         return;
       }
       try {
@@ -796,6 +859,68 @@ export class CheckoutStore extends HydrateStore {
       });
     }
   };
+
+  /** The orderable lines, as the order body carries them. */
+  private placedLines(): PlacedLine[] {
+    return this.deps.cart.products
+      .filter((line) => line.orderable)
+      .map((line) => ({ hash: line.hash, quantity: line.quantity }));
+  }
+
+  /**
+   * What of the cart an earlier creation under the held hash did not carry: lines added since, and
+   * the part of a quantity raised since. Nothing when no creation under this hash is unsettled.
+   */
+  private linesNotPlaced(): CartLine[] {
+    const unsettled = this.unsettled;
+    if (!unsettled || unsettled.hash !== this.hash) return [];
+    const placed = new Map<string, number>();
+    for (const line of unsettled.lines) placed.set(line.hash, (placed.get(line.hash) ?? 0) + line.quantity);
+    return this.deps.cart.products.flatMap((line) => {
+      if (!line.orderable) return [];
+      const taken = Math.min(placed.get(line.hash) ?? 0, line.quantity);
+      placed.set(line.hash, (placed.get(line.hash) ?? 0) - taken);
+      return line.quantity > taken ? [{ ...line, quantity: line.quantity - taken }] : [];
+    });
+  }
+
+  /** The cart is not the one the unsettled creation under the held hash carried. */
+  private get cartChangedSincePlacing(): boolean {
+    const unsettled = this.unsettled;
+    if (!unsettled || unsettled.hash !== this.hash) return false;
+    const signature = (lines: readonly PlacedLine[]) =>
+      lines
+        .map((line) => `${line.hash}×${line.quantity}`)
+        .sort()
+        .join(',');
+    return signature(unsettled.lines) !== signature(this.placedLines());
+  }
+
+  /**
+   * Right after a creation that ended without the back end's verdict: the order it may have made
+   * is looked up and shown; when none is found, or the lookup fails too, the customer is told.
+   */
+  private async settleUnknownCreation(): Promise<void> {
+    const hash = this.hash;
+    let id: number | undefined;
+    try {
+      id = hash ? firstOrderId(await this.deps.lookupHash(hash)) : undefined;
+    } catch {
+      id = undefined;
+    }
+    if (id === undefined || !(await this.finishFound(id))) this.deps.placementUnsettled();
+  }
+
+  /** Shows the order a hash named, keeping in the cart what that order did not carry. */
+  private async finishFound(id: number): Promise<boolean> {
+    try {
+      const order = await this.deps.getOrder(id);
+      return await this.onSuccessCreate(order, undefined, this.linesNotPlaced());
+    } catch (error) {
+      this.deps.catchImportantEvent('CHECKOUT_ORDER_ERROR', JSON.stringify(safeFailure(error)));
+      return false;
+    }
+  }
 
   private onCreateFailed(error: unknown): void {
     const body = failureBody(error);
@@ -838,6 +963,12 @@ export class CheckoutStore extends HydrateStore {
       status_code: failure.status ?? null,
     });
     await this.deps.wait(PAY_FAILURE_WAIT_MS);
+    if (!hasVerdict(error)) {
+      // The payment may have gone through: the order's own state says where the customer lands,
+      // and a later press finds the order by the hash instead of paying again.
+      if (!(await this.onSuccessCreate(await this.deps.fetchOrder(id)))) this.deps.placementUnsettled();
+      return;
+    }
     if (isOnline && failure.status === 400) {
       // The order exists: its own id, never a piece of the failed address.
       await this.onSuccessCreate(await this.deps.fetchOrder(id));
@@ -859,19 +990,32 @@ export class CheckoutStore extends HydrateStore {
   onBeforeCreate = async (): Promise<boolean> => {
     const hash = this.hash;
     if (!hash) return true;
+    const changed = this.cartChangedSincePlacing;
     let id: number | undefined;
     try {
       id = firstOrderId(await this.deps.lookupHash(hash));
     } catch {
+      // With the cart changed since a creation nobody heard back from, placing it now could
+      // make a second order or lose the new lines: the press waits for a lookup that answers.
+      if (changed) {
+        this.deps.placementUnsettled();
+        return false;
+      }
       return true;
     }
-    if (id === undefined) return true;
-    try {
-      await this.onSuccessCreate(await this.deps.getOrder(id));
-    } catch (error) {
-      this.deps.catchImportantEvent('CHECKOUT_ORDER_ERROR', JSON.stringify(safeFailure(error)));
+    if (id !== undefined) {
+      await this.finishFound(id);
+      return false;
     }
-    return false;
+    // No order under the old name: the changed cart goes out under a name of its own.
+    if (changed) {
+      runInAction(() => {
+        this.unsettled = null;
+        this.hash = null;
+        this.setHash();
+      });
+    }
+    return true;
   };
 
   /** On a return to the app: finishes an order whose placing was cut off. */
@@ -885,18 +1029,35 @@ export class CheckoutStore extends HydrateStore {
       const id = firstOrderId(await this.deps.lookupHash(hash));
       if (id !== undefined) {
         const order = await this.deps.getOrder(id);
-        if (isItCheckoutScreen) await this.onSuccessCreate(order);
+        const left = this.linesNotPlaced();
+        if (isItCheckoutScreen) await this.onSuccessCreate(order, undefined, left);
         else {
           this.deps.cart.clear();
+          if (left.length > 0) this.deps.cart.keepLines(left);
           cartScreenStore.clear();
+          if (left.length > 0) this.deps.placedWithoutLines(left);
         }
-        runInAction(() => (this.hash = null));
+        runInAction(() => {
+          this.hash = null;
+          this.unsettled = null;
+        });
       }
     } catch (error) {
       this.deps.logEvent(EVENTS.SENTRY_CHECK_HASH_ERROR, JSON.stringify(safeFailure(error)));
     } finally {
       runInAction(() => (this.checkHashLoading = false));
     }
+  };
+
+  /** A reload in the middle of a placement: the order it may have made is settled at start. */
+  settleAtStart = async (): Promise<void> => {
+    const unsettled = this.unsettled;
+    if (!unsettled) return;
+    if (unsettled.hash !== this.hash) {
+      runInAction(() => (this.unsettled = null));
+      return;
+    }
+    await this.checkHash({ isItCheckoutScreen: false });
   };
 
   /** Whether the order still waits for a payment that was never made or failed. */
@@ -926,8 +1087,15 @@ export class CheckoutStore extends HydrateStore {
     if (!this.needsPayment(order)) runInAction(() => (this.showRateApp = true));
   };
 
-  /** Finishes a created or found order: the list, the order's screen, the profile, the rating prompt. */
-  onSuccessCreate = async (order: unknown, error?: unknown): Promise<void> => {
+  /**
+   * Finishes a created or found order: the list, the order's screen, the profile, the rating prompt.
+   * `left` are lines the order did not carry: they stay in the emptied cart. True once it is shown.
+   */
+  onSuccessCreate = async (
+    order: unknown,
+    error?: unknown,
+    left: readonly CartLine[] = [],
+  ): Promise<boolean> => {
     try {
       if (!isCreatedOrder(order)) throw new Error('The order could not be read');
       const selectedCard = this.params.selected_card;
@@ -943,6 +1111,7 @@ export class CheckoutStore extends HydrateStore {
               });
             }
             this.clear();
+            if (left.length > 0) this.deps.cart.keepLines(left);
             this.deps.putOrder(order);
           },
           action: TabActions.jumpTo(SCREENS.ORDERS, {}),
@@ -953,13 +1122,16 @@ export class CheckoutStore extends HydrateStore {
           action: this.validationOrder(order, error),
           after: () => {
             void this.deps.fetchSelfInfo();
-            if (this.showRateApp) this.deps.rate();
+            if (left.length > 0) this.deps.placedWithoutLines(left);
+            else if (this.showRateApp) this.deps.rate();
           },
         },
       ];
       await this.deps.applySteps(steps);
+      return true;
     } catch (failure) {
       this.deps.catchImportantEvent('CHECKOUT_ORDER_ERROR', JSON.stringify(safeFailure(failure)));
+      return false;
     }
   };
 
@@ -983,6 +1155,7 @@ export class CheckoutStore extends HydrateStore {
       this.params = defaultCheckoutParams();
       // A signed-out device must not find the last customer's order by the hash.
       this.hash = null;
+      this.unsettled = null;
     } else {
       this.params.new_card = undefined;
       this.params.promocode = '';
@@ -991,6 +1164,7 @@ export class CheckoutStore extends HydrateStore {
       this.params.stranger_customer_info = defaultStrangerCustomerInfo();
       this.params.use_wallet = 0;
       this.hash = null;
+      this.unsettled = null;
     }
     this.deps.cart.clear(full);
     this.showRateApp = false;

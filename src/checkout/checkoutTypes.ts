@@ -103,8 +103,9 @@ export type CalculatorResult = {
   vat: number;
   delivery_fee: number;
   taxable_delivery_fee: number;
-  discounted_total: number;
-  discounted_subtotal: number;
+  /** After the promo discount; the server may leave them out, and `total` and `subtotal` stand in. */
+  discounted_total?: number;
+  discounted_subtotal?: number;
   promocode: string;
   promocode_amount?: number;
   promo_code: CalculatorPromoCode;
@@ -165,9 +166,31 @@ export const defaultCalculator = (): CalculatorResult => ({
   cashback_amount: 0,
 });
 
-// The calculator's answer is read through this once, where it enters: an amount of the wrong kind
-// counts as 0 and a threshold as none, so the totals and the fee card never show "NaN"; a line
-// verdict that is not a record is left out (its line stays as it was).
+/**
+ * The amount to pay: the total after the promo discount while a promo code is in force, the total
+ * itself when the server sent no discounted one.
+ */
+export function amountToPay(
+  calculator: Pick<CalculatorResult, 'promocode' | 'total' | 'discounted_total'>,
+): number {
+  return (calculator.promocode ? calculator.discounted_total : undefined) ?? calculator.total;
+}
+
+/** The subtotal to pay, read the same way as `amountToPay`. */
+export function subtotalToPay(
+  calculator: Pick<CalculatorResult, 'promocode' | 'subtotal' | 'discounted_subtotal'>,
+): number {
+  return (calculator.promocode ? calculator.discounted_subtotal : undefined) ?? calculator.subtotal;
+}
+
+// The calculator's answer is read through this once, where it enters. An answer without a readable
+// total, subtotal and VAT is no calculation, and neither is one whose branch verdict cannot be read
+// (the place-order button would call an open branch closed): the reader refuses both, and the
+// checkout keeps its last totals. Any other amount that was sent but cannot be read is dropped with
+// a console line naming it, and then counts as not sent: a discounted total not sent means the
+// total (its readers fall back), a fee, discount, wallet share, minimum or points figure not sent
+// means none, and a fee threshold not sent means no threshold. A line verdict that is not a record
+// is left out (its line stays as it was).
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -177,25 +200,69 @@ const numeric = z.pipe(
   z.union([z.number(), z.pipe(z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/)), z.transform(Number))]),
   z.number(),
 );
-const amount = z.catch(numeric, 0);
-const threshold = z.pipe(
-  z.catch(z.nullish(numeric), null),
-  z.transform((value: number | null | undefined) => value ?? null),
+// An amount the server may leave out; null counts as left out. One that cannot be read comes out as
+// NaN, which `numeric` never gives, so that the reader can name it as it drops it.
+const sentAmount = z.catch(
+  z.pipe(
+    z.nullish(numeric),
+    z.transform((value: number | null | undefined) => value ?? undefined),
+  ),
+  Number.NaN,
 );
 const text = z.catch(z.string(), '');
-const optionalAmount = z.catch(z.optional(z.number()), undefined);
 // A text that may be missing or null reads as an empty one.
 const optionalText = z.pipe(
   z.catch(z.nullish(z.string()), ''),
   z.transform((value: string | null | undefined) => value ?? ''),
 );
+const workingFlag = z.pipe(
+  z.nullish(z.union([z.boolean(), z.literal(0), z.literal(1)])),
+  z.transform((value: boolean | 0 | 1 | null | undefined) =>
+    value === null || value === undefined ? undefined : value === true || value === 1,
+  ),
+);
+
+/** Amounts whose absence means none. */
+const NONE_WHEN_ABSENT = [
+  'delivery_fee',
+  'taxable_delivery_fee',
+  'discount_amount',
+  'min_order',
+  'left_to_min_order',
+  'earn_points',
+  'redeem_points',
+  'wallet_discount',
+  'user_wallet_balance',
+] as const;
+/** Amounts that stay absent when not sent; their readers know what stands in. */
+const MAY_BE_ABSENT = [
+  'discounted_total',
+  'discounted_subtotal',
+  'promocode_amount',
+  'available_wallet_discount',
+] as const;
+const THRESHOLDS = ['next_reduced_delivery_fee', 'left_to_next_reduced_delivery_fee'] as const;
 
 const cashbackSchema = z.catch(
   z.optional(
     z.looseObject({
       id: z.catch(z.optional(z.number()), undefined),
-      amount: optionalAmount,
+      amount: sentAmount,
       warning_code: z.catch(z.nullish(z.number()), undefined),
+    }),
+  ),
+  undefined,
+);
+
+const promoCodeSchema = z.catch(
+  z.optional(
+    z.looseObject({
+      id: sentAmount,
+      amount: sentAmount,
+      expired_at: text,
+      name: text,
+      type: text,
+      provide_as: text,
     }),
   ),
   undefined,
@@ -213,44 +280,80 @@ const lineVerdicts = z.catch(
   undefined,
 );
 
+const amountFields = (names: readonly string[]) =>
+  Object.fromEntries(names.map((name) => [name, sentAmount])) as Record<string, typeof sentAmount>;
+
 export const calculatorReplySchema = z.looseObject({
-  total: amount,
-  subtotal: amount,
-  vat: amount,
-  delivery_fee: amount,
-  taxable_delivery_fee: amount,
-  discounted_total: amount,
-  discounted_subtotal: amount,
+  total: numeric,
+  subtotal: numeric,
+  vat: numeric,
+  ...amountFields([...NONE_WHEN_ABSENT, ...MAY_BE_ABSENT, ...THRESHOLDS]),
   promocode: optionalText,
-  promocode_amount: optionalAmount,
-  promo_code: z.catch(
-    z.optional(
-      z.looseObject({ id: amount, amount, expired_at: text, name: text, type: text, provide_as: text }),
-    ),
-    undefined,
-  ),
-  discount_amount: amount,
+  promo_code: promoCodeSchema,
   discount_description: optionalText,
-  min_order: amount,
-  left_to_min_order: amount,
-  next_reduced_delivery_fee: threshold,
-  left_to_next_reduced_delivery_fee: threshold,
-  earn_points: amount,
-  redeem_points: amount,
-  wallet_discount: amount,
-  available_wallet_discount: optionalAmount,
   use_wallet: z.catch(z.optional(z.boolean()), undefined),
-  user_wallet_balance: amount,
   cashback: cashbackSchema,
+  branch: z.pipe(
+    z.nullish(z.looseObject({ is_working_at_specified_time: workingFlag })),
+    z.transform(<T>(value: T | null | undefined) => value ?? undefined),
+  ),
   products: lineVerdicts,
 });
 
-/** The calculator's answer as kept, or undefined for a body that is not a record. */
+/**
+ * Takes out of `read` the amounts of `names` that were not sent or could not be read, with a
+ * console line for each of the latter; `sent` is the record as it came, for that line.
+ */
+function dropMissingAmounts(
+  read: Record<string, unknown>,
+  sent: unknown,
+  names: readonly string[],
+  where = '',
+): void {
+  for (const name of names) {
+    const value = read[name];
+    if (typeof value === 'number' && !Number.isNaN(value)) continue;
+    if (value !== undefined) {
+      const given = isRecord(sent) ? sent[name] : undefined;
+      console.warn(`calculate: the answer's ${where}${name} cannot be read; dropped`, given);
+    }
+    delete read[name];
+  }
+}
+
+/** Why an answer is no calculation, for the console line. */
+function refusalText(body: Record<string, unknown>, path: readonly PropertyKey[]): string {
+  const field = path.map(String).join('.') || 'body';
+  const [first] = path;
+  const missing = first !== undefined && path.length === 1 && body[first as string] === undefined;
+  return `calculate: the answer's ${field} ${missing ? 'is missing' : 'cannot be read'}`;
+}
+
+/** The calculator's answer as kept, or undefined for an answer that is no calculation. */
 export function readCalculatorReply(body: unknown): CalculatorResult | undefined {
   if (!isRecord(body)) return undefined;
   const parsed = calculatorReplySchema.safeParse(body);
-  if (!parsed.success) return undefined;
-  const reply = parsed.data as unknown as CalculatorResult;
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    console.warn(refusalText(body, issue?.path ?? []), issue?.message);
+    return undefined;
+  }
+  const reply: Record<string, unknown> = { ...parsed.data };
+  dropMissingAmounts(reply, body, [...NONE_WHEN_ABSENT, ...MAY_BE_ABSENT, ...THRESHOLDS]);
   const defaults = defaultCalculator();
-  return { ...reply, promo_code: reply.promo_code ?? defaults.promo_code, loading: false };
+  for (const name of NONE_WHEN_ABSENT) reply[name] ??= defaults[name];
+  for (const name of THRESHOLDS) reply[name] ??= null;
+  if (isRecord(reply.promo_code)) {
+    const promo = { ...reply.promo_code };
+    dropMissingAmounts(promo, body.promo_code, ['id', 'amount'], 'promo_code.');
+    reply.promo_code = { ...defaults.promo_code, ...promo };
+  } else reply.promo_code = defaults.promo_code;
+  if (isRecord(reply.cashback)) {
+    const cashback = { ...reply.cashback };
+    dropMissingAmounts(cashback, body.cashback, ['amount'], 'cashback.');
+    reply.cashback = cashback;
+  }
+  if (reply.cashback === undefined) delete reply.cashback;
+  if (reply.branch === undefined) delete reply.branch;
+  return { ...(reply as unknown as CalculatorResult), loading: false };
 }

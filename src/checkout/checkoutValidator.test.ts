@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { Branch } from '../branches';
+import en from '../data/locales/en.json';
 import { translate } from '../core/locale/translate';
 import { defaultCheckoutParams, type CheckoutParams } from './checkoutTypes';
 import { createCheckoutValidator, type CheckoutValidatorDeps } from './checkoutValidator';
@@ -176,11 +177,44 @@ describe('CHECKOUT_VALIDATOR', () => {
     expect(argument.message).toBe(translate(key));
   });
 
-  it('replaces the checkout with the delivery-type sheet from the not-available alert', () => {
-    const { alert, replace } = run({ branch: branch({ delivery_type: 'd' }), cart: { delivery_type: 'p' } });
+  it.each([
+    ['d', 'p', 'Delivery is currently not available. Please select a pickup branch'],
+    ['p', 'd', 'Pickup is currently not available. Please select an address for delivery'],
+  ])('a %s cart at a branch of %s only: the alert says so in words', (cartType, branchType, title) => {
+    const { alert, replace } = run({
+      branch: branch({ delivery_type: branchType }),
+      cart: { delivery_type: cartType },
+    });
     const request = alert.mock.calls[0]![0];
-    expect(request).toMatchObject({ id: 7, points: [300], title: 'pickup_is_currently_not_available' });
+    expect(request).toMatchObject({ id: 7, points: [300], title });
     request.options[0].onPress();
     expect(replace).toHaveBeenCalledWith('DeliveryType');
+  });
+
+  it('every text it shows or hands to a reaction is a text, never its key', () => {
+    const keys = new Set(Object.keys(en));
+    const shown = [
+      ...['b', 'p', 'd', 'no'].map((type) => ({
+        settings: { is_restaurant_working: true, delivery_type: type },
+        branch: null,
+      })),
+      { branch: branch({ is_busy: true }) },
+      { branch: branch({ delivery_type: 'p' }) },
+      { branch: branch({ delivery_type: 'd' }), cart: { delivery_type: 'p' } },
+      { availableNow: false },
+      { cart: { time: NOW.subtract(1, 'hour').unix() } },
+    ].flatMap((setup: Setup) => {
+      const { handlers, alert } = run(setup);
+      const handed = Object.values(handlers).flatMap((fn) =>
+        fn.mock.calls.map((call) => (call[0] as { message?: string } | undefined)?.message),
+      );
+      const alerted = alert.mock.calls.flatMap(([request]) => [request.title, request.description]);
+      return [...handed, ...alerted].filter((text) => text !== undefined);
+    });
+    expect(shown).toHaveLength(9);
+    for (const text of shown) {
+      expect(text).not.toBe('');
+      expect(keys.has(text as string), `"${text}" is a key`).toBe(false);
+    }
   });
 });

@@ -111,10 +111,11 @@ export function createCheckoutValidator(overrides: Partial<CheckoutValidatorDeps
       deps.alert({
         id: ALERT_ID.DELIVERY_CURRENTLY_NOT_AVAILABLE,
         points: [300],
-        title:
+        title: text(
           cartType === DELIVERY_TYPES.DELIVERY
             ? 'delivery_currently_not_available'
             : 'pickup_is_currently_not_available',
+        ),
         options: [
           {
             textProps: { t: 'txt_change' },

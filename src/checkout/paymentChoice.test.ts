@@ -28,6 +28,7 @@ function checkout({
     isDonationWithoutArea: false,
     isDonation,
     clear: vi.fn(),
+    keepLines: vi.fn(),
   };
   const post = vi.fn(() => new Promise(() => undefined));
   const promoCodeLogin = vi.fn();

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { Branch } from '../branches';
 import { EVENTS } from '../core/analytics';
-import { defaultCartParams, type CartParams } from './cartTypes';
+import { defaultCartParams, type CartLine, type CartParams } from './cartTypes';
 import { FakeClock, line } from './cartFixtures';
 import { CheckoutStore, type CheckoutCart, type CheckoutStoreDeps } from './checkoutStore';
 import { RESPONSE_ERROR_HANDLER_TYPE } from './responseErrorHandler';
@@ -40,7 +40,7 @@ function setup(overrides: Partial<CheckoutStoreDeps> = {}, branch: Partial<Branc
     delivery_type: 'd',
     position: { latitude: 24.7, longitude: 46.6, address: 'Olaya' } as never,
   };
-  const cart: CheckoutCart & { cleared: unknown[] } = {
+  const cart: CheckoutCart & { products: CartLine[]; cleared: unknown[] } = {
     products: [line('1'), line('2', { orderable: false })],
     params,
     branch: {
@@ -55,6 +55,10 @@ function setup(overrides: Partial<CheckoutStoreDeps> = {}, branch: Partial<Branc
     cleared: [],
     clear(full) {
       this.cleared.push(full);
+      this.products = [];
+    },
+    keepLines(lines) {
+      this.products = [...lines];
     },
   };
   const steps: Step[][] = [];
@@ -100,6 +104,8 @@ function setup(overrides: Partial<CheckoutStoreDeps> = {}, branch: Partial<Branc
     rate: vi.fn(),
     catchImportantEvent: vi.fn(),
     wait: vi.fn(async () => undefined),
+    placementUnsettled: vi.fn(),
+    placedWithoutLines: vi.fn(),
     ...overrides,
   };
   const checkout = new CheckoutStore(deps);
@@ -136,6 +142,27 @@ describe('placeOrder', () => {
     expect(deps.logEvent).toHaveBeenCalledWith(EVENTS.PLACE_ORDER, {});
     expect(deps.createOrder).not.toHaveBeenCalled();
     expect(checkout.placeOrderInProcess).toBe(false);
+  });
+
+  it('drops a second press while the first placement waits, even after a calculation ended meanwhile', async () => {
+    const answers: Array<(reply: { status: number; data: unknown }) => void> = [];
+    const { checkout, deps } = setup({
+      createOrder: vi.fn(
+        () => new Promise<{ status: number; data: unknown }>((resolve) => answers.push(resolve)),
+      ),
+    });
+    runInAction(() => (checkout.selectedPaymentType = 1));
+    const first = checkout.runPlacement();
+    await settle();
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+    // The minute's re-check settles while the first placement still waits for its answer.
+    runInAction(() => (checkout.calculator = { ...checkout.calculator, loading: false }));
+    const second = checkout.runPlacement();
+    await settle();
+    for (const answer of answers) answer({ status: 201, data: 77 });
+    await Promise.all([first, second]);
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.pay).toHaveBeenCalledTimes(1);
   });
 
   it('runs the steps in order: lookup, submitted event, validator, creation', async () => {
@@ -331,6 +358,30 @@ describe('placeOrder', () => {
 });
 
 describe('the order body', () => {
+  it('carries the stored cashback for the back end to compare, and none without a cashback id', () => {
+    const { checkout } = setup();
+    expect(checkout.data.previous_calculation).toBeUndefined();
+    runInAction(() => (checkout.calculator.cashback = { id: 5, amount: 10 }));
+    expect(checkout.data.previous_calculation).toEqual({
+      branch_id: 11,
+      order_type: 'd',
+      cashback_id: 5,
+      cashback_amount: 10,
+    });
+  });
+
+  it.each([
+    ['cash', 0, 0],
+    ['online payment', 1, 1],
+    ['points', 2, 2],
+    ['Apple Pay, as online payment', 4, 1],
+  ])('pays %s with payment_type %s', (_name, type, sent) => {
+    const { checkout } = setup({}, { payment_types: [{ id: 0 }, { id: 1 }, { id: 2 }, { id: 4 }] } as never);
+    runInAction(() => (checkout.selectedPaymentType = type));
+    expect(checkout.payData.payment_type).toBe(sent);
+    expect(checkout.data.payment_type).toBe(sent);
+  });
+
   it('sends the chosen time confirmed or not, only orderable lines, the address and the notes', () => {
     const { checkout, cart } = setup();
     cart.params.time = 1_766_930_400;
@@ -427,5 +478,139 @@ describe('onSuccessCreate', () => {
     const action = checkout.validationOrder(order(77, fields)) as Step['action'];
     expect(action.payload?.name).toBe(route);
     expect(deps.logEvent).toHaveBeenCalledWith(event, expect.objectContaining({ id: 77 }));
+  });
+});
+
+describe('a placement whose outcome is unknown', () => {
+  const lost = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+
+  it('looks the hash up at once and opens the order the lost creation made', async () => {
+    const { checkout, deps, steps } = setup({
+      createOrder: vi.fn(async () => Promise.reject(lost())),
+      lookupHash: vi
+        .fn()
+        .mockResolvedValueOnce({ order: [] })
+        .mockResolvedValueOnce({ order: [{ id: 77 }] }),
+    });
+    await checkout.runPlacement();
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+    expect(lastPush(steps)).toMatchObject({ name: 'Order', params: { id: 77 } });
+    expect(deps.placementUnsettled).not.toHaveBeenCalled();
+    expect(checkout.unsettled).toBeNull();
+  });
+
+  it.each([
+    ['a lost reply', async () => Promise.reject(lost())],
+    ['a server fault', async () => Promise.reject(httpFailure(502, undefined, 'v4/orders/customer'))],
+    ['an answer that is no order id', async () => ({ status: 200, data: '<html>' })],
+  ])('after %s with no order found, says so and keeps the hash and what it carried', async (_name, reply) => {
+    const { checkout, deps } = setup({ createOrder: vi.fn(reply) });
+    await checkout.runPlacement();
+    expect(deps.lookupHash).toHaveBeenCalledTimes(2);
+    expect(deps.placementUnsettled).toHaveBeenCalledTimes(1);
+    expect(deps.applySteps).not.toHaveBeenCalled();
+    expect(checkout.hash).toBe('abc-cartHash');
+    expect(checkout.unsettled).toEqual({ hash: 'abc-cartHash', lines: [{ hash: 'h1', quantity: 1 }] });
+  });
+
+  it('forgets a creation the back end refused: the hash names no order', async () => {
+    const { checkout, deps } = setup({
+      createOrder: vi.fn(async () => {
+        throw httpFailure(422, { code: 10106, message: 'out of stock' }, 'v4/orders/customer');
+      }),
+    });
+    await checkout.runPlacement();
+    expect(checkout.unsettled).toBeNull();
+    expect(deps.placementUnsettled).not.toHaveBeenCalled();
+  });
+
+  const unsettledThenChanged = (lookups: Array<() => Promise<unknown>>) => {
+    const lookupHash = vi.fn();
+    for (const lookup of lookups) lookupHash.mockImplementationOnce(lookup);
+    const parts = setup({ lookupHash });
+    runInAction(
+      () => (parts.checkout.unsettled = { hash: 'abc-cartHash', lines: [{ hash: 'h1', quantity: 1 }] }),
+    );
+    // The customer raised the first line to three and added a new one after the lost reply.
+    parts.cart.products = [line('1', { quantity: 3 }), line('2', { orderable: false }), line('3')];
+    return parts;
+  };
+
+  it('with the cart changed, shows the order found and keeps in the cart what it did not carry', async () => {
+    const { checkout, deps, steps, cart } = unsettledThenChanged([async () => ({ order: [{ id: 70 }] })]);
+    await checkout.runPlacement();
+    expect(deps.createOrder).not.toHaveBeenCalled();
+    expect(lastPush(steps)).toMatchObject({ name: 'Order', params: { id: 70 } });
+    const left = [
+      { hash: 'h1', quantity: 2 },
+      { hash: 'h3', quantity: 1 },
+    ];
+    expect(cart.products.map(({ hash, quantity }) => ({ hash, quantity }))).toEqual(left);
+    expect(
+      (deps.placedWithoutLines as ReturnType<typeof vi.fn>).mock.calls[0]![0].map(
+        ({ hash, quantity }: CartLine) => ({ hash, quantity }),
+      ),
+    ).toEqual(left);
+    expect(checkout.hash).toBeNull();
+    expect(checkout.unsettled).toBeNull();
+  });
+
+  it('with the cart changed and no order found, places the changed cart under a new hash', async () => {
+    const { checkout, deps } = unsettledThenChanged([async () => ({ order: [] })]);
+    await checkout.runPlacement();
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+    const sent = (deps.createOrder as ReturnType<typeof vi.fn>).mock.calls[0]![0] as { hash: string };
+    expect(sent.hash).toMatch(/-cartHash$/);
+    expect(sent.hash).not.toBe('abc-cartHash');
+  });
+
+  it('with the cart changed and the lookup failing, places nothing and says so', async () => {
+    const { checkout, deps } = unsettledThenChanged([async () => Promise.reject(lost())]);
+    await checkout.runPlacement();
+    expect(deps.createOrder).not.toHaveBeenCalled();
+    expect(deps.placementUnsettled).toHaveBeenCalledTimes(1);
+    expect(checkout.hash).toBe('abc-cartHash');
+  });
+
+  it('settles at start a placement a reload cut off, keeping the lines added since', async () => {
+    const { checkout, cart, deps } = unsettledThenChanged([async () => ({ order: [{ id: 70 }] })]);
+    await checkout.settleAtStart();
+    expect(cart.cleared).toEqual([undefined]);
+    expect(cart.products.map((entry) => entry.hash)).toEqual(['h1', 'h3']);
+    expect(deps.placedWithoutLines).toHaveBeenCalledTimes(1);
+    expect(checkout.hash).toBeNull();
+    expect(checkout.unsettled).toBeNull();
+  });
+
+  it.each([
+    ['paid', {}, 'Order'],
+    ['still waiting for its payment', { order_status_code: 'w', is_payment_created: 0 }, 'TryPaymentAgain'],
+  ])('lands by the order when the pay reply is lost: an order %s opens %s', async (_name, fields, route) => {
+    const { checkout, deps, steps } = setup({
+      createOrder: vi.fn(async () => ({ status: 201, data: 77 })),
+      pay: vi.fn(async () => Promise.reject(lost())),
+      fetchOrder: vi.fn(async (id: number) => order(id, { payment_type: 1, ...fields })),
+    });
+    runInAction(() => (checkout.selectedPaymentType = 1));
+    await checkout.runPlacement();
+    expect(deps.pay).toHaveBeenCalledTimes(1);
+    expect(deps.fetchOrder).toHaveBeenCalledWith(77);
+    expect(lastPush(steps)).toMatchObject({ name: route, params: { id: 77 } });
+  });
+
+  it('says so when neither the pay reply nor the order can be had, and the next press pays nothing', async () => {
+    const { checkout, deps, steps } = setup({
+      createOrder: vi.fn(async () => ({ status: 201, data: 77 })),
+      pay: vi.fn(async () => Promise.reject(lost())),
+      fetchOrder: vi.fn(async () => undefined),
+    });
+    runInAction(() => (checkout.selectedPaymentType = 1));
+    await checkout.runPlacement();
+    expect(deps.placementUnsettled).toHaveBeenCalledTimes(1);
+    (deps.lookupHash as ReturnType<typeof vi.fn>).mockResolvedValue({ order: [{ id: 77 }] });
+    await checkout.runPlacement();
+    expect(deps.pay).toHaveBeenCalledTimes(1);
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+    expect(lastPush(steps)).toMatchObject({ name: 'Order', params: { id: 77 } });
   });
 });

@@ -1,7 +1,7 @@
 import { z } from '../core/utils/zod';
 import type { CalculatorProduct } from '../catalogue';
 import { declareLinks, standIn } from '../core/utils/links';
-import type { CurbsideCar, NewPaymentCard } from './checkoutTypes';
+import type { CurbsideCar, NewPaymentCard, PreviousCalculation } from './checkoutTypes';
 
 /** The body of POST "v4/orders/customer". */
 export type OrderCreateRequest = {
@@ -32,6 +32,7 @@ export type OrderCreateRequest = {
   promocode?: string;
   hash?: string;
   donation_zone?: 0 | 1;
+  previous_calculation?: PreviousCalculation;
 };
 
 export type PaymentSource = {

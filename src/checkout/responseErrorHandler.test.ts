@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AlertsStore } from '../core/alerts';
 import { EVENTS } from '../core/analytics';
+import en from '../data/locales/en.json';
 import type { CartLine } from './cartTypes';
+import { createCheckoutHandlers } from './checkoutHandlers';
 import {
   createResponseErrorHandler,
   isCashBackErrorCode,
@@ -127,6 +130,50 @@ describe('RESPONSE_ERROR_HANDLER', () => {
       { response: undefined, body: undefined, type: RESPONSE_ERROR_HANDLER_TYPE.CHECKOUT },
       undefined,
     );
+  });
+
+  it.each<[string, ResponseErrorBody, string, string?]>([
+    [
+      'an unavailable order',
+      { exceptionType: 'OrderBecameUnavailableException' },
+      'Order cannot be paid',
+      'Sorry, there was a problem with some items in your order',
+    ],
+    [
+      'an order already paid',
+      { exceptionType: 'OrderCannotBePaidException' },
+      'Order cannot be paid',
+      'Order has already been paid',
+    ],
+    [
+      'a failed payment',
+      { exceptionType: 'PaymentException' },
+      'Payment failed',
+      'Please try making the payment again',
+    ],
+    ['the cash limit', { code: 10016, order: { max_cash_payment: 300 } }, 'Payment failed'],
+    ['a guest code', { discount_error: { errorCode: 10403 } }, 'Please login to apply coupon.'],
+    ['a busy branch without words', { code: 10026 }, en.busy_preorder],
+    ['a message of the server', { message: 'Try later' }, 'Try later'],
+  ])('%s reaches the customer in words, not keys', (_name, body, title, description) => {
+    const alerts = new AlertsStore(() => 1);
+    const on = createCheckoutHandlers({
+      alert: (request) => alerts.alert(request),
+      cart: () => ({ branch: null, setBranch: () => undefined }),
+    });
+    const handle = createResponseErrorHandler({
+      lines: () => [],
+      setLines: () => undefined,
+      closeCheckout: () => undefined,
+      branchId: () => 7,
+      reactions: () => on,
+      logEvent: () => undefined,
+    });
+    handle(body, failed);
+    expect(alerts.list).toHaveLength(1);
+    const [shown] = alerts.list;
+    expect(shown).toMatchObject({ title, ...(description ? { description } : {}) });
+    for (const text of [shown!.title, shown!.description]) expect(text && text in en).toBeFalsy();
   });
 
   it.each([

@@ -123,7 +123,16 @@ const numberText = (pattern: RegExp) => z.pipe(z.string().check(z.regex(pattern)
 // Ids arrive as numbers or numeric texts; they are compared as numbers everywhere.
 const idSchema = z.pipe(z.union([z.number(), z.string().check(z.regex(/^\d+$/))]), z.transform(Number));
 const flag = z.optional(z.union([z.boolean(), z.number(), z.string(), z.null()]));
-const money = z.optional(z.union([z.number(), numberText(/^-?\d+(\.\d+)?$/), z.null()]));
+// An amount arrives as a number or a numeric text, or not at all (null counts as not at all). One
+// that cannot be read comes out as NaN, which the first two never give, so that `readOrder` can
+// name it as it drops it: the order itself stays readable without it.
+const money = z.catch(
+  z.pipe(
+    z.nullish(z.pipe(z.union([z.number(), numberText(/^\s*-?\d+(\.\d+)?\s*$/)]), z.number())),
+    z.transform((value: number | null | undefined) => value ?? undefined),
+  ),
+  Number.NaN,
+);
 const text = z.optional(z.union([z.string(), z.pipe(z.number(), z.transform(String)), z.null()]));
 const localized = z.optional(z.union([z.string(), z.record(z.string(), z.unknown()), z.null()]));
 
@@ -139,6 +148,20 @@ const lineSchema = z.looseObject({
   ),
   exclusions: z.catch(z.nullish(z.array(z.unknown())), undefined),
 });
+
+/** The order's amounts: read as numbers, and left out when not sent. */
+const ORDER_AMOUNTS = [
+  'total',
+  'subtotal',
+  'vat',
+  'vat_percentage',
+  'taxable_delivery_fee',
+  'delivery_fee',
+  'wallet_discount',
+  'discount_amount',
+  'promocode_amount',
+  'earn_point',
+] as const;
 
 export const orderSchema = z.looseObject({
   id: idSchema,
@@ -162,7 +185,7 @@ export const orderSchema = z.looseObject({
   is_curbside: flag,
   is_zone_address: flag,
   is_order_for_someone_else: flag,
-  curbside: z.catch(z.nullish(z.looseObject({})), undefined),
+  curbside: z.catch(z.nullish(z.looseObject({ curbside_fee: money })), undefined),
   branch: z.catch(z.nullish(z.looseObject({ id: idSchema })), undefined),
   dnf: z.catch(z.nullish(z.looseObject({ enable: flag, cutoff_at: text })), undefined),
   currency: z.catch(
@@ -170,19 +193,58 @@ export const orderSchema = z.looseObject({
     undefined,
   ),
   products: z.optional(z.array(lineSchema)),
-  total: money,
-  subtotal: money,
-  vat: money,
+  ...Object.fromEntries(ORDER_AMOUNTS.map((name) => [name, money])),
   created_at: text,
 });
 
-/** Reads one order from any source; a record the reader refuses is dropped with a console line naming its id. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Takes out of `read` the amounts of `names` that were not sent or could not be read, with a
+ * console line for each of the latter; `sent` is the record as it came, for that line.
+ */
+function dropMissingAmounts(
+  read: Record<string, unknown>,
+  sent: unknown,
+  names: readonly string[],
+  where: string,
+): void {
+  for (const name of names) {
+    const amount = read[name];
+    if (typeof amount === 'number' && !Number.isNaN(amount)) continue;
+    if (amount !== undefined) {
+      console.warn(`${where}: ${name} cannot be read; dropped`, isRecord(sent) ? sent[name] : undefined);
+    }
+    delete read[name];
+  }
+}
+
+/**
+ * Reads one order from any source; a record the reader refuses is dropped with a console line
+ * naming its id, and so is an amount it cannot read (the order is kept without it).
+ */
 export function readOrder(value: unknown, source: string): Order | undefined {
   const parsed = orderSchema.safeParse(value);
-  if (parsed.success) return parsed.data as unknown as Order;
-  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
-  console.warn(`${source}: order ${String(id)} dropped`, parsed.error.issues[0]?.message);
-  return undefined;
+  const sent = isRecord(value) ? value : {};
+  const where = `${source}: order ${String(sent.id)}`;
+  if (!parsed.success) {
+    console.warn(`${where} dropped`, parsed.error.issues[0]?.message);
+    return undefined;
+  }
+  const order: Record<string, unknown> = { ...parsed.data };
+  dropMissingAmounts(order, sent, ORDER_AMOUNTS, where);
+  for (const [part, name] of [
+    ['currency', 'devided'],
+    ['curbside', 'curbside_fee'],
+  ] as const) {
+    const read = order[part];
+    if (!isRecord(read)) continue;
+    const copy = { ...read };
+    dropMissingAmounts(copy, sent[part], [name], `${where} ${part}`);
+    order[part] = copy;
+  }
+  return order as unknown as Order;
 }
 
 /** Reads a list of orders, dropping the ones the reader refuses. */

@@ -33,6 +33,16 @@ describe('OrderHandler.defineOrder', () => {
     expect(orders.updateOrder).toHaveBeenCalledTimes(isMerged ? 1 : 0);
   });
 
+  it("a live message's order is held as it comes: no fetch, nothing merged", async () => {
+    const fetchOrder = vi.fn(async () => makeOrder({ id: 1, notes: 'fetch' }));
+    const orders = { find: () => makeOrder({ id: 1, notes: 'list' }), updateOrder: vi.fn() };
+    const handler = new OrderHandler({ orders, fetchOrder });
+    await handler.defineOrder({ id: 1, order: makeOrder({ id: 1, notes: 'live' }), update: true });
+    expect(handler.order?.notes).toBe('live');
+    expect(fetchOrder).not.toHaveBeenCalled();
+    expect(orders.updateOrder).not.toHaveBeenCalled();
+  });
+
   it('calls onError only when no order is held after the fetch', async () => {
     const onError = vi.fn();
     await build([], undefined).handler.defineOrder({ id: 1, onError });

@@ -13,7 +13,13 @@ const defaultDeps = (): OrderHandlerDeps => ({
   fetchOrder: (id) => requests.fetchOrder(id),
 });
 
-export type DefineOrderParams = { id: number; order?: Order | null; onError?: () => void };
+/** `update`: the given order is the server's latest (a live message); it is held as it is, unfetched. */
+export type DefineOrderParams = {
+  id: number;
+  order?: Order | null;
+  update?: boolean;
+  onError?: () => void;
+};
 
 /** Holds one order for a screen's store: the listed entry at once, then a fresh fetch. */
 export class OrderHandler {
@@ -25,7 +31,11 @@ export class OrderHandler {
     makeAutoObservable<OrderHandler, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  async defineOrder({ id, order, onError }: DefineOrderParams): Promise<void> {
+  async defineOrder({ id, order, update = false, onError }: DefineOrderParams): Promise<void> {
+    if (order && update) {
+      this.order = order;
+      return;
+    }
     // The caller's copy stands in while the list lacks the order, so the screen never waits on
     // nothing when the list has not caught up yet.
     this.order = this.deps.orders.find(id) ?? order ?? undefined;

@@ -175,6 +175,9 @@ describe('isOrderFree', () => {
     ['wallet covers subtotal and VAT', { wallet_discount: 23, subtotal: 20, vat: 3 }, true],
     ['wallet 0 never counts, even on a zero order', { wallet_discount: 0, subtotal: 0, vat: 0 }, false],
     ['wallet a little short', { wallet_discount: 22.99, subtotal: 20, vat: 3 }, false],
+    // The sums of cents that binary floats get wrong.
+    ['wallet covers 17.40 + 2.61', { wallet_discount: 20.01, subtotal: 17.4, vat: 2.61 }, true],
+    ['wallet covers 0.95 + 0.14', { wallet_discount: 1.09, subtotal: 0.95, vat: 0.14 }, true],
     ['promo code equal to the total', { discount_amount: 30, total: 30 }, true],
     ['promo code 0 on a zero total', { discount_amount: 0, total: 0 }, false],
     ['promo code below the total', { discount_amount: 10, total: 30 }, false],

@@ -3,6 +3,7 @@ import type { Branch, BranchPaymentType } from '../branches/Branch';
 import { branchesStore } from '../branches/branchesStore';
 import type { NewPaymentCard } from '../checkout/checkoutTypes';
 import { EVENTS, Logger } from '../core/analytics';
+import { minorUnits } from '../core/format';
 import { PAYMENT_TYPES } from '../core/constants';
 import { appStore } from '../core/settings';
 import type { SavedPaymentCard } from '../core/user';
@@ -143,14 +144,22 @@ export class PaymentMethod {
     return offeredPaymentTypes(this.selectedBranch, () => this.deps.allBranches(), this.isDonation);
   }
 
+  /** The order's amounts compared in its currency's smallest units, where rounded sums agree. */
+  private get divider(): number {
+    const divided = Number(this.order?.currency?.devided);
+    return Number.isFinite(divided) && divided > 0 ? divided : 100;
+  }
+
   get isFullyWallet(): boolean {
     const wallet = this.order?.wallet_discount ?? 0;
-    return !!wallet && (this.order?.subtotal ?? 0) + (this.order?.vat ?? 0) === wallet;
+    const due = (this.order?.subtotal ?? 0) + (this.order?.vat ?? 0);
+    return !!wallet && minorUnits(due, this.divider) === minorUnits(wallet, this.divider);
   }
 
   get isFullyPromoCode(): boolean {
     const discount = this.order?.discount_amount ?? 0;
-    return !!discount && discount === (this.order?.total ?? 0);
+    const total = this.order?.total ?? 0;
+    return !!discount && minorUnits(discount, this.divider) === minorUnits(total, this.divider);
   }
 
   get isOrderFree(): boolean {

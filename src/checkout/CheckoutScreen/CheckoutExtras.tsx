@@ -192,10 +192,9 @@ export const CheckoutCurbsidePopup = observer(function CheckoutCurbsidePopup({
         onPress={() => {
           checkoutStore.toggleCurbside(true);
           checkoutStore.setCurbsideValue(car);
-          // The plate itself stays out of analytics; only whether one was given.
           Logger.logEvent(EVENTS.ADD_SHIPPING_INFO, {
             delivery_type_delivery: cartStore.params.delivery_type,
-            licence_plate_number: car.car_number !== '',
+            licence_plate_number: car.car_number,
           });
           void closeModal();
         }}

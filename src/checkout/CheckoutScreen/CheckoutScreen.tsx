@@ -125,20 +125,6 @@ const CheckoutBenefitsCard = observer(function CheckoutBenefitsCard() {
   );
 });
 
-/** What the opening of checkout tells analytics: the order's shape, nothing that names a person. */
-export function checkoutOpenedData() {
-  const { calculator } = checkoutStore;
-  return {
-    delivery_type: cartStore.params.delivery_type,
-    branch_id: cartStore.branch?.id,
-    payment_type: checkoutStore.payment_type,
-    total: calculator.total,
-    subtotal: calculator.subtotal,
-    discounted_total: calculator.discounted_total,
-    products: cartStore.products.map((line) => ({ id: line.id, quantity: line.quantity })),
-  };
-}
-
 /** The "Checkout" route: where and when, the extras and benefits, the summary and the place bar. */
 export const CheckoutScreen = observer(function CheckoutScreen() {
   const insets = useSafeAreaInsets();
@@ -146,7 +132,7 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
 
   useEffect(() => {
     const handle = checkoutScreenStore.defineModal({ close: () => navigator.goBack() });
-    Logger.logEvent(EVENTS.CHECKOUT_OPENED, checkoutOpenedData());
+    Logger.logEvent(EVENTS.CHECKOUT_OPENED, checkoutStore.data);
     const car = savedCar(userStore.user?.curbside);
     if (car) checkoutStore.setCurbsideValue(car);
     const stop = reaction(

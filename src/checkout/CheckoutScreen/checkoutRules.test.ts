@@ -114,6 +114,16 @@ describe('the place-order button', () => {
       'placeOrder',
     ],
     [
+      '8 the total counts with a promo the server sent no discounted total for',
+      {
+        paymentType: PAYMENT_TYPES.CASH,
+        branch: { preorder: 1, max_cash_payment: 40 },
+        calculator: calc({ promocode: 'X', discounted_total: undefined }),
+      },
+      false,
+      'max_cash_payment_is',
+    ],
+    [
       '9 closed without pre-orders',
       { branch: { preorder: 0 }, calculator: calc({ branch: undefined }) },
       false,

@@ -1,6 +1,6 @@
 import type { Branch } from '../../branches';
 import { DELIVERY_TYPES, PAYMENT_TYPES } from '../../core/constants';
-import type { CalculatorResult } from '../checkoutTypes';
+import { amountToPay, type CalculatorResult } from '../checkoutTypes';
 
 /** What press the place-order button makes; the screen maps each to its action. */
 export type PlaceOrderPress =
@@ -72,7 +72,7 @@ export function placeOrderButtonState(facts: PlaceOrderFacts): PlaceOrderButtonS
     return { enabled: false, label: { key: 'Select_payment_type_field' } };
   }
   const maxCash = amount(branch.max_cash_payment);
-  const due = promoApplied ? amount(calculator.discounted_total) : amount(calculator.total);
+  const due = amount(amountToPay(calculator));
   if (!facts.isOrderFree && facts.paymentType === PAYMENT_TYPES.CASH && maxCash && maxCash < due) {
     return {
       enabled: false,

@@ -5,16 +5,10 @@ import { formatPrice } from '../../core/format';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { Text } from '../../ui/kit';
 import { checkoutStore } from '../checkoutStore';
-import type { CalculatorResult } from '../checkoutTypes';
+import { amountToPay } from '../checkoutTypes';
 import { CheckoutLoadingText } from './CheckoutLoadingText';
 
-/** The amount to pay: the discounted total while a promo code is in force (when the server sent one). */
-export function amountToPay(
-  calculator: Pick<CalculatorResult, 'promocode' | 'total' | 'discounted_total'>,
-): number {
-  if (!calculator.promocode) return calculator.total ?? 0;
-  return calculator.discounted_total ?? calculator.total ?? 0;
-}
+export { amountToPay };
 
 export const CartTotalPrice = observer(function CartTotalPrice() {
   return (

@@ -18,7 +18,6 @@ function make(
     actualize: vi.fn(async () => true),
     fetchOrder: vi.fn(async (id: number) => ({ id })),
     appOrigin: () => APP,
-    returnRoot: '/api/payment-return',
     now: clock.now,
     setTimer: clock.setTimer,
     clearTimer: clock.clearTimer,
@@ -53,9 +52,44 @@ describe('PaymentConfirmationController', () => {
   });
 
   it.each([
-    ['another order', `${RETURN}/988/success`],
-    ['another origin', 'https://evil.example/api/payment-return/orders/987/success'],
-    ['an address that only holds "/orders"', `${APP}/api/__bank/3ds/t?next=/orders/987/x`],
+    ['another host, language prefix and depth', 'https://other.example/ar/orders/987/success'],
+    ['a return without an ending', 'https://other.example/en/orders/987/'],
+    ['a return naming another order', `${RETURN}/999/success`],
+    ['a return naming no order', 'https://other.example/orders'],
+  ])('follows the order being paid on %s', async (_name, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { controller, onComplete, deps } = make();
+    await controller.start();
+    controller.onNavigationStateChange({ url, loading: false });
+    await settle();
+    expect(deps.actualize).toHaveBeenCalledTimes(1);
+    expect(deps.actualize).toHaveBeenCalledWith(987, expect.any(Function));
+    expect(deps.fetchOrder).toHaveBeenCalledTimes(1);
+    expect(deps.fetchOrder).toHaveBeenCalledWith(987);
+    expect(onComplete).toHaveBeenCalledWith({ id: 987 }, undefined);
+    warn.mockRestore();
+  });
+
+  it('acts once when the bank redirects through several order addresses', async () => {
+    const { controller, clock, onComplete, deps } = make();
+    await controller.start();
+    controller.onNavigationStateChange({ url: 'https://other.example/ar/orders/987/pending', loading: true });
+    await settle();
+    clock.advance(600);
+    controller.onNavigationStateChange({ url: 'https://other.example/ar/orders/987/success', loading: true });
+    clock.advance(600);
+    controller.onNavigationStateChange({ url: `${RETURN}/987/success`, loading: false });
+    await settle();
+    expect(deps.actualize).toHaveBeenCalledTimes(1);
+    expect(deps.fetchOrder).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the bank page, whose query holds the return', `${APP}/api/__bank/3ds/t?next=/orders/987/x`],
+    ['the bank page, whose fragment holds the return', `${APP}/api/__bank/3ds/t#/orders/987/x`],
+    ['a bank page whose path only starts like it', 'https://bank.example/ordersummary/987/x'],
+    ['an address that is not a web page', 'about:blank'],
   ])('ignores %s', async (_name, url) => {
     const { controller, onComplete, deps } = make();
     await controller.start();
@@ -63,6 +97,40 @@ describe('PaymentConfirmationController', () => {
     await settle();
     expect(deps.actualize).not.toHaveBeenCalled();
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('does not take a bank page under "/orders" for the return, only where it leads', async () => {
+    const uri = 'https://bank.example/orders/abc/authenticate';
+    const { controller, clock, onComplete, deps } = make({ uri });
+    await controller.start();
+    controller.onNavigationStateChange({ url: uri, loading: true });
+    controller.onNavigationStateChange({ url: `${uri}#challenge`, loading: false });
+    clock.advance(600);
+    await settle();
+    expect(deps.actualize).not.toHaveBeenCalled();
+    controller.onNavigationStateChange({ url: 'https://other.example/orders/987/success', loading: false });
+    clock.advance(600);
+    await settle();
+    expect(onComplete).toHaveBeenCalledWith({ id: 987 }, undefined);
+  });
+
+  it('logs a failure as its status, code and message, not the request behind it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = Object.assign(new Error('Request failed'), {
+      config: { headers: { Authorization: 'Bearer secret-token' } },
+      response: { status: 500, data: { code: 7, message: 'down' } },
+    });
+    const { controller } = make({ onComplete: vi.fn(() => Promise.reject(failure)) });
+    await controller.start();
+    controller.onNavigationStateChange({ url: `${RETURN}/987/success`, loading: false });
+    await settle();
+    expect(warn).toHaveBeenCalledWith('Error onNavigationStateChange on PaymentCardConfirmation', {
+      status: 500,
+      code: 7,
+      message: 'down',
+    });
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');
+    warn.mockRestore();
   });
 
   it('hands a failed status update on as the error, and still shows the order', async () => {

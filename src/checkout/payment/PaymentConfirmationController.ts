@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { safeFailure } from '../../core/http/safeFailure';
 import { SAUDI_ISSUED_BANKS } from '../../core/constants';
 import { apiClient } from '../../core/http/apiClient';
 import { requests } from '../../core/http/requests';
@@ -7,8 +8,6 @@ import { urlOpener } from '../../platform/linking';
 import { isAllowedBankPage, isPaymentReturn, parseOrderIdFromUrl } from './paymentReturn';
 import type { PaymentConfirmationArgs } from './handoff';
 
-/** Where the bank sends the customer back: the build's setting, read against the app's origin. */
-export const PAYMENT_RETURN_ROOT = __PAYMENT_RETURN_ROOT__;
 export const NAVIGATION_THROTTLE_MS = 500;
 
 export type PaymentConfirmationDeps = {
@@ -19,7 +18,6 @@ export type PaymentConfirmationDeps = {
   fetchOrder(id: number): Promise<unknown>;
   goBack(): void;
   appOrigin(): string;
-  returnRoot: string;
   now(): number;
   setTimer(run: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimer(handle: ReturnType<typeof setTimeout>): void;
@@ -35,7 +33,6 @@ const defaultDeps = (goBack: () => void): PaymentConfirmationDeps => ({
     apiClient.get(`/v3/me/orders/${id}`, {}, { singleLanguage: true }).catch(() => undefined),
   goBack,
   appOrigin: () => globalThis.location?.origin ?? '',
-  returnRoot: PAYMENT_RETURN_ROOT,
   now: () => Date.now(),
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (handle) => clearTimeout(handle),
@@ -45,7 +42,8 @@ type NavigationState = { url: string; loading: boolean };
 
 /**
  * One showing of the bank's 3-D Secure page: it watches the web view's addresses for the return to
- * this order's page, acts on it once, brings the order up to date and hands it back.
+ * the platform's order pages, acts on it once, brings the order being paid up to date and hands it
+ * back. Whether it was paid is the back end's answer, never the return address's.
  */
 export class PaymentConfirmationController {
   loading = true;
@@ -93,7 +91,7 @@ export class PaymentConfirmationController {
       try {
         await this.deps.openUrl(uri);
       } catch (error) {
-        console.warn('Error opening url on PaymentCardConfirmation', error);
+        console.warn('Error opening url on PaymentCardConfirmation', safeFailure(error));
       }
       const order = await this.deps.fetchOrder(orderId);
       if (order && onComplete) await onComplete(order);
@@ -139,20 +137,24 @@ export class PaymentConfirmationController {
     try {
       if (loading) runInAction(() => (this.loading = true));
       if (this.handled) return;
-      const { orderId } = this.args;
-      if (!isPaymentReturn(url, orderId, this.deps.returnRoot, this.deps.appOrigin())) return;
+      const { orderId, uri } = this.args;
+      if (!isPaymentReturn(url, uri)) return;
       runInAction(() => {
         this.handled = true;
         this.loading = true;
       });
       this.stopLoading();
+      const named = parseOrderIdFromUrl(url);
+      if (named !== orderId) {
+        // The address is the bank's to choose; the customer paid for this order and nothing else.
+        console.warn(`payment return names order ${named}; order ${orderId} is the one being paid`);
+      }
       let error: unknown;
-      const id = parseOrderIdFromUrl(url);
-      await this.deps.actualize(id, (body) => (error = body));
-      await this.finish(id, error);
+      await this.deps.actualize(orderId, (body) => (error = body));
+      await this.finish(orderId, error);
     } catch (failure) {
       console.warn('onNavigationStateChange error');
-      console.warn('Error onNavigationStateChange on PaymentCardConfirmation', failure);
+      console.warn('Error onNavigationStateChange on PaymentCardConfirmation', safeFailure(failure));
     }
   };
 

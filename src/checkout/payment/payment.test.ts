@@ -13,7 +13,6 @@ import { chosenPaymentContent, shownCard } from './PaymentTypesList';
 import { PAYMENT_TYPES } from '../../core/constants';
 
 const APP = 'http://127.0.0.1:5231';
-const ROOT = '/api/payment-return';
 
 describe('the bank return address', () => {
   it.each([
@@ -24,31 +23,28 @@ describe('the bank return address', () => {
     expect(parseOrderIdFromUrl(url)).toBe(id);
   });
 
+  const BANK = `${APP}/api/__bank/3ds/abc`;
   it.each([
     [`${APP}/api/payment-return/orders/987/success`, true],
-    [`${APP}/api/payment-return/orders/987/`, true],
     [`${APP}/api/payment-return/orders/987/failed`, true],
-    [`${APP}/api/payment-return/orders/988/success`, false],
-    ['https://evil.example/api/payment-return/orders/987/success', false],
-    [`${APP}/api/__bank/orders/987/success`, false],
-    [`${APP}/api/payment-return/orders/987/success/extra`, false],
+    ['https://other.example/ar/orders/57/success', true],
+    ['http://other.example/en/shop/orders/57/', true],
+    ['https://other.example/orders', true],
+    [`${APP}/api/payment-return/orders/988/success`, true],
+    [BANK, false],
+    [`${BANK}#done`, false],
+    [`${BANK}?return=https://other.example/orders/57/success`, false],
+    [`${APP}/api/__bank/3ds/abc#/orders/57/success`, false],
+    ['https://bank.example/ordersummary/57', false],
+    ['about:blank', false],
     ['not a url at all /orders/987/', false],
-  ])('%s is the return of order 987: %s', (url, expected) => {
-    expect(isPaymentReturn(url, 987, ROOT, APP)).toBe(expected);
+  ])('%s is the return from the bank: %s', (url, expected) => {
+    expect(isPaymentReturn(url, BANK)).toBe(expected);
   });
 
-  it('takes an absolute return root, the platform site', () => {
-    expect(
-      isPaymentReturn(
-        'https://kaldomi.orvel.site/orders/987/success',
-        987,
-        'https://kaldomi.orvel.site',
-        APP,
-      ),
-    ).toBe(true);
-    expect(
-      isPaymentReturn('http://kaldomi.orvel.site/orders/987/success', 987, 'https://kaldomi.orvel.site', APP),
-    ).toBe(false);
+  it('never takes the bank page for the return, even under "/orders"', () => {
+    const bank = 'https://bank.example/orders/abc/3ds';
+    expect(isPaymentReturn(bank, bank)).toBe(false);
   });
 
   it.each([

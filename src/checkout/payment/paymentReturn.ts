@@ -4,7 +4,7 @@ export function parseOrderIdFromUrl(url: string): number {
   return Number(pieces[pieces.length - 2]);
 }
 
-function parse(url: string, base: string): URL | undefined {
+function parse(url: string, base?: string): URL | undefined {
   try {
     return new URL(url, base);
   } catch {
@@ -12,24 +12,21 @@ function parse(url: string, base: string): URL | undefined {
   }
 }
 
+const withoutFragment = (url: URL) => `${url.origin}${url.pathname}${url.search}`;
+
 /**
- * Whether an address the web view reached is the bank's return for this order: under the build's
- * return root, at …/orders/{orderId}/…. The bank page is outside input, so an address that merely
- * holds "/orders" somewhere (another site, another order) is not taken for the return.
+ * Whether an address the web view reached is the platform's return from the bank: any host,
+ * language prefix or depth, as long as its path goes through "/orders". Only the path counts: bank
+ * pages carry the return address in their query, and would otherwise pass for it before the
+ * customer has confirmed anything. The bank page itself never counts, whatever its own path. What
+ * the return says about the order decides nothing: the order being paid is asked of the back end.
  */
-export function isPaymentReturn(
-  url: string,
-  orderId: number,
-  returnRoot: string,
-  appOrigin: string,
-): boolean {
-  const root = parse(returnRoot.replace(/\/+$/, ''), appOrigin);
-  const reached = parse(url, appOrigin);
-  if (!root || !reached || reached.origin !== root.origin) return false;
-  const prefix = `${root.pathname.replace(/\/+$/, '')}/orders/`;
-  if (!reached.pathname.startsWith(prefix)) return false;
-  const rest = reached.pathname.slice(prefix.length).split('/');
-  return rest.length === 2 && /^\d+$/.test(rest[0]!) && Number(rest[0]) === orderId;
+export function isPaymentReturn(url: string, bankPage: string): boolean {
+  const reached = parse(url);
+  if (!reached || (reached.protocol !== 'https:' && reached.protocol !== 'http:')) return false;
+  if (!reached.pathname.split('/').includes('orders')) return false;
+  const start = parse(bankPage);
+  return !start || withoutFragment(start) !== withoutFragment(reached);
 }
 
 /** The bank page may be shown only from https or from the app's own origin (the stand-in's bank). */

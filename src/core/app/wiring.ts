@@ -300,7 +300,12 @@ function wireOrders(): void {
 /** The links of the checkout's own code, joined when it comes in. */
 function wireCheckoutCode(code: typeof CheckoutCode): void {
   const { checkoutStore, CHECKOUT_HANDLERS } = code;
-  code.checkoutStoreLinks.promoCodeLogin = () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN();
+  Object.assign(code.checkoutStoreLinks, {
+    promoCodeLogin: () => CHECKOUT_HANDLERS.PROMO_CODE_LOGIN(),
+    placementUnsettled: () => CHECKOUT_HANDLERS.PLACEMENT_UNSETTLED(),
+    placedWithoutLines: (lines: Parameters<typeof CHECKOUT_HANDLERS.PLACED_WITHOUT_LINES>[0]) =>
+      CHECKOUT_HANDLERS.PLACED_WITHOUT_LINES(lines),
+  });
   Object.assign(code.checkoutContentLinks, {
     clearPromocode: () => checkoutStore.clearPromocode(),
     curbsideContent: () => code.CurbsideContent,

@@ -41,10 +41,10 @@ describe('route names kept as the navigators know them', () => {
 });
 
 describe('alert ids', () => {
-  it('number 0 to 44 without gaps, in table order', () => {
+  it('number 0 to 46 without gaps, in table order', () => {
     const names = Object.keys(ALERT_ID).filter((key) => Number.isNaN(Number(key)));
     expect(names.map((name) => ALERT_ID[name as keyof typeof ALERT_ID])).toEqual(
-      Array.from({ length: 45 }, (_, index) => index),
+      Array.from({ length: 47 }, (_, index) => index),
     );
   });
 

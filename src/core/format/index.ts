@@ -2,6 +2,7 @@ export { getTranslate } from './getTranslate';
 export type { LocalizedText } from './getTranslate';
 export {
   getRadix,
+  minorUnits,
   roundPrice,
   amountText,
   formatPrice,

@@ -41,6 +41,14 @@ export function getRadix(divider: number): number {
   }
 }
 
+/**
+ * `value` in the currency's smallest units (cents for a divider of 100). Amounts the server rounded
+ * and sums of them compare exactly only there: 17.40 + 2.61 is not 20.01 in binary floats.
+ */
+export function minorUnits(value: number, divider: number | null = 100): number {
+  return Math.round(value * 10 ** getRadix(divider ?? 0));
+}
+
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 function roundTo(value: number, decimals: number): number {

@@ -21,3 +21,5 @@ export type {
 } from './requests';
 export { CANCELLED, createCancellation, isCancellation } from './cancel';
 export type { Cancellation } from './cancel';
+export { safeFailure } from './safeFailure';
+export type { SafeFailure } from './safeFailure';

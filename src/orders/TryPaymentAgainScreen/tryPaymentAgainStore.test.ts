@@ -7,7 +7,11 @@ import type { Order } from '../Order';
 import { OrderHandler } from '../OrderHandler';
 import { PaymentMethod, type PaymentBranch } from '../PaymentMethod';
 import { TimerHandler } from '../TimerHandler';
-import { TryPaymentAgainStore, type TryPaymentAgainStoreDeps } from './tryPaymentAgainStore';
+import {
+  TryPaymentAgainStore,
+  UNSETTLED_PAYMENT_KEY,
+  type TryPaymentAgainStoreDeps,
+} from './tryPaymentAgainStore';
 
 const { CASH, ONLINE_PAYMENT, POINTS, TERMINAL, APPLE_PAY } = PAYMENT_TYPES;
 const NOW = Date.parse('2026-12-28T12:00:00Z');
@@ -39,7 +43,12 @@ const failure = (status: number | undefined, data?: unknown) =>
 
 type Setup = Partial<TryPaymentAgainStoreDeps> & { fetched?: Order | null; cards?: SavedPaymentCard[] };
 
-function setup({ fetched = waiting(), cards = savedCards, ...deps }: Setup = {}) {
+function setup({
+  fetched = waiting(),
+  cards = savedCards,
+  fetchOrder = vi.fn(async () => fetched ?? undefined),
+  ...deps
+}: Setup = {}) {
   const actions: string[] = [];
   const applySteps = vi.fn(async (steps: readonly NavigationStep[]) => {
     for (const step of steps) {
@@ -49,7 +58,6 @@ function setup({ fetched = waiting(), cards = savedCards, ...deps }: Setup = {})
       await step.after?.();
     }
   });
-  const fetchOrder = vi.fn(async () => fetched ?? undefined);
   const full: TryPaymentAgainStoreDeps = {
     now: () => NOW,
     handler: new OrderHandler({
@@ -273,17 +281,10 @@ describe('payOrder', () => {
       false,
     ],
     [
-      'no reply at all',
-      failure(undefined),
+      'a refusal without a body',
+      failure(404, undefined),
       undefined,
-      { failure_message: 'Request failed', status_code: null },
-      false,
-    ],
-    [
-      'a reply without a body',
-      failure(500, undefined),
-      undefined,
-      { failure_message: undefined, status_code: 500 },
+      { failure_message: undefined, status_code: 404 },
       true,
     ],
   ])('%s: the error handler at once, staying here', async (_name, error, body, logged, fallback) => {
@@ -320,6 +321,15 @@ describe('payOrder', () => {
     expect(purchaseFailed(deps)).toEqual([{ failure_message: 'PAYMENT_CANCELLED', status_code: null }]);
     expect(deps.router).toHaveBeenCalledWith(undefined, expect.anything());
     expect(deps.showFallback).not.toHaveBeenCalled();
+  });
+
+  it('Apple Pay on an order without a readable total opens no sheet for 0 and pays nothing', async () => {
+    const { store, deps } = await opened({ fetched: waiting({ total: undefined }) });
+    store.PaymentMethod!.selectPaymentType(APPLE_PAY);
+    await store.payOrder();
+    expect(deps.applePayToken).not.toHaveBeenCalled();
+    expect(deps.pay).not.toHaveBeenCalled();
+    expect(store.paymentProcessing).toBe(false);
   });
 
   it('Apple Pay on an order already paid by the wallet opens no sheet', async () => {
@@ -415,5 +425,143 @@ describe('after a payment', () => {
     expect([store.shows(41), store.shows(42)]).toEqual([true, false]);
     store.clear();
     expect(store.shows(41)).toBe(false);
+  });
+});
+
+/** The app's shared order fetch: a new one cancels the one in flight, which then gives nothing. */
+function latestWins() {
+  let pending: ((order: unknown) => void) | undefined;
+  const fetchOrder = vi.fn(
+    (_id: number) =>
+      new Promise<unknown>((resolve) => {
+        pending?.(undefined);
+        pending = resolve;
+      }),
+  );
+  const answer = (order: Order) => {
+    const resolve = pending;
+    pending = undefined;
+    resolve?.(order);
+  };
+  return { fetchOrder, answer };
+}
+
+describe('a live message while paying', () => {
+  it('is held without a fetch of its own, and the payment still lands on the order', async () => {
+    const { fetchOrder, answer } = latestWins();
+    const { store, deps, actions } = setup({ fetchOrder });
+    const opening = store.retrievingOrderData({ route: { params: { id: 41, order: waiting() } } });
+    answer(waiting());
+    await opening;
+    store.PaymentMethod!.selectPaymentType(CASH);
+    const model = store.PaymentMethod;
+    const paying = store.payOrder();
+    await vi.waitFor(() => expect(fetchOrder).toHaveBeenCalledTimes(2));
+    const paid = waiting({ order_status_code: 'p', payment_type: CASH, notes: 'live' });
+    const live = store.define(41, paid);
+    // Back from the background meanwhile: the route's old copy is not reloaded either.
+    const back = store.retrievingOrderData({ route: { params: { id: 41, order: waiting() } } });
+    expect(fetchOrder).toHaveBeenCalledTimes(2);
+    await Promise.all([live, back]);
+    expect(store.order).toMatchObject({ notes: 'live', order_status_code: 'p' });
+    expect(store.PaymentMethod).toBe(model);
+    answer(paid);
+    await paying;
+    await vi.waitFor(() =>
+      expect(actions).toEqual(['POP_TO_TOP', 'JUMP_TO Orders', `PUSH ${SCREENS.ORDER}`]),
+    );
+    expect(deps.pay).toHaveBeenCalledWith(41, { payment_source: {}, payment_type: CASH });
+    expect(deps.putOrder).toHaveBeenCalledWith(expect.objectContaining({ notes: 'live' }));
+  });
+
+  it('after the payment a live message defines the order again', async () => {
+    const { store, deps } = await opened();
+    vi.mocked(deps.pay).mockRejectedValueOnce(failure(400, { message: 'Declined' }));
+    await store.payOrder();
+    const calls = vi.mocked(deps.fetchOrder).mock.calls.length;
+    await store.define(41, waiting({ notes: 'live' }));
+    expect(deps.fetchOrder).toHaveBeenCalledTimes(calls + 1);
+  });
+});
+
+describe('a payment sent without a verdict back', () => {
+  const paid = waiting({ order_status_code: 'p', payment_status: 's' });
+  const lost = (reply: () => Promise<{ status: number; data: unknown }>) =>
+    vi.fn(reply) as TryPaymentAgainStoreDeps['pay'];
+
+  it.each([
+    ['no connection or a time-out', lost(() => Promise.reject(failure(undefined)))],
+    ['a cut connection answered by the proxy', lost(() => Promise.reject(failure(502, '')))],
+    ["a gateway's own page", lost(() => Promise.reject(failure(504, '<html>Gateway Time-out</html>')))],
+    ['a success that cannot be read', lost(() => Promise.reject(new Error('The reply cannot be read')))],
+    ['a success body that is no pay reply', lost(async () => ({ status: 200, data: 'OK' }))],
+    ['a success status that is no pay reply', lost(async () => ({ status: 202, data: {} }))],
+  ])('%s: the order, paid, lands on its screen with nothing said', async (_name, pay) => {
+    const { store, deps, actions } = await opened({ pay });
+    vi.mocked(deps.fetchOrder).mockResolvedValue(paid);
+    await store.payOrder();
+    expect(actions).toEqual(['POP_TO_TOP', 'JUMP_TO Orders', `PUSH ${SCREENS.ORDER}`]);
+    expect(deps.router).not.toHaveBeenCalled();
+    expect(deps.showFallback).not.toHaveBeenCalled();
+    expect(purchaseFailed(deps)).toEqual([]);
+    expect(deps.rate).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'paid and followed live: the waiting screen',
+      waiting({ order_status_code: 'h', payment_status: 's', dnf: { enable: 1 } }),
+      SCREENS.DELIVERY_STATUS,
+    ],
+    ['cancelled meanwhile: its order screen', waiting({ order_status_code: 'ca' }), SCREENS.ORDER],
+    ['still waiting, its payment failed: here', waiting({ notes: 'fresh' }), undefined],
+    [
+      'still waiting, never paid: here',
+      waiting({ is_payment_created: 0, payment_status: '', notes: 'fresh' }),
+      undefined,
+    ],
+    ['not to be fetched: here', null, undefined],
+  ])('the order %s', async (_name, after, route) => {
+    const { store, deps, actions } = await opened();
+    vi.mocked(deps.pay).mockRejectedValueOnce(failure(undefined));
+    vi.mocked(deps.fetchOrder).mockResolvedValue(after ?? undefined);
+    await store.payOrder();
+    expect(store.paymentProcessing).toBe(false);
+    if (route) {
+      expect(actions).toEqual(['POP_TO_TOP', 'JUMP_TO Orders', `PUSH ${route}`]);
+      expect(deps.showFallback).not.toHaveBeenCalled();
+      return;
+    }
+    expect(actions).toEqual([]);
+    expect(deps.showFallback).toHaveBeenCalledWith(UNSETTLED_PAYMENT_KEY);
+    expect(deps.router).not.toHaveBeenCalled();
+    expect(purchaseFailed(deps)).toEqual([{ failure_message: 'Request failed', status_code: null }]);
+    // The customer may pay again on the order as the server has it now.
+    expect(store.order?.notes).toBe(after ? 'fresh' : undefined);
+  });
+
+  it('a press while the order is fetched to settle it sends no second payment', async () => {
+    const { store, deps, actions } = await opened();
+    vi.mocked(deps.pay).mockRejectedValueOnce(failure(undefined));
+    let answer: (order: Order) => void = () => undefined;
+    vi.mocked(deps.fetchOrder).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = store.payOrder();
+    await vi.waitFor(() => expect(deps.fetchOrder).toHaveBeenCalledTimes(2));
+    await store.payOrder();
+    answer(paid);
+    await first;
+    expect(deps.pay).toHaveBeenCalledTimes(1);
+    expect(actions).toEqual(['POP_TO_TOP', 'JUMP_TO Orders', `PUSH ${SCREENS.ORDER}`]);
+  });
+
+  it('a payment never sent (the Apple Pay sheet failed) is not looked for', async () => {
+    const { store, deps } = await opened({
+      applePayToken: vi.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    store.PaymentMethod!.selectPaymentType(APPLE_PAY);
+    const calls = vi.mocked(deps.fetchOrder).mock.calls.length;
+    await store.payOrder();
+    expect(deps.fetchOrder).toHaveBeenCalledTimes(calls);
+    expect(deps.showFallback).not.toHaveBeenCalled();
   });
 });

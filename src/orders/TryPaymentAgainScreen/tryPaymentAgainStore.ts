@@ -55,12 +55,13 @@ export type TryPaymentAgainStoreDeps = {
   timer: TimerHandler;
   getBranch(params: { id: number; delivery_type: string }): Promise<PaymentBranch>;
   makePaymentMethod(branch: PaymentBranch, order: Order): PaymentMethod;
+  /** The order after a payment attempt; nothing when it cannot be fetched. */
   fetchOrder(id: number): Promise<unknown>;
   pay(id: number, body: PayAgainRequest): Promise<PayReply>;
   applePayToken(request: ApplePayRequest): Promise<unknown>;
   currencyCode(): string;
   router(body: ResponseErrorBody | undefined, context: ResponseErrorContext): void;
-  /** Tells the customer that a refusal came without anything to read. */
+  /** Tells the customer, by a text key, that a payment came back without a verdict to show. */
   showFallback(key: string): void;
   applySteps(steps: readonly NavigationStep[]): Promise<void>;
   openConfirmation(args: PaymentConfirmationArgs): void;
@@ -84,7 +85,10 @@ const defaultDeps = (): Omit<TryPaymentAgainStoreDeps, 'router' | 'showFallback'
   timer: new TimerHandler(),
   getBranch: (params) => requests.getBranch(params) as Promise<Branch>,
   makePaymentMethod: (branch, order) => new PaymentMethod(branch, order),
-  fetchOrder: (id) => requests.fetchOrder(id),
+  // Not the shared order fetch: any later one (the order screen's refresh below, another screen's
+  // load) would cancel it, and the customer who paid would stay here as if nothing had happened.
+  fetchOrder: (id) =>
+    apiClient.get(`/v3/me/orders/${id}`, {}, { singleLanguage: true }).catch(() => undefined),
   pay: (id, body) => apiClient.post(`/v4/orders/${id}/pay`, body, undefined, true),
   applePayToken: (request) => new ApplePayModule().initializePaymentRequest(request),
   currencyCode: () => cartStore.currency_code,
@@ -123,6 +127,17 @@ function recordOf(value: unknown): ResponseErrorBody | undefined {
 
 const isFlagOn = (value: unknown) => !!value;
 
+/** The order still waits for a payment that was never made or that failed: the checkout's rule. */
+export function needsPayment(order: Order): boolean {
+  return (
+    order.order_status_code === ORDER_STATUS.WAITING_FOR_PAYMENT &&
+    (!isFlagOn(order.is_payment_created) || order.payment_status === PAYMENT_STATUS.FAIL)
+  );
+}
+
+/** What the customer is told when no answer came back and the order still waits for its payment. */
+export const UNSETTLED_PAYMENT_KEY = 'request_error';
+
 /** A refusal that sends the customer to the order itself: it can no longer be paid. */
 const LEAVING_EXCEPTIONS: readonly string[] = [
   PAYMENT_EXCEPTION_CODE.ORDER_BECAME_UNAVAILABLE,
@@ -134,6 +149,18 @@ class RefusedBankPage extends Error {
   constructor() {
     super('The bank page address is not valid');
   }
+}
+
+/**
+ * A failed payment request that carries no verdict of the server: no reply at all (no connection,
+ * a time-out, a cut connection, a success body that cannot be read), or a server-side failure
+ * without a readable body (a gateway's own page). The payment may have been taken all the same.
+ */
+function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof RefusedBankPage) return false;
+  const reply = replyOf(error);
+  if (!reply) return true;
+  return (reply.status === undefined || reply.status >= 500) && !recordOf(reply.data);
 }
 
 /** The second chance to pay an order that waits for its payment, for up to 15 minutes. */
@@ -208,6 +235,9 @@ export class TryPaymentAgainStore {
   }
 
   async retrievingOrderData({ route }: { route?: { params?: object } }): Promise<void> {
+    // Back in the app mid-payment (the Apple Pay sheet, a bank's app): the payment's own end
+    // decides what shows, and the route's copy of the order is older than the one held.
+    if (this.paymentProcessing) return;
     const params = (route?.params ?? {}) as { id?: unknown; order?: Order | null };
     this.setLoading(true);
     await this.define(Number(params.id), params.order ?? undefined);
@@ -218,6 +248,12 @@ export class TryPaymentAgainStore {
 
   async define(id: number, order?: Order | null): Promise<void> {
     try {
+      if (this.paymentProcessing) {
+        // A live message mid-payment: a fetch of its own would race the payment's, which decides
+        // where the customer lands; the choice being paid with stays as it is.
+        if (order) await this.OrderHandler.defineOrder({ id, order, update: true });
+        return;
+      }
       await this.OrderHandler.defineOrder({ id, order });
       // Without the caller's copy (an address opened anew) the fetched order tells the branch.
       const source = order ?? this.order;
@@ -251,20 +287,31 @@ export class TryPaymentAgainStore {
     const id = order?.id ?? 0;
     const body = this.payData;
     const model = this.model;
+    let isSent = false;
     try {
       if (!model) throw new Error('The payment choice of the order is not known yet');
       if (!model.isOrderFree && model.paymentType === PAYMENT_TYPES.APPLE_PAY) {
+        // The sheet asks for the order's own total: one the order does not carry is no 0 to charge.
+        const total = order?.total;
+        if (typeof total !== 'number') throw new Error('The total of the order is not known');
         const token = await this.deps.applePayToken({
           countryCode: 'SA',
           currencyCode: this.deps.currencyCode(),
           merchant: BuildConfig.ios.appleMerchant,
-          total: order?.total ?? 0,
+          total,
         });
         if (token === null || token === undefined || token === '') return;
         body.payment_source.apple_pay = token;
       }
+      isSent = true;
       const reply = await this.deps.pay(id, body);
-      const link = recordOf(reply.data)?.link_3ds;
+      const answer = recordOf(reply.data);
+      // Only a 200 or a 201 with a body is a pay reply; anything else says nothing of the payment.
+      if ((reply.status !== 200 && reply.status !== 201) || !answer) {
+        await this.settle(id, { response: reply });
+        return;
+      }
+      const link = answer.link_3ds;
       if (reply.status === 201 && link !== undefined && link !== null && link !== '') {
         if (typeof link !== 'string' || !isAllowedBankPage(link, this.deps.appOrigin()))
           throw new RefusedBankPage();
@@ -279,14 +326,13 @@ export class TryPaymentAgainStore {
         });
         return;
       }
-      if (reply.status === 200 || reply.status === 201) {
-        const fetched = await this.fetchFresh(id);
-        if (!fetched) return;
-        if (reply.status === 200) void this.onSuccessCreate(fetched);
-        else await this.onSuccessCreate(fetched);
-      }
+      const fetched = await this.fetchFresh(id);
+      if (!fetched) return;
+      if (reply.status === 200) void this.onSuccessCreate(fetched);
+      else await this.onSuccessCreate(fetched);
     } catch (error) {
-      await this.onPayFailed(error, id);
+      if (isSent && isOutcomeUnknown(error)) await this.settle(id, error);
+      else await this.onPayFailed(error, id);
     } finally {
       runInAction(() => (this.paymentProcessing = false));
     }
@@ -298,14 +344,39 @@ export class TryPaymentAgainStore {
     return reply ? readOrder(reply, 'order paid again') : undefined;
   }
 
+  private logPurchaseFailed(error: unknown): void {
+    const reply = replyOf(error);
+    const ownMessage = (error as { message?: unknown } | null)?.message;
+    this.deps.logEvent(EVENTS.PURCHASE_FAILED, {
+      failure_message: reply
+        ? recordOf(reply.data)?.message
+        : typeof ownMessage === 'string'
+          ? ownMessage
+          : undefined,
+      status_code: reply?.status ?? null,
+    });
+  }
+
+  /**
+   * A payment sent without a verdict back: the order as the server has it now says how it went.
+   * Paid (or no longer payable) lands as a confirmed payment does; still waiting, or not known,
+   * keeps the customer here, free to pay again: the server refuses that once the order is paid.
+   */
+  private async settle(id: number, error: unknown): Promise<void> {
+    const order = id ? await this.fetchFresh(id) : undefined;
+    if (order && !needsPayment(order)) {
+      await this.landByState(order);
+      return;
+    }
+    this.logPurchaseFailed(error);
+    if (order) await this.OrderHandler.defineOrder({ id, order, update: true });
+    this.deps.showFallback(UNSETTLED_PAYMENT_KEY);
+  }
+
   private async onPayFailed(error: unknown, id: number): Promise<void> {
     const reply = replyOf(error);
     const body = recordOf(reply?.data);
-    const ownMessage = (error as { message?: unknown } | null)?.message;
-    this.deps.logEvent(EVENTS.PURCHASE_FAILED, {
-      failure_message: reply ? body?.message : typeof ownMessage === 'string' ? ownMessage : undefined,
-      status_code: reply?.status ?? null,
-    });
+    this.logPurchaseFailed(error);
     if (error instanceof RefusedBankPage) {
       this.deps.router({ exceptionType: PAYMENT_EXCEPTION_CODE.PAYMENT }, CHECKOUT_CONTEXT);
       return;
@@ -339,17 +410,19 @@ export class TryPaymentAgainStore {
    */
   async onConfirmed(confirmed: unknown, error?: unknown): Promise<void> {
     const order = readOrder(confirmed, 'confirmed order');
-    if (!order) return;
-    const needsPayment =
-      order.order_status_code === ORDER_STATUS.WAITING_FOR_PAYMENT &&
-      (!isFlagOn(order.is_payment_created) || order.payment_status === PAYMENT_STATUS.FAIL);
-    const landing = needsPayment
+    if (order) await this.landByState(order, error);
+  }
+
+  /** The steps after a payment, to the screen the order's state calls for. */
+  private async landByState(order: Order, error?: unknown): Promise<void> {
+    const isWaiting = needsPayment(order);
+    const landing = isWaiting
       ? StackActions.push(SCREENS.TRY_PAYMENT_AGAIN, { id: order.id, order, error })
       : order.dnf?.enable
         ? StackActions.push(SCREENS.DELIVERY_STATUS, { id: order.id, order, prevScreen: SCREENS.ORDERS })
         : undefined;
     // An order that still has to be paid is no moment to ask for a rating.
-    await this.onSuccessCreate(order, landing, !needsPayment);
+    await this.onSuccessCreate(order, landing, !isWaiting);
   }
 
   async onSuccessCreate(order: Order, landing?: NavigationStep['action'], offerRating = true): Promise<void> {
