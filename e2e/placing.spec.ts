@@ -37,13 +37,13 @@ async function toCheckout(
   await backToCheckout(page);
 }
 
-async function chooseCash(page: Page) {
+async function chooseCash(page: Page, label = 'Cash') {
   await page.getByTestId('checkout-payment-selector').click();
   const cash = page.getByTestId('modal_payment_types-main-button_cash');
   await expect(cash).toBeInViewport();
   await cash.click();
   await expect(cash).toHaveCount(0);
-  await expect(page.getByTestId('checkout-payment-selector')).toContainText('Cash');
+  await expect(page.getByTestId('checkout-payment-selector')).toContainText(label);
   await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
 }
 
@@ -207,9 +207,10 @@ async function cashCheckoutWithCreationFault(
   page: Page,
   request: APIRequestContext,
   rule: { dropReply?: boolean; delayMs?: number },
+  { rtl = false, cash = 'Cash' }: { rtl?: boolean; cash?: string } = {},
 ): Promise<string> {
-  await toCheckout(page, request);
-  await chooseCash(page);
+  await toCheckout(page, request, { rtl });
+  await chooseCash(page, cash);
   const hash = await heldHash(page);
   await request.post(`${controlURL}/fault`, {
     data: { method: 'POST', path: '/v4/orders/customer', times: 1, ...rule },
@@ -244,53 +245,80 @@ test('a lost creation reply: the app finds the order by its hash at once and ope
   expect(takeLostRequests(consoleErrors)).toBe(1);
 });
 
-test('a lost creation reply that cannot be looked up, then an item added: the order shows, the new line stays and places', async ({
-  page,
-  request,
-  consoleErrors,
-}) => {
-  const hash = await cashCheckoutWithCreationFault(page, request, { dropReply: true });
-  // The lookup before the creation and the one after the lost reply both fail.
-  await request.post(`${controlURL}/fault`, {
-    data: { method: 'GET', path: `/v3/orders/${hash}`, status: 502, times: 2 },
+const UNSETTLED_TEXTS = {
+  en: {
+    cash: 'Cash',
+    close: 'Close',
+    back: 'Back',
+    lost: 'Internet connection error. Please try again in few minutes',
+    title: 'Some items are not in this order',
+    left: /still in your cart: 1 × Batata Harra/,
+  },
+  ar: {
+    cash: 'نقدًا',
+    close: 'إغلاق',
+    back: 'رجوع',
+    lost: 'خطأ في الاتصال بالإنترنت. يرجى المحاولة مرة أخرى بعد بضع دقائق',
+    title: 'بعض المنتجات ليست في هذا الطلب',
+    left: /ما زالت في سلتك: 1 × بطاطا حارة/,
+  },
+} as const;
+
+for (const [language, texts] of Object.entries(UNSETTLED_TEXTS)) {
+  test(`${language}: a lost creation reply that cannot be looked up, then an item added: the order shows, the new line stays and places`, async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const hash = await cashCheckoutWithCreationFault(
+      page,
+      request,
+      { dropReply: true },
+      { rtl: language === 'ar', cash: texts.cash },
+    );
+    // The lookup before the creation and the one after the lost reply both fail.
+    await request.post(`${controlURL}/fault`, {
+      data: { method: 'GET', path: `/v3/orders/${hash}`, status: 502, times: 2 },
+    });
+    await placeButton(page).click();
+    await confirmPickup(page);
+    await expect(page.getByText(texts.lost)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`unsettled-${language}.png`) });
+    await page.getByRole('button', { name: texts.close }).last().click();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    expect(await placedOrders(request)).toHaveLength(1);
+
+    // Back to the cart under the checkout, one more item, and checkout again.
+    await page.getByRole('button', { name: texts.back, exact: true }).click();
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+    await addProductToCart(page, BATATA_HARRA);
+    await page.getByTestId('cart-footer-button_checkout').click();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+    await placeButton(page).click();
+    await confirmPickup(page);
+    await expect(page.getByTestId('order')).toBeVisible();
+    await expect(page.getByText(texts.title)).toBeVisible();
+    await expect(page.getByText(texts.left)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`left-lines-${language}.png`) });
+    await page.getByRole('button', { name: texts.close }).last().click();
+    expect(await cartLines(page)).toEqual([{ id: BATATA_HARRA, quantity: 1 }]);
+    expect(await placedOrders(request)).toHaveLength(1);
+
+    await backToCheckout(page);
+    await chooseCash(page, texts.cash);
+    await placeButton(page).click();
+    await confirmPickup(page);
+    await expect.poll(async () => (await placedOrders(request)).length).toBe(2);
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+    const orders = await placedOrders(request);
+    expect(orders.map((order) => (order.products as unknown[]).length)).toEqual([1, 1]);
+    const hashes = (await received(request)).creations.map((creation) => creation.hash);
+    expect(hashes).toHaveLength(2);
+    expect(new Set(hashes).size).toBe(2);
+    expect(takeLostRequests(consoleErrors)).toBe(3);
   });
-  await placeButton(page).click();
-  await confirmPickup(page);
-  await expect(page.getByText('Internet connection error. Please try again in few minutes')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).last().click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  expect(await placedOrders(request)).toHaveLength(1);
-
-  // Back to the cart under the checkout, one more item, and checkout again.
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await expect(page.getByTestId('checkout')).toHaveCount(0);
-  await addProductToCart(page, BATATA_HARRA);
-  await page.getByTestId('cart-footer-button_checkout').click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-  await placeButton(page).click();
-  await confirmPickup(page);
-  await expect(page.getByTestId('order')).toBeVisible();
-  await expect(page.getByText('Some items are not in this order')).toBeVisible();
-  await expect(page.getByText(/still in your cart: 1 × Batata Harra/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/placing-left-lines-en.png' });
-  await page.getByRole('button', { name: 'Close' }).last().click();
-  expect(await cartLines(page)).toEqual([{ id: BATATA_HARRA, quantity: 1 }]);
-  expect(await placedOrders(request)).toHaveLength(1);
-
-  await backToCheckout(page);
-  await chooseCash(page);
-  await placeButton(page).click();
-  await confirmPickup(page);
-  await expect.poll(async () => (await placedOrders(request)).length).toBe(2);
-  await expect(page.getByTestId('checkout')).toHaveCount(0);
-  const orders = await placedOrders(request);
-  expect(orders.map((order) => (order.products as unknown[]).length)).toEqual([1, 1]);
-  const hashes = (await received(request)).creations.map((creation) => creation.hash);
-  expect(hashes).toHaveLength(2);
-  expect(new Set(hashes).size).toBe(2);
-  expect(takeLostRequests(consoleErrors)).toBe(3);
-});
+}
 
 test('a reload while the creation is under way settles it at start: the cart empties for the order made', async ({
   page,
