@@ -48,7 +48,7 @@ test('the branches map pins the pickup branches, picks one from the list and ord
   await expect(page.getByText('Select order')).toHaveCount(0);
   await expect(page.getByText('Mezzari Al Malqa', { exact: true }).last()).toBeVisible();
   // Open all day every day, it reads open at noon on a Monday.
-  await expect(page.getByTestId('map-footer-label_open').last()).toHaveText('Open');
+  await expect(page.getByTestId('map-footer-label_open').last()).toHaveText('Open 24 hours');
   await page.screenshot({ path: '/tmp/branches.png' });
 
   await select.click();

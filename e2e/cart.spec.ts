@@ -88,6 +88,8 @@ test('a branch kept from an earlier run is confirmed at the first add only, and 
   await expect
     .poll(async () => (await storedCart(page)).products)
     .toEqual([expect.objectContaining({ id: PRODUCT, quantity: 1 })]);
+  // The product sheet closes after the confirmation has.
+  await expect(page.getByTestId('product-footer-button_add_product')).toHaveCount(0);
 
   await addFromProductSheet(page, { sameRun: true });
   await expect.poll(async () => (await storedCart(page)).products?.[0]?.quantity).toBe(2);

@@ -104,7 +104,7 @@ test('a guest moves the map onto a served point and has it delivered there; the 
   const landed = (await searches(request)).at(-1)!;
   expect(Math.abs(Number(landed.latitude) - OLAYA.latitude)).toBeLessThan(0.01);
   await expect(page.getByTestId('map-footer-label_min_order')).toBeVisible();
-  await expect(page.getByTestId('map-footer-button_preparation_time')).toContainText('mins');
+  await expect(page.getByTestId('map-footer-button_preparation_time')).toContainText('minutes');
   await expect(page.getByTestId('map-footer-label_offer')).toBeVisible();
   await expect(page.getByTestId(ids.deliverHere)).toHaveText('Deliver Here');
 
@@ -262,9 +262,24 @@ test('in Arabic the tabs read Arabic, the pickup panel slides from the left and 
   const zoom = (await page.getByTestId(ids.zoomIn).boundingBox())!;
   expect(zoom.x).toBeLessThan(100);
 
-  // Hidden, the pickup panel waits off the left edge; shown, it fills the sheet.
-  await expect.poll(async () => (await page.getByTestId(ids.pickup).boundingBox())!.x).toBeLessThan(-390);
+  // Hidden, the pickup panel is not drawn; shown, it comes in from the left and fills the sheet.
+  await expect(page.getByTestId(ids.pickup)).toBeHidden();
+  const entry = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const starts: number[] = [];
+        const begun = performance.now();
+        const sample = () => {
+          const box = document.querySelector('[data-testid="pickup"]')?.getBoundingClientRect();
+          if (box && box.width > 0) starts.push(box.x);
+          if (performance.now() - begun < 1500) requestAnimationFrame(sample);
+          else resolve(starts);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
   await page.getByTestId(ids.pickupTab).click();
+  expect(Math.min(...(await entry))).toBeLessThan(-100);
   await expect.poll(async () => Math.round((await page.getByTestId(ids.pickup).boundingBox())!.x)).toBe(0);
   await expect(page.getByTestId(ids.search)).toHaveAttribute('placeholder', 'اسم الفرع');
 });

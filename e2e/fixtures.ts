@@ -32,20 +32,44 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   baseURL: async ({}, provide, testInfo) => {
     await provide(serversOf(testInfo.parallelIndex).appURL);
   },
+  // Errors and warnings alike: a test that causes one on purpose takes it off with `allowConsole`.
   consoleErrors: [
     async ({ page, request }, use) => {
       await request.post(`${controlURL}/reset`);
-      const errors: string[] = [];
+      const lines: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (!CAUGHT.includes(message.type())) return;
+        const text = message.text();
+        if (!ALWAYS_ALLOWED.some((pattern) => pattern.test(text))) lines.push(text);
       });
-      page.on('pageerror', (error) => errors.push(error.message));
-      await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      page.on('pageerror', (error) => lines.push(error.message));
+      await use(lines);
+      expect(lines, 'console errors and warnings').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+const CAUGHT: readonly string[] = ['error'];
+
+// What a browser run says of its own whatever the test: the location the test refused, a payment
+// its bank declined.
+const ALWAYS_ALLOWED: readonly RegExp[] = [];
+
+/**
+ * Takes the console lines a test caused on purpose off the fixture's list, and tells how many there
+ * were: a string matches a line that contains it.
+ */
+export function allowConsole(lines: string[], ...patterns: Array<RegExp | string>): number {
+  const matches = (line: string) =>
+    patterns.some((pattern) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line)));
+  const allowed = lines.filter(matches).length;
+  lines.splice(0, lines.length, ...lines.filter((line) => !matches(line)));
+  return allowed;
+}
+
+/** The browser's line for a request answered with this status. */
+export const refusedWith = (status: number) => `status of ${status}`;
 
 /** Waits until the app has taken the page over from the build's drawing of the first screen. */
 export async function waitForTakeOver(page: Page) {

@@ -72,11 +72,11 @@ test('an order placed at a branch that accepts first waits, moves live to the or
     await setStatus(request, order.id, status!);
     await expect(page.getByTestId('order-status')).toHaveText(label!, { timeout: 2000 });
   }
-  // Lines and totals as the order carries them: 2 × (42 + 4) + 12 = 104, VAT 15 %.
-  await expect(page.getByTestId('order-subtotal')).toContainText('104 SAR');
+  // Lines and totals as the order carries them: 2 × (42 + 4) + 12 = 104, its 15 % VAT included.
+  await expect(page.getByTestId('order-subtotal')).toContainText('90.43 SAR');
   await expect(page.getByTestId('order-vat')).toContainText('15%');
-  await expect(page.getByTestId('order-vat')).toContainText('15.6 SAR');
-  await expect(page.getByTestId('order-total')).toContainText('119.6 SAR');
+  await expect(page.getByTestId('order-vat')).toContainText('13.57 SAR');
+  await expect(page.getByTestId('order-total')).toContainText('104 SAR');
   await expect(page.getByTestId('order_details-main-section_products')).toHaveCount(2);
   await expect(page.getByTestId('order-line-price').first()).toContainText('92 SAR');
   await expect(page.getByTestId('order_details-footer-button_rate_this_order')).toBeVisible();

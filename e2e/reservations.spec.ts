@@ -81,7 +81,7 @@ test('signed in: the placeholders, then the seeded list page by page', async ({ 
   await expect(first).toContainText('Pending');
   // Shown in capitals.
   await expect(first).toContainText(/DECEMBER 27 AT 07:00 PM/i);
-  await expect(first.getByText(/AT 07:00/)).toHaveCSS('text-transform', 'uppercase');
+  await expect(first.getByText(/AT 07:00/i)).toHaveCSS('text-transform', 'uppercase');
   await expect(first).toContainText('Mezzari Olaya');
   await expect(first).toContainText('Indoor');
   await expect(card(page, ids[4]!)).toContainText('Canceled');
@@ -248,7 +248,8 @@ test('in Arabic the cards read right to left', async ({ page, request }) => {
   await openWaitlist(page);
   const first = card(page, ids[0]!);
   await expect(first).toContainText('قيد الانتظار');
-  await expect(first).toContainText('ديسمبر 27 AT 07:00 م');
+  // Every word of the date in Arabic, "at" included.
+  await expect(first).toContainText('ديسمبر 27 في 07:00 م');
   await expect(first).toContainText('مزاري العليا');
   // The seating type in Arabic, not in the first language the list is asked in.
   await expect(first).toContainText('داخلي');

@@ -69,7 +69,8 @@ test('in Arabic the wallet amounts still read left to right', async ({ page, req
   await expect(withdrawal).toContainText('سحب');
   // The minus stands at the left of the digits, as in English.
   const amount = withdrawal.getByText(/12\.5/);
-  // Isolated left to right, the minus first: "-12.5" in Arabic as in English.
-  expect(await amount.textContent()).toBe('\u2066-12.5\u2069');
+  // Isolated left to right with its currency, the minus beside the digits: "-12.5" in Arabic as
+  // in English.
+  expect(await amount.textContent()).toMatch(/^\u2066.*SAR.*-12\.5.*\u2069$/);
   await page.screenshot({ path: '/tmp/i27-wallet-ar.png' });
 });

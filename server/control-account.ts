@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { isRecord } from './state';
 import { authArea, customerOfPhone, type Customer, type SavedCard } from './routes/auth';
 import { accountArea, balanceOf, type OrderEntry, type WalletEntry } from './routes/account';
+import { orderRecord, type ServerOrderLine } from './routes/customerOrders';
 
 // The history a seeded customer gets, newest first: deposits, withdrawals, an expiry, a refund,
 // a correction and cashback credits, so every tab and sign has something to show.
@@ -14,12 +15,6 @@ const WALLET_PATTERN: Array<Pick<WalletEntry, 'type' | 'wallet_type' | 'amount'>
   { type: 1, wallet_type: 1, amount: 20 },
   { type: 7, wallet_type: 1, amount: 1.25 },
 ];
-
-// Two branches of the shipped branch list.
-const BRANCH_NAMES: Record<number, { en: string; ar: string }> = {
-  11: { en: 'Mezzari Olaya', ar: 'مزاري العليا' },
-  13: { en: 'Mezzari Corniche', ar: 'مزاري الكورنيش' },
-};
 
 const DAY = 24 * 60 * 60 * 1000;
 const BASE = Date.UTC(2026, 10, 30, 12, 0, 0);
@@ -43,21 +38,41 @@ function walletHistory(count: number, startId: number): WalletEntry[] {
   });
 }
 
-function orderList(count: number, startId: number): OrderEntry[] {
+// One plain line, so each past order shows a chip and a total that follows from it.
+const PAST_LINE: ServerOrderLine = {
+  id: 1001,
+  name: { en: 'Hummus', ar: 'حمص' },
+  type: 0,
+  price: 14,
+  size: null,
+  quantity: 1,
+  modifiers: [],
+  exclusions: [],
+  items: [],
+  notes: '',
+  is_donation: 0,
+};
+
+/** Completed pickups, every other one paid by card, as the orders tab and the order screen read them. */
+function orderList(customerId: number, count: number, startId: number): OrderEntry[] {
   return Array.from({ length: count }, (_, index) => {
     const branchId = index % 2 === 0 ? 11 : 13;
     const id = startId + index;
-    return {
-      id,
+    const isCard = index % 2 === 1;
+    const order = orderRecord(id, {
+      customerId,
+      branchId,
+      status: 'd',
+      delivery_type_code: 'p',
+      payment_type: isCard ? 1 : 0,
+      payment_status: isCard ? 's' : '',
+      createdAt: new Date(BASE - index * DAY),
+      products: [{ ...PAST_LINE, quantity: 1 + (index % 3) }],
       order_key: `MZ-${id}`,
-      branch: { id: branchId, name: BRANCH_NAMES[branchId]! },
-      branch_id: branchId,
-      created_at: new Date(BASE - index * DAY).toISOString(),
-      order_status_code: 'd',
-      total: 40 + index,
-      currency: 'SAR',
-      delivery_type: 'p',
-    };
+      // Past orders: the restaurant took them long ago.
+      dnf: { enable: 0, cutoff_at: null },
+    });
+    return { ...order, branch_id: branchId, delivery_type: 'p' };
   });
 }
 
@@ -100,7 +115,7 @@ export async function accountControlRoutes(control: FastifyInstance): Promise<vo
     const history = walletHistory(count(body.wallet, 14), account.nextId);
     account.nextId += history.length;
     account.wallets.set(customer.id, history);
-    const orders = orderList(count(body.orders, 12), account.nextId);
+    const orders = orderList(customer.id, count(body.orders, 12), account.nextId);
     account.nextId += orders.length;
     account.orders.set(customer.id, orders);
     customer.wallet = {

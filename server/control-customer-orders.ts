@@ -36,7 +36,8 @@ function seedKinds(customerId: number, now: number): NewOrder[] {
     id: 201,
     name: { en: 'Family meal', ar: 'وجبة العائلة' },
     type: 2,
-    price: 0,
+    // A meal line carries what its items cost.
+    price: 25,
     size: null,
     quantity: 1,
     modifiers: [],

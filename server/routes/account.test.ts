@@ -108,6 +108,41 @@ describe('the order list and the wallet', () => {
     expect(olaya.data.every((order: { branch: { id: number } }) => order.branch.id === 11)).toBe(true);
   });
 
+  it('gives the past orders what their card and screen show, opens them, and lists new orders first', async () => {
+    const { token } = await seededCustomer(PHONE, { orders: 2, wallet: 0 });
+    const [newest, older] = (await call('GET', '/api/v3/me/orders', undefined, token)).json().data;
+    expect(newest).toMatchObject({
+      order_key: 'MZ-5000',
+      order_date: expect.any(String),
+      payment_type: 0,
+      currency_code: { en: 'SAR' },
+      products: [{ name: { en: 'Hummus' } }],
+      address: 'Olaya Street, Al Olaya, Riyadh 12214',
+      total: 14,
+    });
+    expect(older).toMatchObject({ payment_type: 1, branch: { id: 13 }, products: [{ quantity: 2 }] });
+    expect((await call('GET', `/api/v3/me/orders/${older.id}`, undefined, token)).json()).toMatchObject({
+      order_key: 'MZ-5001',
+    });
+    const placed = await call(
+      'POST',
+      '/api/v4/orders/customer',
+      {
+        delivery_type: 'p',
+        branch_id: 11,
+        payment_type: 0,
+        products: [{ id: 1001, quantity: 1, modifiers: [], exclusions: [], items: [] }],
+      },
+      token,
+    );
+    const listed = (await call('GET', '/api/v3/me/orders', undefined, token)).json();
+    expect(listed.data.map((entry: { id: number }) => entry.id)).toEqual([
+      placed.json(),
+      newest.id,
+      older.id,
+    ]);
+  });
+
   it('answers the types in first-seen order, pages of ten and the balance of the history', async () => {
     const { token, balance } = await seededCustomer(PHONE, { wallet: 14 });
     const { types } = (await call('GET', '/api/v3/me/wallet-transactions/types', undefined, token)).json();

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
+import type { ServerOrder } from './customerOrders';
 
 /** A page of the wallet history and of the order list holds this many entries. */
 export const PAGE_SIZE = 10;
@@ -26,17 +27,8 @@ export type WalletEntry = {
   expires_at: string | null;
 };
 
-export type OrderEntry = {
-  id: number;
-  order_key: string;
-  branch: { id: number; name: { en: string; ar: string } };
-  branch_id: number;
-  created_at: string;
-  order_status_code: string;
-  total: number;
-  currency: string;
-  delivery_type: string;
-};
+/** A past order of a seeded customer: a whole order record, with the branch id the picker narrows by. */
+export type OrderEntry = ServerOrder & { branch_id: number };
 
 export type Enquiry = Record<string, unknown> & { receivedAt: number };
 

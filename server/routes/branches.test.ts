@@ -159,6 +159,26 @@ describe('saved addresses', () => {
     expect((await call('DELETE', `/api/v3/me/addresses/${saved.id}`, undefined, omar)).statusCode).toBe(404);
   });
 
+  it('saves one place once: the same point sent again is the saved address, filled in by the copy', async () => {
+    const token = await signIn();
+    const post = async (fields: Record<string, unknown>) =>
+      (
+        await call('POST', '/api/v3/me/addresses', { latitude: 24.7, longitude: 46.68, ...fields }, token)
+      ).json();
+    const bare = await post({});
+    const named = { name: 'My home', address_type: 1, apt_of_suite: '12', floor: '3', notes: 'Ring twice' };
+    expect(await post(named)).toMatchObject({ id: bare.id, ...named });
+    expect(await post({})).toMatchObject({ id: bare.id, ...named });
+    // Another flat of the same building is an address of its own.
+    const upstairs = await post({ ...named, floor: '5' });
+    expect(upstairs.id).not.toBe(bare.id);
+    const list = (await call('GET', '/api/v3/me/addresses', undefined, token)).json();
+    expect(list.map((entry: { id: number; floor: string }) => [entry.id, entry.floor])).toEqual([
+      [upstairs.id, '5'],
+      [bare.id, '3'],
+    ]);
+  });
+
   it('updates and deletes, and answers 404 for an unknown id', async () => {
     const token = await signIn();
     const saved = (

@@ -88,6 +88,26 @@ function branchFor(point: { latitude: number; longitude: number }, type: string)
 
 type AddressBody = Partial<Record<keyof SavedAddress, unknown>>;
 
+/** What a customer tells of an address beyond its place. */
+const DETAILS = ['address_type', 'name', 'apt_of_suite', 'floor', 'notes'] as const;
+
+// Points within about a metre are one place: the map and the search round them differently.
+const SAME_PLACE_DEGREES = 0.00001;
+
+/**
+ * Whether a new address is one already saved: the same place and text, and no detail that differs
+ * from one the saved address has (another flat of the same building is another address).
+ */
+function isSameAddress(saved: SavedAddress, candidate: SavedAddress): boolean {
+  const isSamePlace =
+    Math.abs(saved.latitude - candidate.latitude) < SAME_PLACE_DEGREES &&
+    Math.abs(saved.longitude - candidate.longitude) < SAME_PLACE_DEGREES &&
+    saved.address.trim() === candidate.address.trim();
+  return (
+    isSamePlace && DETAILS.every((key) => !saved[key] || !candidate[key] || saved[key] === candidate[key])
+  );
+}
+
 /** The address fields of a body, or the reason it cannot be saved. */
 function readAddress(body: AddressBody, partial: boolean): Partial<SavedAddress> | string {
   const fields: Partial<SavedAddress> = {};
@@ -182,7 +202,14 @@ export function branchRoutes(api: FastifyInstance): void {
       notes: fields.notes ?? '',
       error_message: null,
     };
-    state.addresses.set(customer.id, [saved, ...(state.addresses.get(customer.id) ?? [])]);
+    const list = state.addresses.get(customer.id) ?? [];
+    const known = list.find((entry) => isSameAddress(entry, saved));
+    if (known) {
+      // The same place sent again is the address already saved; what the copy adds fills it in.
+      for (const key of DETAILS) if (!known[key] && saved[key]) Object.assign(known, { [key]: saved[key] });
+      return known;
+    }
+    state.addresses.set(customer.id, [saved, ...list]);
     return saved;
   });
 

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+import { calculateOrderProductPrice } from '../../src/catalogue/productPrice';
 import { branchSnapshot } from '../../src/data/branchSnapshot';
 import { area } from '../state';
 import { accountArea, pageOf } from './account';
 import { customerOf, customerRoom } from './auth';
 import type { RouteContext } from './index';
+import { branchesArea } from './branches';
+import { discountLines, moveWallet, priceOrder } from './orders';
 import { applyBankOutcome } from './placing';
 import { reorderPayload } from './reorder';
 
@@ -31,7 +34,7 @@ export type ServerOrderLine = {
 export type ServerOrder = Record<string, unknown> & {
   id: number;
   customer_id: number;
-  order_key: number;
+  order_key: number | string;
   order_status_code: string;
   payment_status: string;
   payment_type: number;
@@ -68,37 +71,26 @@ export const DELIVERY_POINT = { latitude: 24.6937, longitude: 46.685 } as const;
 const CURRENCY = { currency_code: { en: 'SAR', ar: 'ر.س' }, currency_position: 'r', devided: 100 };
 
 function branchPart(branchId: number) {
-  const branch = branchSnapshot.data.find((known) => known.id === branchId) ?? branchSnapshot.data[0]!;
+  // The branches as the back office has them now, its fees included.
+  const branch =
+    branchesArea().branches.find((known) => known.id === branchId) ??
+    branchSnapshot.data.find((known) => known.id === branchId) ??
+    branchSnapshot.data[0]!;
   const record = branch as unknown as Record<string, unknown>;
   return {
-    id: branch.id,
-    name: record.name,
-    mobile: record.phone,
-    latitude: record.latitude,
-    longitude: record.longitude,
+    record: branch,
+    part: {
+      id: branch.id,
+      name: record.name,
+      mobile: record.phone,
+      latitude: record.latitude,
+      longitude: record.longitude,
+    },
+    address: typeof record.address === 'string' ? record.address : '',
   };
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
-
-function linePrice(line: ServerOrderLine): number {
-  const unit = line.size?.id ? line.size.price : line.price;
-  const options = (groups: ServerOrderLine['modifiers'] | undefined) =>
-    (groups ?? []).reduce(
-      (sum, group) =>
-        sum + group.options.reduce((inner, option) => inner + option.price * (option.quantity || 1), 0),
-      0,
-    );
-  if (line.type === 2) {
-    if (!line.items.length) return 0;
-    const itemOptions = line.items.reduce(
-      (sum, item) => sum + options(item.modifiers as ServerOrderLine['modifiers']),
-      0,
-    );
-    return (unit + itemOptions) * line.quantity;
-  }
-  return (unit + options(line.modifiers)) * line.quantity;
-}
 
 export type NewOrder = {
   customerId: number;
@@ -152,8 +144,17 @@ export const SAMPLE_LINES: ServerOrderLine[] = [
   },
 ];
 
-/** Creates an order as the back end does: totals with 15 % VAT, on hold when the branch must accept it. */
+/** Creates an order as the back end does: priced from its lines, on hold when the branch must accept it. */
 export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
+  const state = customerOrdersArea();
+  const order = orderRecord(state.nextId++, input);
+  state.orders.set(order.id, order);
+  if (io) announce(io, order);
+  return order;
+}
+
+/** An order's record as the back end keeps it, kept nowhere yet. */
+export function orderRecord(id: number, input: NewOrder): ServerOrder {
   const state = customerOrdersArea();
   const {
     customerId,
@@ -168,12 +169,13 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
     totals,
     ...rest
   } = input;
-  const id = state.nextId++;
   const window = state.acceptance.get(branchId);
-  const subtotal = round2(products.reduce((sum, line) => sum + linePrice(line), 0));
-  const deliveryFee = delivery_type_code === 'd' ? 10 : 0;
-  const vat = round2((subtotal * VAT_PERCENT) / 100);
-  const taxableDeliveryFee = round2((deliveryFee * VAT_PERCENT) / 100);
+  const branch = branchPart(branchId);
+  // Priced as the calculator prices a cart: the branch's VAT (included in the prices here) and fee.
+  const gross = products.reduce((sum, line) => sum + calculateOrderProductPrice(line), 0);
+  const money = priceOrder(gross, branch.record, delivery_type_code);
+  const promocodeAmount = Number(rest.promocode_amount ?? 0);
+  const { vat } = discountLines(money, promocodeAmount);
   const order: ServerOrder = {
     id,
     customer_id: customerId,
@@ -187,8 +189,9 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
     dinein_delivery_type: null,
     is_curbside: 0,
     curbside: null,
-    branch: branchPart(branchId),
-    address: delivery_type_code === 'd' ? 'King Fahd Road, Riyadh' : '',
+    branch: branch.part,
+    // A pickup order is collected at the branch: its address is the branch's.
+    address: delivery_type_code === 'd' ? 'King Fahd Road, Riyadh' : branch.address,
     // The delivery point and the saved address it was chosen as, which a reorder goes back to.
     latitude: delivery_type_code === 'd' ? DELIVERY_POINT.latitude : null,
     longitude: delivery_type_code === 'd' ? DELIVERY_POINT.longitude : null,
@@ -205,18 +208,17 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
       cutoff_at: window ? new Date(createdAt.getTime() + window * 1000).toISOString() : null,
     },
     products,
-    subtotal,
+    subtotal: money.subtotal,
     vat,
-    vat_percentage: VAT_PERCENT,
-    delivery_fee: deliveryFee,
-    taxable_delivery_fee: taxableDeliveryFee,
+    vat_percentage: Number(branch.record?.vat_percent ?? VAT_PERCENT),
+    delivery_fee: money.deliveryFee,
+    taxable_delivery_fee: money.taxableFee,
     wallet_discount: 0,
-    discount_amount: 0,
+    discount_amount: promocodeAmount,
     promocode: '',
     promocode_amount: 0,
     promocode_description: null,
-    earn_point: Math.floor(subtotal),
-    total: round2(subtotal + vat + deliveryFee + taxableDeliveryFee),
+    earn_point: Math.floor(money.subtotal),
     ...CURRENCY,
     currency: CURRENCY,
     created_at: createdAt.toISOString(),
@@ -225,18 +227,11 @@ export function createOrder(input: NewOrder, io?: SocketServer): ServerOrder {
     rating: null,
     ...rest,
   };
-  const total = round2(
-    subtotal +
-      vat +
-      deliveryFee +
-      taxableDeliveryFee -
-      Number(order.wallet_discount ?? 0) -
-      Number(order.promocode_amount ?? 0),
+  order.total = Math.max(
+    0,
+    round2(money.total - Number(order.wallet_discount ?? 0) - Number(order.promocode_amount ?? 0)),
   );
-  order.total = total;
   if (totals) Object.assign(order, totals, { earn_point: Math.floor(totals.subtotal) });
-  state.orders.set(id, order);
-  if (io) announce(io, order);
   return order;
 }
 
@@ -300,10 +295,14 @@ function ratingRefusal(order: ServerOrder, now: number): string | undefined {
 const CANNOT_CANCEL = 'OrderCannotBeCancelledException';
 
 export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext): void {
+  // A seeded customer's past orders open like the ones placed here.
   const ownOrder = (customerId: number, raw: string) => {
     if (!/^\d+$/.test(raw)) return undefined;
     const order = customerOrdersArea().orders.get(Number(raw));
-    return order && order.customer_id === customerId ? order : undefined;
+    if (order?.customer_id === customerId) return order;
+    return accountArea()
+      .orders.get(customerId)
+      ?.find((entry) => entry.id === Number(raw));
   };
 
   api.get<{ Querystring: { page?: string; branch_id?: string } }>('/v3/me/orders', async (request, reply) => {
@@ -312,21 +311,24 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     const { branch_id } = request.query;
     const account = accountArea();
     account.received.orderQueries.push({ page: request.query.page ?? null, branch_id: branch_id ?? null });
-    // A customer seeded by the account controls has a plain history of past orders (the contact
-    // form's order picker), paged by ten; every other customer lists the orders placed here.
+    // A customer seeded by the account controls has a history of past orders (the contact form's
+    // order picker), paged by ten with the orders placed since; every other customer lists the
+    // orders placed here.
+    const newestFirst = (a: ServerOrder, b: ServerOrder) =>
+      Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id;
+    const own = [...customerOrdersArea().orders.values()]
+      .filter((order) => order.customer_id === customer.id && order.order_status_code !== 'df')
+      .filter((order) => !branch_id || String(order.branch?.id) === branch_id)
+      .sort(newestFirst);
     const history = account.orders.get(customer.id);
     if (history?.length) {
-      const chosen = branch_id ? history.filter((order) => String(order.branch_id) === branch_id) : history;
-      return pageOf(chosen, request.query.page);
+      const past = branch_id ? history.filter((order) => String(order.branch_id) === branch_id) : history;
+      return pageOf([...own, ...past].sort(newestFirst).map(publicOrder), request.query.page);
     }
     const raw = request.query.page ?? '1';
     if (!/^\d+$/.test(raw) || Number(raw) < 1)
       return fail(reply, 422, 'The page must be a positive whole number.');
     const page = Number(raw);
-    const own = [...customerOrdersArea().orders.values()]
-      .filter((order) => order.customer_id === customer.id && order.order_status_code !== 'df')
-      .filter((order) => !branch_id || String(order.branch?.id) === branch_id)
-      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
     const lastPage = Math.max(1, Math.ceil(own.length / ORDERS_PAGE_SIZE));
     const slice = own.slice((page - 1) * ORDERS_PAGE_SIZE, page * ORDERS_PAGE_SIZE);
     const from = slice.length ? (page - 1) * ORDERS_PAGE_SIZE + 1 : 0;
@@ -362,6 +364,8 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     if (order.dinein_delivery_type)
       return fail(reply, 400, 'A table order cannot be cancelled here.', CANNOT_CANCEL);
     order.order_status_code = 'ca';
+    // What the wallet paid goes back to it.
+    moveWallet(customer.id, 'refund', Number(order.wallet_discount) || 0, order);
     announce(io, order);
     return publicOrder(order);
   });

@@ -6,6 +6,7 @@ import { settingsSnapshot } from '../../src/data/settingsSnapshot';
 import { isWorkingAt } from '../fixtures/hours';
 import { PROMO_CODE_MAX_LENGTH, PROMO_CODES, PROMO_MESSAGES } from '../fixtures/promoCodes';
 import { area, isRecord } from '../state';
+import { accountArea, type WalletEntry } from './account';
 import { authArea, sessionOf } from './auth';
 import { branchesArea } from './branches';
 import { menuArea } from './menu';
@@ -155,7 +156,8 @@ function priceOptions(
   return { sum, error, verdicts };
 }
 
-const sameItem = (menuItem: ComboItem, item: z.infer<typeof itemSchema>) =>
+/** Whether a menu item is the sent one: a meal lists one item once per size, group and choice. */
+export const sameItem = (menuItem: ComboItem, item: z.infer<typeof itemSchema>) =>
   menuItem.id === item.id &&
   (menuItem.size_id ?? 0) === (item.size_id ?? 0) &&
   (menuItem.group_id ?? 0) === (item.group_id ?? 0) &&
@@ -252,7 +254,7 @@ function feeSteps(branch: Branch): FeeStep[] {
     .sort((a, b) => a.order_amount - b.order_amount);
 }
 
-type Money = {
+export type Money = {
   subtotal: number;
   vat: number;
   deliveryFee: number;
@@ -323,6 +325,44 @@ export function customerWithBalances(request: FastifyRequest): CustomerRecord | 
   return customer;
 }
 
+/** The wallet history's codes of a move: a withdrawal from the balance, or a refund to it. */
+const WALLET_MOVES = {
+  payment: { type: 4, wallet_type: 1 },
+  refund: { type: 2, wallet_type: 2 },
+} as const;
+
+/**
+ * Pays part of an order from the customer's wallet, or gives it back: the balance and the history
+ * change together, as the wallet screen reads both.
+ */
+export function moveWallet(
+  customerId: number,
+  move: keyof typeof WALLET_MOVES,
+  amount: number,
+  order: { id: number; order_key: unknown },
+  now = new Date(),
+): void {
+  const customer = authArea().customers.get(customerId);
+  if (!customer || !(amount > 0)) return;
+  const money = ordersArea().money.get(customer.mobile);
+  const before = money?.wallet ?? number(customer.wallet?.balance);
+  const balance = roundCents(before + (move === 'refund' ? amount : -amount));
+  customer.wallet = { ...customer.wallet, balance };
+  if (money?.wallet !== undefined) money.wallet = balance;
+  const account = accountArea();
+  const entry: WalletEntry = {
+    id: account.nextId++,
+    ...WALLET_MOVES[move],
+    amount: roundCents(amount),
+    order_id: order.id,
+    order_key: String(order.order_key ?? ''),
+    wallet_reason_list: null,
+    created_at: now.toISOString(),
+    expires_at: null,
+  };
+  account.wallets.set(customerId, [entry, ...(account.wallets.get(customerId) ?? [])]);
+}
+
 type Body = z.infer<typeof calculateSchema>;
 type Discount =
   | { applied: { fixture: (typeof PROMO_CODES)[number]; amount: number } }
@@ -351,18 +391,36 @@ function discountOf(
   return { applied: { fixture, amount: Math.min(amount, base) } };
 }
 
-/** What a promo code and the wallet take off an order priced at `money`: the calculator's and the
- * created order's rule alike. */
+/**
+ * The lines' subtotal and VAT once a discount (VAT included) comes off them: both fall in the same
+ * share, and the VAT takes what rounding leaves so that they add up to the lines less the discount.
+ */
+export function discountLines(
+  money: Pick<Money, 'subtotal' | 'vat'>,
+  discountAmount: number,
+): { discountedSubtotal: number; vat: number } {
+  const ordered = roundCents(money.subtotal + money.vat);
+  const share = ordered > 0 ? Math.min(1, discountAmount / ordered) : 0;
+  const discountedSubtotal = roundCents(money.subtotal * (1 - share));
+  return { discountedSubtotal, vat: roundCents(ordered * (1 - share) - discountedSubtotal) };
+}
+
+/**
+ * What a promo code and the wallet take off an order priced at `money`: the calculator's and the
+ * created order's rule alike. A code discounts the lines as the customer pays for them (VAT
+ * included), never the delivery fee; the lines' VAT then falls in the same share as their price.
+ */
 export function orderDeductions(
   body: Pick<Body, 'promocode' | 'use_wallet' | 'products'>,
   customer: CustomerRecord | undefined,
   money: Money,
 ) {
-  const discount = discountOf(body, customer, money.total);
+  const ordered = roundCents(money.subtotal + money.vat);
+  const discount = discountOf(body, customer, ordered);
   const applied = discount && 'applied' in discount ? discount.applied : undefined;
   const paidAsCashback = applied?.fixture.provideAs === 'cashback';
   const discountAmount = applied && !paidAsCashback ? roundCents(applied.amount) : 0;
-  const share = money.total > 0 ? discountAmount / money.total : 0;
+  const { discountedSubtotal, vat } = discountLines(money, discountAmount);
   const settings = settingsSnapshot as {
     is_wallet_usage_limit?: boolean;
     wallet_usage_limit?: number | null;
@@ -371,7 +429,6 @@ export function orderDeductions(
   const hasCombo = body.products.some(
     (line) => menuProduct(line.id)?.type === 2 || menuProduct(line.id)?.type === 1,
   );
-  const ordered = money.subtotal + money.vat;
   const limit = settings.is_wallet_usage_limit
     ? (ordered * number(settings.wallet_usage_limit)) / 100
     : ordered;
@@ -383,7 +440,8 @@ export function orderDeductions(
     applied,
     paidAsCashback,
     discountAmount,
-    share,
+    discountedSubtotal,
+    vat,
     balance,
     available,
     useWallet,
@@ -492,7 +550,8 @@ export function orderRoutes(api: FastifyInstance): void {
       applied,
       paidAsCashback,
       discountAmount,
-      share,
+      discountedSubtotal,
+      vat,
       balance,
       available,
       useWallet,
@@ -504,11 +563,11 @@ export function orderRoutes(api: FastifyInstance): void {
     const answer = {
       total,
       subtotal: money.subtotal,
-      vat: money.vat,
+      vat,
       delivery_fee: money.deliveryFee,
       taxable_delivery_fee: money.taxableFee,
       discounted_total: roundCents(total - discountAmount),
-      discounted_subtotal: roundCents(money.subtotal * (1 - share)),
+      discounted_subtotal: discountedSubtotal,
       promocode: applied ? applied.fixture.code : '',
       ...(applied && {
         promocode_amount: roundCents(applied.amount),

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Branch } from '../../src/branches/Branch';
+import { PRODUCT_TYPE } from '../../src/core/constants';
 import { addressNear } from '../fixtures/places';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
@@ -19,11 +20,13 @@ import {
   customerWithBalances,
   lineSchema,
   menuProduct,
+  moveWallet,
   orderCashback,
   orderDeductions,
   previousCalculationSchema,
   priceLine,
   priceOrder,
+  sameItem,
   type SentLine,
 } from './orders';
 
@@ -175,6 +178,20 @@ function addressText(customerId: number, body: Creation, language: 'en' | 'ar'):
   return addressNear({ latitude: body.latitude, longitude: body.longitude }, language) ?? '';
 }
 
+const LEAD_UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/**
+ * When the order is due: a pre-order at its chosen time (Unix seconds), an order for now after the
+ * branch's lead time for its type, the one checkout showed as "~ 45 mins".
+ */
+export function dueAt(createdAt: Date, branch: Branch | undefined, type: 'd' | 'p', time?: number): Date {
+  if (time) return new Date(time * 1000);
+  const lead = type === 'p' ? branch?.preparation?.pickup : branch?.preparation?.delivery;
+  const gap = Number(lead?.gap);
+  const lag = lead && gap > 0 ? gap * (LEAD_UNIT_MS[lead.unit] ?? LEAD_UNIT_MS.m!) : 30 * 60_000;
+  return new Date(createdAt.getTime() + lag);
+}
+
 type Named = { id: number; name?: unknown; price?: unknown };
 const textOf = (name: unknown): { en: string; ar: string } => {
   if (typeof name === 'string') return { en: name, ar: name };
@@ -215,27 +232,37 @@ function linesOf(body: Creation) {
     const priced = priceLine(line, body.branch_id);
     const size = line.size ? product?.sizes?.find((entry) => entry.id === line.size?.id) : undefined;
     const exclusions = (product as { exclusions?: Named[] } | undefined)?.exclusions ?? [];
+    const items = line.items.map((item) => {
+      // A meal lists each item once per size and choice, each with its own price.
+      const known = product?.items?.find((entry) => sameItem(entry, item));
+      return {
+        ...item,
+        name: textOf(known?.name),
+        price: amount(known?.price),
+        modifiers: optionsOf(item.modifiers, known?.modifiers as never),
+      };
+    });
+    // A meal's own and size's prices are 0 on the menu: its line carries what its chosen items cost,
+    // so the line reads at the price the cart showed.
+    const mealUnit =
+      product?.type === PRODUCT_TYPE.MEAL_COMBO
+        ? items.reduce((sum, item) => sum + item.price, 0)
+        : undefined;
     const record: ServerOrderLine = {
       id: line.id,
       name: textOf(product?.name),
       type: product?.type ?? 0,
-      price: amount(product?.price),
-      size: size ? { id: Number(size.id), name: textOf(size.name), price: amount(size.price) } : null,
+      price: mealUnit ?? amount(product?.price),
+      size: size
+        ? { id: Number(size.id), name: textOf(size.name), price: mealUnit ?? amount(size.price) }
+        : null,
       quantity: line.quantity,
       modifiers: optionsOf(line.modifiers, product?.modifiers as never),
       exclusions: line.exclusions.flatMap((exclusion) => {
         const known = exclusions.find((entry) => entry.id === exclusion);
         return known ? [{ id: exclusion, name: textOf(known.name) }] : [];
       }),
-      items: line.items.map((item) => {
-        const known = product?.items?.find((entry) => entry.id === item.id);
-        return {
-          ...item,
-          name: textOf(known?.name),
-          price: amount(known?.price),
-          modifiers: optionsOf(item.modifiers, known?.modifiers as never),
-        };
-      }),
+      items,
       notes: typeof line.notes === 'string' ? line.notes : '',
       is_donation: product?.is_donation ? 1 : 0,
     };
@@ -463,6 +490,7 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
         latitude: branch!.latitude,
         longitude: branch!.longitude,
       },
+      // A pickup order is collected at the branch: its address is the branch's.
       address:
         body.delivery_type === 'd'
           ? addressText(
@@ -470,7 +498,7 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
               body,
               /^ar/i.test(String(request.headers['accept-language'] ?? '')) ? 'ar' : 'en',
             )
-          : '',
+          : String((branch as { address?: unknown }).address ?? ''),
       is_curbside: body.is_curbside ? 1 : 0,
       curbside: body.is_curbside ? (body.curbside ?? null) : null,
       notes: body.notes ?? '',
@@ -478,12 +506,12 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
       stranger_customer_info: body.is_order_for_someone_else
         ? { mobile: body.stranger_mobile ?? '', name: body.stranger_recipient_name ?? '' }
         : null,
-      order_date: new Date(createdAt.getTime() + (body.time ? 0 : 30 * 60_000)).toISOString(),
+      order_date: dueAt(createdAt, branch, body.delivery_type, body.time).toISOString(),
       order_datetime: (body.time ? new Date(body.time * 1000) : createdAt).toISOString(),
       // The menu's own prices, as the calculator gave them.
       totals: {
         subtotal: money.subtotal,
-        vat: money.vat,
+        vat: deductions.vat,
         delivery_fee: money.deliveryFee,
         taxable_delivery_fee: money.taxableFee,
         total,
@@ -493,6 +521,7 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
       promocode: deductions.applied?.fixture.code ?? '',
       promocode_amount: deductions.applied ? Math.round(deductions.applied.amount * 100) / 100 : 0,
     });
+    moveWallet(customer.id, 'payment', deductions.walletDiscount, order);
     const orderId = order.id;
     state.placed.push(orderId);
     if (body.hash) state.answers.set(hashKey(customer.id, body.hash), { status, id: orderId });

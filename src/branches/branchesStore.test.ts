@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../core/analytics';
 import type { CartParams } from '../core/cart';
@@ -26,9 +27,10 @@ const branch = (id: number, latitude: number, longitude: number, fields: Partial
     ...fields,
   }) as Branch;
 
+// Each id at a point of its own: two addresses at one point are one address.
 const address = (id: number, fields: Partial<DeliveryAddress> = {}): DeliveryAddress => ({
   id,
-  latitude: 24.7,
+  latitude: 24.7 + id / 1000,
   longitude: 46.7,
   address: `Street ${id}`,
   ...fields,
@@ -46,7 +48,7 @@ function makeStore(route: Route = () => undefined, overrides: Partial<BranchesSt
     adapter: transport.adapter,
   });
   const cart = {
-    params: { delivery_type: 'd' } as CartParams,
+    params: { delivery_type: 'd', position: { latitude: 24.7, longitude: 46.7 } } as CartParams,
     viewMode: VIEW_MODE.LIST,
     setViewMode: vi.fn((mode: VIEW_MODE) => {
       cart.viewMode = mode;
@@ -259,6 +261,17 @@ describe('addresses', () => {
     expect(cart.viewMode).toBe(mode);
   });
 
+  it('a delivery cart without a point has none current, as after "Clear cart"; pickup keeps it', () => {
+    const { store, cart } = makeStore();
+    store.addresses = [address(5)];
+    store.selectedAddressId = 5;
+    store.tempAddress = address(0);
+    cart.params = { delivery_type: 'd', position: null };
+    expect(store.address).toBeUndefined();
+    cart.params = { delivery_type: 'p' };
+    expect(store.address?.id).toBe(0);
+  });
+
   it('the current address is the selected one for a customer, else the held one', () => {
     const { store, deps } = makeStore();
     store.addresses = [address(5), address(6)];
@@ -287,7 +300,7 @@ describe('the guest address at sign-in', () => {
     expect(store.address?.id).toBe(0);
   });
 
-  it('is saved for a pickup cart, selected under its new id; the id-0 entry stays listed', async () => {
+  it('is saved for a pickup cart and selected under its new id, in place of the id-0 entry', async () => {
     const { store, requests, cart } = makeStore();
     cart.params = { delivery_type: 'p' };
     store.setTempAddress(address(0, { address: 'Olaya Street' }));
@@ -297,7 +310,53 @@ describe('the guest address at sign-in', () => {
     expect(requests.createAddress).toHaveBeenCalledWith(address(0, { address: 'Olaya Street' }));
     expect(store.selectedAddressId).toBe(77);
     expect(store.tempAddress?.id).toBe(77);
-    expect(store.addresses.map((entry) => entry.id)).toEqual([77, 0, 5]);
+    // Saved, the guest entry is not listed beside its saved self.
+    expect(store.addresses.map((entry) => entry.id)).toEqual([77, 5]);
+  });
+
+  it('held by the account at its point after an order, is listed once, under its saved id', async () => {
+    const { store, requests } = makeStore();
+    const guest = address(0, { address: 'Olaya Street' });
+    store.setTempAddress(guest);
+    requests.getUserAddresses.mockResolvedValue([address(5)]);
+    await store.fetchAddresses();
+    expect(store.selectedAddressId).toBe(0);
+    const kept = { ...address(9), latitude: guest.latitude + 4e-6, longitude: guest.longitude - 4e-6 };
+    requests.getUserAddresses.mockResolvedValue([kept, address(5)]);
+    await store.fetchAddresses();
+    expect(store.addresses.map((entry) => entry.id)).toEqual([9, 5]);
+    expect(store.selectedAddressId).toBe(9);
+    expect(store.address?.id).toBe(9);
+  });
+
+  it('a saved address at another point leaves the guest address listed and current', async () => {
+    const { store, requests } = makeStore();
+    store.setTempAddress(address(0, { address: 'Olaya Street' }));
+    requests.getUserAddresses.mockResolvedValue([address(5)]);
+    await store.fetchAddresses();
+    expect(store.addresses.map((entry) => entry.id)).toEqual([0, 5]);
+    expect(store.address?.id).toBe(0);
+  });
+
+  it('edited in the form, is saved to the account with its name and listed once', async () => {
+    const { store, requests, cart } = makeStore();
+    store.setTempAddress(address(0, { address: 'Olaya Street' }));
+    requests.getUserAddresses.mockResolvedValue([address(5)]);
+    await store.fetchAddresses();
+    cart.viewMode = VIEW_MODE.EDIT;
+    const form = { address_type: 1, name: 'My home', apt_of_suite: '12', floor: '3', notes: 'Ring' };
+    await store.selectDeliveryAddress({ ...form, latitude: 24.7, longitude: 46.7 });
+    expect(requests.updateAddress).not.toHaveBeenCalled();
+    expect(requests.createAddress).toHaveBeenCalledWith({
+      ...form,
+      id: 0,
+      address: 'Olaya Street',
+      latitude: 24.7,
+      longitude: 46.7,
+    });
+    expect(store.addresses.map((entry) => entry.id)).toEqual([77, 5]);
+    expect(store.selectedAddressId).toBe(77);
+    expect(store.address).toMatchObject({ id: 77, name: 'My home', address_type: 1 });
   });
 
   it('never sends the "no results" text of a failed lookup as the address line', async () => {
@@ -383,6 +442,35 @@ describe('confirming a point and deleting', () => {
     store.setSelectedAddressId(5);
     await store.deleteAddress(5);
     expect(store.address?.id).toBe(6);
+  });
+
+  it('deleting the listed guest address asks nothing of the server', async () => {
+    const { store, requests } = makeStore();
+    store.setTempAddress(address(0, { address: 'Olaya Street' }));
+    store.setAddressesList([address(5)]);
+    await store.deleteAddress(0);
+    expect(requests.deleteUserAddress).not.toHaveBeenCalled();
+    expect(store.addresses.map((entry) => entry.id)).toEqual([5]);
+    expect(store.tempAddress).toBeUndefined();
+  });
+
+  it('settles the selection after the read-back inside an action, while the header observes it', () => {
+    const { store } = makeStore();
+    runInAction(() => {
+      store.addresses = [address(5), address(6)];
+      store.selectedAddressId = null;
+    });
+    const stop = autorun(() => void store.selectedAddressId);
+    try {
+      for (const step of store.afterHydration) void step();
+    } finally {
+      stop();
+    }
+    expect(store.selectedAddressId).toBe(5);
+    const outsideAction = vi
+      .mocked(console.warn)
+      .mock.calls.filter(([line]) => String(line).includes('[MobX]'));
+    expect(outsideAction).toEqual([]);
   });
 
   it('clear() forgets the addresses, the held one and the selection', () => {

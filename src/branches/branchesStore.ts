@@ -54,6 +54,17 @@ const isSet = (value: unknown) => Boolean(value);
 // mark keeps that placeholder from ever being saved to the account as the address line.
 const UNRESOLVED = 'address_unresolved';
 
+// The platform keeps an order's delivery point in the customer's account: the guest address an order
+// carried comes back from there as a saved address at the same point, and the two are one address.
+const SAME_POINT_DEGREES = 1e-5;
+
+const isSamePoint = (a: DeliveryAddress, b: DeliveryAddress): boolean =>
+  Math.abs(a.latitude - b.latitude) <= SAME_POINT_DEGREES &&
+  Math.abs(a.longitude - b.longitude) <= SAME_POINT_DEGREES;
+
+/** The guest's address, unsaved: id 0, as the list of a signed-in customer may head it. */
+const isUnsaved = (address: DeliveryAddress | undefined): address is DeliveryAddress => address?.id === 0;
+
 /** The address fields a save sends of a held address: the placeholder line of a failed lookup stays home. */
 function savedFields(address: DeliveryAddress): DeliveryAddress {
   const { [UNRESOLVED]: isUnresolved, ...fields } = address;
@@ -111,7 +122,6 @@ export class BranchesStore extends HydrateStore {
       selectedAddressId: z.union([z.number(), z.null()]),
       tempAddress: storedTempAddressSchema,
     };
-    this.afterHydration = [this.fetchBranches, this.fetchAddresses, this.validateIfAddressAvailable];
     makeStoreObservable<BranchesStore, 'deps' | 'loads' | 'appliedLoad' | 'liveChanges' | 'pendingLoads'>(
       this,
       {
@@ -133,6 +143,9 @@ export class BranchesStore extends HydrateStore {
         selectDeliveryAddress: false,
       },
     );
+    // Taken once the methods are actions: a step taken before would be the bare function, and its
+    // writes at start-up would change observed fields outside an action.
+    this.afterHydration = [this.fetchBranches, this.fetchAddresses, this.validateIfAddressAvailable];
   }
 
   get deliveryBranches(): Branch[] {
@@ -151,8 +164,14 @@ export class BranchesStore extends HydrateStore {
     return this.pickupBranches.length > 0;
   }
 
-  /** The current delivery address: the selected saved one, or the held one (always for a guest). */
+  /**
+   * The current delivery address: the selected saved one, or the held one (always for a guest). A
+   * delivery cart without a point delivers nowhere yet (emptied by "Clear cart", say): no address is
+   * current then, as the add-to-cart checks, which read the cart, have none either.
+   */
   get address(): DeliveryAddress | undefined {
+    const { params } = this.deps.cart;
+    if (params.delivery_type === DELIVERY_TYPES.DELIVERY && !params.position) return undefined;
     if (this.deps.isLogin() && !this.tempAddress) {
       return this.addresses.find((address) => address.id === this.selectedAddressId);
     }
@@ -234,9 +253,20 @@ export class BranchesStore extends HydrateStore {
 
   setAddressesList = (list: DeliveryAddress[]): void => {
     this.addresses = list;
-    if (this.tempAddress) this.addOrUpdateAddressInList(this.tempAddress);
+    const held = this.tempAddress;
+    const saved = isUnsaved(held) ? list.find((entry) => isSamePoint(entry, held)) : undefined;
+    if (saved) this.adoptSaved(saved);
+    else if (held) this.addOrUpdateAddressInList(held);
     this.validateIfAddressAvailable();
   };
+
+  /** The held guest address has been saved as `saved`: the list and the selection keep that one only. */
+  private adoptSaved(saved: DeliveryAddress): void {
+    this.addOrUpdateAddressInList(saved);
+    this.addresses = this.addresses.filter((entry) => !isUnsaved(entry));
+    if (this.selectedAddressId === 0 || this.selectedAddressId === null) this.selectedAddressId = saved.id;
+    this.tempAddress = undefined;
+  }
 
   addOrUpdateAddressInList = (address: DeliveryAddress): void => {
     const index = this.addresses.findIndex((entry) => entry.id === address.id);
@@ -270,6 +300,8 @@ export class BranchesStore extends HydrateStore {
     if (!shouldSave) return;
     const saved = await this.createAddress(savedFields(temp));
     runInAction(() => {
+      // Saved, the guest entry is the saved one: it is not listed beside it.
+      if (isUnsaved(temp)) this.addresses = this.addresses.filter((entry) => !isUnsaved(entry));
       this.tempAddress = saved;
       this.selectedAddressId = saved.id;
     });
@@ -301,7 +333,8 @@ export class BranchesStore extends HydrateStore {
   deleteAddress = async (id: number): Promise<void> => {
     this.setLoading(true);
     try {
-      await this.deps.requests.deleteUserAddress(id);
+      // The listed guest address is on the device only: there is nothing to delete on the server.
+      if (id !== 0) await this.deps.requests.deleteUserAddress(id);
       runInAction(() => {
         this.addresses = this.addresses.filter((address) => address.id !== id);
         // The held copy of a deleted address must not stay the current address.
@@ -341,9 +374,14 @@ export class BranchesStore extends HydrateStore {
         }
       } else if (mode === VIEW_MODE.EDIT) {
         const id = this.selectedAddressId;
+        const held = this.tempAddress;
         if (id !== null && isSet(id)) {
           await this.updateAddress(id, point);
           this.setTempAddress(undefined);
+        } else if (id === 0 && isUnsaved(held) && this.deps.isLogin()) {
+          // The listed guest address has no id to update: its edit saves it to the account.
+          const saved = await this.createAddress(savedFields({ ...held, ...point, id: 0 }));
+          runInAction(() => this.adoptSaved(saved));
         }
       } else if (isSet(this.selectedAddressId)) {
         this.setTempAddress(undefined);

@@ -1,15 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getBranchWorkSettings } from './getBranchWorkSettings';
+import { switchTexts } from './hours/shippedTexts';
 import { BranchStatus, type BranchStatusInfo } from './hours/BranchStatus';
 import { at, makeBranch, TEN_TO_TEN, weekOf } from './hours/hoursFixtures';
 
-vi.mock('../core/locale/translate', async () => (await import('./hours/englishTexts')).translateMock);
+vi.mock('../core/locale/translate', async () => (await import('./hours/shippedTexts')).translateMock);
 
 const OPEN_LINE = ['default', 'success'];
 const CLOSED_LINE = ['danger', 'danger'];
 
 const cases: [BranchStatusInfo, string, string, string[], string][] = [
-  [{ type: BranchStatus.Open24H, time: '' }, 'Open', 'Open', OPEN_LINE, 'map-footer-label_open'],
+  [
+    { type: BranchStatus.Open24H, time: '' },
+    'Open 24 hours',
+    'Open 24 hours',
+    OPEN_LINE,
+    'map-footer-label_open',
+  ],
   [
     { type: BranchStatus.OpenUntilToday, time: '12:30 AM' },
     'Open until 12:30 AM',
@@ -88,5 +95,25 @@ describe('getBranchWorkSettings', () => {
       'danger',
     ]);
     expect(getBranchWorkSettings(null, null)).toEqual(['Closed', 'danger', 'danger']);
+  });
+});
+
+describe('the status line in Arabic', () => {
+  // "فتح" is the verb on a button that opens something; a branch's status names its state.
+  const OPEN_VERB = 'فتح';
+  afterEach(() => switchTexts('en'));
+
+  it.each([
+    [{ type: BranchStatus.Open24H, time: '' }, 'مفتوح على مدار الساعة', 'مفتوح على مدار الساعة'],
+    [{ type: BranchStatus.OpenUntilToday, time: '11:00 PM' }, 'مفتوح حتى 11:00 م', 'مفتوح'],
+    [{ type: BranchStatus.ClosedUntilToday, time: '2:30 PM' }, 'مغلق حتى 02:30 م', 'مغلق'],
+  ])('reads %o as a state: "%s" (short: "%s")', (status, text, shortText) => {
+    switchTexts('ar');
+    const branch = makeBranch();
+    const now = at('12:00');
+    const [long] = getBranchWorkSettings(branch, status, { now });
+    const [short] = getBranchWorkSettings(branch, status, { now, simplified: true });
+    expect([long, short]).toEqual([text, shortText]);
+    expect([long, short]).not.toContain(OPEN_VERB);
   });
 });

@@ -2,12 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { alertsStore } from '../core/alerts/alertsStore';
 import type { AlertRequest } from '../core/alerts/types';
 import { ALERT_ID, ORDER_STATUS, PAYMENT_TYPES } from '../core/constants';
-import { formatPrice as sharedFormatPrice } from '../core/format';
+import type { LocalizedText } from '../core/format';
 import { requests } from '../core/http/requests';
 import { haptic } from '../core/utils/device';
 import { userStore } from '../core/user/userStore';
 import { getMessageFromError } from '../core/utils/getMessageFromError';
 import { isSameId, readOrder, type Order } from './Order';
+import { formatOrderPrice } from './orderPrice';
 import { ordersStore, type OrdersStore } from './ordersStore';
 import { defaultReorderDeps, reorder, type ReorderDeps } from './reorder';
 import { TimerHandler, type TimerClock } from './TimerHandler';
@@ -195,15 +196,9 @@ export class OrderScreenStore {
     return Boolean(order?.is_curbside) && order?.order_status_code !== ORDER_STATUS.CANCELED;
   }
 
-  formatPrice(amount: unknown): string {
-    const order = this.order;
-    if (!order) return sharedFormatPrice(amount);
-    return sharedFormatPrice(
-      amount,
-      order.currency?.currency_code || order.currency_code,
-      order.currency?.currency_position || order.currency_position,
-      order.currency?.devided ?? undefined,
-    );
+  /** A figure of the shown order in its currency (the wallet's share names the wallet's instead). */
+  formatPrice(amount: number, currency?: LocalizedText): string {
+    return formatOrderPrice(this.order, amount, currency) ?? '';
   }
 }
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
-import { i18n } from '../core/locale/i18n';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { i18n, setLookupTables, shippedLocales } from '../core/locale/i18n';
 import { applyDateLocale } from '../core/locale/dateLocale';
 import { localeStore } from '../core/locale/localeStore';
 import {
@@ -26,12 +26,17 @@ afterEach(async () => {
 describe('the date text', () => {
   const evening = new Date(2026, 2, 5, 19, 7).toISOString();
   const morning = new Date(2026, 11, 28, 9, 30).toISOString();
+  // Every word of the date is the dictionary's, "at" included.
+  beforeAll(() =>
+    setLookupTables({ en: { ...shippedLocales.en, at: 'at' }, ar: { ...shippedLocales.ar, at: 'في' } }),
+  );
+  afterAll(() => setLookupTables(shippedLocales));
 
   it.each([
     ['en', evening, 'MARCH 05 AT 07:07 PM'],
     ['en', morning, 'DECEMBER 28 AT 09:30 AM'],
-    ['ar', evening, 'مارس 05 AT 07:07 م'],
-    ['ar', morning, 'ديسمبر 28 AT 09:30 ص'],
+    ['ar', evening, 'مارس 05 في 07:07 م'],
+    ['ar', morning, 'ديسمبر 28 في 09:30 ص'],
   ])('in %s reads %s as %s in capitals', async (language, value, expected) => {
     await useLanguage(language as 'en' | 'ar');
     expect(reservationDateText(value).toUpperCase()).toBe(expected);

@@ -23,15 +23,16 @@ export const reservationTypeText = (type: Reservation['type']): string => getTra
 export const statusPreset = (status: Reservation['status']): StatusPreset => getStatusPreset(status ?? '');
 
 /**
- * "March 05 at 07:07 pm" style: the month's name, the two-digit day, " AT " (the same in every
- * language) and the twelve-hour time with the date locale's own meridiem. Screens show it in
- * capitals. A date the library cannot read gives the empty text.
+ * "March 05 at 07:07 pm" style: the month's name, the two-digit day, the dictionary's "at" and the
+ * twelve-hour time with the date locale's own meridiem, all in the language in force. Screens show
+ * it in capitals. A date the library cannot read gives the empty text.
  */
 export function reservationDateText(value: Reservation['reservation_date']): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const date = dayjs(value);
   if (!date.isValid()) return '';
-  return `${translate(`month_${date.month() + 1}`) ?? ''} ${date.format('DD')} AT ${date.format('hh:mm a')}`;
+  const month = translate(`month_${date.month() + 1}`) ?? '';
+  return `${month} ${date.format('DD')} ${translate('at') ?? ''} ${date.format('hh:mm a')}`;
 }
 
 const degrees = (value: unknown): number | undefined => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import type { AlertRequest } from '../../core/alerts/types';
 import type { User } from '../../core/user/types';
 import { deferred, replyError } from '../testing/fakes';
@@ -197,5 +198,24 @@ describe('the order picker', () => {
     await first;
     expect(picker.orders.data.map((entry) => entry.id)).toEqual([7]);
     expect(get.mock.calls[1]![1].params).toEqual({ page: 1, branch_id: 2 });
+  });
+});
+
+describe('typing into the contact form', () => {
+  it.each([
+    ['typing a message', (store: ContactUsScreenStore) => store.onChangeField('message')('Hello there')],
+    ['clearing the branch', (store: ContactUsScreenStore) => store.onClearField('branch_id')()],
+  ])('%s changes the observed form inside an action', (_case, change) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = makeStore();
+    store.onChangeBranchId(2, 'Olaya');
+    const seen: unknown[] = [];
+    // The screen observes the form while the customer types, as this reaction does.
+    const stop = autorun(() => seen.push([store.form.message.value, store.form.branch_id.value]));
+    change(store);
+    stop();
+    expect(seen).toHaveLength(2);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

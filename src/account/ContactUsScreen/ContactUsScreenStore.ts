@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeAutoObservable, runInAction } from 'mobx';
 import { alertsStore } from '../../core/alerts/alertsStore';
 import type { AlertRequest } from '../../core/alerts/types';
 import { ALERT_ID } from '../../core/constants';
@@ -116,15 +116,16 @@ export class ContactUsScreenStore {
     this.recheck();
   }
 
+  /** The change handler of one field; the screen calls it later, so it is an action of its own. */
   onChangeField(key: ContactFieldKey) {
-    return (value: unknown): void => {
+    return action((value: unknown): void => {
       try {
         this.form[key] = { value, isFilled: this.validation(key, value) };
       } catch (error) {
         console.warn('onChangeField error', error);
       }
       this.recheck();
-    };
+    });
   }
 
   onChangeBranchId(id: number, title: LocalizedText | string | null | undefined): void {
@@ -172,10 +173,10 @@ export class ContactUsScreenStore {
   }
 
   onClearField(key: ContactFieldKey) {
-    return (): void => {
+    return action((): void => {
       this.form[key] = { isFilled: false };
       this.recheck();
-    };
+    });
   }
 
   /** The enquiry from the form as it stands; fields without a value are left out. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import type { User } from '../../core/user/types';
 import { EMAIL_REGEXP } from '../forms/formSchema';
 import { replyError } from '../testing/fakes';
@@ -148,5 +149,22 @@ describe('the profile form', () => {
     store.define();
     expect(store.form.name).toEqual({});
     expect(store.isFormFilled).toBe(true);
+  });
+});
+
+describe('typing into the profile form', () => {
+  it('changes the observed form inside an action, so strict mode has nothing to say', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = makeStore();
+    store.define();
+    const seen: unknown[] = [];
+    // The screen observes the form while the customer types, as this reaction does.
+    const stop = autorun(() => seen.push(store.form.name.value));
+    const onChangeName = store.onChangeField('name');
+    onChangeName('Sara H');
+    stop();
+    expect(seen).toEqual(['Sara Haddad', 'Sara H']);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

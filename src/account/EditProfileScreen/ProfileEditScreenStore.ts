@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 import { apiClient, type ApiClient } from '../../core/http';
 import { translate } from '../../core/locale';
@@ -108,15 +108,16 @@ export class ProfileEditScreenStore {
     this.isFormFilled = this.checkFormFilled();
   }
 
+  /** The change handler of one field; the screen calls it later, so it is an action of its own. */
   onChangeField(key: ProfileFieldKey) {
-    return (value: unknown): void => {
+    return action((value: unknown): void => {
       try {
         this.form[key] = { value, isFilled: this.validation(key, value) };
       } catch (error) {
         console.warn('ProfileEditScreenStore onChangeField error', error);
       }
       this.isFormFilled = this.checkFormFilled();
-    };
+    });
   }
 
   onChangeFieldMobile(value: string): void {

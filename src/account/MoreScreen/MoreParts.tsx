@@ -11,7 +11,9 @@ import { useUniqueId } from '../../ui/components';
 import { ICONS, Icon, Image, Row, Text } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
+import { accountLinks } from '../accountLinks';
 import { ACCOUNT_IMAGES } from '../images';
+import { walletBalanceText } from '../WalletsScreen/walletText';
 import { DIAGNOSTICS_PHONE, VENDOR_SITE_ROOT } from './buildSettings';
 import { MoreInfoPopup } from './MoreInfoPopup';
 import { buildVersionText } from './moreBuild';
@@ -31,7 +33,7 @@ export const MoreWalletEntry = observer(function MoreWalletEntry() {
         <Image source={ACCOUNT_IMAGES.wallet} style={styles.walletPicture} />
         <View style={styles.walletText}>
           <Text t="wallet" size={12} weight={FONT_WEIGHT.MEDIUM} />
-          <Text size={10}>{balance === undefined || balance === null ? '' : String(balance)}</Text>
+          <Text size={10}>{walletBalanceText(balance, accountLinks.walletCurrency())}</Text>
         </View>
         <Icon name={ICONS.ArrowRight} revert />
       </Row>

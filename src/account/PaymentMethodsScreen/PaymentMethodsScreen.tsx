@@ -22,6 +22,7 @@ import {
   fadeOutToRight,
 } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
+import { LEFT_TO_RIGHT_ROW } from '../../platform/leftToRight';
 import { TestId } from '../../ui/testIds';
 import { accountLinks } from '../accountLinks';
 
@@ -52,7 +53,7 @@ export function PaymentMethodCard({ card }: { card: SavedPaymentCard }) {
           <Icon name={ICONS.IcCard} size={24} />
         )}
       </View>
-      <Row style={styles.number}>
+      <Row dir={LEFT_TO_RIGHT_ROW.dir} style={[styles.number, LEFT_TO_RIGHT_ROW.style]}>
         <Dots />
         <Dots />
         <Dots />
@@ -133,7 +134,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 18, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, marginBottom: 14 },
   brand: { height: 30, marginBottom: 30, justifyContent: 'center', alignItems: 'flex-start' },
   brandPicture: { width: 50, height: 50 },
-  number: { alignItems: 'center', marginBottom: 20 },
+  // A card number reads left to right in every language: the last digits close it, also in Arabic,
+  // while the number itself keeps to the reading start of the tile.
+  number: { alignItems: 'center', marginBottom: 20, alignSelf: 'flex-start' },
   group: { marginEnd: 8, gap: 4 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   delete: { alignSelf: 'flex-start' },

@@ -23,7 +23,13 @@ import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { accountLinks } from '../accountLinks';
 import { walletsScreenStore as store } from './WalletsScreenStore';
-import { captionedDate, figure, walletAmountText, walletDate } from './walletText';
+import {
+  captionedDate,
+  walletAmountText,
+  walletBalanceText,
+  walletDate,
+  walletOrderText,
+} from './walletText';
 import {
   BALANCE_TYPE_LABELS,
   WALLET_TYPE_LABELS,
@@ -134,7 +140,7 @@ export function WalletTransactionCard({ wallet }: { wallet: WalletTransaction })
           {labelOf(WALLET_TYPE_LABELS, wallet.type)}
         </Text>
         <Text weight={FONT_WEIGHT.SEMI_BOLD} size={16}>
-          {walletAmountText(wallet)}
+          {walletAmountText(wallet, accountLinks.walletCurrency())}
         </Text>
       </Row>
       {(hasOrder || isCredit) && (
@@ -144,7 +150,7 @@ export function WalletTransactionCard({ wallet }: { wallet: WalletTransaction })
           </Text>
           {hasOrder && (
             <Text preset="gray" size={14} style={styles.caps}>
-              {`ORDER #${wallet.order_key ?? ''}`}
+              {walletOrderText(wallet.order_key)}
             </Text>
           )}
         </Row>
@@ -240,14 +246,13 @@ export const WalletBalanceBar = observer(function WalletBalanceBar() {
   const user = userStore.user;
   const wallet = user?.wallet;
   const cashback = store.cashback;
+  const currency = accountLinks.walletCurrency();
   return (
     <BottomBar style={styles.bar} testID="wallet-footer-balance">
       <Row style={styles.spread}>
+        <Text t="wallet_currency" weight={FONT_WEIGHT.BOLD} size={20} />
         <Text weight={FONT_WEIGHT.BOLD} size={20}>
-          {accountLinks.walletCurrency()}
-        </Text>
-        <Text weight={FONT_WEIGHT.BOLD} size={20}>
-          {figure(wallet?.balance || 0)}
+          {walletBalanceText(wallet?.balance || 0, currency)}
         </Text>
       </Row>
       {!!wallet?.expire_date && (
@@ -255,7 +260,7 @@ export const WalletBalanceBar = observer(function WalletBalanceBar() {
           <Row style={styles.spread}>
             <Text t="expiring_soon" weight={FONT_WEIGHT.BOLD} size={16} />
             <Text weight={FONT_WEIGHT.SEMI_BOLD} size={16}>
-              {figure(wallet.expire_soon)}
+              {walletBalanceText(wallet.expire_soon, currency)}
             </Text>
           </Row>
           <Text preset="gray" size={12} style={styles.caps}>
@@ -267,11 +272,11 @@ export const WalletBalanceBar = observer(function WalletBalanceBar() {
         <View style={styles.block}>
           <Row style={styles.spread}>
             <Text t="balance_available_soon" />
-            <Text>{figure(user?.cashback_sum_available_soon)}</Text>
+            <Text>{walletBalanceText(user?.cashback_sum_available_soon, currency)}</Text>
           </Row>
           <Row style={[styles.spread, styles.cashback]}>
             <Text t="cashback" size={18} />
-            <Text size={18}>{figure(cashback.cashback_amount)}</Text>
+            <Text size={18}>{walletBalanceText(cashback.cashback_amount, currency)}</Text>
           </Row>
           <Text preset="gray" size={12} style={styles.caps}>
             {captionedDate(translate('balance_available_on') ?? '', cashback.available)}

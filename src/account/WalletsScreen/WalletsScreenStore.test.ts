@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/user/types';
 import { deferred } from '../testing/fakes';
 import { WalletsScreenStore, type WalletsScreenStoreDeps } from './WalletsScreenStore';
-import { BALANCE_TYPE, WALLET_TYPE, amountSign, statusesFor, wallet_statuses } from './walletTypes';
+import { BALANCE_TYPE, WALLET_TYPE, signedAmount, statusesFor, wallet_statuses } from './walletTypes';
 
 type Query = { page?: number; type?: number };
 type Reply = Record<string, unknown> | Error;
@@ -71,16 +71,16 @@ describe('the wallet codes', () => {
   });
 
   it.each([
-    [{ type: 4, amount: 12.5 }, '-'],
-    [{ type: 3, amount: '2' }, '-'],
-    [{ type: 7, amount: -3 }, ''],
-    [{ type: 4, amount: 0 }, ''],
-    [{ type: 1, amount: 5 }, ''],
-    [{ type: 2, amount: 8 }, ''],
-    [{ type: 5, amount: 8 }, ''],
-    [{ amount: 8 }, ''],
-  ])('%o takes the sign %o', (wallet, sign) => {
-    expect(amountSign(wallet)).toBe(sign);
+    [{ type: 4, amount: 12.5 }, -12.5],
+    [{ type: 3, amount: '2' }, -2],
+    [{ type: 7, amount: -3 }, -3],
+    [{ type: 4, amount: 0 }, 0],
+    [{ type: 1, amount: 5 }, 5],
+    [{ type: 2, amount: 8 }, 8],
+    [{ type: 5, amount: 8 }, 8],
+    [{ amount: 8 }, 8],
+  ])('%o is shown as %o', (wallet, amount) => {
+    expect(signedAmount(wallet)).toBe(amount);
   });
 });
 

@@ -84,9 +84,14 @@ export function amountOf(entry: Pick<WalletTransaction, 'amount'>): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-/** The sign a card puts before the amount: a minus for a debit above 0, nothing otherwise. */
-export const amountSign = (entry: Pick<WalletTransaction, 'type' | 'amount'>): string =>
-  isDebit(entry) && amountOf(entry) > 0 ? '-' : '';
+/**
+ * The amount as a card shows it: a debit above 0 taken off the balance, so written negative; any
+ * other amount as it comes (a correction of -3 is not negated twice).
+ */
+export function signedAmount(entry: Pick<WalletTransaction, 'type' | 'amount'>): number {
+  const amount = amountOf(entry);
+  return isDebit(entry) && amount > 0 ? -amount : amount;
+}
 
 /** The tabs a types reply offers: "all", then the known tabs of those codes, in table order. */
 export function statusesFor(types: readonly unknown[]): WalletStatus[] {

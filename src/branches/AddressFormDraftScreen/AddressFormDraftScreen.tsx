@@ -27,6 +27,7 @@ import {
   formValuesOf,
   type AddressFormValues,
 } from './addressForm';
+import { FILLED_FIELD, LabelledField } from './LabelledField';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -60,17 +61,20 @@ function TextRowInput({
   onChange(field: TextField, text: string): void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const isFilled = values[row.field] !== '';
   return (
-    <Input
-      bottomSheet={false}
-      preset="default"
-      value={values[row.field]}
-      onChangeText={(text) => onChange(row.field, text)}
-      maxLength={ADDRESS_FORM_LIMITS[row.field]}
-      placeholder={row.placeholder}
-      testID={row.testID}
-      style={style}
-    />
+    <LabelledField label={row.placeholder} isFilled={isFilled} style={style}>
+      <Input
+        bottomSheet={false}
+        preset="default"
+        value={values[row.field]}
+        onChangeText={(text) => onChange(row.field, text)}
+        maxLength={ADDRESS_FORM_LIMITS[row.field]}
+        placeholder={row.placeholder}
+        testID={row.testID}
+        inputStyle={isFilled ? FILLED_FIELD : undefined}
+      />
+    </LabelledField>
   );
 }
 
@@ -92,14 +96,24 @@ const AddressPreview = observer(function AddressPreview({ onPress }: { onPress()
     [address],
   );
   return (
-    <View style={styles.preview}>
-      <LocationMap addressMap withPin testId={TestId.ADDRESS_FORM_SCREEN_MAP} mapProps={mapProps} />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        role="button"
-        aria-label={textContent({ t: 'edit_address' })}
-      />
+    <View style={styles.previewBlock}>
+      <View style={styles.preview}>
+        <LocationMap addressMap withPin testId={TestId.ADDRESS_FORM_SCREEN_MAP} mapProps={mapProps} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          role="button"
+          aria-label={textContent({ t: 'edit_address' })}
+        />
+      </View>
+      {Boolean(address?.address) && (
+        <Row style={styles.street}>
+          <Icon name={ICONS.Pin} size={16} preset="gray" />
+          <Text size={14} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={2} style={styles.streetText}>
+            {address?.address}
+          </Text>
+        </Row>
+      )}
     </View>
   );
 });
@@ -196,7 +210,8 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
 
   const fieldProps = { values, onChange: change };
   // The notes box wears the inputs' look, so it reads as the last field of the form.
-  const notesBox = presetElements(themeStore.theme.components.selection.presets, 'default')?.wrapper;
+  const fieldLook = presetElements(themeStore.theme.components.selection.presets, 'default');
+  const hasNotes = values.notes !== '';
   const typeLabel = values.address_type ? translate(`address_type_${values.address_type}`) : null;
   return (
     <ScreenView preset="default" testID={TestId.ADDRESS_FORM_SCREEN} style={styles.screen}>
@@ -229,14 +244,18 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.select({ ios: 'padding' })}>
             <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
               <AddressPreview onPress={() => navigation.navigate(SCREENS.BRANCHES)} />
-              <DropDownOptions
-                preset="default"
-                testID={TestId.ADDRESS_FORM_SCREEN_TYPE_INPUT}
-                value={typeLabel ?? undefined}
-                placeholder="txt_hint_address_type"
-                _options={TYPE_OPTIONS()}
-                onSelect={(option) => change('address_type', Number(option.value))}
-              />
+              <LabelledField label="txt_hint_address_type" isFilled={Boolean(typeLabel)}>
+                <DropDownOptions
+                  preset="default"
+                  testID={TestId.ADDRESS_FORM_SCREEN_TYPE_INPUT}
+                  // The empty text, not nothing: the field stays a controlled one before a kind is chosen.
+                  value={typeLabel ?? ''}
+                  placeholder="txt_hint_address_type"
+                  inputStyle={typeLabel ? FILLED_FIELD : undefined}
+                  _options={TYPE_OPTIONS()}
+                  onSelect={(option) => change('address_type', Number(option.value))}
+                />
+              </LabelledField>
               {TEXT_ROWS.map((row) => {
                 const [first] = row;
                 if (row.length === 1) return <TextRowInput key={first.field} row={first} {...fieldProps} />;
@@ -248,25 +267,29 @@ export const AddressFormDraftScreen = observer(function AddressFormDraftScreen({
                   </Row>
                 );
               })}
-              <TextPopupField
-                title="write_a_note"
-                placeholder="write_a_note"
-                maxLength={ADDRESS_FORM_LIMITS.notes}
-                value={values.notes}
-                onSubmit={(text) => change('notes', text)}
-                testID={TestId.ADDRESS_FORM_SCREEN_NOTES_INPUT}
-              >
-                <View style={[styles.notes, notesBox]}>
-                  <Text
-                    t={values.notes ? undefined : 'write_a_note'}
-                    preset="gray"
-                    size={14}
-                    weight={FONT_WEIGHT.SEMI_BOLD}
-                  >
-                    {values.notes || undefined}
-                  </Text>
-                </View>
-              </TextPopupField>
+              <LabelledField label="write_a_note" isFilled={hasNotes}>
+                <TextPopupField
+                  title="write_a_note"
+                  placeholder="write_a_note"
+                  maxLength={ADDRESS_FORM_LIMITS.notes}
+                  value={values.notes}
+                  onSubmit={(text) => change('notes', text)}
+                  testID={TestId.ADDRESS_FORM_SCREEN_NOTES_INPUT}
+                >
+                  <View style={[styles.notes, fieldLook?.wrapper, hasNotes && styles.filledNotes]}>
+                    {/* A written note reads as a value, in the fields' ink; only the hint is grey. */}
+                    <Text
+                      t={hasNotes ? undefined : 'write_a_note'}
+                      preset="gray"
+                      size={14}
+                      weight={FONT_WEIGHT.SEMI_BOLD}
+                      style={hasNotes ? fieldLook?.text : undefined}
+                    >
+                      {hasNotes ? values.notes : undefined}
+                    </Text>
+                  </View>
+                </TextPopupField>
+              </LabelledField>
             </ScrollView>
           </KeyboardAvoidingView>
           <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
@@ -291,7 +314,10 @@ const styles = StyleSheet.create({
   delete: { padding: 6, marginBottom: 4 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, gap: 16 },
+  previewBlock: { gap: 10 },
   preview: { alignSelf: 'center' },
+  street: { alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  streetText: { flex: 1 },
   pair: { gap: 11 },
   half: { flex: 1 },
   notes: {
@@ -301,5 +327,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
+  filledNotes: { paddingTop: 25 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -3,7 +3,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { cartLinks } from '../../core/cart';
 import { defaultCoordinates } from '../../core/constants';
-import { LRI, PDI } from '../../core/format';
 import { appStore } from '../../core/settings';
 import { userStore } from '../../core/user';
 import { Blur, ColorView, Row, Text } from '../../ui/kit';
@@ -14,6 +13,7 @@ import { TimeController } from '../hours/TimeController';
 import { BranchChips } from '../branchPicker/BranchChips';
 import { DeliveryBranchWorkSlot } from '../workSlots/DeliveryBranchWorkSlot';
 import { branchPrice, DeliveryFeeValue } from './DeliveryFeeValue';
+import { preparationTimeText } from './deliveryRules';
 import { deliveryTypeScreenStore } from './deliveryTypeScreenStore';
 
 const BAR = { width: '100%' as const, height: 18, marginBottom: 10 };
@@ -66,9 +66,7 @@ const CardContent = observer(function CardContent({ controller }: { controller: 
         <Text t="branch_closed" size={20} weight="600" testID={TestId.MAP_DELIVERY_PREPARATION_TIME} />
       ) : lead ? (
         <Text size={20} weight="600" testID={TestId.MAP_DELIVERY_PREPARATION_TIME}>
-          {/* Isolated, so "~30" keeps its order in a right-to-left line. */}
-          {`${LRI}~${lead.gap}${PDI} `}
-          <Text t={lead.unit} size={20} weight="600" />
+          {preparationTimeText(lead)}
         </Text>
       ) : // A branch that names no delivery lead time has no time to show.
       null}

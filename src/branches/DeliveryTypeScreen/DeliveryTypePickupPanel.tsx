@@ -16,6 +16,11 @@ export const DeliveryTypePickupPanel = observer(function DeliveryTypePickupPanel
   const isPickup = store.delivery_type === 'p';
   const [offset] = useState(() => new Animated.Value(transformDirectionValue(2 * WINDOW_WIDTH)));
   const [opacity] = useState(() => new Animated.Value(0));
+  // Away, the panel is not laid out at all: standing off to the side it would give the clipped
+  // panel area room to scroll, and a tap on the delivery map (a browser focusing its search button)
+  // would scroll the map sideways by hundreds of pixels.
+  const [hasLeft, setHasLeft] = useState(!isPickup);
+  const isAway = !isPickup && hasLeft;
 
   useEffect(() => {
     store.preselectBranch();
@@ -34,13 +39,17 @@ export const DeliveryTypePickupPanel = observer(function DeliveryTypePickupPanel
         useNativeDriver: false,
       }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => setHasLeft(finished && !isPickup));
     return () => animation.stop();
   }, [isPickup, offset, opacity]);
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity, transform: [{ translateX: offset }] }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { opacity, transform: [{ translateX: offset }] },
+        isAway && styles.away,
+      ]}
       pointerEvents={isPickup ? 'auto' : 'none'}
       aria-hidden={!isPickup}
     >
@@ -52,4 +61,4 @@ export const DeliveryTypePickupPanel = observer(function DeliveryTypePickupPanel
   );
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, away: { display: 'none' } });

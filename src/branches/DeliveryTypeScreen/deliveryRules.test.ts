@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Branch } from '../Branch';
+import arabic from '../../data/locales/ar.json';
+import english from '../../data/locales/en.json';
+import type { Branch, PreparationUnit } from '../Branch';
 import { VIEW_MODE } from '../DeliveryAddress';
-import { deliveryFeeOf, footerLabelOf, isOrderable } from './deliveryRules';
+import { deliveryFeeOf, footerLabelOf, isOrderable, preparationTimeText } from './deliveryRules';
 
 describe('the delivery fee', () => {
   it.each([
@@ -62,5 +64,33 @@ describe('an orderable branch', () => {
 
   it('none without a branch', () => {
     expect(isOrderable(null, 'd')).toBe(false);
+  });
+});
+
+describe('the lead time on the card', () => {
+  const dictionaries: Record<string, Record<string, string>> = { en: english, ar: arabic };
+  const bare = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+
+  it.each([
+    ['ar', 45, 'm', '~45 دقيقة'],
+    ['ar', 11, 'm', '~11 دقيقة'],
+    ['ar', 10, 'm', '~10 دقائق'],
+    ['ar', 3, 'm', '~3 دقائق'],
+    ['ar', 2, 'm', '~2 دقيقتان'],
+    ['ar', 1, 'm', '~1 دقيقة'],
+    ['en', 30, 'm', '~30 minutes'],
+    ['en', 1, 'm', '~1 minute'],
+    ['en', 2, 'h', '~2 hours'],
+  ] as const)('%s: %i %s reads "%s"', (language, gap, unit, text) => {
+    const dictionary = dictionaries[language]!;
+    const shown = preparationTimeText(
+      { gap, unit: unit as PreparationUnit },
+      (key) => dictionary[key] ?? null,
+    );
+    expect(bare(shown)).toBe(text);
+  });
+
+  it('keeps "~45" in its order inside a right-to-left line', () => {
+    expect(preparationTimeText({ gap: 45, unit: 'm' }, () => 'دقيقة')).toBe('\u2066~45\u2069 دقيقة');
   });
 });

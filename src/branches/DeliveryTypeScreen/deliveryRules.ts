@@ -1,4 +1,6 @@
-import type { Branch } from '../Branch';
+import { getUnitKey, LRI, PDI } from '../../core/format';
+import { translate } from '../../core/locale/translate';
+import type { Branch, PreparationTime } from '../Branch';
 import { VIEW_MODE } from '../DeliveryAddress';
 import type { DateInput } from '../hours/timeOfDay';
 import { TimeController } from '../hours/TimeController';
@@ -56,4 +58,15 @@ export function footerLabelOf({
     return { label: 'update_location', testId: TestId.MAP_DELIVERY_SHOW_MENU_BTN };
   if (!orderable) return { label: 'show_menu', testId: TestId.MAP_DELIVERY_SHOW_MENU_BTN };
   return { label: 'deliver_here', testId: TestId.MAP_DELIVERY_HERE_BTN };
+}
+
+/**
+ * The card's lead time, "~30 minutes": the unit takes the form its count asks for ("~45 دقيقة",
+ * "~5 دقائق"). "~30" is isolated, so it keeps its order in a right-to-left line.
+ */
+export function preparationTimeText(
+  { gap, unit }: Pick<PreparationTime, 'gap' | 'unit'>,
+  translateKey: (key: string) => string | null = translate,
+): string {
+  return `${LRI}~${gap}${PDI} ${translateKey(getUnitKey(gap, unit)) ?? ''}`;
 }

@@ -28,7 +28,10 @@ export const AddressPlaces = observer(function AddressPlaces({
         places: placesService,
         mapsKey: BuildConfig.ios.maps,
         language: () => localeStore.language,
-        onRegionChangeComplete: (region) => deliveryTypeScreenStore.onRegionChangeComplete(region),
+        onRegionChangeComplete: (region) => {
+          mapStore.noteIntent();
+          return deliveryTypeScreenStore.onRegionChangeComplete(region);
+        },
         moveTo: (point, zoom) => mapStore.moveTo(point, zoom),
         goBack: () => navigation.goBack(),
         setTimer: (run, ms) => setTimeout(run, ms),

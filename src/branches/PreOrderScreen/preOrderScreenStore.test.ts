@@ -4,7 +4,7 @@ import type { CartParams } from '../../core/cart';
 import { at, makeBranch, weekOf, type BranchSpec } from '../hours/hoursFixtures';
 import { PreOrderScreenStore, SLIDER_FOLLOW_MS } from './preOrderScreenStore';
 
-vi.mock('../../core/locale/translate', async () => (await import('../hours/englishTexts')).translateMock);
+vi.mock('../../core/locale/translate', async () => (await import('../hours/shippedTexts')).translateMock);
 
 // Pickup, 25 minutes of lead time, 10:00 to 22:00 every day, one pickable time every 30 minutes.
 const HALF_HOURLY: BranchSpec = { settings: { interval: 30, period: 'days', days: 2 } };

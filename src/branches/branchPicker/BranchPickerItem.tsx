@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatHexToAlphaColor, getTranslate } from '../../core/format';
 import { userStore } from '../../core/user';
@@ -34,36 +34,53 @@ export const BranchPickerItem = observer(function BranchPickerItem({
   const controller = useMemo(() => new TimeControllerLight({ branch, deliveryType: 'p' }), [branch]);
   const primary = mainTextStyle('primary')?.color ?? '#000000';
   const showsDistance = Boolean(userStore.position) && Boolean(branch.distance);
+  const name = getTranslate(branch.name);
+  // The row's texts let presses through to the select button under them: the hours button on the
+  // status line is a control of its own, and a button may not hold another.
   return (
     <FadeInUp delay={index * 100}>
-      <Pressable
-        onPress={() => onPress(branch)}
-        testID={TestId.PICKUP_LIST_ITEM(branch.id)}
-        role="button"
-        aria-selected={isSelected}
-        style={[styles.row, isSelected && { backgroundColor: formatHexToAlphaColor(primary, 0.1) }]}
-      >
-        {isSelected && <ColorView preset="primary" style={styles.bar} />}
-        <Text preset="label" weight="700" size={20} numberOfLines={2} style={styles.name}>
-          {getTranslate(branch.name)}
-        </Text>
-        <BranchChips preorder={Boolean(branch.preorder)} busy={branch.is_busy === true} />
-        <Skeleton isLoading={!controller} layout={STATUS_PLACEHOLDER}>
-          <DeliveryBranchWorkSlot work_slots={branch.work_slots} branch={branch} status={controller.status} />
-        </Skeleton>
-        <BranchPlace address={branch.address} distance={showsDistance ? branch.distance : undefined} />
+      <View style={[styles.row, isSelected && { backgroundColor: formatHexToAlphaColor(primary, 0.1) }]}>
+        <Pressable
+          onPress={() => onPress(branch)}
+          testID={TestId.PICKUP_LIST_ITEM(branch.id)}
+          role="button"
+          aria-label={name}
+          aria-selected={isSelected}
+          style={StyleSheet.absoluteFill}
+        />
+        {isSelected && <ColorView preset="primary" style={styles.bar} pointerEvents="none" />}
+        <View style={styles.content} pointerEvents="box-none">
+          <View style={styles.content} pointerEvents="none">
+            <Text preset="label" weight="700" size={20} numberOfLines={2} style={styles.name}>
+              {name}
+            </Text>
+            <BranchChips preorder={Boolean(branch.preorder)} busy={branch.is_busy === true} />
+          </View>
+          <Skeleton isLoading={!controller} layout={STATUS_PLACEHOLDER}>
+            <DeliveryBranchWorkSlot
+              work_slots={branch.work_slots}
+              branch={branch}
+              status={controller.status}
+              isPressThrough
+            />
+          </Skeleton>
+          <View pointerEvents="none">
+            <BranchPlace address={branch.address} distance={showsDistance ? branch.distance : undefined} />
+          </View>
+        </View>
         {isSelected && (
-          <ColorView preset="primary" style={styles.check}>
+          <ColorView preset="primary" style={styles.check} pointerEvents="none">
             <Icon name={ICONS.IcCheck} preset="white" size={16} />
           </ColorView>
         )}
-      </Pressable>
+      </View>
     </FadeInUp>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingHorizontal: 16, gap: 8 },
+  row: { paddingVertical: 10, paddingHorizontal: 16 },
+  content: { gap: 8 },
   name: { paddingEnd: 50 },
   bar: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs, type ManipulateType } from 'dayjs';
+import { ARABIC_DATE_LOCALE } from '../../core/locale/dateLocale';
 import { translate } from '../../core/locale/translate';
 import type { PreorderSettings } from '../Branch';
 import { translateMeridiem } from '../formatTime';
@@ -215,7 +216,9 @@ export class TimeController extends WorkingHoursBase {
     const day = calendarDayOf(moment);
     if (isSameDay(day, this.today)) return translated('txt_today');
     if (isSameDay(day, calendarDay(this.today, 1))) return translated('txt_tomorrow');
-    return moment.format(isShort ? 'dddd' : 'ddd, MMMM DD');
+    if (isShort) return moment.format('dddd');
+    // Arabic separates the weekday from the date with its own comma ("،"), not the Latin one.
+    return moment.format(moment.locale() === ARABIC_DATE_LOCALE ? 'ddd، MMMM DD' : 'ddd, MMMM DD');
   }
 
   private chosenDateKey(): string | undefined {

@@ -15,7 +15,7 @@ import {
 import { TimeController } from './TimeController';
 import { TimeControllerLight } from './TimeControllerLight';
 
-vi.mock('../../core/locale/translate', async () => (await import('./englishTexts')).translateMock);
+vi.mock('../../core/locale/translate', async () => (await import('./shippedTexts')).translateMock);
 
 const NIGHT = { start: '6:00 PM', close: '2:00 AM' };
 const CLOSED_TUESDAY_AFTER_NIGHT = weekOf(NIGHT, { tuesday: null });
@@ -372,7 +372,7 @@ describe('the shipped branches', () => {
         const engine = new TimeControllerLight({ branch, deliveryType: 'p', now });
         expect(engine.status.type).toBe(Open24H);
         expect(engine.isAvailableNow).toBe(true);
-        expect(getBranchWorkSettings(branch, engine.status, { now })[0]).toBe('Open');
+        expect(getBranchWorkSettings(branch, engine.status, { now })[0]).toBe('Open 24 hours');
         expect(new TimeController({ branch, deliveryType: 'p', now }).availableNow).toBe(true);
       }
     }

@@ -1,4 +1,6 @@
+import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
+import { ARABIC_DATE_LOCALE } from '../../core/locale/dateLocale';
 import {
   at,
   makeBranch,
@@ -12,7 +14,7 @@ import {
 import { TimeController, type TimeControllerParams } from './TimeController';
 import { TimeControllerLight } from './TimeControllerLight';
 
-vi.mock('../../core/locale/translate', async () => (await import('./englishTexts')).translateMock);
+vi.mock('../../core/locale/translate', async () => (await import('./shippedTexts')).translateMock);
 
 /** "HH:mm" every `step` minutes from `from` to `to`, both included. */
 function every(from: string, to: string, step = 60): string[] {
@@ -235,6 +237,20 @@ describe('pre-order picker', () => {
     ]);
     expect(engine.months.map((month) => month.label)).toEqual(['May 2024', 'June 2024']);
     expect(engine.preorderIsAvailable).toBe(true);
+  });
+
+  it('writes the Arabic comma between weekday and date in Arabic', () => {
+    const branch = makeBranch({
+      work_slots: weekOf(TEN_TO_TEN, { friday: null }),
+      settings: { period: 'weeks', days: 1 },
+    });
+    dayjs.locale(ARABIC_DATE_LOCALE);
+    try {
+      const engine = new TimeController({ branch, now: at('23:00', 28) });
+      expect(engine.dates.map((day) => day.label).slice(1, 3)).toEqual(['خميس، مايو 30', 'سبت، يونيو 01']);
+    } finally {
+      dayjs.locale('en');
+    }
   });
 
   it('examines 15 dates for a horizon of two weeks', () => {

@@ -31,6 +31,9 @@ export function nextOpeningText(week: WeekTable, todayWeekday: number): string {
 }
 
 const OPEN = { isOpen: true, textPreset: 'default', iconPreset: 'success' } as const;
+// A status names a state. "open_button_txt" is the label of a button that opens something, and in
+// Arabic it reads as the verb ("فتح"), not as "open" the state ("مفتوح").
+const OPEN_STATE = 'open_status';
 const CLOSED = { isOpen: false, textPreset: 'danger', iconPreset: 'danger' } as const;
 
 /** The status line of a branch with hours; both the engine and the branch rows show it this way. */
@@ -39,14 +42,14 @@ export function describeStatus(status: BranchStatusInfo, week: WeekTable, todayW
   const closedShort = text(['txt_closed']);
   switch (status.type) {
     case BranchStatus.Open24H: {
-      const open = text(['open_button_txt']);
+      const open = text(['round_clock']);
       return { ...OPEN, text: open, shortText: open, testId: 'map-footer-label_open' };
     }
     case BranchStatus.OpenUntilToday:
       return {
         ...OPEN,
         text: text(['open_until'], time),
-        shortText: text(['open_button_txt']),
+        shortText: text([OPEN_STATE]),
         testId: 'map-footer-label_open_until',
       };
     case BranchStatus.BreakUntilToday: {

@@ -32,6 +32,36 @@ describe('the first region', () => {
     expect(firstRegion(undefined)).toMatchObject({ ...expected, latitudeDelta: 0.0922 });
   });
 
+  describe('of a map of pins, with neither the user nor a pickup branch known', () => {
+    const pins = [
+      { id: 11, latitude: 24.6937, longitude: 46.685 },
+      { id: 13, latitude: 26.2959, longitude: 50.2148 },
+      { id: 14, latitude: 24.812, longitude: 46.616 },
+    ] as Branch[];
+
+    it('holds every pin, with room around them', () => {
+      const region = firstRegion(undefined, pins);
+      for (const pin of pins) {
+        expect(Math.abs(pin.latitude - region.latitude)).toBeLessThan(region.latitudeDelta / 4 + 1e-9);
+        expect(Math.abs(pin.longitude - region.longitude)).toBeLessThan(region.longitudeDelta / 4 + 1e-9);
+      }
+    });
+
+    it('is a first region around a single pin', () => {
+      expect(firstRegion(undefined, pins.slice(0, 1))).toEqual({
+        latitude: 24.6937,
+        longitude: 46.685,
+        latitudeDelta: 0.0922,
+        longitudeDelta: 0.0922,
+      });
+    });
+
+    it("gives way to the user's point once known", () => {
+      userStore.setPosition({ latitude: 21.5, longitude: 39.2 });
+      expect(firstRegion(undefined, pins)).toMatchObject({ latitude: 21.5, longitude: 39.2 });
+    });
+  });
+
   it("on the pickup tab, is the pickup branch's point", () => {
     deliveryTypeScreenStore.selectDeliveryType('p');
     deliveryTypeScreenStore.selectBranch(
@@ -61,6 +91,15 @@ describe('the first move', () => {
     expect(moveTo).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(moveTo).toHaveBeenCalledWith(REGION, zoom);
+  });
+
+  it('yields to a place picked meanwhile: the map is not taken back to its first region', () => {
+    const moveTo = vi.spyOn(mapStore, 'moveTo').mockResolvedValue(undefined);
+    render(<LocationMap mapProps={{ initialRegion: REGION }} />);
+    act(() => vi.advanceTimersByTime(1500));
+    mapStore.noteIntent();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(moveTo).not.toHaveBeenCalled();
   });
 
   it('a map that went away before then moves nothing', () => {

@@ -12,7 +12,7 @@ import { TestId } from '../../ui/testIds';
 import type { Branch } from '../Branch';
 import { deliveryTypeScreenStore } from '../DeliveryTypeScreen/deliveryTypeScreenStore';
 import { MapControls } from './MapControls';
-import { MAX_ZOOM, MIN_ZOOM, pointOrDefault, regionAround } from './mapConstants';
+import { MAX_ZOOM, MIN_ZOOM, pointOrDefault, regionAround, regionHolding } from './mapConstants';
 import { MapSearchButtons } from './MapSearchButtons';
 import { mapStore } from './mapStore';
 import { ThemedMapView } from './ThemedMapView';
@@ -43,14 +43,22 @@ export const FIRST_MOVE_DELAY = 2000;
 const PIN_ENTRANCE = new ViewAnimation({ opacity: [0, 1], translateY: [-25, 0] }).delay(100).springify();
 const PIN_SIZE = 48;
 
-/** The region the map first shows: the caller's, else the pickup branch or the user, each coordinate defaulted. */
-export function firstRegion(mapProps: LocationMapProps['mapProps']): MapRegion {
+/**
+ * The region the map first shows: the caller's, else the pickup branch or the user, each coordinate
+ * defaulted. With neither known (location refused, no branch chosen yet), a map of pins shows them
+ * all: the default point lies far from any branch.
+ */
+export function firstRegion(
+  mapProps: LocationMapProps['mapProps'],
+  markers: readonly MapMarkerEntry[] = [],
+): MapRegion {
   if (mapProps?.initialRegion) return mapProps.initialRegion;
   const point =
     deliveryTypeScreenStore.delivery_type === 'p'
       ? deliveryTypeScreenStore.selected.p?.branch
       : userStore.position;
-  return regionAround(pointOrDefault(point?.latitude, point?.longitude));
+  const pins = point ? null : regionHolding(markers);
+  return pins ?? regionAround(pointOrDefault(point?.latitude, point?.longitude));
 }
 
 /**
@@ -70,7 +78,7 @@ export const LocationMap = observer(function LocationMap({
   testId,
 }: LocationMapProps) {
   const { width } = useWindowDimensions();
-  const [initialRegion] = useState(() => firstRegion(mapProps));
+  const [initialRegion] = useState(() => firstRegion(mapProps, markers));
   const [isReady, setIsReady] = useState(false);
   const [mapRef] = useState(() => mapStore.mapRef());
   const latestProps = useRef(mapProps);
@@ -83,10 +91,12 @@ export const LocationMap = observer(function LocationMap({
   useEffect(() => {
     const timers = [setTimeout(() => setIsReady(true), MAP_READY_DELAY)];
     if (latestProps.current?.initialRegion) {
+      const intentsAtShow = mapStore.intents;
       timers.push(
         setTimeout(() => {
           const region = latestProps.current?.initialRegion;
-          if (!region) return;
+          // A place picked meanwhile (a quick search) stays shown: the first region would undo it.
+          if (!region || mapStore.intents !== intentsAtShow) return;
           const isKnown = Boolean(userStore.position?.latitude || cartLinks.params.position?.latitude);
           void mapStore.moveTo(region, isKnown ? MAX_ZOOM : MIN_ZOOM);
         }, FIRST_MOVE_DELAY),

@@ -17,6 +17,10 @@ const HIDDEN_OFFSET = 200;
 export function MapControls({ show = false, zoomIn, zoomOut, moveToUser }: MapControlsProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(transformDirectionValue(HIDDEN_OFFSET)));
+  // Hidden, the buttons are not laid out: waiting off the map's edge they would give the map room to
+  // scroll sideways, and their buttons could still take the focus.
+  const [hasLeft, setHasLeft] = useState(!show);
+  const isAway = !show && hasLeft;
 
   useEffect(() => {
     const animation = Animated.parallel([
@@ -29,13 +33,13 @@ export function MapControls({ show = false, zoomIn, zoomOut, moveToUser }: MapCo
         useNativeDriver: false,
       }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => setHasLeft(finished && !show));
     return () => animation.stop();
   }, [show, opacity, offset]);
 
   return (
     <Animated.View
-      style={[styles.wrapper, { opacity, transform: [{ translateX: offset }] }]}
+      style={[styles.wrapper, { opacity, transform: [{ translateX: offset }] }, isAway && styles.away]}
       pointerEvents={show ? 'box-none' : 'none'}
     >
       <Blur style={styles.group}>
@@ -59,4 +63,5 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute', end: 16, top: '50%', marginTop: -200, gap: 16 },
   group: { borderRadius: 14, overflow: 'hidden' },
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  away: { display: 'none' },
 });

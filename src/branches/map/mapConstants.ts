@@ -37,6 +37,30 @@ export function regionAround(point: MapCoordinates): MapRegion {
   };
 }
 
+/**
+ * The region that shows every point with room around them: the points' bounding box grown by half
+ * of its span on each side (pins stand above their points), never tighter than a first region.
+ */
+export function regionHolding(points: readonly MapCoordinates[]): MapRegion | null {
+  const usable = points.filter(
+    (point) =>
+      Number.isFinite(point.latitude) &&
+      Number.isFinite(point.longitude) &&
+      (point.latitude !== 0 || point.longitude !== 0),
+  );
+  if (usable.length === 0) return null;
+  const latitudes = usable.map((point) => point.latitude);
+  const longitudes = usable.map((point) => point.longitude);
+  const [south, north] = [Math.min(...latitudes), Math.max(...latitudes)];
+  const [west, east] = [Math.min(...longitudes), Math.max(...longitudes)];
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max((north - south) * 2, REGION_LATITUDE_DELTA),
+    longitudeDelta: Math.max((east - west) * 2, REGION_LATITUDE_DELTA),
+  };
+}
+
 export function cameraAt(center: MapCoordinates, zoom: number): MapCamera {
   return { center: { ...center }, pitch: 0, heading: 0, altitude: 0, zoom };
 }

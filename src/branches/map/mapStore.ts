@@ -43,6 +43,8 @@ export class MapStore {
   map: MapViewHandle | null = null;
   camera: MapCamera = cameraAt({ latitude: defaultCoordinates.lat, longitude: defaultCoordinates.lng }, 8);
   animating = false;
+  /** Moves asked for on purpose (a search pick, a move to a point); a map's first move yields to them. */
+  intents = 0;
   private stack: MapViewHandle[] = [];
   private readonly deps: MapStoreDeps;
 
@@ -117,8 +119,14 @@ export class MapStore {
     this.map?.animateCamera(camera, { duration: LOCATE_MS });
   };
 
+  /** A move is on its way (a picked place the map is to show): a first move must not undo it. */
+  noteIntent = (): void => {
+    this.intents += 1;
+  };
+
   moveTo = async (point: MapCoordinates | null | undefined, zoom?: number): Promise<void> => {
     if (this.animating || !isPoint(point)) return;
+    this.noteIntent();
     const camera: MapCamera = {
       ...this.camera,
       zoom: zoom ?? this.camera.zoom,

@@ -20,6 +20,8 @@ export type DeliveryBranchWorkSlotProps = {
   work_slots: readonly BranchWorkSlot[] | null | undefined;
   branch: (BranchHours & { working_now?: boolean | null }) | null | undefined;
   status: BranchStatusInfo | null | undefined;
+  /** Presses on the line, but for the hours button, reach the control under it (a row that selects). */
+  isPressThrough?: boolean;
 };
 
 /** The status line of a branch, the button to its week's hours and today's breaks still ahead. */
@@ -27,6 +29,7 @@ export const DeliveryBranchWorkSlot = observer(function DeliveryBranchWorkSlot({
   work_slots,
   branch,
   status,
+  isPressThrough = false,
 }: DeliveryBranchWorkSlotProps) {
   const simplified = Boolean(appStore.settings.simplified_working_hours);
   const [text, textPreset, iconPreset, testId] = useMemo(
@@ -43,12 +46,14 @@ export const DeliveryBranchWorkSlot = observer(function DeliveryBranchWorkSlot({
     });
 
   return (
-    <View>
-      <Row style={styles.row}>
-        <Icon name={ICONS.IcTime} preset={iconPreset} size={16} />
-        <Text preset={textPreset} weight="600" size={16} testID={testId} style={styles.text}>
-          {text}
-        </Text>
+    <View pointerEvents={isPressThrough ? 'box-none' : 'auto'}>
+      <Row style={styles.row} pointerEvents={isPressThrough ? 'box-none' : 'auto'}>
+        <Row style={styles.status} pointerEvents={isPressThrough ? 'none' : 'auto'}>
+          <Icon name={ICONS.IcTime} preset={iconPreset} size={16} />
+          <Text preset={textPreset} weight="600" size={16} testID={testId} style={styles.text}>
+            {text}
+          </Text>
+        </Row>
         {!simplified && (
           <Pressable
             onPress={openHours}
@@ -62,7 +67,7 @@ export const DeliveryBranchWorkSlot = observer(function DeliveryBranchWorkSlot({
         )}
       </Row>
       {branch?.working_now === true && breaks.length > 0 && (
-        <View style={styles.breaks}>
+        <View style={styles.breaks} pointerEvents={isPressThrough ? 'none' : 'auto'}>
           <Break breaks={breaks} />
         </View>
       )}
@@ -72,6 +77,7 @@ export const DeliveryBranchWorkSlot = observer(function DeliveryBranchWorkSlot({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 8 },
+  status: { flex: 1, alignItems: 'center', gap: 8 },
   text: { flex: 1 },
   breaks: { paddingStart: 24, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
@@ -25,8 +25,10 @@ import { ProductSlider } from '../ProductScreen/details/ProductSlider';
 import { namePriceStyles } from '../ProductScreen/namePriceStyles';
 import { ProductSheet } from '../ProductScreen/ProductSheet';
 import { ProductModifier } from '../ProductScreen/modifiers/ProductModifier';
+import { dropCallback, takeCallback } from './routeHandoff';
 
-type ItemRouteParams = { item: ComboItem; unavailableMessage?: string; onSubmit?: () => void };
+/** `handoff`: the key under which the opener left what runs after an add (the list's close). */
+type ItemRouteParams = { item: ComboItem; unavailableMessage?: string; handoff?: string };
 
 /** The store's record of the item: the sheet shows the options chosen on it so far. */
 const currentRecord = (item: ComboItem): ComboItem =>
@@ -135,7 +137,9 @@ export const ComboMealGroupItemScreen = observer(function ComboMealGroupItemScre
   route,
 }: NativeStackScreenProps<ParamListBase>) {
   const sheet = useRef<ModalSheetHandle>(null);
-  const { item: given, unavailableMessage, onSubmit } = route.params as ItemRouteParams;
+  const { item: given, unavailableMessage, handoff } = route.params as ItemRouteParams;
+  const [onSubmit] = useState(() => takeCallback(handoff));
+  useEffect(() => () => dropCallback(handoff), [handoff]);
   const item = currentRecord(given);
   const add = () => {
     const record = currentRecord(given);

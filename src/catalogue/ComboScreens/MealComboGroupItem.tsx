@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { SCREENS } from '../../core/constants';
 import { getTranslate } from '../../core/format/getTranslate';
@@ -13,11 +14,15 @@ import { calculateProductInsideComboPrice } from '../productPrice';
 import { getProductUnits } from '../productUnits';
 import type { ComboItem } from '../types';
 import { mealItemCardHeight } from './comboLayout';
+import { handOffCallback } from './routeHandoff';
 
 export type MealComboGroupItemProps = { item: ComboItem; onCloseScreen: () => void };
 
 /** One item that can fill the meal slot; a press opens it, also while it cannot be had. */
-export function MealComboGroupItem({ item, onCloseScreen }: MealComboGroupItemProps) {
+export const MealComboGroupItem = observer(function MealComboGroupItem({
+  item,
+  onCloseScreen,
+}: MealComboGroupItemProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [height] = useState(() => mealItemCardHeight(Dimensions.get('window').width));
   const message = getComboItemUnavailableMessage(item, true);
@@ -29,7 +34,8 @@ export function MealComboGroupItem({ item, onCloseScreen }: MealComboGroupItemPr
         navigation.navigate(SCREENS.COMBO_MEAL_GROUP_ITEM, {
           item,
           unavailableMessage: message,
-          onSubmit: onCloseScreen,
+          // What runs after an add goes by key: route parameters hold no functions.
+          handoff: handOffCallback(onCloseScreen),
         })
       }
       style={[styles.card, { height }]}
@@ -61,7 +67,7 @@ export function MealComboGroupItem({ item, onCloseScreen }: MealComboGroupItemPr
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { width: '47%', backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_TYPE } from '../../core/constants';
+import { TestId } from '../../ui/testIds';
 import { comboItem, configured, group, option, size } from '../testFixtures';
 import { fakeNavigation } from '../testNavigation';
 import type { ComboItem } from '../types';
 import { productScreenStore } from '../ProductScreen/productScreenStore';
 import { mealItemCardHeight } from './comboLayout';
 import { ComboMealGroupItemScreen } from './ComboMealGroupItemScreen';
+import { MealComboGroupItem } from './MealComboGroupItem';
+import { handOffCallback, takeCallback } from './routeHandoff';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -24,13 +27,15 @@ function openItem(items: ComboItem[], item: ComboItem, unavailableMessage?: stri
     ),
   );
   const { navigation, wrap } = fakeNavigation();
-  const onSubmit = () => navigation.goBack();
-  const route = { key: 'item', name: 'ComboMealGroupItem', params: { item, unavailableMessage, onSubmit } };
-  render(wrap(<ComboMealGroupItemScreen navigation={navigation as never} route={route as never} />));
+  const handoff = handOffCallback(() => navigation.goBack());
+  const route = { key: 'item', name: 'ComboMealGroupItem', params: { item, unavailableMessage, handoff } };
+  const { unmount } = render(
+    wrap(<ComboMealGroupItemScreen navigation={navigation as never} route={route as never} />),
+  );
   // The sheet's content takes touches once it has risen.
   act(() => vi.advanceTimersByTime(300));
   const add = () => screen.getByTestId('product-footer-button_add_product').querySelector('[role="button"]')!;
-  return { navigation, add };
+  return { navigation, add, handoff, unmount };
 }
 
 describe('the meal item screens', () => {
@@ -80,6 +85,25 @@ describe('the meal item screens', () => {
     expect(add().getAttribute('aria-disabled')).toBe('true');
     act(() => fireEvent.click(add()));
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a list card opens its item with parameters a navigation state can hold, its close handed over by key', () => {
+    const { navigation, wrap } = fakeNavigation();
+    const close = vi.fn();
+    render(wrap(<MealComboGroupItem item={other()} onCloseScreen={close} />));
+    act(() => fireEvent.click(screen.getByTestId(TestId.PRODUCT_COMBO_LIST_ITEM(2))));
+    const [route, params] = navigation.navigate.mock.calls[0] as [string, Record<string, unknown>];
+    expect(route).toBe('ComboMealGroupItem');
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    takeCallback(params.handoff)?.();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('the item sheet lets go of the handed-over close when it goes', () => {
+    const { handoff, unmount } = openItem([chosen], chosen);
+    expect(takeCallback(handoff)).toBeDefined();
+    unmount();
+    expect(takeCallback(handoff)).toBeUndefined();
   });
 
   it('shows no allergen paragraph and no details for an item without them', () => {

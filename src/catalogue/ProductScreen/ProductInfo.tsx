@@ -54,7 +54,7 @@ export const ProductInfo = observer(function ProductInfo() {
               numberOfLines={1}
               style={styles.price}
             >
-              {formatPrice(total, productScreenStore.currency)}
+              {formatPrice(total)}
             </Text>
             {getVatIncluded() && (
               <Text

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../core/analytics/events';
 import { ADDED_FROM, PRODUCT_TYPE } from '../../core/constants';
@@ -412,6 +413,21 @@ describe('productScreenStore: cashback', () => {
     expect(store.cashbackInfo).toEqual({ id: 3, percent: 10, maximum: 0 });
     expect(store.product).toBeUndefined();
     expect(store.errors).toEqual([]);
+  });
+
+  it('changes its loading flag inside actions, also while a screen observes it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, fetchCashbackInfo } = setup();
+    fetchCashbackInfo.mockResolvedValueOnce({ id: 3, percent: 10 });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.loadingCashBack));
+    await store.defineCashBack(5);
+    stop();
+    // Read before the restore, which forgets the calls.
+    const warnings = warn.mock.calls.flat().join(' ');
+    warn.mockRestore();
+    expect(seen).toEqual([false, true, false]);
+    expect(warnings).not.toContain('loadingCashBack');
   });
 
   it('drops the reply of a closed opening', async () => {

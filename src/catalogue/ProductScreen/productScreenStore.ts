@@ -257,7 +257,9 @@ export class ProductScreenStore {
 
   async defineCashBack(id: number): Promise<void> {
     const opening = this.opening;
-    this.loadingCashBack = true;
+    runInAction(() => {
+      this.loadingCashBack = true;
+    });
     let reply: unknown = null;
     try {
       reply = await this.deps.fetchCashbackInfo(

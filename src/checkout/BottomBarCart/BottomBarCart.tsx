@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
-import { formatPrice } from '../../core/format';
+import { formatPrice, formatUnit } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { Row, Text, useDelayedRender } from '../../ui';
@@ -72,7 +72,8 @@ export const BottomBarCartContent = observer(function BottomBarCartContent({
       ))}
       <Row style={[styles.bar, elements.selection]}>
         <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={barText} testID="menu-footer-cart_count">
-          {`${cartStore.products.length} ${translate('items') ?? ''}`}
+          {/* Lines, not quantities, counted with the word in the form the count takes ("1 item"). */}
+          {formatUnit('items', cartStore.products.length)}
         </Text>
         <CheckoutLoadingText preset="white">
           <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={barText} testID="menu-footer-cart_total">

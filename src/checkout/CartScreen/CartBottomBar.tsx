@@ -54,7 +54,8 @@ export const CartBottomBar = observer(function CartBottomBar() {
           style={totalPriceRowStyles.button}
           disabled={!state.isEnabled}
           options={{ loading: state.isLoading }}
-          textProps={{ children: state.text, size: 13, numberOfLines: 2, style: styles.label }}
+          // One line, as the button is drawn for: "Minimum order 40 SAR" must not fold inside it.
+          textProps={{ children: state.text, numberOfLines: 1, style: styles.label }}
           onPress={goToCheckout}
           testID={TestId.CART_CHECKOUT_BTN}
         />
@@ -64,5 +65,6 @@ export const CartBottomBar = observer(function CartBottomBar() {
 });
 
 const styles = StyleSheet.create({
-  label: { textAlign: 'center' },
+  // The button's label style sets its own size over the text's, so the size goes here.
+  label: { textAlign: 'center', fontSize: 14 },
 });

@@ -1,6 +1,8 @@
 import {
   getComboItemUnavailableMessage,
   getDefiniteSizeSelectedItems,
+  getProductCalculatedCalories,
+  getProductUnit,
   type ComboItem,
   type ConfiguredProduct,
   type Exclusion,
@@ -9,6 +11,30 @@ import {
   type ProductSize,
 } from '../../catalogue';
 import { PRODUCT_TYPE } from '../../core/constants';
+import { amountText, getTranslate } from '../../core/format';
+
+// Size names come in either language's digits ("٤ قطع"); amounts are written with 0-9.
+const latinDigits = (text: string) =>
+  text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+
+/** Whether a size's name already tells its amount ("4 pieces" for a weight of 4). */
+function namesItsAmount(size: ProductSize): boolean {
+  const weight = Number(size.weight);
+  if (!weight) return false;
+  const numbers: string[] = latinDigits(getTranslate(size.name)).match(/\d+(\.\d+)?/g) ?? [];
+  return numbers.includes(amountText(weight));
+}
+
+/**
+ * The figures under a line's name, after its size's name: the calories of the line as configured
+ * (size, chosen options or items, quantity: the figure the product sheet showed), then its amount,
+ * unless the size's name already says it.
+ */
+export function lineUnits(line: ConfiguredProduct): string[] {
+  const calories = getProductCalculatedCalories(line);
+  const unit = line.size && namesItsAmount(line.size) ? undefined : getProductUnit(line);
+  return [calories, unit].filter((text): text is string => Boolean(text));
+}
 
 /** A chosen option as the card shows it: with the group's error standing for its own when set. */
 export type ShownOption = ModifierOption & { shownError: string };

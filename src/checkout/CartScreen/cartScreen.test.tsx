@@ -7,6 +7,7 @@ import { productStore } from '../../catalogue/productStore';
 import { alertsStore } from '../../core/alerts';
 import { ALERT_ID, SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
+import { i18n } from '../../core/locale/i18n';
 import { appStore } from '../../core/settings/appStore';
 import { provideCartLinks, type CartLinks } from '../../core/cart';
 import { setPriceDefaults } from '../../core/format/price';
@@ -20,7 +21,7 @@ import { BottomBarCart, BottomBarCartContent, stripHints } from '../BottomBarCar
 import { amountToPay, CartTotalPrice } from '../components/CartTotalPrice';
 import { checkoutButtonState } from './CartBottomBar';
 import { CartProduct } from './CartProduct/CartProduct';
-import { crossSellingProducts, lowerBound } from './cartLineView';
+import { crossSellingProducts, lineUnits, lowerBound } from './cartLineView';
 import { followActiveRoute } from './CartScreen';
 import { CartCrossSelling, CartNotesRow, CartVatCard, openCertificate, vatPercentText } from './CartSummary';
 import { urlOpener } from '../../platform/linking';
@@ -48,14 +49,27 @@ const shippedCategories = productStore.categories;
 const setMenu = (categories: unknown[]) =>
   runInAction(() => (productStore.categories = categories as typeof shippedCategories));
 
+// The count forms of "items" as the dictionaries spell them.
+const ITEMS = {
+  en: { items_1: 'item', items_2: 'items', items_less_10: 'items', items_more_11: 'items' },
+  ar: { items_1: 'منتج', items_2: 'منتجان', items_less_10: 'منتجات', items_more_11: 'منتجًا' },
+};
+
 // The strip and the totals read the checkout once its code is in.
-beforeAll(() => checkoutCode.load());
+beforeAll(() => {
+  for (const language of ['en', 'ar'] as const) {
+    i18n.addResourceBundle(language, 'translation', ITEMS[language], true, true);
+  }
+  return checkoutCode.load();
+});
 
 beforeEach(() => {
   vi.spyOn(navigator, 'navigate').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  await i18n.changeLanguage('en');
   vi.restoreAllMocks();
   runInAction(() => {
     cartStore.products = [];
@@ -166,12 +180,29 @@ describe('the tab-bar strip', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['en', 1, '1 item'],
+    ['en', 2, '2 items'],
+    ['ar', 1, '1 منتج'],
+    ['ar', 2, '2 منتجان'],
+    ['ar', 3, '3 منتجات'],
+    ['ar', 11, '11 منتجًا'],
+  ] as const)('in %s counts %s lines in the form the count takes', async (language, count, text) => {
+    await i18n.changeLanguage(language);
+    vi.useFakeTimers();
+    setLines(Array.from({ length: count }, (_, index) => line({ id: index, hash: `h${index}` })));
+    render(<BottomBarCartContent />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByTestId('menu-footer-cart_count').textContent).toBe(text);
+    vi.useRealTimers();
+  });
+
   it('takes no presses of its own inside the favourites bar', () => {
     vi.useFakeTimers();
     setLines([line()]);
     render(<BottomBarCartContent onPress={null} />);
     act(() => vi.advanceTimersByTime(300));
-    expect(screen.getByTestId('menu-footer-cart_count').textContent).toBe('1 items');
+    expect(screen.getByTestId('menu-footer-cart_count').textContent).toBe('1 item');
     expect(screen.queryByTestId('menu-footer-button_items_cart')).toBeNull();
     vi.useRealTimers();
   });
@@ -285,7 +316,8 @@ describe('a cart line card', () => {
       'line-through',
       '',
     ]);
-    expect(screen.getByText('x3')).toBeTruthy();
+    // Its own text, no blank before it: a leading blank lands on the far side in Arabic.
+    expect(screen.getByText('x3').textContent).toBe('x3');
     expect(screen.getByText('\u2066\u202a12 SAR\u202c\u2069')).toBeTruthy();
     // Only the untaxed option that costs something says so.
     expect(screen.getAllByText('(No VAT)')).toHaveLength(1);
@@ -330,6 +362,45 @@ describe('a cart line card', () => {
     // A moving row carries its animated opacity; a still one has none.
     expect(screen.getByTestId('cart-option-11').style.opacity).not.toBe('');
     expect(screen.getByTestId('cart-exclusion-5').style.opacity).toBe('');
+  });
+
+  // Shish Tawook as the menu sells it: base 540 kcal, 6 pieces at 760, Extra chicken at 140 each.
+  const tawook = (fields: Partial<CartLine> = {}) =>
+    line({
+      calories: 540,
+      size: size(4, { name: { en: '6 pieces', ar: '٦ قطع' }, calories: 760, weight: 6, unit_name: 'pi' }),
+      modifiers: [
+        group(1, [option(11, { name: { en: 'Extra chicken' }, selected: true, quantity: 2, calories: 140 })]),
+      ],
+      ...fields,
+    });
+
+  it.each<[string, Partial<CartLine>, string[]]>([
+    ['a size named by its amount: the calories as configured, no amount again', {}, ['1040 kcal']],
+    ['two of that line', { quantity: 2 }, ['2080 kcal']],
+    [
+      'a size whose name does not tell its amount',
+      { size: size(4, { name: { en: 'Large' }, calories: 760, weight: 500, unit_name: 'g' }) },
+      ['1040 kcal', '500 gr'],
+    ],
+    [
+      'a size named in Arabic digits',
+      { size: size(4, { name: { en: '٦ قطع' }, weight: 6, unit_name: 'pi' }), modifiers: [] },
+      ['540 kcal'],
+    ],
+    [
+      'no size: its own calories and amount',
+      { size: undefined, modifiers: [], weight: 250, unit: 'g' },
+      ['540 kcal', '250 gr'],
+    ],
+  ])('the unit line of %s', (_, fields, units) => {
+    expect(lineUnits(tawook(fields))).toEqual(units);
+  });
+
+  it('names the size once beside the calories the sheet showed', () => {
+    draw(tawook());
+    expect(screen.getByTestId('cart-main-product_editing-7').textContent).toContain('6 pieces • 1040 kcal');
+    expect(screen.getByTestId('cart-main-product_editing-7').textContent).not.toMatch(/pieces.*pieces/);
   });
 
   it('a meal without a size shows no items', () => {

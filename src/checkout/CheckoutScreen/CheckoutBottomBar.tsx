@@ -78,7 +78,9 @@ export const PlaceOrderButton = observer(function PlaceOrderButton() {
       style={totalPriceRowStyles.button}
       disabled={!state.enabled}
       options={{ loading: checkoutStore.loading }}
-      textProps={{ children: labelText(state.label), size: 14, numberOfLines: 1 }}
+      // The button's label style sets its own size over the text's, so the size goes in a style:
+      // "Minimum order 40 SAR" fits the button on one line.
+      textProps={{ children: labelText(state.label), numberOfLines: 1, style: styles.label }}
       leftIconProps={state.applePay ? { name: ICONS.ApplePay, size: 60, preset: 'white' } : undefined}
       onPress={state.press ? PRESSES[state.press] : undefined}
       testID={testID}
@@ -162,6 +164,7 @@ export const CheckoutConfirmPickUp = observer(function CheckoutConfirmPickUp({
 });
 
 const styles = StyleSheet.create({
+  label: { fontSize: 14 },
   policy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 6 },
   upper: { textTransform: 'uppercase' },
   confirm: { flex: 1, paddingHorizontal: 16, gap: 12 },

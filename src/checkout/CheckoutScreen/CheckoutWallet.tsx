@@ -30,6 +30,14 @@ export function walletRowShows(input: {
   return !input.promocode && !!input.balance;
 }
 
+/**
+ * A wallet amount in the wallet's currency, placed where every other price of the cart places its
+ * currency: the balance and the cap read as the order's amounts do.
+ */
+export function walletAmountText(amount: number | undefined): string {
+  return formatPrice(amount ?? 0, getWalletCurrency());
+}
+
 export function WalletTermsModal({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.sheet}>
@@ -99,12 +107,8 @@ export const CheckoutWallet = observer(function CheckoutWallet() {
                 <Text
                   t="consumer_wallet_usage_limit_used_from_txt"
                   options={{
-                    available_amount: formatPrice(
-                      checkoutStore.calculator.available_wallet_discount ?? 0,
-                      getWalletCurrency(),
-                      'l',
-                    ),
-                    amount: balance ?? 0,
+                    available_amount: walletAmountText(checkoutStore.calculator.available_wallet_discount),
+                    amount: walletAmountText(balance),
                   }}
                   size={12}
                   testID={TestId.CHECKOUT_WALLET_LIMIT_INFO}
@@ -113,7 +117,7 @@ export const CheckoutWallet = observer(function CheckoutWallet() {
               </>
             ) : (
               <Text size={12} testID={TestId.CHECKOUT_WALLET_BALANCE}>
-                {String(balance)}
+                {walletAmountText(balance)}
               </Text>
             )}
           </Row>

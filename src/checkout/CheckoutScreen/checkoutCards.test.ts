@@ -6,7 +6,11 @@ import { isCarComplete, recipientErrors, savedCar } from './CheckoutExtras';
 import { canPreorder, destinationView, onDestinationSelect } from './CheckoutOrderParams';
 import { getWalletCurrency } from '../walletCurrency';
 import { summaryLines } from './CheckoutPaymentSummary';
-import { walletRowShows } from './CheckoutWallet';
+import { walletAmountText, walletRowShows } from './CheckoutWallet';
+import { cartStore } from '../cartStore';
+import { priceLinks, setPriceDefaults } from '../../core/format';
+
+const cartDefaults = priceLinks.defaults;
 
 const summary = (fields: Partial<Parameters<typeof summaryLines>[0]> & { calc?: object } = {}) =>
   summaryLines({
@@ -85,14 +89,30 @@ describe('the payment summary', () => {
 describe('getWalletCurrency', () => {
   it.each([
     [
-      'an empty record falls back to the key',
+      "an empty record falls back to the money's currency, not to a label",
       { wallet: { currency: {} }, wallet_currency: 'Pts' },
-      'Balance',
+      'SAR',
     ],
+    ['no wallet currency at all', { wallet: { currency: '' }, wallet_currency: '' }, 'SAR'],
     ['a plain text without a record', { wallet: {}, wallet_currency: 'Pts' }, 'Pts'],
     ['a localized record', { wallet: { currency: { en: 'Coins' } } }, 'Coins'],
   ])('%s', (_name, settings, expected) => {
-    expect(getWalletCurrency(settings as never)).toBe(expected);
+    expect(getWalletCurrency(settings as never, 'SAR')).toBe(expected);
+  });
+
+  it("counts in the cart's currency unless told another", () => {
+    expect(getWalletCurrency({ wallet_currency: '' })).toBe(cartStore.currency);
+    expect(cartStore.currency).not.toBe('');
+  });
+});
+
+describe('the wallet row amounts', () => {
+  it('carry the currency, placed as the cart places it', () => {
+    setPriceDefaults(() => ({ currency: 'SAR', position: 'r', divider: 100 }));
+    const plain = (text: string) => text.replace(/[\u2066-\u2069\u202a-\u202e]/g, '');
+    expect(plain(walletAmountText(50))).toBe(`50 ${cartStore.currency}`);
+    expect(plain(walletAmountText(12.5))).toBe(`12.5 ${cartStore.currency}`);
+    setPriceDefaults(cartDefaults);
   });
 });
 

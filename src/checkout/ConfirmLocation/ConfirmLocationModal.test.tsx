@@ -69,7 +69,7 @@ describe('ConfirmLocationModal', () => {
     expect(screen.getByText('King Fahd Road')).toBeTruthy();
   });
 
-  it('confirms, runs the add again at once and closes; "Change" opens the delivery-type sheet', () => {
+  it('confirms, closes, then runs the add again; "Change" opens the delivery-type sheet', async () => {
     const replace = vi.spyOn(navigator, 'replace').mockImplementation(() => undefined);
     const { onConfirm, closeModal } = show({ delivery_type: 'p' });
     fireEvent.click(screen.getByTestId(TestId.MODAL_PICKUP_CONFIRM_BTN_CHANGE));
@@ -77,9 +77,11 @@ describe('ConfirmLocationModal', () => {
     expect(cartStore.address_confirmed).toBe(false);
     fireEvent.click(screen.getByTestId(TestId.MODAL_PICKUP_CONFIRM_BTN));
     expect(cartStore.address_confirmed).toBe(true);
-    expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(closeModal).toHaveBeenCalledTimes(1);
-    expect(onConfirm.mock.invocationCallOrder[0]).toBeLessThan(closeModal.mock.invocationCallOrder[0]!);
+    // The add waits for the sheet to have closed: the sheet it closes in turn is then the top one.
+    expect(onConfirm).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(closeModal.mock.invocationCallOrder[0]).toBeLessThan(onConfirm.mock.invocationCallOrder[0]!);
   });
 
   it('still closes when the add it runs again fails', async () => {

@@ -29,9 +29,7 @@ export const ConfirmLocationModal = observer(function ConfirmLocationModal({
     cartStore.params.position?.address,
   );
 
-  const confirm = () => {
-    cartStore.address_confirmed = true;
-    // The caller's add runs again at once; its failure must not keep this sheet open.
+  const retry = () => {
     try {
       const result = onConfirm();
       if (result instanceof Promise)
@@ -39,7 +37,13 @@ export const ConfirmLocationModal = observer(function ConfirmLocationModal({
     } catch (error) {
       console.warn('confirm location retry', error);
     }
-    void closeModal();
+  };
+  const confirm = () => {
+    cartStore.address_confirmed = true;
+    // The caller's add runs again once this sheet has closed, as a sheet's button actions do: run
+    // while this sheet was still closing, the product sheet's own closing after the add could be
+    // lost between the two, leaving it open over the menu with the line already in the cart.
+    void closeModal().then(retry);
   };
   // The delivery-type sheet takes this sheet's place; a choice there confirms the new place.
   const change = () => navigator.replace(SCREENS.DELIVERY_TYPE, {});

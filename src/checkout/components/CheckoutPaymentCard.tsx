@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
@@ -44,40 +45,56 @@ export function CheckoutPaymentCard({
     testID: rightTestId,
     ...rightIcon
   } = rightIconProps ?? { name: ICONS.IcDelete };
-  return (
+  const start = (
+    <View style={styles.start}>
+      {image ? (
+        <Image source={image} style={styles.picture} resizeMode="contain" />
+      ) : icon ? (
+        <Icon name={icon} size={24} />
+      ) : null}
+      <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={[styles.label, selected && styles.selected]}>
+        {text}
+      </Text>
+      {!available ? (
+        <Icon name={ICONS.IcDangerSign} preset="danger" size={24} style={styles.warning} />
+      ) : null}
+    </View>
+  );
+  const choice = (content: ReactNode, own?: StyleProp<ViewStyle>) => (
     <Pressable
       role="button"
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.row, style]}
+      style={own}
       testID={testId}
     >
-      <View style={styles.start}>
-        {image ? (
-          <Image source={image} style={styles.picture} resizeMode="contain" />
-        ) : icon ? (
-          <Icon name={icon} size={24} />
-        ) : null}
-        <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={[styles.label, selected && styles.selected]}>
-          {text}
-        </Text>
-        {!available ? (
-          <Icon name={ICONS.IcDangerSign} preset="danger" size={24} style={styles.warning} />
-        ) : null}
-      </View>
-      {/* An end icon with no action of its own is drawn only: a button inside the row's button is
-          not valid markup, and the row's press does the same. */}
-      {rightIconProps && onRightPress ? (
+      {content}
+    </Pressable>
+  );
+  // An end icon with an action of its own (a saved card's delete) stands beside the row's button,
+  // not inside it: a button inside a button is not valid markup. One that only draws stays inside,
+  // so a press on it chooses the row.
+  if (rightIconProps && onRightPress) {
+    return (
+      <View style={[styles.line, style]}>
+        {choice(start, [styles.row, styles.fill])}
         <Pressable role="button" onPress={onRightPress} hitSlop={8} testID={rightTestId}>
           <Icon {...rightIcon} size={18} />
         </Pressable>
-      ) : rightIconProps ? (
+      </View>
+    );
+  }
+  return choice(
+    <>
+      {start}
+      {rightIconProps ? (
         <View testID={rightTestId}>
           <Icon {...rightIcon} size={18} />
         </View>
       ) : null}
-    </Pressable>
+    </>,
+    [styles.row, style],
   );
 }
 
@@ -101,6 +118,8 @@ export function ChosenPaymentRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   start: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   picture: { width: 24, height: 24 },
   label: { marginStart: 10, flexShrink: 1 },
   selected: { opacity: 0.5 },

@@ -27,7 +27,8 @@ export const CheckoutPaymentSelector = observer(function CheckoutPaymentSelector
   return (
     <ChosenPaymentRow
       {...rowContent()}
-      rightIconProps={{ name: ICONS.ChevronRight, revert: true, onPress: openCheckoutPaymentTypes }}
+      // The chevron only draws: the row's press opens the same sheet.
+      rightIconProps={{ name: ICONS.ChevronRight, revert: true }}
       onPress={openCheckoutPaymentTypes}
       testId="checkout-payment-selector"
     />

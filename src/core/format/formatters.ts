@@ -16,16 +16,6 @@ export function formatDateTime(date: string | number | Date | dayjs.Dayjs | null
   return `${translate(`month_${moment.month() + 1}`)} ${moment.format('DD')} ${formatTime(moment)}`;
 }
 
-/** The translation key of a preparation-time unit; minutes take the Arabic count forms. */
-export function getUnitKey(count: number | string, unit: string | null | undefined): string {
-  if (unit !== 'm') return unit ?? '';
-  const value = Number(count);
-  if (value === 2) return 'minutes_2';
-  if (value > 2 && value <= 10) return 'minutes_less_10';
-  if (value > 10) return 'minutes_more_11';
-  return 'minute';
-}
-
 /** The parts of a delivery address that its label shows. */
 export type AddressLabelSource = {
   address_type?: number | string | null;

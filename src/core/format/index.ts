@@ -11,9 +11,10 @@ export {
   setPriceDefaults,
 } from './price';
 export type { PriceDefaults, PriceLinks } from './price';
+export { countForm, getCountedUnitKey, getUnitKey } from './countForms';
+export type { CountForm } from './countForms';
 export {
   formatDateTime,
-  getUnitKey,
   getDeliveryAddressName,
   arrayMerge,
   transformDirectionValue,

@@ -1,6 +1,7 @@
 import { translate } from '../locale/translate';
 import { appStore } from '../settings';
 import { declareLinks, standIn } from '../utils/links';
+import { getCountedUnitKey } from './countForms';
 import { LRE, LRI, PDF, PDI } from './directionMarks';
 import { getTranslate, type LocalizedText } from './getTranslate';
 
@@ -108,8 +109,13 @@ export function formatPrice(
   return `${LRI}${LRE}${amount} ${currencyText}${PDF}${PDI}`;
 }
 
-/** An amount with its unit ("250 gr"); no unit gives null. */
+/**
+ * An amount with its unit ("250 gr", "1 piece"): the unit in the form its dictionary gives for the
+ * amount as shown; no unit gives null.
+ */
 export function formatUnit(unitKey: string | null | undefined, value: unknown): string | null {
   if (!unitKey) return null;
-  return `${amountText(roundPrice(value))} ${translate(unitKey) ?? ''}`;
+  const amount = roundPrice(value);
+  const count = typeof amount === 'number' ? amount : Number.NaN;
+  return `${amountText(amount)} ${translate(getCountedUnitKey(count, unitKey)) ?? ''}`;
 }

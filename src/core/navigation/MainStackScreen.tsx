@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { SCREENS, type ScreenName } from '../constants';
 import { lazyScreen } from './lazyScreen';
 import { ModalScreen } from './ModalScreen';
-import { modalRouteId } from './modalConfig';
+import { handOffModalParams, modalRouteId } from './modalConfig';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
 import { TabNavigator } from './TabNavigator';
@@ -184,7 +184,11 @@ const Stack = createNativeStackNavigator();
 /** The one stack of the app: the tabs under "Root", every feature screen over them. */
 export function MainStackScreen() {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.ROOT} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={SCREENS.ROOT}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={handOffModalParams}
+    >
       {MAIN_STACK_ROUTES.map(({ name, component, options, getId }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} getId={getId} />
       ))}

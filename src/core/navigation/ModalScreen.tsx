@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,7 +8,8 @@ import BuildConfig from '../config/BuildConfig';
 import { SCREEN_CLOSE_DELAY } from '../constants';
 import { ModalBackdrop, ModalSheet, type ModalSheetHandle } from '../../ui/kit';
 import { SheetBody } from '../../ui/alerts/SheetBody';
-import { modalSettings, type ModalConfig } from './modalConfig';
+import { dropHandoff, handoffKeyOf } from './handoff';
+import { modalConfigOf, modalSettings, type ModalConfig } from './modalConfig';
 import type { NavigationHandle } from './types';
 
 const afterClosing = (run: () => unknown) => setTimeout(run, SCREEN_CLOSE_DELAY);
@@ -19,9 +20,9 @@ const afterClosing = (run: () => unknown) => setTimeout(run, SCREEN_CLOSE_DELAY)
  * sheet is shut and then the route goes back; a button's action runs after that.
  */
 export function ModalScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  const [config] = useState<ModalConfig>(
-    () => (route.params as { modal?: ModalConfig } | undefined)?.modal ?? {},
-  );
+  const [config] = useState<ModalConfig>(() => modalConfigOf(route.params));
+  const handoffKey = handoffKeyOf(route.params);
+  useEffect(() => () => dropHandoff(handoffKey), [handoffKey]);
   const [settings] = useState(() => modalSettings(config, BuildConfig.slug, Dimensions.get('window').width));
   const [handle] = useState<NavigationHandle>(() => ({
     navigate: (name, params) => navigation.navigate(name, params),

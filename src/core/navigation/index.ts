@@ -11,6 +11,7 @@ export type { NavigationTarget } from './Navigator';
 export { RouteTracker } from './RouteTracker';
 export { ModalScreen } from './ModalScreen';
 export { modalSettings } from './modalConfig';
+export { dropHandoff, handOff, handoffKeyOf, takeHandoff } from './handoff';
 export type { ModalConfig, ModalContentProps, ModalSettings } from './modalConfig';
 export { STACK_PRESETS } from './presets';
 export type { StackPreset } from './presets';

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { AlertId, AlertOption } from '../alerts';
+import { SCREENS } from '../constants';
+import { handOff, handoffKeyOf, takeHandoff } from './handoff';
 
 /** What the "Modal" route hands to the content it draws. */
 export type ModalContentProps = {
@@ -70,4 +73,46 @@ export function modalRouteId({ params }: { params?: object }): string | undefine
     openingIds.set(params, id);
   }
   return id;
+}
+
+type RoutePayload = { name?: unknown; params?: unknown };
+
+/**
+ * An action that opens the "Modal" route with `{ modal: config }`, rewritten to carry a key into the
+ * handoff table in place of the config, which holds components and callbacks. Any other action is
+ * returned as it is.
+ */
+export function handOffModalAction<Action extends NavigationAction>(action: Action): Action {
+  const payload = action.payload as RoutePayload | undefined;
+  if (payload?.name !== SCREENS.MODAL) return action;
+  const params = payload.params;
+  if (typeof params !== 'object' || params === null || !Object.hasOwn(params, 'modal')) return action;
+  const { modal, ...rest } = params as { modal?: unknown };
+  return { ...action, payload: { ...payload, params: { ...rest, handoff: handOff(modal, 'modal-') } } };
+}
+
+/**
+ * The main stack's router with every opening of the "Modal" route handed off, whoever dispatches it
+ * (the navigation service, a screen's own handle, a list of steps), so callers keep passing the
+ * config itself.
+ */
+export function handOffModalParams<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction: (state, action, options) =>
+      original.getStateForAction(state, handOffModalAction(action), options),
+  };
+}
+
+/** The config a "Modal" route was opened with: by its handoff key, else as given; empty when gone. */
+export function modalConfigOf(params: unknown): ModalConfig {
+  const key = handoffKeyOf(params);
+  const config =
+    key === undefined
+      ? typeof params === 'object' && params !== null
+        ? (params as { modal?: unknown }).modal
+        : undefined
+      : takeHandoff<unknown>(key);
+  return typeof config === 'object' && config !== null ? (config as ModalConfig) : {};
 }

@@ -89,7 +89,9 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 12 },
+  // The back arrow's touch area reaches 10 above it: the header leaves it room, as the other
+  // titled screens do.
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   list: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   item: { marginStart: 16, marginBottom: 20 },
 });

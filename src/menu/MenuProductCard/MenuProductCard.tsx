@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { formatPrice } from '../../core/format/price';
 import { getTranslate } from '../../core/format/getTranslate';
-import { calculateProductPrice } from '../../catalogue/productPrice';
 import { getProductUnits } from '../../catalogue/productUnits';
 import type { ConfiguredProduct } from '../../catalogue/types';
 import { cartStore } from '../../checkout/cartStore';
@@ -14,6 +12,7 @@ import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import { MENU_CARD_LAYOUT } from '../../ui/theme/themeTypes';
 import { quantityOf } from '../MenuScreen/cartButtonLogic';
 import { cardSize } from '../MenuScreen/menuListLogic';
+import { menuPrice } from '../menuPrice';
 import { MenuProductCartButton, openProduct } from './MenuProductCartButton';
 
 export type MenuProductCardProps = { product: ConfiguredProduct; testId?: string };
@@ -26,7 +25,7 @@ const joined = (parts: readonly (string | undefined)[]) => parts.filter((part) =
 /** The unit texts, then the price while the product is in the cart (the quantity layouts). */
 const QuantityLine = observer(function QuantityLine({ product }: { product: ConfiguredProduct }) {
   const inCart = quantityOf(cartStore.products, product.id) > 0;
-  const price = inCart ? formatPrice(calculateProductPrice(product), cartStore.currency) : undefined;
+  const price = inCart ? menuPrice(product) : undefined;
   return (
     <Text size={13} preset="gray" numberOfLines={1}>
       {joined([...getProductUnits(product), price])}
@@ -99,7 +98,7 @@ const MenuProductCardVertical = observer(function MenuProductCardVertical({
           </Text>
           <View style={styles.priceRow}>
             <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} preset="primary">
-              {formatPrice(calculateProductPrice(product), cartStore.currency)}
+              {menuPrice(product)}
             </Text>
             {getProductUnits(product).map((unit) => (
               <Text key={unit} size={12} preset="gray">
@@ -132,7 +131,7 @@ const MenuProductCardHorizontal = observer(function MenuProductCardHorizontal({
             {joined([...getProductUnits(product), getTranslate(product.description)])}
           </Text>
           <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} preset="primary">
-            {formatPrice(calculateProductPrice(product), cartStore.currency)}
+            {menuPrice(product)}
           </Text>
         </View>
       </Card>

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
-import { formatPrice } from '../../core/format/price';
 import { navigator } from '../../core/navigation/Navigator';
-import { calculateProductPrice } from '../../catalogue/productPrice';
 import type { ConfiguredProduct } from '../../catalogue/types';
 import { cartStore } from '../../checkout/cartStore';
 import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
@@ -17,6 +15,7 @@ import {
   stepLastLine,
   type QuickAddDeps,
 } from '../MenuScreen/cartButtonLogic';
+import { menuPrice } from '../menuPrice';
 import { MenuQuantityStepper } from './MenuQuantityStepper';
 
 export const openProduct = (product: ConfiguredProduct): void =>
@@ -59,7 +58,7 @@ export const MenuProductCartButton = observer(function MenuProductCartButton({
       preset="inactive"
       style={{ width: 162, height: 50 }}
       textProps={{
-        children: formatPrice(calculateProductPrice(product), cartStore.currency),
+        children: menuPrice(product),
         preset: product.out_of_stock ? 'darkgray' : 'black',
         size: 16,
       }}

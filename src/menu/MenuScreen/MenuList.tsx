@@ -26,6 +26,7 @@ import {
   isListExpanded,
   productsOf,
   sectionListLayouts,
+  sectionTitleOffset,
   sliderPageAt,
   type MenuRow,
   type MenuSection,
@@ -77,15 +78,14 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
   const rowHeight = cardHeight + gap;
   const categories = productStore.categories;
   const sections = useMemo(() => buildMenuSections(toJS(categories), isPaired), [categories, isPaired]);
+  const sectionSizes = useMemo(() => sections.map((section) => section.data.length), [sections]);
   const layouts = useMemo(
-    () =>
-      sectionListLayouts(
-        sections.map((section) => section.data.length),
-        rowHeight,
-        SECTION_TITLE_HEIGHT,
-      ),
-    [sections, rowHeight],
+    () => sectionListLayouts(sectionSizes, rowHeight, SECTION_TITLE_HEIGHT),
+    [sectionSizes, rowHeight],
   );
+  // The selection is followed by one reaction for the list's life; it reads the list as drawn.
+  const drawn = useRef({ sectionSizes, layouts });
+  drawn.current = { sectionSizes, layouts };
   const [sync] = useState(
     () =>
       new VerticalListSync(
@@ -112,16 +112,12 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
         (index) => {
           const section = sync.onSelection(index);
           if (section === undefined || !listRef.current) return;
-          try {
-            listRef.current.scrollToLocation({
-              sectionIndex: section,
-              itemIndex: 0,
-              animated: true,
-              viewPosition: 0,
-            });
-          } catch (error) {
-            console.info('menu: section not laid out yet', section, error);
+          const offset = sectionTitleOffset(drawn.current.sectionSizes, drawn.current.layouts, section);
+          if (offset === undefined) {
+            console.info('menu: no such section', section);
+            return;
           }
+          listRef.current.getScrollResponder()?.scrollTo({ x: 0, y: offset, animated: true });
         },
         { fireImmediately: true },
       ),

@@ -7,6 +7,7 @@ import {
   cardEntryDelay,
   isListExpanded,
   sectionListLayouts,
+  sectionTitleOffset,
   sliderPageAt,
 } from './menuListLogic';
 
@@ -68,6 +69,15 @@ it('lays out titles, rows and empty footers in flat order', () => {
     [365, 75],
     [440, 0],
   ]);
+});
+
+it("stops at a section's title, not at its first row, and knows no section beyond the list", () => {
+  const sizes = [2, 0, 3];
+  const layouts = sectionListLayouts(sizes, 145, 75);
+  expect([0, 1, 2].map((section) => sectionTitleOffset(sizes, layouts, section))).toEqual([0, 365, 440]);
+  expect(sectionTitleOffset(sizes, layouts, 3)).toBeUndefined();
+  expect(sectionTitleOffset(sizes, layouts, -1)).toBeUndefined();
+  expect(sectionTitleOffset([], [], 0)).toBeUndefined();
 });
 
 describe('VerticalListSync', () => {

@@ -89,6 +89,22 @@ export function sectionListLayouts(sectionSizes: readonly number[], rowHeight: n
 }
 
 /**
+ * Where the list stops to show a section from its title: the title's own offset in the layouts
+ * of `sectionListLayouts`. Scrolling to the section's first row would leave the title above the
+ * list's top edge, under the category bar; none for a section the list does not hold.
+ */
+export function sectionTitleOffset(
+  sectionSizes: readonly number[],
+  layouts: readonly ItemLayout[],
+  section: number,
+): number | undefined {
+  if (!Number.isInteger(section) || section < 0 || section >= sectionSizes.length) return undefined;
+  let index = 0;
+  for (let before = 0; before < section; before += 1) index += (sectionSizes[before] ?? 0) + 2;
+  return layouts[index]?.offset;
+}
+
+/**
  * The two directions of the vertical list's sync. The list records the section it reports before
  * it selects it, so the selection change that follows finds the index equal and scrolls nothing.
  */

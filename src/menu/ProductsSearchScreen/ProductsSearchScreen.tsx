@@ -1,14 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { TextInput } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Logger } from '../../core/analytics';
-import { SCREENS } from '../../core/constants';
-import { formatPrice, formatUnit } from '../../core/format/price';
+import { SCREEN_ANIMATION_DURATION, SCREENS } from '../../core/constants';
 import { getTranslate } from '../../core/format/getTranslate';
+import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { productStore } from '../../catalogue/productStore';
+import { getProductUnit } from '../../catalogue/productUnits';
 import type { ConfiguredProduct } from '../../catalogue/types';
 import { Donation, EmptyBox, OutOfStock } from '../../ui/components';
 import {
@@ -16,23 +18,33 @@ import {
   fadeInFromBelow,
   fadeOutDownwards,
   Input,
+  ModalBackdrop,
   ModalSheet,
   Text,
   ThemedAnimatedView,
   Title,
+  type ModalBackdropProps,
+  type ModalSheetHandle,
 } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
+import { menuPrice } from '../menuPrice';
 import { SearchEvents, searchProducts, type SearchSection } from './productSearch';
 
 const ROWS_PER_BATCH = 10;
 
-function unitOf(product: ConfiguredProduct): string | null {
-  const source = product.size ?? product;
-  return formatUnit(getTranslate(source.unit as never) || null, source.weight);
+/** The row's price and unit as the menu card has them: the shown price, the size's unit, no calories. */
+export function searchRowDetails(product: ConfiguredProduct): string {
+  return [menuPrice(product), getProductUnit(product)].filter(Boolean).join(' • ');
 }
 
-export function Item({ product, index }: { product: ConfiguredProduct; index: number }) {
+export const Item = observer(function Item({
+  product,
+  index,
+}: {
+  product: ConfiguredProduct;
+  index: number;
+}) {
   const [entering] = useState(() => fadeInFromBelow.delay(70 * index).springify());
   const [exiting] = useState(() => fadeOutDownwards.springify());
   const isOut = !!product.out_of_stock;
@@ -54,7 +66,7 @@ export function Item({ product, index }: { product: ConfiguredProduct; index: nu
           </Text>
           {!isOut && (
             <Text size={14} preset="gray">
-              {[formatPrice(product.price), unitOf(product)].filter(Boolean).join('  ')}
+              {searchRowDetails(product)}
             </Text>
           )}
         </View>
@@ -62,6 +74,23 @@ export function Item({ product, index }: { product: ConfiguredProduct; index: nu
       </Pressable>
     </ThemedAnimatedView>
   );
+});
+
+/** The dimmed area of the search: a tap on it closes the sheet, as a pull down does. */
+function closingBackdrop(close: () => void) {
+  return function SearchBackdrop(props: ModalBackdropProps) {
+    return (
+      <>
+        <ModalBackdrop {...props} />
+        <Pressable
+          role="button"
+          aria-label={translate('close') ?? undefined}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
+      </>
+    );
+  };
 }
 
 /** The on-device product search over the loaded menu. */
@@ -82,22 +111,34 @@ export const ProductsSearchScreen = observer(function ProductsSearchScreen() {
   useEffect(() => events.changed(text, sections.length), [events, text, sections]);
   useEffect(() => () => events.close(), [events]);
   const [emptyEntering] = useState(() => fadeIn);
+  const sheet = useRef<ModalSheetHandle>(null);
+  const [backdrop] = useState(() => closingBackdrop(() => sheet.current?.close()));
+  const field = useRef<TextInput>(null);
+  // The field takes the keyboard once the sheet has risen: the sheet is in place by then, so
+  // nothing scrolls to bring the field into view.
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus(), SCREEN_ANIMATION_DURATION);
+    return () => clearTimeout(timer);
+  }, []);
   const leave = () => {
     Keyboard.dismiss();
     navigation.goBack();
   };
   return (
     <ModalSheet
+      ref={sheet}
       index={0}
       snapPoints={[height - 50]}
       enablePanDownToClose
       enableOverDrag
+      backdropComponent={backdrop}
       onClose={leave}
       testId={TestId.PRODUCT_SEARCH_SCREEN}
     >
       <View style={styles.head}>
         <Title t="txt_search" />
         <Input
+          ref={field}
           preset="alternative"
           bottomSheet={false}
           leftIconProps={{ name: 'ic_search' }}

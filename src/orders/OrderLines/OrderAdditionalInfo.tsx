@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { DELIVERY_TYPES } from '../../core/constants';
-import { formatPrice, getTranslate, type LocalizedText } from '../../core/format';
+import { formatUnit, getTranslate, type LocalizedText } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { appStore } from '../../core/settings/appStore';
 import {
@@ -17,21 +17,11 @@ import {
   Title,
 } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
+import { getWalletCurrency } from '../../checkout/walletCurrency';
+import type { Order } from '../Order';
+import { formatOrderPrice, orderCurrencyCode } from '../orderPrice';
 import { orderScreenStore } from '../orderScreenStore';
 import { OrderProduct } from './OrderProduct';
-
-/** The wallet's currency label: the settings' wallet currency, else their wallet text, else the dictionary's. */
-export function walletCurrency(): string {
-  const settings = appStore.settings as {
-    wallet?: { currency?: LocalizedText };
-    wallet_currency?: LocalizedText;
-  };
-  return (
-    getTranslate(settings.wallet?.currency) ||
-    getTranslate(settings.wallet_currency) ||
-    (translate('wallet_currency') ?? '')
-  );
-}
 
 function Separator() {
   return <ColorView preset="lightgray" style={styles.separator} />;
@@ -53,7 +43,7 @@ function PromoRow({
   description,
 }: {
   name: string;
-  amount?: number;
+  amount: string | undefined;
   description?: LocalizedText | null;
 }) {
   const [isOpen, setOpen] = useState(false);
@@ -68,7 +58,7 @@ function PromoRow({
           </ColorView>
           {Boolean(text) && <Icon name={ICONS.ChevronDown} size={14} preset="gray" />}
         </Row>
-        <Text weight="600">{formatPrice(-(amount ?? 0))}</Text>
+        {amount !== undefined && <Text weight="600">{amount}</Text>}
       </Row>
       {isOpen && (
         <Text size={13} preset="gray">
@@ -79,20 +69,46 @@ function PromoRow({
   );
 }
 
-/** The lines, then points, the curbside car and the totals of the shown order. */
+/**
+ * The VAT figure: the order's VAT with the taxable part of its delivery fee. Unknown when the VAT
+ * is not given, or when a delivery order does not give that part (a pickup has none).
+ */
+export function orderVat(order: Order): number | undefined {
+  if (order.vat === undefined) return undefined;
+  if (order.taxable_delivery_fee !== undefined) return order.vat + order.taxable_delivery_fee;
+  return order.delivery_type_code === DELIVERY_TYPES.DELIVERY ? undefined : order.vat;
+}
+
+/** The wallet's share, negated, in the wallet's currency, else the order's. */
+export function orderWalletShare(order: Order): string | undefined {
+  if (!order.wallet_discount) return undefined;
+  const code = orderCurrencyCode(order.currency?.currency_code) || orderCurrencyCode(order.currency_code);
+  return formatOrderPrice(
+    order,
+    -order.wallet_discount,
+    getWalletCurrency(appStore.settings, code || undefined),
+  );
+}
+
+/**
+ * The lines, then points, the curbside car and the totals of the shown order. An amount the order
+ * does not carry shows no row (no figure beside the lines' count) rather than a 0 it never said.
+ */
 export const OrderAdditionalInfo = observer(function OrderAdditionalInfo() {
   const order = orderScreenStore.order;
   if (!order) return null;
-  const price = orderScreenStore.formatPrice;
+  const price = (amount: number | undefined) => formatOrderPrice(order, amount);
   const products = order.products ?? [];
   const settings = appStore.settings as { is_points?: unknown };
   const vatPercent = Number(order.vat_percentage ?? 0);
+  const vat = price(orderVat(order));
+  const walletShare = orderWalletShare(order);
   return (
     <ScreenView preset="alternative" style={styles.sheet} testID="order-lines">
       <Row style={styles.header}>
-        <Title style={styles.fill}>{`${products.length} ${translate('products') ?? ''}`}</Title>
+        <Title style={styles.fill}>{formatUnit('products', products.length)}</Title>
         <Text size={18} weight="600" testID="order-lines-total">
-          {price(order.total ?? 0)}
+          {price(order.total) ?? ''}
         </Text>
       </Row>
       {products.map((product, index) => (
@@ -123,32 +139,36 @@ export const OrderAdditionalInfo = observer(function OrderAdditionalInfo() {
           <Separator />
         </View>
       )}
-      <AmountRow label="total_amount_excl_vat" testID="order-subtotal">
-        {price(order.subtotal ?? 0)}
-      </AmountRow>
+      {order.subtotal !== undefined && (
+        <AmountRow label="total_amount_excl_vat" testID="order-subtotal">
+          {price(order.subtotal)}
+        </AmountRow>
+      )}
       {Boolean(order.promocode) && (
         <PromoRow
           name={order.promocode ?? ''}
-          amount={order.promocode_amount}
+          amount={order.promocode_amount === undefined ? undefined : price(-order.promocode_amount)}
           description={order.promocode_description}
         />
       )}
-      {order.delivery_type_code === DELIVERY_TYPES.DELIVERY && (
+      {order.delivery_type_code === DELIVERY_TYPES.DELIVERY && order.delivery_fee !== undefined && (
         <AmountRow label="delivery_fee_excl_vat" testID="order-delivery-fee">
-          {price(order.delivery_fee ?? 0)}
+          {price(order.delivery_fee)}
         </AmountRow>
       )}
-      <AmountRow
-        label={
-          <Text preset="gray">{`${translate('txt_vat') ?? ''} ${vatPercent !== 0 ? `${vatPercent}%` : ''}`}</Text>
-        }
-        testID="order-vat"
-      >
-        {price(Number(order.vat ?? 0) + Number(order.taxable_delivery_fee ?? 0))}
-      </AmountRow>
-      {Number(order.wallet_discount ?? 0) !== 0 && (
+      {vat !== undefined && (
+        <AmountRow
+          label={
+            <Text preset="gray">{`${translate('txt_vat') ?? ''} ${vatPercent !== 0 ? `${vatPercent}%` : ''}`}</Text>
+          }
+          testID="order-vat"
+        >
+          {vat}
+        </AmountRow>
+      )}
+      {walletShare !== undefined && (
         <AmountRow label="wallet_discount" testID="order-wallet">
-          {formatPrice(-Number(order.wallet_discount), walletCurrency())}
+          {walletShare}
         </AmountRow>
       )}
     </ScreenView>

@@ -53,10 +53,12 @@ export const OrderProductModifierOption = observer(function OrderProductModifier
   return (
     <ThemedAnimatedView entering={rowEntering(index)} trigged>
       <Row style={styles.detail}>
-        <Text numberOfLines={1} style={styles.fill}>
-          {getTranslate(option.name)}
-          {quantity > 1 && <Text preset="gray">{` x${quantity}`}</Text>}
-        </Text>
+        <Row style={[styles.fill, styles.optionName]}>
+          <Text numberOfLines={1} style={styles.shrink}>
+            {getTranslate(option.name)}
+          </Text>
+          {quantity > 1 && <Text preset="gray">{`x${quantity}`}</Text>}
+        </Row>
         <Text>{orderScreenStore.formatPrice((option.price ?? 0) * quantity * productQuantity)}</Text>
       </Row>
     </ThemedAnimatedView>
@@ -196,6 +198,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  // The gap sets "x2" apart: a leading blank would land on its far side in Arabic, where its text
+  // runs left to right inside a right-to-left row.
+  optionName: { alignItems: 'center', gap: 4 },
   section: { marginTop: 8, gap: 4, paddingHorizontal: 10 },
   caps: { textTransform: 'uppercase' },
   detail: { alignItems: 'center', gap: 8 },

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
-import { formatPrice } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
@@ -9,6 +8,7 @@ import { useSafeInsets } from '../../core/user/safeInsets';
 import { Button, ICONS, Row, Text } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { orderScreenStore } from '../orderScreenStore';
+import { formatOrderPrice } from '../orderPrice';
 import { Handlers } from './Handlers';
 import { canRateOrder, orderActionOf } from './orderRules';
 
@@ -110,7 +110,7 @@ export const OrderBottom = observer(function OrderBottom() {
       <Row style={styles.total}>
         <Text t="txt_total" preset="primary" size={20} style={styles.fill} />
         <Text preset="primary" size={20} weight="600" testID="order-total">
-          {order ? formatPrice(order.total ?? 0, order.currency_code, order.currency_position) : ''}
+          {formatOrderPrice(order, order?.total) ?? ''}
         </Text>
       </Row>
       <RateOrderButton />

@@ -29,7 +29,7 @@ function InfoRow({
   testID?: string;
 }) {
   const body = (
-    <Row style={styles.info}>
+    <Row style={styles.info} testID={onPress ? undefined : testID}>
       <Icon name={icon} preset="gray" size={18} />
       <Text size={15} numberOfLines={1} style={styles.value}>
         {children}
@@ -92,16 +92,20 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
         </Row>
       </Row>
       <Label t="creation_time" />
-      <InfoRow icon={ICONS.IcCalendarAndTime}>{formatDateTime(order.created_at)}</InfoRow>
+      <InfoRow icon={ICONS.IcCalendarAndTime} testID="order-created-time">
+        {formatDateTime(order.created_at)}
+      </InfoRow>
       <Label t="order_time" />
-      <InfoRow icon={ICONS.IcCalendarAndTime}>{formatDateTime(order.order_date)}</InfoRow>
+      <InfoRow icon={ICONS.IcCalendarAndTime} testID="order-due-time">
+        {formatDateTime(order.order_date)}
+      </InfoRow>
       <Row style={styles.service}>
         <View style={styles.fill}>
           <Label t={getDeliveryTypeName(order)} />
           <InfoRow icon={isPickup ? ICONS.IcShoppingCart : ICONS.IcTruck}>
             {order.branch ? getTranslate(order.branch.name) : ''}
           </InfoRow>
-          <InfoRow icon={ICONS.Pin}>
+          <InfoRow icon={ICONS.Pin} testID="order-address">
             {order.is_zone_address ? (
               <Text t="consumer_order_details_fake_address_placeholder" />
             ) : (

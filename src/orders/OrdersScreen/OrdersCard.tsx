@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { formatDateTime, formatPrice, getTranslate } from '../../core/format';
+import { formatDateTime, getTranslate } from '../../core/format';
 import { Card, ColorView, Icon, ICONS, Row, Text } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
+import { formatOrderPrice } from '../orderPrice';
 import { getPaymentLabelKey, getStatusDotPreset, getStatusLabelKey, type Order } from '../Order';
 
 export type OrdersCardProps = { order: Order; onPress(order: Order): void };
@@ -55,7 +56,7 @@ export const OrdersCard = memo(function OrdersCard({ order, onPress }: OrdersCar
             ))}
           </ScrollView>
           <Text preset="primary" size={20} weight="600">
-            {formatPrice(order.total ?? 0, order.currency_code, order.currency_position)}
+            {formatOrderPrice(order, order.total) ?? ''}
           </Text>
         </Row>
       </Card>

@@ -26,7 +26,12 @@ const SKELETON_DELAYS = [0, 100, 100];
 
 const OrdersHeader = observer(function OrdersHeader() {
   return (
-    <RootHeader title="txt_orders" total={ordersStore.orders.total} loading={ordersStore.orders.loading} />
+    <RootHeader
+      title="txt_orders"
+      total={ordersStore.orders.total}
+      loading={ordersStore.orders.loading}
+      style={styles.header}
+    />
   );
 });
 
@@ -138,7 +143,8 @@ export const OrdersScreen = observer(function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  // As the Waitlist and Offers tabs set their titles: clear of the screen's edges.
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   content: { paddingTop: 8 },
   footer: { marginVertical: 16 },
 });

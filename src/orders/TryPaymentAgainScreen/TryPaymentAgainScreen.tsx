@@ -8,13 +8,13 @@ import { alertsStore } from '../../core/alerts/alertsStore';
 import type { AlertRequest } from '../../core/alerts';
 import { EVENTS, Logger } from '../../core/analytics';
 import { PAYMENT_TYPES, SCREENS } from '../../core/constants';
-import { formatPrice } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { navigationRef, navigator, tabOf } from '../../core/navigation/Navigator';
 import { useSafeInsets } from '../../core/user/safeInsets';
 import { BottomBar, Button, Icon, ICONS, ScreenView, Text } from '../../ui/kit';
 import { SadFace } from '../DeliveryStatusScreen/SadFace';
 import type { Order } from '../Order';
+import { formatOrderPrice } from '../orderPrice';
 import { useForeground } from '../useForeground';
 import { Handlers } from './Handlers';
 import { payAgainView, type PayAgainView } from './payAgainRules';
@@ -87,12 +87,12 @@ export const TryPaymentAgainTotal = observer(function TryPaymentAgainTotal({
 }) {
   const order = store.order;
   if (!visible || !order) return null;
-  const total = order.total ?? 0;
+  const total = order.total ? formatOrderPrice(order, order.total) : undefined;
   return (
     <View style={styles.total} testID="try-payment-again-total">
-      {total !== 0 && (
+      {total !== undefined && (
         <Text size={20} weight="600">
-          {formatPrice(total, order.currency_code, order.currency_position)}
+          {total}
         </Text>
       )}
       <Text t="VAT inclusive" size={10} />

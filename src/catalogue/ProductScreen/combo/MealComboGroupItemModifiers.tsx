@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { getTranslate } from '../../../core/format/getTranslate';
 import { formatPrice } from '../../../core/format/price';
 import { Row, Text } from '../../../ui/kit';
@@ -20,7 +21,7 @@ export function chosenOptionGroups(modifiers: readonly ModifierGroup[] | null | 
 }
 
 /** What was chosen on a meal item, by group, with the quantities and their prices. */
-export function MealComboGroupItemModifiers({
+export const MealComboGroupItemModifiers = observer(function MealComboGroupItemModifiers({
   modifiers,
 }: {
   modifiers: readonly ModifierGroup[] | undefined;
@@ -57,7 +58,7 @@ export function MealComboGroupItemModifiers({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 10, gap: 4 },

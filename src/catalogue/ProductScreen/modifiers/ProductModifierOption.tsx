@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatPrice } from '../../../core/format/price';
 import { getTranslate } from '../../../core/format/getTranslate';
@@ -26,8 +26,11 @@ const COUNTER_STYLES = {
   icon: { fontSize: 14 },
 };
 
-/** One option: its mark, name, price and units, and its stepper while it is chosen. */
-export const ProductModifierOption = memo(function ProductModifierOption({
+/**
+ * One option: its mark, name, price and units, and its stepper while it is chosen. It observes the
+ * cart: a branch chosen while the sheet is open changes the currency of its price with the rest.
+ */
+export const ProductModifierOption = observer(function ProductModifierOption({
   option,
   isMulti,
   isUniq,

@@ -91,7 +91,14 @@ export const CartProductFooter = observer(function CartProductFooter({
   }
   return (
     <Row style={styles.footer}>
-      <Text preset="primary" size={16} weight="600" numberOfLines={1} style={styles.fill}>
+      <Text
+        preset="primary"
+        size={16}
+        weight="600"
+        numberOfLines={1}
+        style={styles.fill}
+        testID={`cart-line-price-${line.id}`}
+      >
         {formatPrice(calculateProductPrice(line))}
       </Text>
       <Counter

@@ -3,7 +3,6 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import {
   getMealItemKey,
-  getProductUnits,
   type ComboItem,
   type ConfiguredProduct,
   type Exclusion,
@@ -15,6 +14,7 @@ import { FONT_WEIGHT } from '../../../ui/theme';
 import {
   isComboItemStruck,
   isMealLine,
+  lineUnits,
   optionRowPrice,
   shownComboItems,
   shownExclusions,
@@ -36,7 +36,7 @@ export const CartProductHeaderUnit = observer(function CartProductHeaderUnit({
 }: {
   line: ConfiguredProduct;
 }) {
-  const units = getProductUnits(line).join(' • ');
+  const units = lineUnits(line).join(' • ');
   const size = line.size;
   if (!size && !units) return null;
   return (
@@ -102,11 +102,11 @@ export const CartProductModifierOption = observer(function CartProductModifierOp
   const isStruck = hasText(option.shownError);
   return (
     <ThemedAnimatedView entering={entering} style={styles.optionRow} testID={`cart-option-${option.id}`}>
-      <Row style={styles.fill}>
+      <Row style={styles.optionName}>
         <Text size={14} numberOfLines={1} style={[styles.shrink, struck(isStruck)]}>
           {getTranslate(option.name)}
         </Text>
-        {(option.quantity ?? 0) > 1 ? <Text size={14} preset="gray">{` x${option.quantity}`}</Text> : null}
+        {(option.quantity ?? 0) > 1 ? <Text size={14} preset="gray">{`x${option.quantity}`}</Text> : null}
       </Row>
       <View style={styles.end}>
         <Text size={14}>{formatPrice(optionRowPrice(option, multiplier))}</Text>
@@ -233,6 +233,9 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  // The row's gap sets "x2" apart: a blank or a margin of its own would land on its far side in
+  // Arabic, where the text runs left to right inside a right-to-left row.
+  optionName: { flex: 1, alignItems: 'center', gap: 4 },
   section: { marginTop: 12, gap: 6 },
   caps: { textTransform: 'uppercase' },
   optionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },

@@ -99,3 +99,22 @@ describe('TitleHeader', () => {
     expect(screen.queryByText('3') !== null).toBe(hasBadge);
   });
 });
+
+describe('the back arrows of the headers', () => {
+  const glyphSize = (button: HTMLElement) =>
+    getComputedStyle(button.querySelector('[aria-hidden="true"]') ?? button.firstElementChild!).fontSize;
+
+  it("of a pushed screen's title bar is drawn as large as the bar's own back action", () => {
+    render(
+      inSafeArea(
+        <>
+          <Header leftActionProps={[{ iconName: 'arrow_left', onPress: vi.fn(), testId: 'bar-back' }]} />
+          <TitleHeader t="visual" withGoBackIcon navigation={{ goBack: vi.fn() }} />
+        </>,
+      ),
+    );
+    const barArrow = glyphSize(screen.getByTestId('bar-back'));
+    expect(barArrow).toBe('24px');
+    expect(glyphSize(screen.getByRole('button', { name: 'Back' }))).toBe(barArrow);
+  });
+});

@@ -7,7 +7,7 @@ import { navigator } from '../../../core/navigation';
 import { Icon, Title } from '../../kit';
 import { NAVIGATION_VARIANT, themeStore } from '../../theme';
 import { HeaderCount } from './HeaderCount';
-import { backLabel } from './TitleHeader';
+import { BACK_ARROW_SIZE, backLabel } from './TitleHeader';
 
 export type RootHeaderProps = {
   /** Shows the back arrow, in the drawer navigation only. */
@@ -40,7 +40,7 @@ export const RootHeader = observer(function RootHeader({
           style={styles.back}
           hitSlop={10}
         >
-          <Icon name="ic_arrow" size={24} preset="primary" revert />
+          <Icon name="ic_arrow" size={BACK_ARROW_SIZE} preset="primary" revert />
         </Pressable>
       )}
       {title && <Title t={title} />}

@@ -51,7 +51,7 @@ export function TitleHeader({
           style={styles.back}
           hitSlop={10}
         >
-          <Icon name="ic_arrow" size={12} preset="primary" revert />
+          <Icon name="ic_arrow" size={BACK_ARROW_SIZE} preset="primary" revert />
         </Pressable>
       )}
       <Row style={styles.row}>
@@ -63,11 +63,16 @@ export function TitleHeader({
 }
 
 /** The arrow shows no words, so screen readers and tests know it by this name. */
-/** The accessible name of every back arrow. */
 export const backLabel = (): string => translate('txt_go_back') ?? '';
 
-// The browser ignores `hitSlop`, and a 12 point arrow is hard to hit with a finger: the padding
-// widens the touch area while the negative margin keeps the arrow, and the 10 under it, in place.
+/**
+ * The back arrow of a pushed screen is drawn as large as the back arrows of the other headers (the
+ * bar actions and the root header draw theirs at 24), so moving between screens it keeps its size.
+ */
+export const BACK_ARROW_SIZE = 24;
+
+// The browser ignores `hitSlop`: the padding widens the touch area to a finger's 44 while the
+// negative margin keeps the arrow, and the 10 under it, in place.
 const TOUCH_PADDING = 10;
 
 const styles = StyleSheet.create({

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ICONS } from '../../ui';
+import { CheckoutPaymentSelector } from '../payment/CheckoutPaymentSelector';
+import { CheckoutPaymentCard } from './CheckoutPaymentCard';
+
+const nestedButtons = (root: HTMLElement) => root.querySelectorAll('[role="button"] [role="button"]').length;
+
+describe('a payment row', () => {
+  it('puts an end icon with its own action beside the row, not inside its button', () => {
+    const choose = vi.fn();
+    const remove = vi.fn();
+    const { container } = render(
+      <CheckoutPaymentCard
+        text="Card number **** 1111"
+        onPress={choose}
+        testId="row"
+        rightIconProps={{ name: ICONS.IcDelete, onPress: remove, testID: 'delete' }}
+      />,
+    );
+    expect(nestedButtons(container)).toBe(0);
+    fireEvent.click(screen.getByTestId('delete'));
+    expect([choose.mock.calls.length, remove.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(screen.getByTestId('row'));
+    expect([choose.mock.calls.length, remove.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('keeps an end icon that only draws inside the row, where a press on it chooses the row', () => {
+    const choose = vi.fn();
+    const { container } = render(
+      <CheckoutPaymentCard
+        text="Cash"
+        onPress={choose}
+        rightIconProps={{ name: ICONS.ChevronDown, testID: 'chevron' }}
+      />,
+    );
+    expect(nestedButtons(container)).toBe(0);
+    fireEvent.click(screen.getByTestId('chevron'));
+    expect(choose).toHaveBeenCalledTimes(1);
+  });
+
+  it("checkout's chosen payment is one button", () => {
+    const { container } = render(<CheckoutPaymentSelector />);
+    expect(screen.getByTestId('checkout-payment-selector')).toBeTruthy();
+    expect(nestedButtons(container)).toBe(0);
+  });
+});
