@@ -1,4 +1,5 @@
 import { SCREENS } from '../../core/constants';
+import { dropHandoff, handOff, takeHandoff } from '../../core/navigation/handoff';
 import { navigator } from '../../core/navigation/Navigator';
 import type { SavedPaymentCard } from '../../core/user';
 import type { NewPaymentCard } from '../checkoutTypes';
@@ -18,25 +19,9 @@ export type PaymentCardArgs = {
   card?: NewPaymentCard | null;
 };
 
-// Routes get only a key into this table: a card number, a callback or the bank's link in route
+// Routes get only a key into the shared table: a card number, a callback or the bank's link in route
 // parameters would reach the address bar and the browser's history on the web.
-const entries = new Map<string, unknown>();
-let counter = 0;
-
-function handOff(value: unknown): string {
-  counter += 1;
-  const key = `h${counter}`;
-  entries.set(key, value);
-  return key;
-}
-
-export function takeHandoff<T>(key: unknown): T | undefined {
-  return typeof key === 'string' ? (entries.get(key) as T | undefined) : undefined;
-}
-
-export function dropHandoff(key: unknown): void {
-  if (typeof key === 'string') entries.delete(key);
-}
+export { dropHandoff, takeHandoff };
 
 export function openPaymentConfirmation(args: PaymentConfirmationArgs, push = navigator.push): void {
   push(SCREENS.PAYMENT_CARD_CONFIRMATION, { handoff: handOff(args) });
