@@ -170,7 +170,7 @@ for (const [build, origin] of [
 ] as const) {
   test(`in Arabic the code cells read left to right on the ${build}, with no console error`, async ({
     page,
-    consoleErrors,
+    consoleLines,
   }) => {
     test.setTimeout(90_000);
     const lines: string[] = [];
@@ -182,7 +182,7 @@ for (const [build, origin] of [
     expect(first! < second! && second! < third! && third! < fourth!).toBe(true);
     await expect(page.getByTestId(ids.cell(0))).toHaveText('1');
     await expect(page.getByTestId(ids.cell(1))).toHaveText('2');
-    expect(consoleErrors).toEqual([]);
+    expect(consoleLines).toEqual([]);
     expect(lines.filter((line) => /direction|Invalid style/.test(line))).toEqual([]);
   });
 }

@@ -52,9 +52,3 @@ export async function signIn(page: Page, phone = CUSTOMER_PHONE) {
 
 export const received = async (request: APIRequestContext) =>
   (await request.get(`${controlURL}/account/received`)).json();
-
-/** Drops the expected "Failed to load resource" lines of refused requests from the fixture's errors. */
-export function allowRefusals(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowConsole, expect, test } from './fixtures';
 import { branchSearches, dragMap, OLAYA, openApp, openRoute, saveAddress, signIn } from './orderSetup';
 
 test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
@@ -120,7 +120,7 @@ test('in Arabic the form reads Arabic and stands right to left', async ({ page, 
   await page.screenshot({ path: '/tmp/address-form-ar.png' });
 });
 
-test('a link to an address that is not saved goes back at once', async ({ page, request }) => {
+test('a link to an address that is not saved goes back at once', async ({ page, request, consoleLines }) => {
   await openApp(page, request);
   await signIn(page);
   const warnings: string[] = [];
@@ -130,4 +130,5 @@ test('a link to an address that is not saved goes back at once', async ({ page, 
   await openRoute(page, 'AddressFormDraft', { id: 999 });
   await expect.poll(() => warnings.some((line) => line.includes('no saved address with id 999'))).toBe(true);
   await expect(page.getByTestId(ids.form)).toHaveCount(0);
+  allowConsole(consoleLines, 'no saved address with id 999');
 });

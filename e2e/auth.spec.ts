@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appURL, controlURL, expect, LOGIN_IDS, test } from './fixtures';
+import {
+  allowConsole,
+  appURL,
+  controlURL,
+  expect,
+  FRAMED_PAGE_ADVICE,
+  LOGIN_IDS,
+  refusedWith,
+  test,
+} from './fixtures';
 
 const PHONE = '+966512345678';
 const SECURE_PREFIX = '@secure/';
@@ -24,12 +33,6 @@ function recordConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-/** Drops the expected "Failed to load resource" lines of refused requests from the fixture's errors. */
-function allowRefusals(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
 async function openApp(page: Page) {
@@ -124,7 +127,7 @@ test('signs in with phone and code, stays signed in over a reload, and keeps tok
 test('a wrong code empties the cells, shows the message, and signs nobody out', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await openApp(page);
   await askForCode(page);
@@ -136,13 +139,13 @@ test('a wrong code empties the cells, shows the message, and signs nobody out', 
 
   await page.getByTestId(ids.code).fill('1234');
   await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
-  allowRefusals(consoleErrors, 401);
+  allowConsole(consoleLines, refusedWith(401), /^confirmOtp error .*status code 401/);
 });
 
 test('asks for the captcha when the server wants one and sends its token with the code request', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await request.post(`${controlURL}/auth/config`, { data: { captchaRequired: true } });
   await request.post(`${controlURL}/app/settings`, {
@@ -166,7 +169,8 @@ test('asks for the captcha when the server wants one and sends its token with th
 
   await expect(page.getByTestId(ids.verify)).toBeVisible();
   await expect(page.getByTestId(ids.captcha)).toHaveCount(0);
-  allowRefusals(consoleErrors, 422);
+  // The first request is refused for the missing captcha.
+  allowConsole(consoleLines, refusedWith(422), /^sendOtp error .*status code 422/, FRAMED_PAGE_ADVICE);
 });
 
 test('signs out from the logout sheet: the session, its tokens and its socket end', async ({

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, test } from './fixtures';
 import { openPickupCheckout } from './orderSetup';
 
 const answerShape = (request: APIRequestContext, calculatorAnswer: string) =>
@@ -35,6 +35,7 @@ for (const shape of ['empty', 'wrongTypes']) {
   test(`a calculation answered ${shape === 'empty' ? 'with {}' : 'with a total of the wrong kind'} keeps the last totals and the place button`, async ({
     page,
     request,
+    consoleLines,
   }) => {
     await openPickupCheckout(page, request);
     await expect(placeButton(page)).toBeEnabled();
@@ -56,5 +57,7 @@ for (const shape of ['empty', 'wrongTypes']) {
     await expect(placeButton(page)).toHaveText(before.label ?? '');
     await expect(page.getByText('Branch is closed now')).toHaveCount(0);
     await expect(page.getByTestId('checkout')).toBeVisible();
+    // The app names what it could not read.
+    expect(allowConsole(consoleLines, /^calculate: the answer/)).toBeGreaterThan(0);
   });
 }

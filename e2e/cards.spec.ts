@@ -1,12 +1,13 @@
-import { controlURL, expect, test } from './fixtures';
-import { allowRefusals, openApp, openMore, seedCustomer, signIn } from './account.helpers';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { pullDown } from './gestures';
+import { openApp, openMore, seedCustomer, signIn } from './account.helpers';
 
 test.use({ actionTimeout: 5000 });
 
-test('a card is added at the end of the list; a refused delete brings the card back with the reason', async ({
+test('a card is added at the end of the list; a refused delete takes it off quietly until the list is read again', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await seedCustomer(request, { cards: 1 });
   await openApp(page);
@@ -32,10 +33,15 @@ test('a card is added at the end of the list; a refused delete brings the card b
   await request.post(`${controlURL}/fault`, {
     data: { method: 'DELETE', path: `/v3/me/cards/${id}`, status: 500, times: 1 },
   });
+  const refused = page.waitForResponse((response) => response.url().includes(`/v3/me/cards/${id}`));
   await page.getByTestId(`payment_method-main-button_delete-${id}`).click();
-  await expect(page.getByText('Stand-in fault 500')).toBeVisible();
+  await refused;
+  await expect(tiles).toHaveCount(1);
+  await expect(page.getByText('Stand-in fault 500')).toHaveCount(0);
+  // The server kept the card: the next load of the list, a pull, shows it again.
+  await pullDown(page, tiles.first());
   await expect(tiles).toHaveCount(2);
-  allowRefusals(consoleErrors, 500);
+  allowConsole(consoleLines, refusedWith(500), /^deletePaymentCards error .*status code 500/);
 });
 
 test('deleting the only card shows the empty state at once', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 import { keepCartFromEarlierRun, openRoute, switchToArabic } from './orderSetup';
 
 // Al Malqa, open round the clock, made to deliver here with a minimum of 40, a fee of 12 and a
@@ -210,7 +210,7 @@ test('in Arabic the strip and the cart read right to left, with prices that read
 test('a failed or unreadable calculation stops the spinner and keeps the last totals', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await keepDeliveryCart(page);
   await addTwoProducts(page);
@@ -233,10 +233,6 @@ test('a failed or unreadable calculation stops the spinner and keeps the last to
   // The next calculation goes through again.
   await page.getByTestId(`cart-main-button_plus_product-${TABBOULEH}`).click();
   await expect(page.getByTestId('cart-total')).toContainText('100.8');
-  // The browser's own line about the refused request is no fault of the page.
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((line) => !line.includes('status of 500')),
-  );
+  // The browser's own line about the refused request, and the app's note of each failed one.
+  allowConsole(consoleLines, refusedWith(500), /^calculate error /);
 });

@@ -12,7 +12,7 @@ test('checkout shows where and when, and the place button', async ({ page, reque
   await openPickupCheckout(page, request);
   await expect(page.getByTestId('checkout-main-pickup_branch_name')).toHaveText('Mezzari Al Malqa');
   // Pickup now: the branch's lead time alone, with no space left for a date before it.
-  expect(await page.getByTestId('checkout-main_due_time_value').textContent()).toMatch(/^~ \d+ /);
+  expect(await page.getByTestId('checkout-main_due_time_value').textContent()).toMatch(/^\u2066~ \d+\u2069 /);
   await expect(page.getByTestId('checkout-footer-button_place_order')).toBeEnabled();
   await page.screenshot({ path: '/tmp/checkout-en.png' });
 });

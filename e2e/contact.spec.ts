@@ -1,14 +1,6 @@
 test.use({ actionTimeout: 5000 });
-import { expect, test } from './fixtures';
-import {
-  allowRefusals,
-  openApp,
-  openMore,
-  received,
-  seedCustomer,
-  setSettings,
-  signIn,
-} from './account.helpers';
+import { allowConsole, expect, refusedWith, test } from './fixtures';
+import { openApp, openMore, received, seedCustomer, setSettings, signIn } from './account.helpers';
 
 test('a guest sees the brand text and the phone line, and no form while enquiries are off', async ({
   page,
@@ -27,7 +19,7 @@ test('a guest sees the brand text and the phone line, and no form while enquirie
 test('an order fills the branch, and a repeat enquiry asks first and is sent after yes', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await setSettings(request, { is_enquiries: true });
   await seedCustomer(request, { orders: 3, wallet: 0 });
@@ -110,5 +102,5 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
   // The orders tab asks for its own first page at sign-in too: the picker's queries follow it.
   const fromPicker = branchQueries.slice(Math.max(0, branchQueries.indexOf('13') - 1));
   expect(fromPicker.slice(0, 3)).toEqual([null, '13', null]);
-  allowRefusals(consoleErrors, 422);
+  allowConsole(consoleLines, refusedWith(422));
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 import {
   API,
   authToken,
@@ -214,7 +214,7 @@ test("a signed-in customer picks a saved address, and 'Add address' turns the pa
 test('an address the server refuses to save: its message shows, the sheet stays and the cart keeps its choice', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await openApp(page, request, { position: OLAYA });
   await signIn(page);
@@ -239,11 +239,7 @@ test('an address the server refuses to save: its message shows, the sheet stays 
   await page.getByTestId(ids.deliverHere).click();
   await expect(page.getByTestId(ids.sheet)).toHaveCount(0);
   await expect.poll(async () => (await menuBranchIds(request)).at(-1)).toBe('11');
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((line) => !line.includes('status of 422')),
-  );
+  allowConsole(consoleLines, refusedWith(422));
 });
 
 test('in Arabic the tabs read Arabic, the pickup panel slides from the left and the map buttons stand on the left', async ({

@@ -9,9 +9,10 @@ export const standInAPI = `${servers.standInURL}/api`;
 export const { appURL, devURL } = servers;
 
 /**
- * Every browser test starts from a fresh stand-in and fails on any console error the page logs.
+ * Every browser test starts from a fresh stand-in and fails on any console error or warning the page
+ * logs that it did not cause on purpose.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleLines: string[] }>({
   // The built page shows the build's drawing of the menu until the app takes over; a test acts on
   // the app, so its navigations end once the app holds the page (a real tap on the drawing does
   // nothing either).
@@ -33,7 +34,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     await provide(serversOf(testInfo.parallelIndex).appURL);
   },
   // Errors and warnings alike: a test that causes one on purpose takes it off with `allowConsole`.
-  consoleErrors: [
+  consoleLines: [
     async ({ page, request }, use) => {
       await request.post(`${controlURL}/reset`);
       const lines: string[] = [];
@@ -50,11 +51,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   ],
 });
 
-const CAUGHT: readonly string[] = ['error'];
+const CAUGHT: readonly string[] = ['error', 'warning'];
 
-// What a browser run says of its own whatever the test: the location the test refused, a payment
-// its bank declined.
-const ALWAYS_ALLOWED: readonly RegExp[] = [];
+// What a run says whatever the test: the browser refuses every location question (no test grants
+// one) and the app notes that it goes on without a position; the app closes its socket while the
+// page is hidden, and a test that leaves and comes back at once may close it mid-handshake.
+const ALWAYS_ALLOWED: readonly RegExp[] = [
+  /^getUserPosition error User denied Geolocation/,
+  /^WebSocket connection to .* failed: WebSocket is closed before the connection is established\.$/,
+];
 
 /**
  * Takes the console lines a test caused on purpose off the fixture's list, and tells how many there
@@ -70,6 +75,19 @@ export function allowConsole(lines: string[], ...patterns: Array<RegExp | string
 
 /** The browser's line for a request answered with this status. */
 export const refusedWith = (status: number) => `status of ${status}`;
+
+/** The browser's line for any refused load, whatever its status. */
+export const REFUSED_LOAD = /^Failed to load resource/;
+
+/** The lines of a connection the test cut: the proxy answers it with a 502. */
+export const LOST_CONNECTION = /502|Failed to load resource/;
+
+/**
+ * The browser's advice on the web view's frame, said each time a bank or captcha page opens in it.
+ * The framed page keeps its own origin (its forms and storage need it), and the view reads where the
+ * page lands once it is sent back to ours: on our origin only our own return page is ever shown.
+ */
+export const FRAMED_PAGE_ADVICE = 'can escape its sandboxing';
 
 /** Waits until the app has taken the page over from the build's drawing of the first screen. */
 export async function waitForTakeOver(page: Page) {

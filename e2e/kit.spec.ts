@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, test } from './fixtures';
 
 type ReceivedAlert = { title: string; message: string };
 
@@ -103,12 +103,6 @@ const PROBE_MARKER = /testID\s*:\s*(["'`])visual-screen\1/g;
 const PROBE_MESSAGE = 'visual screen probe failure';
 const PROBE_THROW = `testID:(()=>{throw new Error(${JSON.stringify(PROBE_MESSAGE)})})()`;
 
-/** React reports the failure it caught, which is the point here; nothing else may reach the console. */
-function forgiveProbeFailure(consoleErrors: string[]) {
-  const unexpected = consoleErrors.filter((line) => !line.includes(PROBE_MESSAGE));
-  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
-}
-
 /**
  * Breaks the first load only, so the restart that follows serves the release as built (routing
  * turns the browser's cache off, so the restart asks for the bundle again). Gives the number of
@@ -138,7 +132,7 @@ async function breakVisualScreenOnce(page: Page) {
 test('a screen that fails while drawing shows the crash sheet, whose reload restarts the app', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   const markers = await breakVisualScreenOnce(page);
   await page.goto('/more/visual');
@@ -163,13 +157,11 @@ test('a screen that fails while drawing shows the crash sheet, whose reload rest
   await expect(page.getByText('Use device default theme')).toBeInViewport();
   await expect(page.getByTestId('crash-sheet')).toHaveCount(0);
 
-  forgiveProbeFailure(consoleErrors);
+  // React reports the failure it caught, which is the point here.
+  allowConsole(consoleLines, PROBE_MESSAGE);
 });
 
-test('the crash reload clears the stored cart lines and keeps its branch', async ({
-  page,
-  consoleErrors,
-}) => {
+test('the crash reload clears the stored cart lines and keeps its branch', async ({ page, consoleLines }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('cart-seeded')) return;
     sessionStorage.setItem('cart-seeded', '1');
@@ -191,5 +183,6 @@ test('the crash reload clears the stored cart lines and keeps its branch', async
   await expect(page.getByText('Use device default theme')).toBeInViewport();
   const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}'));
   expect(cart).toMatchObject({ products: [], branch: { id: 14 } });
-  forgiveProbeFailure(consoleErrors);
+  // React reports the failure it caught, which is the point here.
+  allowConsole(consoleLines, PROBE_MESSAGE);
 });

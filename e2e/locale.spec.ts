@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { allowConsole, expect, refusedWith, test } from './fixtures';
 
 type LocaleHook = {
   language: 'en' | 'ar';
@@ -78,7 +78,7 @@ const shippedTable = (language: 'en' | 'ar') =>
 for (const language of ['en', 'ar'] as const) {
   test(`offline from the start, every text in ${language} is the shipped dictionary's`, async ({
     page,
-    consoleErrors,
+    consoleLines,
   }) => {
     await page.addInitScript((rightToLeft) => {
       (window as AutomationWindow).__MEZZARI_AUTOMATION__ = true;
@@ -102,7 +102,6 @@ for (const language of ['en', 'ar'] as const) {
       keys,
     );
     expect(keys.filter((key, index) => shown[index] !== table[key])).toEqual([]);
-    const kept = consoleErrors.filter((line) => !line.includes('status of 503'));
-    consoleErrors.splice(0, consoleErrors.length, ...kept);
+    allowConsole(consoleLines, refusedWith(503));
   });
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 import { branchSearches, OLAYA, openApp, openRoute } from './orderSetup';
 
 test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
@@ -51,7 +51,7 @@ test('typing "Ol" and picking Olaya Street moves the delivery map there, with it
   await expect(page.getByTestId('map-footer-button_delivery_here')).toHaveText('Deliver Here');
 });
 
-test('a failing place search shows the no-results block', async ({ page, request, consoleErrors }) => {
+test('a failing place search shows the no-results block', async ({ page, request, consoleLines }) => {
   await openApp(page, request);
   await request.post(`${controlURL}/fault`, {
     data: { method: 'GET', path: '/places/autocomplete/json', status: 500, times: 1 },
@@ -62,11 +62,7 @@ test('a failing place search shows the no-results block', async ({ page, request
   // The next question is answered again.
   await page.getByTestId('search-input_address').fill('Tahl');
   await expect(page.getByText('Tahlia Street', { exact: true })).toBeVisible();
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((line) => !line.includes('status of 500')),
-  );
+  allowConsole(consoleLines, refusedWith(500), /^MapSearch autocomplete error /);
 });
 
 test('in Arabic the search reads Arabic and asks for Arabic places', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 
 // The menu and the branch list arrive and stay: what the app asks the back end for at start, over
 // a reload, at sign-in and on a live branch change, and what it keeps on the device.
@@ -29,12 +29,6 @@ async function openApp(page: Page) {
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
-/** Drops the expected "Failed to load resource" lines of refused requests from the fixture's errors. */
-function allowRefusals(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
-
 test('the first start asks for the menu as a new guest, then pages the incomplete categories', async ({
   page,
   request,
@@ -58,7 +52,7 @@ test('the first start asks for the menu as a new guest, then pages the incomplet
 test('a reload sends the stored version, and a failing menu endpoint leaves the menu as it was', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await openApp(page);
   await expect
@@ -75,12 +69,12 @@ test('a reload sends the stored version, and a failing menu endpoint leaves the 
   await request.post(`${controlURL}/fault`, { data: { path: '/v4/categories/products', status: 500 } });
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect.poll(async () => consoleErrors.some((line) => line.includes('status of 500'))).toBe(true);
+  await expect.poll(async () => consoleLines.some((line) => line.includes('status of 500'))).toBe(true);
   expect(await storedEntry<StoredMenu>(page, '_menu')).toMatchObject({
     categories: stored.categories,
     cacheParameters: stored.cacheParameters,
   });
-  allowRefusals(consoleErrors, 500);
+  allowConsole(consoleLines, refusedWith(500));
 });
 
 test('signing in reloads the menu for the customer and loads the saved addresses', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, test } from './fixtures';
 
 const SCREEN_CLOSE_DELAY = 350;
 
@@ -298,7 +298,7 @@ for (const [path, tab, screen, navigations] of [
   ['/orders/abc', 'menu-footer-button_menu', 'menu', []],
   ['/orders/0', 'menu-footer-button_menu', 'menu', []],
 ] as const) {
-  test(`opening the app at ${path} lands on its tab`, async ({ page }) => {
+  test(`opening the app at ${path} lands on its tab`, async ({ page, consoleLines }) => {
     await open(page, path, recordNavigations);
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
@@ -306,6 +306,8 @@ for (const [path, tab, screen, navigations] of [
     expect(await page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations ?? [])).toEqual(
       navigations,
     );
+    // A link that names no item is said to be ignored.
+    allowConsole(consoleLines, /^deep link: .* ignored$/);
   });
 }
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { pullDown } from './gestures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 
 type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean };
 
@@ -62,18 +63,6 @@ async function scrollToEnd(page: Page, row: Locator, until: () => Promise<boolea
   }
 }
 
-/** A finger pulling the list down from its top, as far as a refresh needs. */
-async function pullDown(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** The long list of offers, open on the Offers tab at its first row. */
 async function openManyOffers(page: Page, request: APIRequestContext): Promise<Locator> {
   await offersControl(request, { set: 'many' });
@@ -82,12 +71,6 @@ async function openManyOffers(page: Page, request: APIRequestContext): Promise<L
   const first = page.getByTestId('offers-main-promo_banners-1001');
   await expect(first).toBeVisible();
   return first;
-}
-
-/** Drops the browser's own lines of the refusals a test asked for. */
-function allowRefusals(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
 test('the offers tab shows a spinner, then the cards, asked for with the exact query', async ({
@@ -141,6 +124,7 @@ test('the end of the list loads page 2; leaving and coming back shows a spinner,
 
 test('banners lead to the menu category and the product; an http link and an empty target do nothing', async ({
   page,
+  consoleLines,
 }) => {
   await open(page);
   await openOffersTab(page);
@@ -172,6 +156,7 @@ test('banners lead to the menu category and the product; an http link and an emp
   expect(popups).toEqual([]);
   await expect(page.getByTestId('menu-footer-button_offers')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('offers-main-promo_banners-15')).not.toHaveAttribute('role', 'button');
+  expect(allowConsole(consoleLines, 'openSafeLink: refused http://mezzari.example/old-deals')).toBe(1);
 });
 
 test('promo codes: titles, the ticket copies, the conditions sheet with its terms link copies and closes', async ({
@@ -274,7 +259,7 @@ test('in Arabic the percent sign comes before the number, and the screen runs ri
 test('a failed page 1 leaves the empty placeholder with no message; pulling the codes loads again', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await request.post(`${controlURL}/fault`, {
     data: { method: 'GET', path: '/v3/offers', status: 500, times: 2 },
@@ -292,7 +277,7 @@ test('a failed page 1 leaves the empty placeholder with no message; pulling the 
   await pullDown(page, empty);
   await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
   expect(await queries(request)).toEqual([PROMO_CODES_QUERY]);
-  allowRefusals(consoleErrors, 500);
+  allowConsole(consoleLines, refusedWith(500), /^fetch(Offers|PromoCodes) error /);
 });
 
 test('a page that arrives after the list started again is dropped: the list ends as page 1 alone', async ({

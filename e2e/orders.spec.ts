@@ -163,7 +163,9 @@ test('the list loads page by page to the last one, and an on-hold card opens the
   await page.waitForTimeout(500);
   expect(more).toEqual([]);
 
-  await page.getByTestId('orders-list').evaluate((node) => node.scrollTo(0, 0));
+  await page.getByTestId('orders-list').evaluate((node) => {
+    node.scrollTop = 0;
+  });
   await page.getByTestId(card(held.id)).click();
   await expect(page.getByTestId('delivery-status')).toBeVisible();
   await page.getByTestId('delivery-status-close').click();

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import {
+  allowConsole,
+  controlURL,
+  expect,
+  FRAMED_PAGE_ADVICE,
+  leaveAndComeBack,
+  LOST_CONNECTION,
+  test,
+} from './fixtures';
 import { API, authToken, openRoute, openSignedIn, saveNewCard } from './orderSetup';
 
 // Paying again for an order whose online payment failed, against the stand-in. Olaya (11) takes
@@ -75,7 +83,11 @@ for (const [choice, landing] of [
   ['approve', 'order'],
   ['decline', 'try-payment-again'],
 ] as const) {
-  test(`pay again by a saved card through the bank page: ${choice}`, async ({ page, request }) => {
+  test(`pay again by a saved card through the bank page: ${choice}`, async ({
+    page,
+    request,
+    consoleLines,
+  }) => {
     await openSignedIn(page, request, { live: true });
     const order = await failedOrder(request);
     await openPayAgain(page, order);
@@ -118,6 +130,7 @@ for (const [choice, landing] of [
     await expect(page.getByTestId(landing)).toHaveCount(0);
     await expect(page.getByTestId('orders')).toBeVisible();
     expect(await ordersInList(page, order.id)).toBe(1);
+    allowConsole(consoleLines, FRAMED_PAGE_ADVICE);
   });
 }
 
@@ -150,7 +163,7 @@ test('pay by cash chosen in the sheet, and a double tap sends one payment', asyn
 test('a card payment whose reply is lost lands on the order, paid once', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await openSignedIn(page, request, { live: true });
   const order = await failedOrder(request);
@@ -171,9 +184,7 @@ test('a card payment whose reply is lost lands on the order, paid once', async (
     order_status_code: 'p',
   });
   // The cut connection is the one failure this test asks for; the proxy reports it as a 502.
-  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
-  expect(lost).toHaveLength(1);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
+  expect(allowConsole(consoleLines, LOST_CONNECTION)).toBe(1);
 });
 
 test('Apple Pay with the stand-in on: the sheet, then the order paid', async ({ page, request }) => {

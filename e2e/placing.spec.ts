@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, FRAMED_PAGE_ADVICE, LOST_CONNECTION, test } from './fixtures';
 import {
   addProductToCart,
   chooseCartBranch,
@@ -171,13 +171,6 @@ test('a cash delivery to a saved address places one order and opens it', async (
   await page.screenshot({ path: '/tmp/placing-delivery-order-en.png' });
 });
 
-/** The console lines of the cut connections a test asked for (the proxy reports each as a 502). */
-function takeLostRequests(consoleErrors: string[]): number {
-  const lost = consoleErrors.filter((text) => /502|Failed to load resource/.test(text));
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !lost.includes(text)));
-  return lost.length;
-}
-
 async function received(request: APIRequestContext): Promise<{
   creations: Array<{ hash?: string }>;
   pays: Array<{ orderId: number }>;
@@ -228,7 +221,7 @@ const cartLines = (page: Page) =>
 test('a lost creation reply: the app finds the order by its hash at once and opens it', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await toCheckout(page, request);
   await chooseCash(page);
@@ -242,7 +235,7 @@ test('a lost creation reply: the app finds the order by its hash at once and ope
   expect(await placedOrders(request)).toHaveLength(1);
   expect((await received(request)).creations).toHaveLength(1);
   expect(await cartLines(page)).toEqual([]);
-  expect(takeLostRequests(consoleErrors)).toBe(1);
+  expect(allowConsole(consoleLines, LOST_CONNECTION)).toBe(1);
 });
 
 const UNSETTLED_TEXTS = {
@@ -268,7 +261,7 @@ for (const [language, texts] of Object.entries(UNSETTLED_TEXTS)) {
   test(`${language}: a lost creation reply that cannot be looked up, then an item added: the order shows, the new line stays and places`, async ({
     page,
     request,
-    consoleErrors,
+    consoleLines,
   }) => {
     const hash = await cashCheckoutWithCreationFault(
       page,
@@ -316,7 +309,7 @@ for (const [language, texts] of Object.entries(UNSETTLED_TEXTS)) {
     const hashes = (await received(request)).creations.map((creation) => creation.hash);
     expect(hashes).toHaveLength(2);
     expect(new Set(hashes).size).toBe(2);
-    expect(takeLostRequests(consoleErrors)).toBe(3);
+    expect(allowConsole(consoleLines, LOST_CONNECTION)).toBe(3);
   });
 }
 
@@ -345,7 +338,7 @@ test('a reload while the creation is under way settles it at start: the cart emp
 test('a lost pay reply at checkout lands on the order, paid once', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await toCheckout(page, request);
   await chooseNewCard(page, APPROVING_CARD);
@@ -358,7 +351,7 @@ test('a lost pay reply at checkout lands on the order, paid once', async ({
   const [order] = await placedOrders(request);
   expect(order).toMatchObject({ payment_status: 's', payment_type: 1 });
   expect((await received(request)).pays).toHaveLength(1);
-  expect(takeLostRequests(consoleErrors)).toBe(1);
+  expect(allowConsole(consoleLines, LOST_CONNECTION)).toBe(1);
 });
 
 test('a wallet that covers an order with odd cents places it free, with no payment asked', async ({
@@ -394,7 +387,7 @@ for (const [choice, status, screen] of [
   ['approve', 's', 'order'],
   ['decline', 'f', 'try-payment-again'],
 ] as const) {
-  test(`a new card through 3-D Secure: ${choice}`, async ({ page, request }) => {
+  test(`a new card through 3-D Secure: ${choice}`, async ({ page, request, consoleLines }) => {
     await toCheckout(page, request);
     await chooseNewCard(page, THREE_D_SECURE_CARD);
     await placeButton(page).click();
@@ -409,6 +402,7 @@ for (const [choice, status, screen] of [
     expect(received.actualize).toEqual([order!.id]);
     // Paid, the order opens; declined, the customer can pay again.
     await expect(page.getByTestId(screen)).toBeVisible();
+    allowConsole(consoleLines, FRAMED_PAGE_ADVICE);
   });
 }
 

@@ -126,6 +126,8 @@ test('a signed-in customer with a line in the cart sees their own state after th
   await page.getByTestId('product-footer-button_add_product').click();
   await page.getByTestId('modal_confirm_branch_pickup-button_confirm').click();
   await expect(page.getByTestId('modal_confirm_branch_pickup')).toHaveCount(0);
+  // The add runs again once the confirmation has closed: the line is in when the strip shows it.
+  await expect(page.getByTestId('menu-footer-button_items_cart')).toBeVisible();
   await page.goto('/');
   // The drawing is of a first start (delivery, no address, an empty cart); the app shows the kept
   // pickup branch, the cart's strip and the signed-in session.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowConsole, expect, test } from './fixtures';
 
 // Shipped menu: Shish Tawook (two sizes, a side, sauces of 1 to 2, extras up to 5), Kibbeh (out of
 // stock), the Shawarma Meal (three slots, two sizes) and the Family Feast (a deal).
@@ -151,7 +151,10 @@ test('a guest sees no star', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Favourite' })).toHaveCount(0);
 });
 
-test('a route id that is no whole positive number closes the sheet without a request', async ({ page }) => {
+test('a route id that is no whole positive number closes the sheet without a request', async ({
+  page,
+  consoleLines,
+}) => {
   const asked: string[] = [];
   const closings: string[] = [];
   page.on('request', (request) => {
@@ -174,6 +177,7 @@ test('a route id that is no whole positive number closes the sheet without a req
     await expect(sheet(page)).toHaveCount(0);
   }
   expect(asked).toEqual([]);
+  allowConsole(consoleLines, 'names no product');
 });
 
 test('the meal road: card, list, item, option, add, back on the card', async ({ page }) => {

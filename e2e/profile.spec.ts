@@ -1,14 +1,6 @@
-import { expect, test } from './fixtures';
+import { allowConsole, expect, refusedWith, test } from './fixtures';
 import { controlURL } from './fixtures';
-import {
-  allowRefusals,
-  navigate,
-  openApp,
-  openMore,
-  received,
-  seedCustomer,
-  signIn,
-} from './account.helpers';
+import { navigate, openApp, openMore, received, seedCustomer, signIn } from './account.helpers';
 
 test.use({ actionTimeout: 5000 });
 
@@ -69,7 +61,7 @@ test('a bad e-mail disables save; a birth date picked on the wheels is saved', a
 test('a refused save shows the server message and keeps the form', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await seedCustomer(request);
   await openApp(page);
@@ -83,10 +75,10 @@ test('a refused save shows the server message and keeps the form', async ({
   await expect(page.getByText('Stand-in fault 422')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('profile-main-input_name')).toHaveValue('Sara H');
-  allowRefusals(consoleErrors, 422);
+  allowConsole(consoleLines, refusedWith(422), /^ProfileEditScreenStore submit error /);
 });
 
-test('deleting the account signs out and shows the menu tab', async ({ page, request, consoleErrors }) => {
+test('deleting the account signs out and shows the menu tab', async ({ page, request, consoleLines }) => {
   await seedCustomer(request);
   await openApp(page);
   await signIn(page);
@@ -102,13 +94,13 @@ test('deleting the account signs out and shows the menu tab', async ({ page, req
   await expect(page.getByTestId('more-main-button_login')).toBeVisible();
   expect((await (await request.get(`${controlURL}/auth/received`)).json()).sessions).toBe(0);
   // The sign-out that follows finds the deleted account's session gone: the server refuses it.
-  allowRefusals(consoleErrors, 401);
+  allowConsole(consoleLines, refusedWith(401), /^logout error: .*status code 401/);
 });
 
 test('a refused deletion shows the server text and offers the contact form', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await seedCustomer(request);
   await openApp(page);
@@ -124,7 +116,7 @@ test('a refused deletion shows the server text and offers the contact form', asy
   await expect(page.getByTestId('contact_us')).toBeVisible();
   await page.getByTestId('contact_us').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('profile')).toBeVisible();
-  allowRefusals(consoleErrors, 500);
+  allowConsole(consoleLines, refusedWith(500), /^deleteUser error .*status code 500/);
 });
 
 test('in Arabic the profile and its date sheet read right to left', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 import { API, authToken, openRoute, openSignedIn, saveAddress } from './orderSetup';
 
 // Repeating and rating a completed order from its screen, against the stand-in. The clock runs for
@@ -41,12 +41,6 @@ const stored = (page: Page) =>
         branches: JSON.parse(localStorage.getItem('branches') ?? '{}'),
       }) as Stored,
   );
-
-/** The browser reports each refused request on the console; these refusals are the test's own. */
-function allowRefusals(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
 
 const rateButton = (page: Page) => page.getByTestId('order_details-footer-button_rate_this_order');
 const stars = (page: Page, field: 'meal' | 'service' | 'experience') =>
@@ -130,7 +124,7 @@ test('reordering a completed delivery order opens the cart over the menu with it
 test('a reorder the back end refuses says so and leaves the customer on the order', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   await openSignedIn(page, request);
   const { id } = await completedOrder(request);
@@ -149,7 +143,7 @@ test('a reorder the back end refuses says so and leaves the customer on the orde
   await expect(page.getByTestId('cart')).toHaveCount(0);
   expect((await stored(page)).cart.products ?? []).toEqual(before);
   await expect(page.getByTestId('order_details-footer-button_reorder')).toBeEnabled();
-  allowRefusals(consoleErrors, 422);
+  allowConsole(consoleLines, refusedWith(422), /^reorder failed /);
 });
 
 test('rating with stars and a comment thanks the customer, and the order no longer offers a rating', async ({
@@ -189,7 +183,7 @@ test('rating with stars and a comment thanks the customer, and the order no long
 test('a refused rating keeps the stars and the comment and says why', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   const id = await rateCompletedOrder(page, request, 'Cold fries');
   // Rated meanwhile on another device: the stand-in refuses a second rating.
@@ -209,13 +203,13 @@ test('a refused rating keeps the stars and the comment and says why', async ({
   await expect(page.getByTestId('rate_order-main-input_rate_comment')).toHaveValue('Cold fries');
   await expect(stars(page, 'meal').nth(4)).toHaveAttribute('aria-checked', 'true');
   await expect(submit).toBeVisible();
-  allowRefusals(consoleErrors, 400);
+  allowConsole(consoleLines, refusedWith(400));
 });
 
 test('a send press while the rating is on its way sends nothing more; after a failure it can be sent again', async ({
   page,
   request,
-  consoleErrors,
+  consoleLines,
 }) => {
   const id = await rateCompletedOrder(page, request, 'Second try');
   await request.post(`${controlURL}/fault`, {
@@ -233,7 +227,7 @@ test('a send press while the rating is on its way sends nothing more; after a fa
   expect(order.rating).toBeNull();
   await submit.click();
   await expect(page.getByTestId('modal_thank_you_for_your_feedback')).toBeVisible();
-  allowRefusals(consoleErrors, 400);
+  allowConsole(consoleLines, refusedWith(400));
 });
 
 test('the rating sheet in Arabic reads right to left', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
-import { CUSTOMER_PHONE, allowRefusals, openApp, seedCustomer, signIn } from './account.helpers';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { CUSTOMER_PHONE, openApp, seedCustomer, signIn } from './account.helpers';
 
 // A Monday at 15:30 in Riyadh: Olaya (both) and Al Malqa (pickup, round the clock) work; Corniche
 // (pickup) is in its afternoon break; Tahlia delivers only.
@@ -214,7 +214,7 @@ test('the link reservations/{id} opens the list, then the sheet', async ({ page,
   await expect(sheet(page)).toContainText('#1');
 });
 
-test('a failed first page says so, and a pull recovers it', async ({ page, request, consoleErrors }) => {
+test('a failed first page says so, and a pull recovers it', async ({ page, request, consoleLines }) => {
   await seedCustomer(request);
   const ids = await seedReservations(request, 2);
   await start(page, request);
@@ -233,7 +233,7 @@ test('a failed first page says so, and a pull recovers it', async ({ page, reque
   await expect(card(page, ids[0]!)).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
   expect(await asked()).toBe(1);
-  allowRefusals(consoleErrors, 503);
+  allowConsole(consoleLines, refusedWith(503), /^fetchReservations error /);
 });
 
 test('in Arabic the cards read right to left', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { TestId } from '../src/ui/testIds';
-import { controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 
 const PHONE = '+966512345678';
 const REQUEST_ERROR = 'Internet connection error. Please try again in few minutes';
@@ -28,12 +28,6 @@ async function openApp(page: Page) {
 
 const storedEntry = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
-
-/** Drops the browser's own "Failed to load resource" lines of the refusals a test asked for. */
-function allowRefusals(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((line) => !line.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
 
 const later = Date.now() + 24 * 60 * 60 * 1000;
 // The start-up tests cover damaged settings, theme and language entries; these add the
@@ -83,7 +77,10 @@ const DAMAGED_ENTRIES: Array<[string, Record<string, string>]> = [
 ];
 
 for (const [label, entries] of DAMAGED_ENTRIES) {
-  test(`draws the app as a guest, left to right, when stored entries are ${label}`, async ({ page }) => {
+  test(`draws the app as a guest, left to right, when stored entries are ${label}`, async ({
+    page,
+    consoleLines,
+  }) => {
     await page.addInitScript((seeded) => {
       // Seeds once: the app's own writes after the first load must stand.
       if (window.sessionStorage.getItem('seeded')) return;
@@ -95,6 +92,8 @@ for (const [label, entries] of DAMAGED_ENTRIES) {
     await expect
       .poll(async () => JSON.parse((await storedEntry(page, 'user')) ?? '{}').user ?? null)
       .toBeNull();
+    // A damaged entry is named as it is set aside.
+    allowConsole(consoleLines, 'keeping the initial values', /^session tokens: /);
   });
 }
 
@@ -125,7 +124,7 @@ test.describe('asking for a code', () => {
     test(`keeps the typed number and says why under it after ${label}`, async ({
       page,
       request,
-      consoleErrors,
+      consoleLines,
     }) => {
       await openApp(page);
       await fault(request, { method: 'POST', path: '/v3/auth/authorize', times: 1, ...rule });
@@ -146,7 +145,8 @@ test.describe('asking for a code', () => {
       // The fault has lapsed: the same number, sent again untouched, gets its code.
       await page.getByTestId(TestId.LOGIN_PHONE_SUBMIT_BTN).click();
       await expect(page.getByTestId(TestId.LOGIN_OTP_SUBMIT_BTN)).toBeVisible();
-      if (status) allowRefusals(consoleErrors, status);
+      if (status) allowConsole(consoleLines, refusedWith(status));
+      allowConsole(consoleLines, /^sendOtp error /);
     });
   }
 });

@@ -56,7 +56,7 @@ test("another tab's screen shows its bones while its code loads, then the screen
 
 test('a screen whose code cannot be fetched reloads the page once, then offers the crash reload', async ({
   page,
-  consoleErrors,
+  consoleLines,
 }) => {
   await page.route(ORDERS_CHUNK, (route) => route.abort());
   await page.goto('/');
@@ -67,26 +67,26 @@ test('a screen whose code cannot be fetched reloads the page once, then offers t
   // The reloaded page opens the tab in its address again, whose code is still missing.
   await expect(page).toHaveURL(/\/orders$/);
   await expect(page.getByTestId('crash-sheet-reload')).toBeVisible();
-  expect(consoleErrors.length).toBeGreaterThan(0);
+  expect(consoleLines.length).toBeGreaterThan(0);
   // The failed fetch and the crash it ends in are what this test is about.
-  consoleErrors.length = 0;
+  consoleLines.length = 0;
 });
 
 test('a stored Arabic start whose dictionary cannot be fetched shows the English texts', async ({
   page,
-  consoleErrors,
+  consoleLines,
 }) => {
   await startInArabic(page);
   await page.route(DICTIONARY.ar, (route) => route.abort());
   await page.goto('/');
   await expect(page.getByTestId('menu-footer-button_menu')).toContainText('Menu');
-  expect(consoleErrors.some((line) => line.includes('The ar dictionary did not load'))).toBe(true);
-  consoleErrors.length = 0;
+  expect(consoleLines.some((line) => line.includes('The ar dictionary did not load'))).toBe(true);
+  consoleLines.length = 0;
 });
 
 test("when the app's own code cannot be fetched the page says so and offers a reload, never blank", async ({
   page,
-  consoleErrors,
+  consoleLines,
 }) => {
   await page.route(/\/assets\/runWebApp-[\w-]+\.js$/, (route) => route.abort());
   let loads = 0;
@@ -95,6 +95,6 @@ test("when the app's own code cannot be fetched the page says so and offers a re
   await expect(page.getByRole('alert')).toContainText('Something went wrong. Try again later.');
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   expect(loads).toBe(2);
-  expect(consoleErrors.some((line) => line.includes('The app could not be loaded'))).toBe(true);
-  consoleErrors.length = 0;
+  expect(consoleLines.some((line) => line.includes('The app could not be loaded'))).toBe(true);
+  consoleLines.length = 0;
 });

@@ -1,6 +1,6 @@
 import { test as plainTest, type Page } from '@playwright/test';
 import snapshot from '../src/data/settingsSnapshot.json' with { type: 'json' };
-import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import { allowConsole, controlURL, expect, leaveAndComeBack, test } from './fixtures';
 
 const SNAPSHOT_COLOR = snapshot.theme.mobile.main_color;
 const SERVER_COLOR = '#1a7f5a';
@@ -90,7 +90,7 @@ const corruptEntries: Array<[string, Record<string, string>]> = [
 ];
 
 for (const [label, entries] of corruptEntries) {
-  test(`stored entries ${label} start the app with its defaults`, async ({ page }) => {
+  test(`stored entries ${label} start the app with its defaults`, async ({ page, consoleLines }) => {
     await page.addInitScript((stored) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -101,5 +101,7 @@ for (const [label, entries] of corruptEntries) {
     await expect(page.getByTestId('app-root')).toBeVisible();
     await answered;
     await expect.poll(() => storedEntry(page, 'app')).toContain(`"version":"${snapshot.version}"`);
+    // A damaged entry is named as it is set aside.
+    allowConsole(consoleLines, 'keeping the initial values');
   });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import { allowConsole, controlURL, expect, leaveAndComeBack, REFUSED_LOAD, test } from './fixtures';
 
 type Language = 'en' | 'ar';
 type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean; __MEZZARI_ENV__?: unknown };
@@ -65,12 +65,6 @@ async function pullDown(page: Page, sheet: Locator) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 10 + step * 40);
   await page.mouse.up();
-}
-
-/** The stand-in answers a refused load with a status the browser writes to the console. */
-function forgiveRefusedLoads(errors: string[]) {
-  const kept = errors.filter((text) => !text.startsWith('Failed to load resource'));
-  errors.splice(0, errors.length, ...kept);
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -143,7 +137,7 @@ test('a package that cannot start is undone at the next start, and not tried aga
   await expect(page.getByText(TEXTS.en.offline)).toHaveCount(0);
 });
 
-test('a package with a bad signature is never installed', async ({ page, consoleErrors }) => {
+test('a package with a bad signature is never installed', async ({ page, consoleLines }) => {
   await control(page, 'updates/build', { iOS: 294 });
   await control(page, 'updates/packages', {
     description: '294',
@@ -157,13 +151,13 @@ test('a package with a bad signature is never installed', async ({ page, console
   await expect(page.getByText(TEXTS.en.offline)).toBeVisible();
   await expect(page.getByTestId('modal_update_ota')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('@codepush/running'))).toBeNull();
-  forgiveRefusedLoads(consoleErrors);
+  allowConsole(consoleLines, REFUSED_LOAD);
 });
 
 for (const language of ['en', 'ar'] as const) {
   test(`${language}: a refused download takes the popup away and shows the alert once`, async ({
     page,
-    consoleErrors,
+    consoleLines,
   }) => {
     await control(page, 'updates/build', { iOS: 294 });
     await control(page, 'updates/packages', { description: '294', mandatory: true });
@@ -182,7 +176,7 @@ for (const language of ['en', 'ar'] as const) {
     await reload.click();
     await expect(page.getByTestId('modal_update_ota')).toHaveCount(0);
     await expect(page.getByText(TEXTS[language].offline)).toHaveCount(1);
-    forgiveRefusedLoads(consoleErrors);
+    allowConsole(consoleLines, REFUSED_LOAD);
   });
 }
 

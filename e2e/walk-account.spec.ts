@@ -122,9 +122,7 @@ for (const language of ['en', 'ar'] as const) {
     }
     // The balance bar: each figure in the same currency form as the rows above it.
     const bar = page.getByTestId('wallet-footer-balance');
-    await expect(
-      bar.getByText(new RegExp(`^${LRI}.*${CURRENCY}.*\\b${balanceText}\\b.*${PDI}$`)),
-    ).toBeVisible();
+    await expect(bar.getByText(new RegExp(`^${LRI}.*\\b${balanceText} ${CURRENCY}.*${PDI}$`))).toBeVisible();
     await keep(page, testInfo, `wallet-${language}`);
     await backToMore(page, wallet, language);
 
@@ -166,10 +164,6 @@ test('the account forms and sheets keep the development build quiet', async ({ p
   test.setTimeout(120_000);
   await setSettings(request, { is_enquiries: true });
   await seedCustomer(request, { orders: 3, wallet: 0 });
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
   await page.addInitScript(() => {
     (window as { __MEZZARI_AUTOMATION__?: boolean }).__MEZZARI_AUTOMATION__ = true;
   });
@@ -214,6 +208,5 @@ test('the account forms and sheets keep the development build quiet', async ({ p
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByPlaceholder('Message')).toHaveCount(1);
   await expect(page.getByTestId('contact_us-footer-button_submit')).toBeEnabled();
-
-  expect(warnings.filter((line) => /MobX|Non-serializable/.test(line))).toEqual([]);
+  // The console fixture fails the walk on any warning the development build writes.
 });

@@ -117,10 +117,11 @@ for (const language of ['en', 'ar'] as const) {
     }, testInfo) => {
       await openMenu(page, request, language);
       await expectInsideWindow(page.getByTestId(ids.header));
-      // No branch yet: every price follows the brand's settings, which put SAR first.
+      // No branch yet: every price follows the brand's settings, which write SAR after the amount
+      // as every branch does.
       const menuPrices = await pricesIn(page.getByTestId(ids.menu));
-      expect(menuPrices).toContain('SAR 14');
-      expect(formsOf(menuPrices)).toEqual(['before']);
+      expect(menuPrices).toContain('14 SAR');
+      expect(formsOf(menuPrices)).toEqual(['after']);
       if (language === 'ar') {
         await expectNoEnglish(page.getByTestId(ids.menu));
         await expectNoEnglish(page.getByTestId(ids.header));
@@ -154,14 +155,14 @@ for (const language of ['en', 'ar'] as const) {
       await expect(sambousek).toContainText(text.onePiece);
       await expect(sambousek).not.toContainText(language === 'en' ? /\b1 pieces/ : /1 قطع(?!ة)/);
       const sambousekPrice = (await pricesIn(sambousek))[0];
-      expect(sambousekPrice).toBe('SAR 8');
+      expect(sambousekPrice).toBe('8 SAR');
       await keep(page, testInfo, `menu-category-${language}`);
 
       await page.getByTestId(ids.category(MEALS)).click();
       const meal = page.getByTestId(ids.card(SHAWARMA_MEAL));
       await expect(meal).toBeVisible();
       const mealPrice = (await pricesIn(meal))[0];
-      expect(mealPrice).toBe('SAR 29');
+      expect(mealPrice).toBe('29 SAR');
 
       // The search opens ready to type, and lists each product at its card's price.
       await page.getByTestId(ids.search).click();
@@ -171,7 +172,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId(ids.searchRow(SHAWARMA_MEAL))).toBeAttached();
       expect(await pricesIn(page.getByTestId(ids.searchRow(SAMBOUSEK)))).toEqual([sambousekPrice]);
       await expect(page.getByTestId(ids.searchRow(SAMBOUSEK))).toContainText(text.onePiece);
-      expect(formsOf(await pricesIn(sheet))).toEqual(['before']);
+      expect(formsOf(await pricesIn(sheet))).toEqual(['after']);
       if (language === 'ar') await expectNoEnglish(sheet);
       await keep(page, testInfo, `search-${language}`);
       await page.getByTestId(ids.searchRow(SHAWARMA_MEAL)).scrollIntoViewIfNeeded();
@@ -193,8 +194,8 @@ for (const language of ['en', 'ar'] as const) {
       const add = page.getByTestId(ids.add);
       await expect(add).toBeInViewport();
       const before = await pricesIn(sheet);
-      expect(before).toEqual(expect.arrayContaining(['SAR 14', 'SAR 0', 'SAR 1']));
-      expect(formsOf(before)).toEqual(['before']);
+      expect(before).toEqual(expect.arrayContaining(['14 SAR', '0 SAR', '1 SAR']));
+      expect(formsOf(before)).toEqual(['after']);
       if (language === 'ar') await expectNoEnglish(sheet);
       await keep(page, testInfo, `product-${language}`);
 
@@ -208,7 +209,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId(ids.selectBranch).click();
       await expect(page.getByTestId(ids.deliverySheet)).toHaveCount(0);
 
-      // Every price of the sheet now takes the branch's form, none keeps the settings' one.
+      // Every price of the sheet keeps the one form under the branch's currency.
       await expect.poll(async () => formsOf(await pricesIn(sheet))).toEqual(['after']);
       expect(await pricesIn(sheet)).toEqual(expect.arrayContaining(['14 SAR', '0 SAR', '1 SAR']));
       await keep(page, testInfo, `product-branch-${language}`);

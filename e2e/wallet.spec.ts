@@ -71,6 +71,6 @@ test('in Arabic the wallet amounts still read left to right', async ({ page, req
   const amount = withdrawal.getByText(/12\.5/);
   // Isolated left to right with its currency, the minus beside the digits: "-12.5" in Arabic as
   // in English.
-  expect(await amount.textContent()).toMatch(/^\u2066.*SAR.*-12\.5.*\u2069$/);
+  expect(await amount.textContent()).toMatch(/^\u2066.*-12\.5 SAR.*\u2069$/);
   await page.screenshot({ path: '/tmp/i27-wallet-ar.png' });
 });

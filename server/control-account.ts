@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { isRecord } from './state';
 import { authArea, customerOfPhone, type Customer, type SavedCard } from './routes/auth';
 import { accountArea, balanceOf, type OrderEntry, type WalletEntry } from './routes/account';
-import { orderRecord, type ServerOrderLine } from './routes/customerOrders';
+import { orderRecord, plainLine } from './routes/customerOrders';
 
 // The history a seeded customer gets, newest first: deposits, withdrawals, an expiry, a refund,
 // a correction and cashback credits, so every tab and sign has something to show.
@@ -39,19 +39,7 @@ function walletHistory(count: number, startId: number): WalletEntry[] {
 }
 
 // One plain line, so each past order shows a chip and a total that follows from it.
-const PAST_LINE: ServerOrderLine = {
-  id: 1001,
-  name: { en: 'Hummus', ar: 'حمص' },
-  type: 0,
-  price: 14,
-  size: null,
-  quantity: 1,
-  modifiers: [],
-  exclusions: [],
-  items: [],
-  notes: '',
-  is_donation: 0,
-};
+const PAST_LINE = plainLine(1001, { en: 'Hummus', ar: 'حمص' }, 14);
 
 /** Completed pickups, every other one paid by card, as the orders tab and the order screen read them. */
 function orderList(customerId: number, count: number, startId: number): OrderEntry[] {
@@ -138,9 +126,15 @@ export async function accountControlRoutes(control: FastifyInstance): Promise<vo
     const body = isRecord(request.body) ? request.body : {};
     const { contacts } = accountArea();
     if ('template' in body) {
-      if (typeof body.template !== 'string')
-        return reply.code(400).send({ message: 'template must be text', code: 400 });
-      contacts.template = body.template;
+      // One text stands for both languages; a record gives each its own.
+      const { template } = body;
+      if (typeof template === 'string') contacts.template = { en: template, ar: template };
+      else if (isRecord(template) && typeof template.en === 'string' && typeof template.ar === 'string')
+        contacts.template = { en: template.en, ar: template.ar };
+      else
+        return reply
+          .code(400)
+          .send({ message: 'template must be text, or a record of "en" and "ar" texts', code: 400 });
     }
     if ('form' in body) {
       if (!isRecord(body.form)) return reply.code(400).send({ message: 'form must be a record', code: 400 });

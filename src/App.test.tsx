@@ -14,6 +14,9 @@ vi.mock('./core/app/STORES', async (importOriginal) => ({
 
 const { App } = await import('./App');
 const { startupLinks } = await import('./core/app/startup');
+const { HydrateStore, PERSISTENCE_DEFAULTS, configurePersistence, makeStoreObservable } =
+  await import('./core/persist');
+const { memoryStorage } = await import('./core/persist/memoryStorage');
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -103,6 +106,28 @@ describe('the root', () => {
     await screen.findByTestId('app-root');
     // The second offer comes from the effect that runs after the first drawing, not with it.
     await waitFor(() => expect(calls.filter((call) => call === 'tracking')).toHaveLength(2));
+  });
+
+  it('writes a change still waiting for its moment when the page is hidden', async () => {
+    const memory = memoryStorage({});
+    // Far off: only leaving the screen writes within the test.
+    configurePersistence({ storage: memory.storage, delay: 60_000 });
+    class LinesStore extends HydrateStore {
+      lines: string[] = [];
+      constructor() {
+        super('lines', ['lines']);
+        makeStoreObservable<LinesStore>(this, {});
+      }
+      add = (line: string) => void this.lines.push(line);
+    }
+    const store = new LinesStore();
+    render(<App />);
+    await screen.findByTestId('app-root');
+    store.add('tabbouleh');
+    act(() => setVisibility('hidden'));
+    await waitFor(() => expect(memory.writes.map(([key]) => key)).toEqual(['lines']));
+    expect(JSON.parse(memory.writes[0]![1]).lines).toEqual(['tabbouleh']);
+    configurePersistence(PERSISTENCE_DEFAULTS);
   });
 
   it('re-reads the settings and the orders and reconnects when the page is shown again', async () => {

@@ -13,7 +13,7 @@ import {
   startupLinks,
 } from './core/app/startup';
 import { installWarningFilter } from './core/app/warningFilter';
-import { PERSISTENCE_DEFAULTS, configurePersistence } from './core/persist';
+import { PERSISTENCE_DEFAULTS, configurePersistence, writeWaitingChanges } from './core/persist';
 import { ScreenView, registerAppFonts } from './ui/kit';
 import { predrawnScreen } from './platform/predrawn';
 import { systemUi } from './platform/systemUi';
@@ -52,11 +52,17 @@ export function App() {
     const tracking = AppState.addEventListener('change', (state) => {
       if (state === 'active') requestTracking();
     });
+    // A change is written a moment after it is made; leaving the screen may end the page or the
+    // process before that moment.
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void writeWaitingChanges();
+    });
     requestTracking();
     return () => {
       isMounted = false;
       foreground.remove();
       tracking.remove();
+      leaving.remove();
     };
   }, []);
 

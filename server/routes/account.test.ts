@@ -70,6 +70,40 @@ describe('the information pages', () => {
     const contacts = (await call('GET', '/api/v3/info/contacts')).json();
     expect(Object.keys(contacts)).toEqual(['template', 'form']);
   });
+
+  const read = async (url: string, language: string) =>
+    (await standIn().app.inject({ method: 'GET', url, headers: { 'accept-language': language } })).json()
+      .template as string;
+  const hasLatinWords = (html: string) =>
+    /[A-Za-z]{2,}/.test(html.replace(/<[^>]*>/g, '').replace(/[\w.]+@[\w.]+/g, ''));
+
+  it.each([
+    ['about', 'About Mezzari', 'عن مزاري'],
+    ['franchise', 'Franchise', 'الامتياز التجاري'],
+    ['terms', 'Terms and Conditions', 'الشروط والأحكام'],
+    ['privacy', 'Privacy Policy', 'سياسة الخصوصية'],
+  ])('answer the %s page in the language asked', async (page, english, arabic) => {
+    const url = `/api/v3/info/${page}`;
+    const [ar, en, both] = [await read(url, 'ar'), await read(url, 'en'), await read(url, 'en,ar')];
+    expect(ar).toContain(arabic);
+    expect(hasLatinWords(ar)).toBe(false);
+    // Written as the back office writes every page: a line-break tag, then a new line.
+    expect(ar).toContain('<br>\n');
+    expect(en).toContain(english);
+    expect(both).toBe(en);
+  });
+
+  it('answer the contact text in the language asked, and take a control text for both', async () => {
+    expect(await read('/api/v3/info/contacts', 'ar')).toContain('نرد على كل رسالة');
+    expect(hasLatinWords(await read('/api/v3/info/contacts', 'ar'))).toBe(false);
+    expect(await read('/api/v3/info/contacts', 'en')).toContain('We answer every message');
+    await call('POST', '/__control/account/contacts', { template: { en: '<p>Hi</p>', ar: '<p>مرحبًا</p>' } });
+    expect(await read('/api/v3/info/contacts', 'ar')).toBe('<p>مرحبًا</p>');
+    await call('POST', '/__control/account/contacts', { template: '<p>Hi</p>' });
+    expect(await read('/api/v3/info/contacts', 'ar')).toBe('<p>Hi</p>');
+    const refused = await call('POST', '/__control/account/contacts', { template: { en: '<p>Hi</p>' } });
+    expect(refused.statusCode).toBe(400);
+  });
 });
 
 describe('the enquiries', () => {

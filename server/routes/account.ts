@@ -2,6 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
 import type { ServerOrder } from './customerOrders';
+import { askedLanguage } from './locale';
+
+/** A page's text in each language; a read answers the one of its language. */
+export type PageTexts = { en: string; ar: string };
 
 /** A page of the wallet history and of the order list holds this many entries. */
 export const PAGE_SIZE = 10;
@@ -37,7 +41,7 @@ type AccountArea = {
   wallets: Map<number, WalletEntry[]>;
   /** Newest first, per customer. */
   orders: Map<number, OrderEntry[]>;
-  contacts: { template: string; form: Record<string, unknown> };
+  contacts: { template: PageTexts; form: Record<string, unknown> };
   enquiries: Enquiry[];
   received: {
     profileUpdates: Array<Record<string, unknown>>;
@@ -53,7 +57,10 @@ export function accountArea(): AccountArea {
     wallets: new Map(),
     orders: new Map(),
     contacts: {
-      template: '<p>We answer every message within one working day.<br>\nCall us from 9:00 to 23:00.</p>',
+      template: {
+        en: '<p>We answer every message within one working day.<br>\nCall us from 9:00 to 23:00.</p>',
+        ar: '<p>نرد على كل رسالة خلال يوم عمل واحد.<br>\nاتصل بنا من 9:00 إلى 23:00.</p>',
+      },
       form: { name: true, mobile: 1, email: false, message: 'required' },
     },
     enquiries: [],
@@ -64,15 +71,23 @@ export function accountArea(): AccountArea {
 
 // The brand's information pages, as the back office's editor writes them: a line-break tag, which
 // the app hides, followed by a new line in the text, which it keeps.
-export const INFO_PAGES: Record<string, string> = {
-  about:
-    '<h2>About Mezzari</h2><p>Mezzari serves fresh grills and mezze from our own kitchens since 2009.<br>\nEvery dish is made to order.</p>',
-  franchise:
-    '<h2>Franchise</h2><p>Open a Mezzari in your city.<br>\nWrite to franchise@mezzari.sa for the details.</p>',
-  terms:
-    '<h2>Terms and Conditions</h2><p>Orders are confirmed once the branch accepts them.<br>\nPrices include VAT.</p>',
-  privacy:
-    '<h2>Privacy Policy</h2><p>We keep your name, phone and addresses only to serve your orders.<br>\nWe never sell them.</p>',
+export const INFO_PAGES: Record<string, PageTexts> = {
+  about: {
+    en: '<h2>About Mezzari</h2><p>Mezzari serves fresh grills and mezze from our own kitchens since 2009.<br>\nEvery dish is made to order.</p>',
+    ar: '<h2>عن مزاري</h2><p>يقدّم مزاري المشاوي والمقبلات الطازجة من مطابخه منذ 2009.<br>\nكل طبق يُحضَّر عند الطلب.</p>',
+  },
+  franchise: {
+    en: '<h2>Franchise</h2><p>Open a Mezzari in your city.<br>\nWrite to franchise@mezzari.sa for the details.</p>',
+    ar: '<h2>الامتياز التجاري</h2><p>افتتح مزاري في مدينتك.<br>\nراسلنا على franchise@mezzari.sa لمعرفة التفاصيل.</p>',
+  },
+  terms: {
+    en: '<h2>Terms and Conditions</h2><p>Orders are confirmed once the branch accepts them.<br>\nPrices include VAT.</p>',
+    ar: '<h2>الشروط والأحكام</h2><p>يُؤكَّد الطلب حين يقبله الفرع.<br>\nالأسعار شاملة ضريبة القيمة المضافة.</p>',
+  },
+  privacy: {
+    en: '<h2>Privacy Policy</h2><p>We keep your name, phone and addresses only to serve your orders.<br>\nWe never sell them.</p>',
+    ar: '<h2>سياسة الخصوصية</h2><p>نحتفظ باسمك ورقم جوالك وعناوينك لخدمة طلباتك فقط.<br>\nولا نبيعها أبدًا.</p>',
+  },
 };
 
 function fail(reply: FastifyReply, status: number, message: string, code: number | string = status) {
@@ -171,16 +186,16 @@ export function accountRoutes(api: FastifyInstance): void {
     return customer;
   });
 
-  api.get('/v3/info/contacts', async () => {
+  api.get('/v3/info/contacts', async (request) => {
     const { template, form } = accountArea().contacts;
-    return { template, form };
+    return { template: template[askedLanguage(request.headers['accept-language'])], form };
   });
 
   api.get<{ Params: { page: string } }>('/v3/info/:page', async (request, reply) => {
     accountArea().received.infoPages.push(request.params.page);
-    const template = INFO_PAGES[request.params.page];
-    if (template === undefined) return fail(reply, 404, 'The page was not found.');
-    return { template };
+    const texts = INFO_PAGES[request.params.page];
+    if (texts === undefined) return fail(reply, 404, 'The page was not found.');
+    return { template: texts[askedLanguage(request.headers['accept-language'])] };
   });
 
   api.post<{ Body: unknown }>('/v3/enquiries', async (request, reply) => {

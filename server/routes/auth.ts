@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer, Socket } from 'socket.io';
 import { area } from '../state';
 import type { RouteContext } from './index';
+import { askedLanguage } from './locale';
 
 /** The back end's answer code that asks the app for a captcha before it sends a code. */
 export const CAPTCHA_REQUIRED_CODE = 1001;
@@ -214,6 +215,9 @@ function customerOfJwt(jwt: unknown): number | null {
 
 export const customerRoom = (id: number) => `customer:${id}`;
 
+/** The customer's connections opened in one language: a message with texts goes to each in its own. */
+export const customerLanguageRoom = (id: number, language: 'en' | 'ar') => `customer:${id}:${language}`;
+
 function watchSockets(io: SocketServer): void {
   io.on('connection', (socket: Socket) => {
     // Push stand-in connections live in their own namespace; this one is the live socket.
@@ -233,7 +237,10 @@ function watchSockets(io: SocketServer): void {
       channel: header('channel'),
     };
     authArea().connections.push(record);
-    if (customerId !== null) void socket.join(customerRoom(customerId));
+    if (customerId !== null) {
+      void socket.join(customerRoom(customerId));
+      void socket.join(customerLanguageRoom(customerId, askedLanguage(headers['accept-language'])));
+    }
     socket.on('callback', (ack: unknown) => {
       const body = isRecord(ack) ? ack : {};
       authArea().acks.push({ socketId: socket.id, sessionId: body.sessionId, messageId: body.messageId });

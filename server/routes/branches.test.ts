@@ -67,6 +67,44 @@ describe('the branch list', () => {
     expect(await workingNow()).toEqual(expected);
   });
 
+  it('names each branch address in the language asked, by list, by id and by search', async () => {
+    const addresses = async (language: string) => {
+      const list = (await call('GET', '/api/v4/branches?status=1', undefined, undefined, language)).json();
+      const one = (await call('GET', '/api/v4/branches/13', undefined, undefined, language)).json();
+      const search = (
+        await call(
+          'GET',
+          '/api/v3/branches/search?latitude=24.7&longitude=46.68&delivery_type=d',
+          undefined,
+          undefined,
+          language,
+        )
+      ).json();
+      return {
+        list: Object.fromEntries(
+          list.data.map((branch: { id: number; address: string }) => [branch.id, branch.address]),
+        ),
+        one: one.address,
+        search: [search.branch.address, search.address],
+      };
+    };
+    expect(await addresses('ar')).toEqual({
+      list: {
+        11: 'شارع العليا، حي العليا، الرياض 12214',
+        12: 'طريق الأمير محمد بن عبدالعزيز، حي الأندلس، جدة 23326',
+        13: 'شارع الأمير تركي، الكورنيش، الخبر 34426',
+        14: 'طريق أنس بن مالك، حي الملقا، الرياض 13521',
+      },
+      one: 'شارع الأمير تركي، الكورنيش، الخبر 34426',
+      search: ['شارع العليا، حي العليا، الرياض 12214', 'شارع العليا، حي العليا، الرياض'],
+    });
+    expect(await addresses('en')).toMatchObject({
+      list: { 11: 'Olaya Street, Al Olaya, Riyadh 12214', 14: 'Anas Ibn Malik Road, Al Malqa, Riyadh 13521' },
+      one: 'Prince Turki Street, Corniche, Al Khobar 34426',
+      search: ['Olaya Street, Al Olaya, Riyadh 12214', 'Olaya Street, Al Olaya, Riyadh'],
+    });
+  });
+
   it('answers one branch by id, and 404 for an unknown one', async () => {
     expect((await call('GET', '/api/v4/branches/12?delivery_type=d')).json()).toMatchObject({ id: 12 });
     const missing = await call('GET', '/api/v4/branches/99');
@@ -107,15 +145,24 @@ describe('the branch search and reverse geocoding', () => {
     expect(reply.address).toBe(address);
   });
 
-  it('answers in the language asked, and 404 where nothing is near', async () => {
-    const arabic = await call(
+  it.each([
+    ['ar', 'شارع العليا، حي العليا، الرياض'],
+    ['ar-SA,ar;q=0.9', 'شارع العليا، حي العليا، الرياض'],
+    ['en', 'Olaya Street, Al Olaya, Riyadh'],
+    // The app's default header names both: the first named language answers.
+    ['en,ar', 'Olaya Street, Al Olaya, Riyadh'],
+  ])('reverse geocodes in the language the header %s asks', async (language, address) => {
+    const reply = await call(
       'GET',
       '/api/v3/delivery/address?latitude=24.7&longitude=46.68',
       undefined,
       undefined,
-      'ar',
+      language,
     );
-    expect(arabic.json()).toEqual({ address: 'شارع العليا، حي العليا، الرياض' });
+    expect(reply.json()).toEqual({ address });
+  });
+
+  it('answers 404 where nothing is near', async () => {
     const nowhere = await call('GET', '/api/v3/delivery/address?latitude=23&longitude=45');
     expect(nowhere.statusCode).toBe(404);
   });

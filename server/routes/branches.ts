@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Branch } from '../../src/branches/Branch';
 import { branchSnapshot } from '../../src/data/branchSnapshot';
 import { isWorkingAt } from '../fixtures/hours';
+import { branchIn } from '../fixtures/branchAddresses';
 import { addressNear, DELIVERY_ZONES, distanceKm } from '../fixtures/places';
 import { area, isRecord } from '../state';
 import { customerOf } from './auth';
@@ -54,8 +55,10 @@ function queryOf(request: FastifyRequest): Record<string, string> {
 
 const now = () => branchesArea().clock ?? new Date();
 
-function withWorkingNow(branch: Branch): Branch {
-  return { ...branch, working_now: isWorkingAt(branch, now()) };
+/** The branch as a read gives it: working now or not, its address in the language asked. */
+function answered(branch: Branch, request: FastifyRequest): Branch {
+  const language = askedLanguage(request.headers['accept-language']);
+  return { ...branchIn(branch, language), working_now: isWorkingAt(branch, now()) };
 }
 
 /** A point of the query, or undefined when either coordinate is missing or out of range. */
@@ -137,7 +140,7 @@ export function branchRoutes(api: FastifyInstance): void {
     branchesArea().received.lists.push(query);
     const data = branchesArea()
       .branches.filter((branch) => query.status === undefined || String(branch.status) === query.status)
-      .map(withWorkingNow);
+      .map((branch) => answered(branch, request));
     return {
       current_page: 1,
       data,
@@ -153,7 +156,7 @@ export function branchRoutes(api: FastifyInstance): void {
     const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
     const branch = branchesArea().branches.find((entry) => entry.id === id);
     if (!branch) return fail(reply, 404, 'Branch not found.');
-    return withWorkingNow(branch);
+    return answered(branch, request);
   });
 
   api.get('/v3/branches/search', async (request, reply) => {
@@ -165,7 +168,7 @@ export function branchRoutes(api: FastifyInstance): void {
     if (!['d', 'p'].includes(type)) return fail(reply, 422, 'The delivery type is not valid.');
     const language = askedLanguage(request.headers['accept-language']);
     const branch = branchFor(point, type);
-    return { branch: branch ? withWorkingNow(branch) : null, address: addressNear(point, language) ?? '' };
+    return { branch: branch ? answered(branch, request) : null, address: addressNear(point, language) ?? '' };
   });
 
   api.get('/v3/delivery/address', async (request, reply) => {

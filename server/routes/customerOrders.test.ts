@@ -146,12 +146,14 @@ describe('rating an order', () => {
     }
     const stored = (await call('GET', `/api/v3/me/orders/${order.id}`, undefined, token)).json();
     expect(stored.rating).toMatchObject(STARS);
+    // One message, sent to the customer's connections of each language.
+    const message = {
+      id: expect.any(String),
+      data: expect.objectContaining({ rating: expect.objectContaining(STARS) }),
+    };
     expect(pushed).toEqual([
-      [
-        expect.any(String),
-        'order',
-        { id: expect.any(String), data: expect.objectContaining({ rating: expect.objectContaining(STARS) }) },
-      ],
+      [expect.stringMatching(/:en$/), 'order', message],
+      [expect.stringMatching(/:ar$/), 'order', message],
     ]);
     const again = await call('POST', `/api/v3/me/orders/${order.id}/rate`, STARS, token);
     expect(again.statusCode).toBe(400);

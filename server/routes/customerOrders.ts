@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { calculateOrderProductPrice } from '../../src/catalogue/productPrice';
 import { branchSnapshot } from '../../src/data/branchSnapshot';
+import { branchAddressTexts, type AddressTexts, type Language } from '../fixtures/branchAddresses';
 import { area } from '../state';
 import { accountArea, pageOf } from './account';
-import { customerOf, customerRoom } from './auth';
+import { customerLanguageRoom, customerOf } from './auth';
+import { askedLanguage } from './locale';
 import type { RouteContext } from './index';
 import { branchesArea } from './branches';
 import { discountLines, moveWallet, priceOrder } from './orders';
@@ -41,6 +43,11 @@ export type ServerOrder = Record<string, unknown> & {
   created_at: string;
   products: ServerOrderLine[];
   branch: Record<string, unknown>;
+  /**
+   * A text as the order was placed with it, or both texts of an address the back end names in the
+   * language of each read (a pickup order's branch address); a read gives the text of its language.
+   */
+  address?: string | AddressTexts | null;
   dnf: { enable: number; cutoff_at: string | null };
 };
 
@@ -68,6 +75,9 @@ export function customerOrdersArea(): OrdersArea {
 /** Where the delivery orders made here go: inside the delivery zone of branch 11. */
 export const DELIVERY_POINT = { latitude: 24.6937, longitude: 46.685 } as const;
 
+// The saved address the seeded delivery orders went to: its text in each language of a read.
+const SEEDED_DELIVERY_ADDRESS: AddressTexts = { en: 'King Fahd Road, Riyadh', ar: 'طريق الملك فهد، الرياض' };
+
 const CURRENCY = { currency_code: { en: 'SAR', ar: 'ر.س' }, currency_position: 'r', devided: 100 };
 
 function branchPart(branchId: number) {
@@ -86,7 +96,7 @@ function branchPart(branchId: number) {
       latitude: record.latitude,
       longitude: record.longitude,
     },
-    address: typeof record.address === 'string' ? record.address : '',
+    address: branchAddressTexts(branch),
   };
 }
 
@@ -113,6 +123,21 @@ export type NewOrder = {
   [key: string]: unknown;
 };
 
+/** A line of one product as it stands on the menu: no size, choices or notes. */
+export const plainLine = (id: number, name: ServerOrderLine['name'], price: number): ServerOrderLine => ({
+  id,
+  name,
+  type: 0,
+  price,
+  size: null,
+  quantity: 1,
+  modifiers: [],
+  exclusions: [],
+  items: [],
+  notes: '',
+  is_donation: 0,
+});
+
 export const SAMPLE_LINES: ServerOrderLine[] = [
   {
     id: 101,
@@ -129,19 +154,7 @@ export const SAMPLE_LINES: ServerOrderLine[] = [
     notes: 'Well done',
     is_donation: 0,
   },
-  {
-    id: 102,
-    name: { en: 'Lemonade', ar: 'ليموناضة' },
-    type: 0,
-    price: 12,
-    size: null,
-    quantity: 1,
-    modifiers: [],
-    exclusions: [],
-    items: [],
-    notes: '',
-    is_donation: 0,
-  },
+  plainLine(102, { en: 'Lemonade', ar: 'ليموناضة' }, 12),
 ];
 
 /** Creates an order as the back end does: priced from its lines, on hold when the branch must accept it. */
@@ -191,7 +204,7 @@ export function orderRecord(id: number, input: NewOrder): ServerOrder {
     curbside: null,
     branch: branch.part,
     // A pickup order is collected at the branch: its address is the branch's.
-    address: delivery_type_code === 'd' ? 'King Fahd Road, Riyadh' : branch.address,
+    address: delivery_type_code === 'd' ? SEEDED_DELIVERY_ADDRESS : branch.address,
     // The delivery point and the saved address it was chosen as, which a reorder goes back to.
     latitude: delivery_type_code === 'd' ? DELIVERY_POINT.latitude : null,
     longitude: delivery_type_code === 'd' ? DELIVERY_POINT.longitude : null,
@@ -235,19 +248,25 @@ export function orderRecord(id: number, input: NewOrder): ServerOrder {
   return order;
 }
 
-/** The record the app receives: without the back end's own owner field. */
-export function publicOrder(order: ServerOrder): Record<string, unknown> {
-  const { customer_id: _owner, ...rest } = order;
-  return rest;
+/** The record the app receives in `language`: without the back end's own owner field, its address a text. */
+export function publicOrder(order: ServerOrder, language: Language = 'en'): Record<string, unknown> {
+  const { customer_id: _owner, address, ...rest } = order;
+  if (address === undefined) return rest;
+  return { ...rest, address: address !== null && typeof address === 'object' ? address[language] : address };
 }
 
 let messageCount = 0;
 
-/** Sends a changed order to its customer's connections, without its lines, like the back end. */
+/**
+ * Sends a changed order to its customer's connections, without its lines, like the back end: each
+ * in the language its connection was opened with.
+ */
 export function announce(io: SocketServer, order: ServerOrder): string {
-  const { products: _lines, ...data } = publicOrder(order);
   const id = `order-${order.id}-${++messageCount}`;
-  io.to(customerRoom(order.customer_id)).emit('order', { id, data });
+  for (const language of ['en', 'ar'] as const) {
+    const { products: _lines, ...data } = publicOrder(order, language);
+    io.to(customerLanguageRoom(order.customer_id, language)).emit('order', { id, data });
+  }
   return id;
 }
 
@@ -308,6 +327,8 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
   api.get<{ Querystring: { page?: string; branch_id?: string } }>('/v3/me/orders', async (request, reply) => {
     const customer = customerOf(request, reply);
     if (!customer) return reply;
+    const language = askedLanguage(request.headers['accept-language']);
+    const answer = (order: ServerOrder) => publicOrder(order, language);
     const { branch_id } = request.query;
     const account = accountArea();
     account.received.orderQueries.push({ page: request.query.page ?? null, branch_id: branch_id ?? null });
@@ -323,7 +344,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     const history = account.orders.get(customer.id);
     if (history?.length) {
       const past = branch_id ? history.filter((order) => String(order.branch_id) === branch_id) : history;
-      return pageOf([...own, ...past].sort(newestFirst).map(publicOrder), request.query.page);
+      return pageOf([...own, ...past].sort(newestFirst).map(answer), request.query.page);
     }
     const raw = request.query.page ?? '1';
     if (!/^\d+$/.test(raw) || Number(raw) < 1)
@@ -339,7 +360,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
       from,
       to: slice.length ? from + slice.length - 1 : 0,
       total: own.length,
-      data: slice.map(publicOrder),
+      data: slice.map(answer),
     };
   });
 
@@ -348,7 +369,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     if (!customer) return reply;
     const order = ownOrder(customer.id, request.params.id);
     if (!order) return fail(reply, 404, 'The order was not found.');
-    return publicOrder(order);
+    return publicOrder(order, askedLanguage(request.headers['accept-language']));
   });
 
   api.post<{ Params: { id: string } }>('/v3/me/orders/:id/cancel', async (request, reply) => {
@@ -367,7 +388,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     // What the wallet paid goes back to it.
     moveWallet(customer.id, 'refund', Number(order.wallet_discount) || 0, order);
     announce(io, order);
-    return publicOrder(order);
+    return publicOrder(order, askedLanguage(request.headers['accept-language']));
   });
 
   api.get<{ Params: { id: string } }>('/v3/me/orders/:id/reorder', async (request, reply) => {
@@ -375,7 +396,7 @@ export function customerOrderRoutes(api: FastifyInstance, { io }: RouteContext):
     if (!customer) return reply;
     const order = ownOrder(customer.id, request.params.id);
     if (!order) return fail(reply, 404, 'The order was not found.');
-    return reorderPayload(order);
+    return reorderPayload(order, askedLanguage(request.headers['accept-language']));
   });
 
   api.post<{ Params: { id: string } }>('/v3/me/orders/:id/rate', async (request, reply) => {

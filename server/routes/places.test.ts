@@ -31,6 +31,44 @@ describe('the place search stand-in', () => {
     expect(answer.predictions[0].structured_formatting.main_text).toBe('شارع العليا');
   });
 
+  // The service matches what is typed in either language and names the places in the one asked.
+  it.each([
+    [
+      'Latin letters',
+      'Olaya St',
+      'ar',
+      ['شارع العليا', 'حي العليا، الرياض، السعودية'],
+      'شارع العليا، حي العليا، الرياض، السعودية',
+    ],
+    [
+      'Arabic letters',
+      'شارع العليا',
+      'en',
+      ['Olaya Street', 'Al Olaya, Riyadh, Saudi Arabia'],
+      'Olaya Street, Al Olaya, Riyadh, Saudi Arabia',
+    ],
+    [
+      'a regional tag',
+      'Olaya St',
+      'ar-SA',
+      ['شارع العليا', 'حي العليا، الرياض، السعودية'],
+      'شارع العليا، حي العليا، الرياض، السعودية',
+    ],
+  ])(
+    'typed in %s, names the places in the language asked (%s, %s)',
+    async (_name, input, language, lines, name) => {
+      const [first] = (await ask('autocomplete', { input, key: 'k', language })).predictions;
+      expect(first.description).toBe(name);
+      expect([
+        first.place_id,
+        first.structured_formatting.main_text,
+        first.structured_formatting.secondary_text,
+      ]).toEqual(['riyadh-olaya-street', ...lines]);
+      const details = await ask('details', { place_id: first.place_id, key: 'k', language });
+      expect([details.result.name, details.result.formatted_address]).toEqual([lines[0], name]);
+    },
+  );
+
   it.each([
     ['one character', { input: 'O', key: 'k' }, 'ZERO_RESULTS'],
     ['no match', { input: 'Zzyzx', key: 'k' }, 'ZERO_RESULTS'],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { GAZETTEER_PLACES, type GazetteerPlace } from '../fixtures/gazetteer';
 import { area, isRecord } from '../state';
+import { askedLanguage } from './locale';
 
 /** Where the stand-in answers the place search, in the places web service's own form. */
 export const PLACES_PREFIX = '/places';
@@ -18,19 +19,29 @@ function queryOf(request: FastifyRequest): Record<string, string> {
   return Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)]));
 }
 
-const languageOf = (query: Record<string, string>): 'en' | 'ar' => (query.language === 'ar' ? 'ar' : 'en');
+// The service takes a language tag ("ar", "ar-SA"); one it does not name in either language answers English.
+const languageOf = (query: Record<string, string>): 'en' | 'ar' => askedLanguage(query.language);
+
+/** A place's two lines as one, with the comma of the language. */
+const fullName = (place: GazetteerPlace, language: 'en' | 'ar') =>
+  `${place.main[language]}${language === 'ar' ? '، ' : ', '}${place.secondary[language]}`;
 
 // The service answers a refusal with 200 and a status, not with an HTTP error.
 const denied = { status: 'REQUEST_DENIED', error_message: 'This request needs a key.' };
 
-/** Whether every word of the input starts a word of the place's lines, case aside. */
-function matches(place: GazetteerPlace, input: string, language: 'en' | 'ar'): boolean {
-  const words = `${place.main[language]} ${place.secondary[language]}`.toLocaleLowerCase().split(/[\s,،]+/);
-  return input
+/**
+ * Whether every word of the input starts a word of the place's lines in one language, case aside.
+ * The service matches what is typed in either language and answers in the language asked.
+ */
+function matches(place: GazetteerPlace, input: string): boolean {
+  const parts = input
     .toLocaleLowerCase()
     .split(/[\s,،]+/)
-    .filter(Boolean)
-    .every((part) => words.some((word) => word.startsWith(part)));
+    .filter(Boolean);
+  return (['en', 'ar'] as const).some((language) => {
+    const words = `${place.main[language]} ${place.secondary[language]}`.toLocaleLowerCase().split(/[\s,،]+/);
+    return parts.every((part) => words.some((word) => word.startsWith(part)));
+  });
 }
 
 export function placesRoutes(api: FastifyInstance): void {
@@ -41,11 +52,11 @@ export function placesRoutes(api: FastifyInstance): void {
     const input = (query.input ?? '').trim();
     if (input.length < MIN_INPUT_LENGTH) return { status: 'ZERO_RESULTS', predictions: [] };
     const language = languageOf(query);
-    const predictions = GAZETTEER_PLACES.filter((place) => matches(place, input, language))
+    const predictions = GAZETTEER_PLACES.filter((place) => matches(place, input))
       .slice(0, MAX_PREDICTIONS)
       .map((place) => ({
         place_id: place.id,
-        description: `${place.main[language]}, ${place.secondary[language]}`,
+        description: fullName(place, language),
         types: [place.kind],
         structured_formatting: { main_text: place.main[language], secondary_text: place.secondary[language] },
       }));
@@ -65,7 +76,7 @@ export function placesRoutes(api: FastifyInstance): void {
       result: {
         place_id: place.id,
         name: place.main[language],
-        formatted_address: `${place.main[language]}, ${place.secondary[language]}`,
+        formatted_address: fullName(place, language),
         geometry: { location: { lat: place.latitude, lng: place.longitude } },
       },
     };

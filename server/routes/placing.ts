@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Branch } from '../../src/branches/Branch';
 import { PRODUCT_TYPE } from '../../src/core/constants';
+import { branchAddressTexts } from '../fixtures/branchAddresses';
 import { addressNear } from '../fixtures/places';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
@@ -16,6 +17,7 @@ import {
   type ServerOrderLine,
 } from './customerOrders';
 import type { RouteContext } from './index';
+import { askedLanguage } from './locale';
 import {
   customerWithBalances,
   lineSchema,
@@ -490,15 +492,12 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
         latitude: branch!.latitude,
         longitude: branch!.longitude,
       },
-      // A pickup order is collected at the branch: its address is the branch's.
+      // A pickup order is collected at the branch: its address is the branch's, read in the
+      // language of each read of the order; a delivery keeps the text it was placed with.
       address:
         body.delivery_type === 'd'
-          ? addressText(
-              customer.id,
-              body,
-              /^ar/i.test(String(request.headers['accept-language'] ?? '')) ? 'ar' : 'en',
-            )
-          : String((branch as { address?: unknown }).address ?? ''),
+          ? addressText(customer.id, body, askedLanguage(request.headers['accept-language']))
+          : branchAddressTexts(branch!),
       is_curbside: body.is_curbside ? 1 : 0,
       curbside: body.is_curbside ? (body.curbside ?? null) : null,
       notes: body.notes ?? '',
@@ -534,7 +533,8 @@ export function placingRoutes(api: FastifyInstance, { io }: RouteContext): void 
     if (!customer) return reply;
     const found = placingArea().answers.get(hashKey(customer.id, request.params.hash));
     const order = found && customerOrdersArea().orders.get(found.id);
-    return { order: order ? [publicOrder(order)] : [] };
+    const language = askedLanguage(request.headers['accept-language']);
+    return { order: order ? [publicOrder(order, language)] : [] };
   });
 
   api.post<{ Params: { id: string }; Body: unknown }>('/v4/orders/:id/pay', async (request, reply) => {

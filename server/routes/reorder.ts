@@ -1,5 +1,6 @@
 import type { Branch } from '../../src/branches/Branch';
 import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/catalogue/types';
+import { branchIn, type Language } from '../fixtures/branchAddresses';
 import { branchesArea } from './branches';
 import type { ServerOrder, ServerOrderLine } from './customerOrders';
 import { findProduct } from './menu';
@@ -82,8 +83,9 @@ const pointOf = (order: ServerOrder) => {
 };
 
 /** What the app needs to repeat an order, from the stored order and today's menu and branches. */
-export function reorderPayload(order: ServerOrder): Record<string, unknown> {
-  const branch = servingBranch(order);
+export function reorderPayload(order: ServerOrder, language: Language = 'en'): Record<string, unknown> {
+  const served = servingBranch(order);
+  const branch = served && branchIn(served, language);
   const car = order.curbside as Record<string, unknown> | null;
   return {
     ...(branch && { branch }),

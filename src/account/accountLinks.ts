@@ -1,8 +1,5 @@
-import type { ComponentType } from 'react';
 import { translate } from '../core/locale';
 import { declareLinks, standIn } from '../core/utils/links';
-import type { PickerOrder } from './ContactUsScreen/contactTypes';
-import { OrderRowStandIn } from './ContactUsScreen/OrderRowStandIn';
 
 /**
  * What the account screens use of other subsystems. Each is filled in the composition root when
@@ -15,8 +12,6 @@ export type AccountLinks = {
   walletCurrency(): string;
   /** The clipboard platform service. */
   copyToClipboard(text: string): void;
-  /** `OrdersCard` of the orders subsystem: one row of the contact form's order picker. */
-  OrderRow: ComponentType<{ order: PickerOrder }>;
   /** Opens checkout's add-card sheet ("PaymentCard" with empty params). */
   openAddCard(): void;
 };
@@ -25,6 +20,5 @@ export const accountLinks: AccountLinks = declareLinks('accountLinks', {
   isPickup: standIn('branchesStore', () => false),
   walletCurrency: standIn('getWalletCurrency', () => translate('wallet_currency') ?? ''),
   copyToClipboard: standIn('clipboard', () => undefined),
-  OrderRow: standIn('OrdersCard', OrderRowStandIn),
   openAddCard: standIn('PaymentCard', () => undefined),
 });

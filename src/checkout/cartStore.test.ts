@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isAction } from 'mobx';
 import { TimeController } from '../branches';
 import { getProductHash } from '../catalogue';
 import { group, option } from '../catalogue/testFixtures';
 import { EVENTS } from '../core/analytics';
+import { LRI, PDI } from '../core/format';
 import { translate } from '../core/locale/translate';
 import { configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
@@ -406,7 +408,7 @@ describe('time texts', () => {
     const lead = { unit: 'm' as const, gap: 45, time: 45, preparation_time: 45 };
     const open = fakeCart({}, at(12));
     open.cart.selectBranch({ branch: branch({ preorder: 0, pickup: lead }), delivery_type: 'p' });
-    expect(open.cart.time).toEqual(['', `~ 45 ${translate('minutes_more_11')}`]);
+    expect(open.cart.time).toEqual(['', `${LRI}~ 45${PDI} ${translate('minutes_more_11')}`]);
     const closed = fakeCart({}, at(23));
     closed.cart.selectBranch({ branch: branch({ preorder: 0, pickup: lead }), delivery_type: 'p' });
     expect(closed.cart.time).toBeNull();
@@ -559,4 +561,12 @@ it('hashes options into the checksum, so a changed option is another line', () =
   cart.add(withOption(true));
   cart.add(withOption(false));
   expect(cart.products).toHaveLength(2);
+});
+
+describe('the steps after a re-read', () => {
+  it('are the store actions, so their writes at start-up are actions too', () => {
+    const { cart } = fakeCart();
+    expect(cart.afterHydration.length).toBeGreaterThan(0);
+    expect(cart.afterHydration.filter((step) => !isAction(step))).toEqual([]);
+  });
 });

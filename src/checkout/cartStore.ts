@@ -6,7 +6,7 @@ import { productStore } from '../catalogue/productStore';
 import { getProductHash, isUnavailableProduct, type ConfiguredProduct } from '../catalogue';
 import { EVENTS, Logger, type EventId } from '../core/analytics';
 import { DELIVERY_TYPES } from '../core/constants';
-import { getTranslate, getUnitKey, type LocalizedText } from '../core/format';
+import { getTranslate, preparationTimeText, type LocalizedText } from '../core/format';
 import { apiClient, requests } from '../core/http';
 import { translate } from '../core/locale/translate';
 import { HydrateStore, makeStoreObservable } from '../core/persist';
@@ -175,13 +175,6 @@ export class CartStore extends HydrateStore {
     super('cart', ['branch', 'params', 'products', 'locationWasCleared']);
     this.deps = { ...defaultDeps(), ...deps };
     this.persistSchemas = cartPersistSchemas;
-    this.afterHydration = [
-      this.updateBranchAfterHydration,
-      this.checkIfDonationAddonIsStillAvailable,
-      this.restoreTimeAfterHydration,
-      this.checkPreOrderTimeAvailability,
-      this.clearSelectedLocationOnce,
-    ];
     makeStoreObservable<CartStore, 'deps'>(this, {
       products: observableRef,
       branch: observableRef,
@@ -193,6 +186,15 @@ export class CartStore extends HydrateStore {
       time: false,
       formatPreorderDate: false,
     });
+    // Taken once the methods are actions: a step taken before would be the bare function, and its
+    // writes at start-up would change observed fields outside an action.
+    this.afterHydration = [
+      this.updateBranchAfterHydration,
+      this.checkIfDonationAddonIsStillAvailable,
+      this.restoreTimeAfterHydration,
+      this.checkPreOrderTimeAvailability,
+      this.clearSelectedLocationOnce,
+    ];
   }
 
   setCartOpened = (flag: boolean): boolean => {
@@ -547,7 +549,7 @@ export class CartStore extends HydrateStore {
       return [this.formatPreorderDate(moment), formatTime(moment)];
     }
     if (lead && (branch.preorder || controller.availableNow)) {
-      return ['', `~ ${lead.gap} ${translate(getUnitKey(lead.gap, lead.unit)) ?? ''}`];
+      return ['', preparationTimeText(lead, translate, { hasSpaceAfterTilde: true })];
     }
     return null;
   }

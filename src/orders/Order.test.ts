@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { readOrder } from './Order';
+import { getStatusDotPreset, getStatusLabelKey, readOrder } from './Order';
 
 let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
@@ -75,5 +75,33 @@ describe("the order's amounts", () => {
     expect(order.curbside).toEqual({ car_brand: 'Kia' });
     expect(warn).toHaveBeenCalledWith('test: order 9 currency: devided cannot be read; dropped', 'x');
     expect(warn).toHaveBeenCalledWith('test: order 9 curbside: curbside_fee cannot be read; dropped', []);
+  });
+});
+
+describe('the status of an order', () => {
+  it.each<[string, Record<string, unknown>, string | undefined, string]>([
+    ['no status at all', {}, undefined, 'success'],
+    ['a null status', { order_status_code: null }, undefined, 'success'],
+    ['the empty code', { order_status_code: '' }, '_status', 'warning'],
+    ['pending', { order_status_code: 'p' }, 'p_status', 'warning'],
+    ['on hold', { order_status_code: 'h' }, 'waiting_status', 'success'],
+    ['cancelled', { order_status_code: 'ca' }, 'ca_status', 'danger'],
+    ['a code no table holds', { order_status_code: 'zz' }, 'zz_status', 'success'],
+  ])('%s: its label key and its dot', (_name, fields, key, preset) => {
+    const order = readOrder({ id: 9, ...fields }, 'test')!;
+    expect(getStatusLabelKey(order.order_status_code)).toBe(key);
+    expect(getStatusDotPreset(order.order_status_code)).toBe(preset);
+  });
+});
+
+describe("the order's products", () => {
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+  ])('keeps an order whose products are %s, without them', (_name, products) => {
+    const order = readOrder({ id: 9, order_status_code: 'p', products }, 'test');
+    expect(order).toMatchObject({ id: 9, order_status_code: 'p' });
+    expect(order).not.toHaveProperty('products');
+    expect(warn).not.toHaveBeenCalled();
   });
 });

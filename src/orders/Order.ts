@@ -75,7 +75,7 @@ export type Flag = boolean | number | null | undefined;
 export type Order = {
   id: number;
   order_key?: number | string | null;
-  order_status_code: string;
+  order_status_code?: string;
   payment_status?: string | null;
   is_payment_created?: Flag;
   is_tpa_needed?: Flag;
@@ -165,8 +165,9 @@ const ORDER_AMOUNTS = [
 
 export const orderSchema = z.looseObject({
   id: idSchema,
-  // Unknown status codes are kept: the label falls back to "{code}_status".
-  order_status_code: z.catch(z.string(), ''),
+  // Unknown status codes are kept: the label falls back to "{code}_status". A status that is not a
+  // text is no status at all, not the empty code, which has a dot of its own.
+  order_status_code: z.catch(z.optional(z.string()), undefined),
   order_key: z.optional(z.union([z.number(), z.string(), z.null()])),
   payment_status: text,
   payment_type: z.optional(z.union([z.number(), numberText(/^\d$/), z.null()])),
@@ -192,7 +193,8 @@ export const orderSchema = z.looseObject({
     z.nullish(z.looseObject({ currency_code: localized, currency_position: text, devided: money })),
     undefined,
   ),
-  products: z.optional(z.array(lineSchema)),
+  // The back end sends null for an order whose lines it leaves out; the screens go without them.
+  products: z.nullish(z.array(lineSchema)),
   ...Object.fromEntries(ORDER_AMOUNTS.map((name) => [name, money])),
   created_at: text,
 });
@@ -233,6 +235,9 @@ export function readOrder(value: unknown, source: string): Order | undefined {
     return undefined;
   }
   const order: Record<string, unknown> = { ...parsed.data };
+  for (const name of ['order_status_code', 'products']) {
+    if (order[name] === undefined || order[name] === null) delete order[name];
+  }
   dropMissingAmounts(order, sent, ORDER_AMOUNTS, where);
   for (const [part, name] of [
     ['currency', 'devided'],
@@ -256,9 +261,13 @@ export function readOrders(values: unknown, source: string): Order[] {
 export const isSameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
 
-/** The translation key of a status: on-hold reads "waiting_status", every other code "{code}_status". */
-export function getStatusLabelKey(status: string | null | undefined): string {
-  return status === ORDER_STATUS.ON_HOLD ? 'waiting_status' : `${status ?? ''}_status`;
+/**
+ * The translation key of a status: on-hold reads "waiting_status", every other code "{code}_status";
+ * an order without a status has no label.
+ */
+export function getStatusLabelKey(status: string | null | undefined): string | undefined {
+  if (status === null || status === undefined) return undefined;
+  return status === ORDER_STATUS.ON_HOLD ? 'waiting_status' : `${status}_status`;
 }
 
 /** The preset of a status dot. */

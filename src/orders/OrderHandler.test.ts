@@ -5,13 +5,19 @@ import { DeliveryStatusStore } from './DeliveryStatusScreen/deliveryStatusStore'
 import { formatCountdown } from './DeliveryStatusScreen/countdown';
 import type { Order } from './Order';
 
-function build(list: Order[], fetched: unknown) {
-  const orders = {
-    find: vi.fn((id: unknown) => list.find((o) => o.id === Number(id))),
-    updateOrder: vi.fn(),
+function handlerDeps(list: Order[], fetched: unknown) {
+  return {
+    orders: {
+      find: vi.fn((id: unknown) => list.find((o) => o.id === Number(id))),
+      updateOrder: vi.fn(),
+    },
+    fetchOrder: vi.fn(async () => fetched),
   };
-  const handler = new OrderHandler({ orders, fetchOrder: vi.fn(async () => fetched) });
-  return { handler, orders };
+}
+
+function build(list: Order[], fetched: unknown) {
+  const deps = handlerDeps(list, fetched);
+  return { handler: new OrderHandler(deps), orders: deps.orders };
 }
 
 describe('OrderHandler.defineOrder', () => {
@@ -24,7 +30,7 @@ describe('OrderHandler.defineOrder', () => {
       true,
     ],
     ['listed, fetch failed', [makeOrder({ id: 1, notes: 'list' })], undefined, 'list', false],
-    ["not listed, fetch failed: the caller's copy", [], undefined, 'caller', false],
+    ["not listed, fetch failed: none, not the caller's copy", [], undefined, undefined, false],
     ['not listed, fetched', [], makeOrder({ id: 1, notes: 'fetch' }), 'fetch', true],
   ])('%s', async (_name, list, fetched, notes, isMerged) => {
     const { handler, orders } = build(list, fetched);
@@ -60,17 +66,39 @@ describe('DeliveryStatusStore', () => {
   ])('init %s', async (_name, now, timeOut) => {
     const store = new DeliveryStatusStore({
       now: at(now),
-      handler: build([makeOrder({ id: 1, dnf: { enable: 1, cutoff_at: cutoff } })], undefined).handler,
+      handler: handlerDeps([makeOrder({ id: 1, dnf: { enable: 1, cutoff_at: cutoff } })], undefined),
     });
     void store.define(1);
     store.init();
     expect(store.timeOut).toBe(timeOut);
   });
 
+  it.each([
+    ["the opener's copy while the list lacks the order and the fetch fails", [], 'caller'],
+    [
+      'the listed entry over the copy',
+      [makeOrder({ id: 1, notes: 'list', dnf: { cutoff_at: cutoff } })],
+      'list',
+    ],
+  ])('holds %s, deadline and all', async (_name, list, notes) => {
+    const store = new DeliveryStatusStore({
+      now: at('2026-12-28T10:06:00Z'),
+      handler: handlerDeps(list, undefined),
+    });
+    const defining = store.define(
+      1,
+      makeOrder({ id: 1, notes: 'caller', dnf: { enable: 1, cutoff_at: cutoff } }),
+    );
+    store.init();
+    expect([store.order?.notes, store.loading, store.timeOut]).toEqual([notes, false, true]);
+    await defining;
+    expect(store.order?.notes).toBe(notes);
+  });
+
   it('is loading without a deadline and forgets everything on clear', async () => {
     const store = new DeliveryStatusStore({
       now: at(cutoff),
-      handler: build([makeOrder({ id: 1, dnf: { enable: 1, cutoff_at: null } })], undefined).handler,
+      handler: handlerDeps([makeOrder({ id: 1, dnf: { enable: 1, cutoff_at: null } })], undefined),
     });
     expect(store.loading).toBe(true);
     await store.define(1);

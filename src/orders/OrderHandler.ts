@@ -21,14 +21,25 @@ export type DefineOrderParams = {
   onError?: () => void;
 };
 
+export type OrderHandlerOptions = {
+  /** The caller's copy is held while the list lacks the order, until the fetch answers. */
+  holdsCallersCopy?: boolean;
+};
+
 /** Holds one order for a screen's store: the listed entry at once, then a fresh fetch. */
 export class OrderHandler {
   order: Order | undefined = undefined;
   private readonly deps: OrderHandlerDeps;
+  private readonly holdsCallersCopy: boolean;
 
-  constructor(deps: Partial<OrderHandlerDeps> = {}) {
+  constructor(deps: Partial<OrderHandlerDeps> = {}, { holdsCallersCopy = false }: OrderHandlerOptions = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeAutoObservable<OrderHandler, 'deps'>(this, { deps: false }, { autoBind: true });
+    this.holdsCallersCopy = holdsCallersCopy;
+    makeAutoObservable<OrderHandler, 'deps' | 'holdsCallersCopy'>(
+      this,
+      { deps: false, holdsCallersCopy: false },
+      { autoBind: true },
+    );
   }
 
   async defineOrder({ id, order, update = false, onError }: DefineOrderParams): Promise<void> {
@@ -36,9 +47,8 @@ export class OrderHandler {
       this.order = order;
       return;
     }
-    // The caller's copy stands in while the list lacks the order, so the screen never waits on
-    // nothing when the list has not caught up yet.
-    this.order = this.deps.orders.find(id) ?? order ?? undefined;
+    const listed = this.deps.orders.find(id);
+    this.order = listed ?? (this.holdsCallersCopy ? (order ?? undefined) : undefined);
     try {
       const reply = await this.deps.fetchOrder(id);
       const fetched = reply ? readOrder(reply, 'order') : undefined;

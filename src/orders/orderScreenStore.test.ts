@@ -75,6 +75,13 @@ describe('define', () => {
     expect(clock.count()).toBe(1);
   });
 
+  it('holds a fetched order that comes without its products', async () => {
+    const { store, orders } = build([], async () => ({ ...makeOrder({ id: 4 }), products: null }));
+    await store.define(4);
+    expect(store.order).toMatchObject({ id: 4, order_status_code: 'p' });
+    expect(orders.updateOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+  });
+
   it('update without an order is a full define', async () => {
     const { store, fetchOrder } = build([makeOrder({ id: 1 })]);
     await store.define(1, undefined, { update: true });

@@ -110,6 +110,17 @@ describe('fetchOrders', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('order abc dropped'), expect.anything());
     warn.mockRestore();
   });
+
+  it('keeps an order of a page that comes without its products', async () => {
+    const { store, get } = build();
+    get.mockResolvedValueOnce({
+      ...page([1]),
+      data: [makeOrder({ id: 1 }), { ...makeOrder({ id: 2 }), products: null }],
+    });
+    await store.fetchOrders(true);
+    expect(ids(store.orders.data)).toEqual([1, 2]);
+    expect(store.orders.data[1]).not.toHaveProperty('products');
+  });
 });
 
 describe('onOrder', () => {
@@ -158,6 +169,22 @@ describe('onOrder', () => {
       4,
       expect.objectContaining({ id: 4, order_status_code: 'o' }),
     );
+  });
+
+  it.each([
+    [
+      'a listed order keeps its lines',
+      [makeOrder({ id: 2 })],
+      [{ id: 5, quantity: 1, price: 10, items: [] }],
+    ],
+    ['an order not listed is inserted without lines', [], undefined],
+  ])('a message with null products is applied: %s', async (_name, list, products) => {
+    const { store, screens } = await listed(...list);
+    screens.orderScreenShows.mockImplementation(((id: number) => id === 2) as never);
+    expect(() => store.onOrder({ id: 2, order_status_code: 'a', products: null })).not.toThrow();
+    expect(store.find(2)).toMatchObject({ order_status_code: 'a' });
+    expect(store.find(2)?.products).toEqual(products);
+    expect(screens.defineOrderScreen).toHaveBeenCalledWith(2, expect.objectContaining({ id: 2 }));
   });
 
   it('refuses a message it cannot read, so it goes unacknowledged', () => {

@@ -97,6 +97,22 @@ describe('reorder', () => {
     expect(deps.showCart).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the saved address', payload({ branch: { ...BRANCH, id: '11' }, address_id: '7' }), [7], 7, false],
+    ['a new address saved under a text id', payload({ address_id: '8' }), [7], 40, true],
+  ])(
+    'reads ids sent as texts as numbers: %s, at the branch',
+    async (_name, reply, saved, address, savesNew) => {
+      const { deps, state, spies } = build(reply, { saved });
+      deps.addNewAddress.mockResolvedValue({ id: '40' } as never);
+      await reorder(5, deps);
+      expect(state.address).toBe(address);
+      expect(deps.addNewAddress).toHaveBeenCalledTimes(savesNew ? 1 : 0);
+      expect(spies.selectBranch.mock.calls[0]![0].branch).toEqual(BRANCH);
+      expect(deps.showCart).toHaveBeenCalledOnce();
+    },
+  );
+
   it('passes no position for a pickup order without a point', async () => {
     const { deps, spies } = build(payload({ area: null }, { delivery_type_code: 'p' }));
     await reorder(5, deps);

@@ -6,6 +6,7 @@ import { DELIVERY_TYPES, SCREENS } from '../core/constants';
 import { apiClient } from '../core/http/apiClient';
 import { navigator, tabOf } from '../core/navigation/Navigator';
 import { haptic } from '../core/utils/device';
+import { isSameId } from './Order';
 import { reorderCartLinks, type ReorderCart } from './reorderCart';
 import { readReorderPayload, reorderBranchOf, type ReorderPayload } from './reorderPayload';
 
@@ -39,6 +40,10 @@ export const defaultReorderDeps = (): ReorderDeps => ({
   },
 });
 
+const isWholeId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isInteger(value)) ||
+  (typeof value === 'string' && /^\d+$/.test(value));
+
 /**
  * The saved address a delivery reorder goes to: the old one while it is still saved, else a new one
  * at the old point. Nothing for pickup, or when the reply gives no point.
@@ -46,9 +51,10 @@ export const defaultReorderDeps = (): ReorderDeps => ({
 async function settleAddress(payload: ReorderPayload, deps: ReorderDeps): Promise<number | undefined> {
   const { area, address_id, order } = payload;
   if (!area || order.delivery_type_code !== DELIVERY_TYPES.DELIVERY) return undefined;
-  if (address_id !== null && deps.savedAddressIds().includes(address_id)) return address_id;
+  const kept = deps.savedAddressIds().find((saved) => isSameId(saved, address_id));
+  if (kept !== undefined) return kept;
   const saved = await deps.addNewAddress({ latitude: area.latitude, longitude: area.longitude });
-  return typeof saved?.id === 'number' ? saved.id : undefined;
+  return isWholeId(saved?.id) ? Number(saved.id) : undefined;
 }
 
 /**

@@ -32,7 +32,13 @@ const text = z.catch(z.nullish(z.pipe(z.union([z.string(), z.number()]), z.trans
 const flag = z.catch(z.nullish(z.union([z.boolean(), z.number(), z.string()])), null);
 const coordinate = z.coerce.number().check(z.refine(Number.isFinite));
 
-const branchSchema = z.looseObject({ id: z.number().check(z.int()) });
+// Ids come as whole numbers or as their texts ("12"); the app holds and compares them as numbers.
+const wholeId = z.pipe(
+  z.union([z.number().check(z.int()), z.string().check(z.regex(/^\d+$/))]),
+  z.transform(Number),
+);
+
+const branchSchema = z.looseObject({ id: wholeId });
 const areaSchema = z.object({ latitude: coordinate, longitude: coordinate });
 const carSchema = z.looseObject({
   car_brand: text,
@@ -48,7 +54,7 @@ const orderSchema = z.looseObject({
 });
 const payloadSchema = z.looseObject({
   area: z.catch(z.nullish(areaSchema), null),
-  address_id: z.catch(z.nullish(z.number().check(z.int())), null),
+  address_id: z.catch(z.nullish(wholeId), null),
   donation_zone: flag,
   order: orderSchema,
   // Each product is checked by the product transform, which knows the menu's form.

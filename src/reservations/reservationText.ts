@@ -1,16 +1,18 @@
 import dayjs from 'dayjs';
 import { getStatusPreset, getTranslate, type StatusPreset } from '../core/format';
-import { translate } from '../core/locale/translate';
+import { hasTranslation, translate } from '../core/locale/translate';
 import type { Reservation } from './types';
 
 /** The translation key of a status label: "txt_" and the status, "txt_" alone for none. */
 export const statusLabelKey = (status: Reservation['status']): string => `txt_${status ?? ''}`;
 
-/** The status label; empty while the dictionaries have no text for it (never the bare key). */
+/**
+ * The status label; none while the dictionaries hold no text for its key. The text alone cannot
+ * tell: the browser makes one from any such key ("Txt is moved").
+ */
 export function statusLabel(status: Reservation['status']): string {
   const key = statusLabelKey(status);
-  const text = translate(key);
-  return !text || text === key ? '' : text;
+  return hasTranslation(key) ? (translate(key) ?? '') : '';
 }
 
 /**

@@ -87,8 +87,8 @@ describe('UpdaterStore', () => {
     getAppStoreInfo.mockRejectedValueOnce(new Error('offline'));
     runInAction(() => (appStore.settings = withModes(2)));
     runInAction(() => (appStore.settings = withModes(1)));
-    await vi.waitFor(() => expect(getAppStoreInfo).toHaveBeenCalledTimes(2));
-    expect(updater.update).toBe(true);
+    await vi.waitFor(() => expect(updater.update).toBe(true));
+    expect(getAppStoreInfo).toHaveBeenCalledTimes(2);
     updater.beforeDestroy();
     runInAction(() => (appStore.settings = withModes(2)));
     expect(getAppStoreInfo).toHaveBeenCalledTimes(2);

@@ -86,7 +86,7 @@ export class UpdaterStore implements Updater<boolean> {
     if (this.isUpdateSkipped) return;
     if (!settings || !asksStore(storeUpdateModeOf(settings, this.deps.platform))) return;
     const { version, updateDate } = await this.getStoreInfoByPlatform();
-    const isNewer = checkStoreUpdatesAvailable(
+    const isNewer = await checkStoreUpdatesAvailable(
       version,
       updateDate,
       this.deps.installedVersion,

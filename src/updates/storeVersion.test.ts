@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { checkStoreUpdatesAvailable, readAppStoreLookup, readPlayListing } from './storeVersion';
+import { appInfo } from '../platform/appInfo';
+import {
+  checkStoreUpdatesAvailable,
+  isStoreVersionOffered,
+  readAppStoreLookup,
+  readPlayListing,
+} from './storeVersion';
 
 const NOW = new Date('2026-12-28T12:00:00Z');
 const LONG_AGO = new Date('2026-11-01T12:00:00Z');
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3_600_000);
 
-describe('checkStoreUpdatesAvailable', () => {
+describe('isStoreVersionOffered', () => {
   it.each([
     ['3.4.0', '3.3.9', true],
     ['3.3.10', '3.3.9', true],
@@ -19,7 +25,7 @@ describe('checkStoreUpdatesAvailable', () => {
     ['', '3.3', false],
     [undefined, '3.3', false],
   ])('store %j against installed %j: %s', (store, installed, newer) => {
-    expect(checkStoreUpdatesAvailable(store, LONG_AGO, installed, NOW)).toBe(newer);
+    expect(isStoreVersionOffered(store, LONG_AGO, installed, NOW)).toBe(newer);
   });
 
   it.each([
@@ -28,7 +34,25 @@ describe('checkStoreUpdatesAvailable', () => {
     ['no date', undefined, false],
     ['a date that is no date', new Date('soon'), true],
   ])('a release %s: %s', (_case, released, offered) => {
-    expect(checkStoreUpdatesAvailable('3.4.0', released, '3.3', NOW)).toBe(offered);
+    expect(isStoreVersionOffered('3.4.0', released, '3.3', NOW)).toBe(offered);
+  });
+});
+
+describe('checkStoreUpdatesAvailable, given the store version and its release date alone', () => {
+  // Against the installed version the device reports, and the time now.
+  const [major = 0, minor = 0] = appInfo.readableVersion.split('.').map(Number);
+  const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
+
+  it.each([
+    [`${major + 1}.0.0`, 'a month ago', true, daysAgo(30)],
+    [`${major}.${minor + 1}`, 'two days ago', true, daysAgo(2)],
+    [appInfo.readableVersion, 'a month ago', false, daysAgo(30)],
+    [`${major - 1}.9.9`, 'a month ago', false, daysAgo(30)],
+    [`${major + 1}.0.0`, 'an hour ago', false, new Date(Date.now() - 3_600_000)],
+    [`${major + 1}.0.0`, 'at no known time', false, undefined],
+    [undefined, 'a month ago', false, daysAgo(30)],
+  ])('store %j released %s: %s', async (version, _when, offered, released) => {
+    await expect(checkStoreUpdatesAvailable(version, released)).resolves.toBe(offered);
   });
 });
 
@@ -56,7 +80,7 @@ describe('the App Store lookup', () => {
   ])('with %s', (_case, reply, info) => {
     expect(readAppStoreLookup(reply)).toEqual(info);
     const { version, updateDate } = readAppStoreLookup(reply);
-    if (_case !== 'an entry') expect(checkStoreUpdatesAvailable(version, updateDate, '3.3', NOW)).toBe(false);
+    if (_case !== 'an entry') expect(isStoreVersionOffered(version, updateDate, '3.3', NOW)).toBe(false);
   });
 });
 

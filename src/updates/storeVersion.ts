@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { z } from '../core/utils/zod';
+import { appInfo } from '../platform/appInfo';
 import type { StoreVersionInfo } from './types';
 
 type Parts = [major?: number, minor?: number, patch?: number];
@@ -20,11 +21,11 @@ function versionParts(version: string): Parts {
  * `now`, and it is newer than the installed version at the first part both sides have and that
  * differs. A missing release date holds it back; a date that is no valid date does not. Never fails.
  */
-export function checkStoreUpdatesAvailable(
+export function isStoreVersionOffered(
   version: string | undefined,
   updateDate: Date | undefined,
   installedVersion: string,
-  now: Date = new Date(),
+  now: Date,
 ): boolean {
   try {
     const released = dayjs(updateDate ?? now);
@@ -42,6 +43,19 @@ export function checkStoreUpdatesAvailable(
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the store's version may be offered to this installation: against the version the device
+ * reports and the current time, unless the caller gives its own. Never fails.
+ */
+export async function checkStoreUpdatesAvailable(
+  version: string | undefined,
+  updateDate: Date | undefined,
+  installedVersion: string = appInfo.readableVersion,
+  now: Date = new Date(),
+): Promise<boolean> {
+  return isStoreVersionOffered(version, updateDate, installedVersion, now);
 }
 
 const appStoreLookupSchema = z.looseObject({

@@ -14,7 +14,7 @@ function makeStore({
   post = vi.fn(async () => ({ status: true })),
 } = {}) {
   const alerts: AlertRequest[] = [];
-  const get = vi.fn(async () => ({ template: '<p>Hello</p>', form }));
+  const get = vi.fn(async (..._args: unknown[]) => ({ template: '<p>Hello</p>', form }));
   const store = new ContactUsScreenStore({
     client: { get, post } as unknown as ContactUsScreenStoreDeps['client'],
     user: () => user,
@@ -44,8 +44,12 @@ describe('the contact form', () => {
 
   it('lets the server decide which fields are required, skipping a key it does not know', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store } = makeStore({ form: { email: 1, unknown_field: true, mobile: false, subject: 'yes' } });
+    const { store, get } = makeStore({
+      form: { email: 1, unknown_field: true, mobile: false, subject: 'yes' },
+    });
     await store.define();
+    // Asked in the customer's language alone, so an Arabic customer reads the Arabic text.
+    expect(get).toHaveBeenCalledWith('/v3/info/contacts', undefined, { singleLanguage: true });
     expect([
       store.formSchema.email.required,
       store.formSchema.mobile.required,

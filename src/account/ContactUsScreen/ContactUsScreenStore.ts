@@ -80,7 +80,12 @@ export class ContactUsScreenStore {
 
   async define(): Promise<void> {
     try {
-      const reply = await this.deps.client.get<{ template?: unknown; form?: unknown }>('/v3/info/contacts');
+      // In the customer's language: asked in both, the back end answers the first, English.
+      const reply = await this.deps.client.get<{ template?: unknown; form?: unknown }>(
+        '/v3/info/contacts',
+        undefined,
+        { singleLanguage: true },
+      );
       runInAction(() => {
         const flags = reply?.form;
         if (flags && typeof flags === 'object' && !Array.isArray(flags)) {

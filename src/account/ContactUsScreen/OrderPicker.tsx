@@ -7,9 +7,8 @@ import type { ModalContentProps } from '../../core/navigation/modalConfig';
 import { navigator } from '../../core/navigation/Navigator';
 import { userStore } from '../../core/user/userStore';
 import { DropDown, Loader, LoginGate } from '../../ui/components';
-import { Pressable } from 'react-native';
 import { ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
-import { accountLinks } from '../accountLinks';
+import { OrdersCard } from '../../orders/OrdersScreen/OrdersCard';
 import type { PickerOrder } from './contactTypes';
 import { orderPickerStore } from './OrderPickerStore';
 
@@ -26,7 +25,6 @@ export const OrderPickerList = observer(function OrderPickerList({
     if (isLogin) void orderPickerStore.fetchOrders();
   }, [isLogin]);
   const { orders } = orderPickerStore;
-  const Row = accountLinks.OrderRow;
   return (
     <LoginGate
       t="txt_sign_up_to_see_orders"
@@ -45,9 +43,7 @@ export const OrderPickerList = observer(function OrderPickerList({
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
           <ThemedAnimatedView entering={fadeInFromBelow.springify(12).delay(rowDelay(index))}>
-            <Pressable role="button" onPress={() => onPick(item)} testID={`contact_us-order-${item.id}`}>
-              <Row order={item} />
-            </Pressable>
+            <OrdersCard order={item} onPress={onPick} />
           </ThemedAnimatedView>
         )}
         onEndReachedThreshold={0.1}
@@ -118,6 +114,7 @@ export function OrderPicker({ branch, placeholder, required, onPick, onClear }: 
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  // The cards keep their own distance from the sheet's sides.
+  list: { paddingBottom: 24 },
   loader: { marginVertical: 16 },
 });

@@ -3,15 +3,13 @@ import { arrayMerge } from '../../core/format';
 import { emptyPagination, type PaginatedList } from '../../core/constants/pagination';
 import { apiClient, type ApiClient } from '../../core/http';
 import { userStore } from '../../core/user/userStore';
+import { readOrders } from '../../orders/Order';
 import type { PickerOrder } from './contactTypes';
 
 export type OrderPickerStoreDeps = { client: Pick<ApiClient, 'get'>; isLogin(): boolean };
 
 const count = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-const isOrder = (entry: unknown): entry is PickerOrder =>
-  typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'number';
 
 /**
  * The signed-in customer's orders for the contact form's picker, page by page, optionally of one
@@ -50,7 +48,7 @@ export class OrderPickerStore {
       );
       if (generation !== this.generation) return;
       runInAction(() => {
-        const data = Array.isArray(reply?.data) ? reply.data.filter(isOrder) : [];
+        const data = readOrders(reply?.data, 'OrderPicker.fetchOrders');
         this.orders = {
           current_page: count(reply?.current_page, orders.current_page + 1),
           last_page: count(reply?.last_page, orders.current_page + 1),

@@ -1,10 +1,4 @@
-import type { LocalizedText } from '../../core/format';
+import type { Order } from '../../orders/Order';
 
-/** What the contact form reads of an order (the order picker's rows and the form's order field). */
-export type PickerOrder = {
-  id: number;
-  order_key?: string | number | null;
-  branch?: { id: number; name?: LocalizedText | null } | null;
-  created_at?: string | null;
-  [key: string]: unknown;
-};
+/** An order of the contact form's picker: the orders' own record, drawn by their card. */
+export type PickerOrder = Order;

@@ -79,12 +79,27 @@ describe('the profile form', () => {
     expect(store.isFormFilled).toBe(!filled);
   });
 
-  it('leaves a stored birth date that names no day empty', () => {
-    const { store } = makeStore({ ...stored, birth_day: '1990-02-31' });
+  it.each(['1990-02-31', '1990/02/31', 'soon'])(
+    'leaves a stored birth date %o that names no day empty',
+    (birth_day) => {
+      const { store } = makeStore({ ...stored, birth_day });
+      store.define();
+      expect(store.form.birth_day).toEqual({});
+      expect(store.body.birth_day).toBe('');
+      expect(store.isFormFilled).toBe(true);
+    },
+  );
+
+  it.each([
+    ['1990/03/15', '1990-03-15'],
+    ['1990-3-5', '1990-03-05'],
+    ['15 March 1990', '1990-03-15'],
+  ])('counts a stored birth date %o that the date library reads, and sends it as %o', (birth_day, sent) => {
+    const { store } = makeStore({ ...stored, birth_day });
     store.define();
-    expect(store.form.birth_day).toEqual({});
-    expect(store.body.birth_day).toBe('');
-    expect(store.isFormFilled).toBe(true);
+    expect(store.form.birth_day).toEqual({ value: birth_day, isFilled: true });
+    expect(store.isFormFilled).toBe(false);
+    expect(store.body.birth_day).toBe(sent);
   });
 
   it.each([

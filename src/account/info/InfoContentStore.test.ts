@@ -11,6 +11,8 @@ describe('the information pages', () => {
     await loading;
     await store.getInfo('terms');
     expect(get.mock.calls.map(([url]) => url)).toEqual(['/v3/info/terms', '/v3/info/terms']);
+    // Asked in the customer's language alone, so an Arabic customer reads the Arabic page.
+    expect(get.mock.calls[0]).toEqual(['/v3/info/terms', undefined, { singleLanguage: true }]);
     expect([store.template, store.loading]).toEqual(['<p>Terms</p>', false]);
   });
 

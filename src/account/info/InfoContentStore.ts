@@ -29,8 +29,11 @@ export class InfoContentStore {
     const ticket = ++this.ticket;
     this.loading = true;
     try {
+      // In the customer's language: asked in both, the back end answers the first, English.
       const reply = await this.deps.client.get<{ template?: unknown }>(
         `/v3/info/${encodeURIComponent(page)}`,
+        undefined,
+        { singleLanguage: true },
       );
       if (ticket !== this.ticket) return;
       runInAction(() => {

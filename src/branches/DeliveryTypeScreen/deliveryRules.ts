@@ -1,10 +1,11 @@
-import { getUnitKey, LRI, PDI } from '../../core/format';
-import { translate } from '../../core/locale/translate';
-import type { Branch, PreparationTime } from '../Branch';
+import type { Branch } from '../Branch';
 import { VIEW_MODE } from '../DeliveryAddress';
 import type { DateInput } from '../hours/timeOfDay';
 import { TimeController } from '../hours/TimeController';
 import { TestId } from '../../ui/testIds';
+
+// The card's lead time, "~30 minutes", is written as every screen writes a lead time.
+export { preparationTimeText } from '../../core/format';
 
 /** A number from the server, or zero: absent and non-numeric values count as no fee. */
 const amountOf = (value: unknown): number => {
@@ -58,15 +59,4 @@ export function footerLabelOf({
     return { label: 'update_location', testId: TestId.MAP_DELIVERY_SHOW_MENU_BTN };
   if (!orderable) return { label: 'show_menu', testId: TestId.MAP_DELIVERY_SHOW_MENU_BTN };
   return { label: 'deliver_here', testId: TestId.MAP_DELIVERY_HERE_BTN };
-}
-
-/**
- * The card's lead time, "~30 minutes": the unit takes the form its count asks for ("~45 دقيقة",
- * "~5 دقائق"). "~30" is isolated, so it keeps its order in a right-to-left line.
- */
-export function preparationTimeText(
-  { gap, unit }: Pick<PreparationTime, 'gap' | 'unit'>,
-  translateKey: (key: string) => string | null = translate,
-): string {
-  return `${LRI}~${gap}${PDI} ${translateKey(getUnitKey(gap, unit)) ?? ''}`;
 }

@@ -225,6 +225,16 @@ describe('confirm', () => {
     expect(close).toHaveBeenCalled();
   });
 
+  it('a guest confirming the start point untouched searches there first: the cart gets its branch', async () => {
+    const { store, cart, search } = setup();
+    const confirming = store.confirm();
+    await settle();
+    expect(search.pending).toHaveLength(1);
+    search.pending[0]!.resolve({ branch: branchOf(4), address: 'Main St' });
+    expect(await confirming).toBe(true);
+    expect(cart.selectBranch).toHaveBeenCalledWith(expect.objectContaining({ branch: branchOf(4) }));
+  });
+
   it('EDIT only moves the edited point: the cart is untouched and the sheet stays', async () => {
     const { store, cart, draft, close, branches, search } = setup();
     cart.viewMode = VIEW_MODE.EDIT;
@@ -296,6 +306,68 @@ describe('confirm', () => {
     expect(branches.selectDeliveryAddress).not.toHaveBeenCalled();
     expect(cart.selectBranch).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  type Harness = ReturnType<typeof setup>;
+  /** A confirm under way, waiting on the branch search it started. */
+  type Waiting = Harness & { confirming: Promise<boolean>; own: Pending };
+  const confirmSearches: [string, () => Promise<Waiting>, { latitude: number; longitude: number }][] = [
+    [
+      'at the map centre, after the last stop there failed',
+      async () => {
+        const harness = setup();
+        await stopAt(harness.store, harness.search, branchOf(4));
+        harness.store.onRegionChangeComplete({ latitude: 7, longitude: 8 });
+        harness.search.pending.at(-1)!.reject(new Error('offline'));
+        await settle();
+        const confirming = harness.store.confirm();
+        await settle();
+        return { ...harness, confirming, own: harness.search.pending.at(-1)! };
+      },
+      { latitude: 7, longitude: 8 },
+    ],
+    [
+      'at the selected saved address',
+      async () => {
+        const harness = setup({}, { login: true });
+        harness.cart.viewMode = VIEW_MODE.LIST;
+        harness.branches.addresses = [{ id: 8, latitude: 21.5, longitude: 39.2 }];
+        harness.branches.selectedAddressId = 8;
+        const confirming = harness.store.confirm();
+        await settle();
+        return { ...harness, confirming, own: harness.search.pending.at(-1)! };
+      },
+      { latitude: 21.5, longitude: 39.2 },
+    ],
+  ];
+  const endings: [string, (waiting: Waiting) => void, string | null][] = [
+    [
+      'the map is dragged on',
+      ({ store }) => store.onRegionChangeComplete({ latitude: 9, longitude: 10 }),
+      null,
+    ],
+    ['the sheet is pulled down', ({ store }) => store.onCloseModal(), null],
+    ['the search fails', ({ own }) => own.reject(new Error('offline')), 'offline'],
+  ];
+
+  describe.each(confirmSearches)('a search %s', (_, start, point) => {
+    it.each(endings)(
+      '%s: false and nothing applied; only a real failure alerts',
+      async (__, end, message) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const waiting = await start();
+        const { cart, alert, close, confirming, own } = waiting;
+        expect(own.point).toEqual(point);
+        end(waiting);
+        expect(await confirming).toBe(false);
+        if (message) expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: message }));
+        else expect(alert).not.toHaveBeenCalled();
+        expect(cart.selectBranch).not.toHaveBeenCalled();
+        expect(cart.backHandler).not.toHaveBeenCalled();
+        expect(close).not.toHaveBeenCalled();
+        warn.mockRestore();
+      },
+    );
   });
 
   it('pickup hands the pickup branch over without a point', async () => {

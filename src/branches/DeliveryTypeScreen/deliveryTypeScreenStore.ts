@@ -237,7 +237,10 @@ export class DeliveryTypeScreenStore {
     }
   };
 
-  /** Applies the sheet's choice; false when it failed (the user has been told) or was a repeat. */
+  /**
+   * Applies the sheet's choice; false when it failed (the user has been told), was a repeat, or
+   * its branch search was cancelled by a newer map stop or by the sheet closing (nothing to tell).
+   */
   confirm = async (): Promise<boolean> => {
     if (this.confirming) return false;
     this.confirming = true;
@@ -314,10 +317,26 @@ export class DeliveryTypeScreenStore {
     }
   }
 
-  /** Whether the delivery selection holds the branch found at exactly this point. */
+  /**
+   * Whether the delivery selection holds the branch found at exactly this point. The start point is
+   * not a search: a search answers a branch or null, the start leaves it undefined.
+   */
   private isSearchedAt(point: MapCoordinates): boolean {
-    const position = this.selected[DELIVERY]?.position;
-    return position?.latitude === point.latitude && position?.longitude === point.longitude;
+    const selection = this.selected[DELIVERY];
+    const position = selection?.position;
+    return (
+      selection?.branch !== undefined &&
+      position?.latitude === point.latitude &&
+      position?.longitude === point.longitude
+    );
+  }
+
+  /**
+   * A search inside `confirm` that a newer map stop or the sheet's closing cancelled: the customer
+   * moved on, so there is nothing to tell them; anything else is a real failure.
+   */
+  private searchFailed(error: unknown): false {
+    return isCancelled(error) ? false : this.failed(error);
   }
 
   private failed(error: unknown): false {
@@ -354,7 +373,7 @@ export class DeliveryTypeScreenStore {
       try {
         await this.searchAt({ lat: center.latitude, lng: center.longitude });
       } catch (error) {
-        return this.failed(error);
+        return this.searchFailed(error);
       }
     }
     try {
@@ -367,7 +386,7 @@ export class DeliveryTypeScreenStore {
       try {
         await this.searchAt({ lat: saved.latitude, lng: saved.longitude });
       } catch (error) {
-        return this.failed(error);
+        return this.searchFailed(error);
       }
     }
     const selection = this.selected[DELIVERY];

@@ -65,7 +65,7 @@ describe('the meal item screens', () => {
     const { navigation, add } = openItem([chosen, other()], other());
     act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'Garlic' })));
     expect(productScreenStore.product?.items[1]?.modifiers?.[0]?.options[0]?.selected).toBe(true);
-    expect(screen.getAllByText(/SAR/).map((node) => plain(node.textContent))).toContain('SAR 15');
+    expect(screen.getAllByText(/SAR/).map((node) => plain(node.textContent))).toContain('15 SAR');
     act(() => fireEvent.click(add()));
     expect(productScreenStore.product?.items.map((item) => item.is_selected)).toEqual([0, 1]);
     expect(navigation.goBack).toHaveBeenCalledTimes(2);

@@ -14,11 +14,8 @@ import { checkoutStore } from '../checkoutStore';
 import { defaultCalculator, defaultCheckoutParams } from '../checkoutTypes';
 import { CheckoutCurbsidePopup } from './CheckoutExtras';
 import { CheckoutScreen } from './CheckoutScreen';
+import { PHONE_METRICS } from '../../ui/testing/phone.testing';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const CARD = { number: '4111111111111111', month: '12', year: '30', cvv: '737' };
 const PERSONAL = ['Huda Salem', '+966500000002', 'Gate 4, ring twice', '24.7136', '46.6753', 'XYZ 9876'];
 
@@ -94,7 +91,7 @@ describe('the checkout events', () => {
   it('opening the checkout logs the order body as it would be sent, without the card', () => {
     checkoutInProgress();
     render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <CheckoutScreen />
       </SafeAreaProvider>,
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAYMENT_TYPES } from '../../core/constants';
+import { LRI, PDI } from '../../core/format';
 import {
   placeOrderButtonState,
   preparationText,
@@ -186,14 +187,14 @@ describe('the total-change rule', () => {
 describe('the due-time line without a cart time', () => {
   const units = (key: string) => ({ m: 'mins', h: 'hours' })[key] ?? key;
   it.each([
-    ['delivery, gap 45 "m"', { delivery: { gap: 45, unit: 'm' } }, 'd', '~ 45 mins'],
+    ['delivery, gap 45 "m"', { delivery: { gap: 45, unit: 'm' } }, 'd', `${LRI}~ 45${PDI} mins`],
     [
       'pickup reads its own record',
       { delivery: { gap: 45, unit: 'm' }, pickup: { gap: 2, unit: 'h' } },
       'p',
-      '~ 2 hours',
+      `${LRI}~ 2${PDI} hours`,
     ],
-    ['an empty unit', { delivery: { gap: 45, unit: '' } }, 'd', '~ 45 '],
+    ['an empty unit', { delivery: { gap: 45, unit: '' } }, 'd', `${LRI}~ 45${PDI} `],
     ['no record for the type', { delivery: { gap: 45, unit: 'm' } }, 'p', ''],
   ])('%s', (_name, preparation, type, expected) => {
     expect(preparationText(preparation as never, type, units)).toBe(expected);

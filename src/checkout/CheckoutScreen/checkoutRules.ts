@@ -1,5 +1,6 @@
 import type { Branch } from '../../branches';
 import { DELIVERY_TYPES, PAYMENT_TYPES } from '../../core/constants';
+import { preparationTimeText } from '../../core/format';
 import { amountToPay, type CalculatorResult } from '../checkoutTypes';
 
 /** What press the place-order button makes; the screen maps each to its action. */
@@ -122,6 +123,6 @@ export function preparationText(
         ? preparation?.pickup
         : undefined;
   if (!record) return '';
-  const unit = record.unit ? unitText(record.unit) : '';
-  return `~ ${record.gap ?? ''} ${unit}`;
+  // The unit's own key ("m" reads "mins"), not the count forms of the cart's time.
+  return preparationTimeText(record, unitText, { hasSpaceAfterTilde: true, unitKey: (_gap, unit) => unit });
 }

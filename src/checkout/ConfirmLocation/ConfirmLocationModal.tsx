@@ -22,12 +22,7 @@ export const ConfirmLocationModal = observer(function ConfirmLocationModal({
 }: ConfirmLocationModalProps) {
   const isDelivery = cartStore.params.delivery_type === DELIVERY_TYPES.DELIVERY;
   const isCurbside = cartStore.isCurbside;
-  const { title, location } = useConfirmLocation(
-    isDelivery,
-    isCurbside,
-    cartStore.branch,
-    cartStore.params.position?.address,
-  );
+  const { title, location } = useConfirmLocation(isDelivery, isCurbside);
 
   const retry = () => {
     try {

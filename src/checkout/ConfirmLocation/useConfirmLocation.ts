@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { getTranslate } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import type { Branch } from '../../branches';
+import { cartStore } from '../cartStore';
 
 /** What the confirm-location sheet names: a title key and the place, as one or two texts. */
 export type ConfirmLocation = {
@@ -33,12 +34,14 @@ export function confirmLocationOf(
   };
 }
 
-export function useConfirmLocation(
-  isDelivery: boolean,
-  isCurbside: boolean,
-  branch: Branch | null,
-  address: string | undefined,
-): ConfirmLocation {
+/**
+ * The sheet's title and place for the cart as it stands: the cart's branch and the delivery point's
+ * address text are read here, so a change of either (or of a flag) gives a new answer. Call it from
+ * an observer component, which then redraws when the cart changes.
+ */
+export function useConfirmLocation(isDelivery: boolean, isCurbside: boolean): ConfirmLocation {
+  const branch = cartStore.branch;
+  const address = cartStore.params.position?.address;
   // A language switch restarts the app, so the texts need no language of their own here.
   return useMemo(
     () => confirmLocationOf(isDelivery, isCurbside, branch, address),

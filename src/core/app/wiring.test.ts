@@ -32,10 +32,7 @@ import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerL
 
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
-const NOT_BUILT_YET = new Set([
-  // The contact form's order picker keeps its own row: the orders card is a button of its own.
-  'OrdersCard',
-]);
+const NOT_BUILT_YET = new Set<string>();
 
 // Every module that declares links is loaded, screens loaded on first use included, so a link
 // object the app has not imported yet is checked too.

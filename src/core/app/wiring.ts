@@ -342,7 +342,6 @@ function wireOrdersCode(code: typeof OrdersCode): void {
 }
 
 // ─── Account and support ──────────────────────────────────────────────────────────────────────
-// Kept: accountLinks.OrderRow, the contact picker's own row (the orders card is a button of its own).
 
 function wireAccount(): void {
   accountLinks.isPickup = () => branchesStore.isPickup;

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { i18n } from '../locale/i18n';
-import { countForm, getCountedUnitKey, getUnitKey } from './countForms';
+import { i18n, setLookupTables, shippedLocales } from '../locale/i18n';
+import { leaveOutKeyMadeTexts } from '../locale/keyMadeTexts';
+import { countForm, getCountedUnitKey, getUnitKey, preparationTimeText } from './countForms';
+import { LRI, PDI } from './directionMarks';
 import { formatUnit } from './price';
 
 // The count forms of "pi" (pieces) as the dictionaries spell them; "ml" has none.
@@ -85,5 +87,55 @@ describe('an amount with its unit', () => {
   ])('in %s writes %s %j as %j', async (language, unit, amount, text) => {
     await i18n.changeLanguage(language);
     expect(formatUnit(unit, amount)).toBe(text);
+  });
+});
+
+describe('the count forms in the browser, whose tables leave out the texts made from their keys', () => {
+  const withPieces = (language: 'en' | 'ar') => ({ ...shippedLocales[language], ...PIECES[language] });
+
+  afterAll(() => setLookupTables({ en: withPieces('en'), ar: withPieces('ar') }));
+
+  it('still finds a form whose text reads like its key', async () => {
+    await i18n.changeLanguage('en');
+    setLookupTables({
+      en: leaveOutKeyMadeTexts({ ...withPieces('en'), box: 'boxes', box_2: 'Box 2' }),
+      ar: withPieces('ar'),
+    });
+    expect(getCountedUnitKey(2, 'box')).toBe('box_2');
+    expect(getCountedUnitKey(5, 'box')).toBe('box');
+  });
+});
+
+describe('a lead time as the screens write it', () => {
+  // "~" and the gap sit inside one left-to-right isolate, so an Arabic line keeps "~45" as it is.
+  const marked = (head: string, unit: string) => `${LRI}${head}${PDI} ${unit}`;
+  it.each([
+    ['en', 1, 'm', marked('~1', 'minute')],
+    ['en', 2, 'm', marked('~2', 'minutes')],
+    ['en', 45, 'm', marked('~45', 'minutes')],
+    ['en', 2, 'h', marked('~2', 'hours')],
+    ['ar', 0, 'm', marked('~0', 'دقيقة')],
+    ['ar', 1, 'm', marked('~1', 'دقيقة')],
+    ['ar', 2, 'm', marked('~2', 'دقيقتان')],
+    ['ar', 3, 'm', marked('~3', 'دقائق')],
+    ['ar', 10, 'm', marked('~10', 'دقائق')],
+    ['ar', 11, 'm', marked('~11', 'دقيقة')],
+    ['ar', 20, 'm', marked('~20', 'دقيقة')],
+    ['ar', 3, 'd', marked('~3', 'أيام')],
+    ['ar', 5, '', marked('~5', '')],
+  ])('in %s writes %j %j as %j', async (language, gap, unit, text) => {
+    await i18n.changeLanguage(language);
+    expect(preparationTimeText({ gap, unit })).toBe(text);
+  });
+
+  it.each([
+    ['en', { gap: 20, unit: 'm' }, {}, marked('~ 20', 'minutes')],
+    ['ar', { gap: 20, unit: 'm' }, {}, marked('~ 20', 'دقيقة')],
+    // The checkout's line without a cart time reads the unit's own key.
+    ['en', { gap: 45, unit: 'm' }, { unitKey: (_: unknown, unit: string) => unit }, marked('~ 45', 'mins')],
+    ['ar', { gap: null, unit: 'm' }, { unitKey: (_: unknown, unit: string) => unit }, marked('~ ', 'دقائق')],
+  ])('in %s writes the cart form of %j', async (language, lead, options, text) => {
+    await i18n.changeLanguage(language);
+    expect(preparationTimeText(lead, undefined, { hasSpaceAfterTilde: true, ...options })).toBe(text);
   });
 });

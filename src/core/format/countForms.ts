@@ -1,4 +1,5 @@
-import { i18n } from '../locale/i18n';
+import { hasTranslation, translate } from '../locale/translate';
+import { LRI, PDI } from './directionMarks';
 
 /**
  * The forms a counted word takes after a number, as Arabic has them: one, two, three to ten, and
@@ -38,7 +39,33 @@ export function getUnitKey(count: number | string, unit: string | null | undefin
   return MINUTE_KEYS[countForm(count) ?? 'one'];
 }
 
-const isInDictionary = (key: string): boolean => i18n.exists(key);
+/** A lead time as the branches give it: a count and its unit code ("m", "h", "d"). */
+export type LeadTime = { gap: number | string | null | undefined; unit: string | null | undefined };
+
+export type LeadTimeTextOptions = {
+  /** "~ 45" as the cart writes it, rather than the map card's "~45". */
+  hasSpaceAfterTilde?: boolean;
+  /** The translation key of the unit; by default the count form `getUnitKey` gives. */
+  unitKey?: (gap: number | string, unit: string) => string;
+};
+
+/**
+ * A lead time as every screen writes it: "~", the gap, a blank and the text of its unit ("~45 دقيقة",
+ * "~5 دقائق"); no unit leaves the blank. The tilde and the gap are isolated left to right: bare, an
+ * Arabic line puts the tilde on the far side of the number.
+ */
+export function preparationTimeText(
+  { gap, unit }: LeadTime,
+  translateKey: (key: string) => string | null = translate,
+  { hasSpaceAfterTilde = false, unitKey = getUnitKey }: LeadTimeTextOptions = {},
+): string {
+  const count = gap ?? '';
+  const unitText = unit ? (translateKey(unitKey(count, unit)) ?? '') : '';
+  return `${LRI}~${hasSpaceAfterTilde ? ' ' : ''}${count}${PDI} ${unitText}`;
+}
+
+// Not the lookup's own `exists`: the browser's tables leave out texts made from their keys.
+const isInDictionary = hasTranslation;
 
 /**
  * The key of `unit` for `count` of it: minutes as `getUnitKey` gives them; any other unit code takes

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../locale/i18n';
 import { localeStore } from '../locale/localeStore';
-import { LRE, LRI, PDF, PDI } from './directionMarks';
+import { isolateEmbeddings, LRE, LRI, PDF, PDI } from './directionMarks';
 import {
   arrayMerge,
   formatDateTime,
@@ -90,11 +90,11 @@ describe('formatPrice', () => {
     vi.resetModules();
     const { appStore } = await import('../settings');
     const price = await import('./price');
-    expect(price.formatPrice(7)).toBe(`${LRI}${LRE}SAR${PDF} 7${PDI}`);
+    expect(price.formatPrice(7)).toBe(`${LRI}${LRE}7 SAR${PDF}${PDI}`);
     runInAction(() => {
-      appStore.settings = { ...appStore.settings, currency: 'AED', currency_position: 'r' };
+      appStore.settings = { ...appStore.settings, currency: 'AED', currency_position: 'l' };
     });
-    expect(price.formatPrice(7.125)).toBe(`${LRI}${LRE}7.13 AED${PDF}${PDI}`);
+    expect(price.formatPrice(7.125)).toBe(`${LRI}${LRE}AED${PDF} 7.13${PDI}`);
   });
 
   it("takes the cart's currency, position and divider for the arguments left out", () => {
@@ -178,6 +178,19 @@ describe('getDeliveryAddressName', () => {
     [null, true, ''],
   ])('labels %j (with address %s) as %j', (address, withAddress, label) => {
     expect(getDeliveryAddressName(address, withAddress)).toBe(label);
+  });
+
+  it.each([
+    [
+      'each part of a label',
+      `${embed('Work')} - ${embed('Office')}`,
+      `${LRI}Work${PDI} - ${LRI}Office${PDI}`,
+    ],
+    ['a text without marks', 'Olaya', 'Olaya'],
+    ['a price, isolated already', `${LRI}${embed('SAR')} 7${PDI}`, `${LRI}${LRI}SAR${PDI} 7${PDI}`],
+    ['an embedding left open', `${LRE}Work - Office`, `${LRE}Work - Office`],
+  ])('drawn on one line, isolates %s', (_name, text, drawn) => {
+    expect(isolateEmbeddings(text)).toBe(drawn);
   });
 });
 

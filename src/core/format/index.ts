@@ -11,7 +11,7 @@ export {
   setPriceDefaults,
 } from './price';
 export type { PriceDefaults, PriceLinks } from './price';
-export { countForm, getCountedUnitKey, getUnitKey } from './countForms';
+export { countForm, getCountedUnitKey, getUnitKey, preparationTimeText } from './countForms';
 export type { CountForm } from './countForms';
 export {
   formatDateTime,
@@ -23,4 +23,4 @@ export {
 export type { AddressLabelSource, ArrayMergeOptions, StatusPreset } from './formatters';
 export { formatHexToAlphaColor, hexChannels } from './colors';
 export { hash } from './hash';
-export { LRI, PDI, LRE, PDF, embedLTR } from './directionMarks';
+export { LRI, PDI, LRE, PDF, embedLTR, isolateEmbeddings } from './directionMarks';

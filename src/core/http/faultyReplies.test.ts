@@ -133,14 +133,12 @@ describe.each(faults)('%s', (fault) => {
     expect(alertTitle(alert)).toBe(shownFor(fault));
   });
 
-  it('to a card removal puts the card back, with the alert, unless the body was only odd', async () => {
+  it('to a card removal keeps the card out of the list, without a word', async () => {
     const { client } = clientFailing('/v3/me/cards/1', fault);
     const { store, alert } = signedInStore(client);
-    await store.deletePaymentCards(1);
-    // A removal reads nothing of a body that parses: the server has removed the card.
-    const isRemoved = fault === 'a body of the wrong shape';
-    expect(store.paymentCards).toEqual(isRemoved ? [] : [savedCard]);
-    expect(alertTitle(alert)).toBe(isRemoved ? undefined : shownFor(fault));
+    await expect(store.deletePaymentCards(1)).resolves.toBeUndefined();
+    expect(store.paymentCards).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('to the sign-out still signs out on the device', async () => {

@@ -1,6 +1,12 @@
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { layoutDirection } from '../../platform/direction';
-import { isKeyShaped, keyMadeText, KEY_MADE_TEXTS_LEFT_OUT, leavesOutKeyMadeTexts } from './keyMadeTexts';
+import {
+  isKeyShaped,
+  keyMadeText,
+  KEY_MADE_TEXTS_LEFT_OUT,
+  leavesOutKeyMadeTexts,
+  leftOutKeys,
+} from './keyMadeTexts';
 import { shippedLocales } from './shippedTables';
 import {
   LANGUAGES,
@@ -36,7 +42,15 @@ function tablesFor(language: Language, locales: Locales, shipped: Locales): Tran
   return [inForce(language), inForce(other), shipped[language], shipped[other]];
 }
 
-type Flattened = { table: TranslationDictionary; makesTexts: boolean };
+type Flattened = {
+  table: TranslationDictionary;
+  makesTexts: boolean;
+  /**
+   * The keys the tables hold that `table` does not answer for: those left out with their key-made
+   * texts, and the key-shaped keys of the tables after a trimmed one.
+   */
+  heldBeside: ReadonlySet<string>;
+};
 
 /**
  * One table that answers each key as the first of `tables` holding it would. A table without its
@@ -46,16 +60,22 @@ type Flattened = { table: TranslationDictionary; makesTexts: boolean };
 function flatten(tables: TranslationDictionary[]): Flattened {
   const firstTrimmed = tables.findIndex(leavesOutKeyMadeTexts);
   const entries: [string, string][] = [];
+  const heldBeside = new Set<string>();
   // Later tables first, so that the earlier ones overwrite them.
   for (let index = tables.length - 1; index >= 0; index -= 1) {
-    for (const entry of Object.entries(tables[index]!)) {
+    const table = tables[index]!;
+    for (const key of leftOutKeys(table)) heldBeside.add(key);
+    for (const entry of Object.entries(table)) {
       if (entry[0] === KEY_MADE_TEXTS_LEFT_OUT) continue;
-      if (firstTrimmed >= 0 && index > firstTrimmed && isKeyShaped(entry[0])) continue;
+      if (firstTrimmed >= 0 && index > firstTrimmed && isKeyShaped(entry[0])) {
+        heldBeside.add(entry[0]);
+        continue;
+      }
       entries.push(entry);
     }
   }
   // fromEntries keeps every key an own member, "__proto__" included, as the lookup reads them.
-  return { table: Object.fromEntries(entries), makesTexts: firstTrimmed >= 0 };
+  return { table: Object.fromEntries(entries), makesTexts: firstTrimmed >= 0, heldBeside };
 }
 
 export type Lookup = {
@@ -65,6 +85,12 @@ export type Lookup = {
   setTables(locales: Locales): void;
   /** The text of `key`, with each "{{name}}" replaced by `params[name]`; the bare key if none. */
   t(key: string, params?: TranslateParams): string;
+  /**
+   * Whether a table of the language in force, or one it falls back on, holds `key`. The text alone
+   * cannot tell: a table without its key-made texts makes one for any key-shaped key. Exact for the
+   * keys `isPresenceAsked` names, the only ones a trimmed table lists.
+   */
+  has(key: string): boolean;
 };
 
 export function createLookup(shipped: Locales, language: Language): Lookup {
@@ -118,6 +144,10 @@ export function createLookup(shipped: Locales, language: Language): Lookup {
       }
       return instance.t(key, options) as string;
     },
+    has(key) {
+      if (instance.exists(key, { nest: false })) return true;
+      return flattened[instance.language as Language]?.heldBeside.has(key) ?? false;
+    },
   };
 }
 
@@ -126,3 +156,4 @@ const lookup = createLookup(shippedLocales, startLanguage);
 export const i18n = lookup.i18n;
 export const setLookupTables = lookup.setTables;
 export const lookUp = lookup.t;
+export const holdsKey = lookup.has;

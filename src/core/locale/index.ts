@@ -1,4 +1,4 @@
-export { translate } from './translate';
+export { hasTranslation, translate } from './translate';
 export type { TranslateParams } from './translate';
 export {
   localeStore,

@@ -3,7 +3,14 @@ import en from '../../data/locales/en.json';
 import ar from '../../data/locales/ar.json';
 import { shippedDictionaries } from '../../../vite.dictionaries';
 import { createLookup } from './i18n';
-import { keyMadeText, leaveOutKeyMadeTexts, leavesOutKeyMadeTexts } from './keyMadeTexts';
+import {
+  keyMadeText,
+  KEY_MADE_TEXTS_LEFT_OUT,
+  leaveOutKeyMadeTexts,
+  leavesOutKeyMadeTexts,
+  isPresenceAsked,
+  leftOutKeys,
+} from './keyMadeTexts';
 import type { Language, Locales, TranslationDictionary } from './types';
 
 const full: Locales = { en, ar };
@@ -31,6 +38,27 @@ describe('leaving out the key-made texts', () => {
       expect(Object.keys(trimmed[language]).length).toBeLessThan(KEYS.length / 4);
       expect(leavesOutKeyMadeTexts(trimmed[language])).toBe(true);
       expect(leavesOutKeyMadeTexts(full[language])).toBe(false);
+    }
+  });
+
+  it('names the presence-asked keys it left out, and only those', () => {
+    const table = leaveOutKeyMadeTexts({
+      add_branches: 'Add branches',
+      txt_menu: 'Menu',
+      txt_is_new: 'Txt is new',
+      box_2: 'Box 2',
+      box_less_10: 'Box less 10',
+      AM: 'AM',
+    });
+    expect([...leftOutKeys(table)]).toEqual(['txt_is_new', 'box_2', 'box_less_10']);
+    expect(leftOutKeys(en).size).toBe(0);
+  });
+
+  it('lists so few keys that the download stays small', () => {
+    for (const language of ['en', 'ar'] as const) {
+      const listed = leftOutKeys(trimmed[language]);
+      expect(listed.size).toBeGreaterThan(0);
+      expect(listed.size).toBeLessThan(KEYS.length / 8);
     }
   });
 
@@ -107,6 +135,47 @@ describe('the lookup on trimmed tables', () => {
       expect(texts[1]).toEqual(texts[0]);
     },
   );
+
+  // A presence-asked key whose English text is made from it, so the browser's table leaves it out.
+  const MADE_ASKED = 'txt_add_to_cart';
+
+  // Every shipped key, keys no table holds (key-shaped or not) and keys only a fetched table holds.
+  const ASKED = [
+    ...KEYS,
+    'no_such_key',
+    'txt_is_moved',
+    'txt_',
+    'no such text',
+    'net_only_here',
+    'old_only_here',
+  ];
+
+  it.each(cases)(
+    'knows the keys the whole tables hold, and no other: $language, $shippedName, $inForceName',
+    ({ language, shipped, inForce }) => {
+      const held = (tables: Locales) => {
+        const lookup = createLookup(shipped(tables, language), language);
+        lookup.setTables(inForce(shipped(tables, language), language));
+        return ASKED.filter((key) => isPresenceAsked(key) && lookup.has(key));
+      };
+      const whole = held(full);
+      expect(held(trimmed)).toEqual(whole);
+      expect(whole).not.toContain('txt_is_moved');
+      expect(whole).not.toContain('txt_');
+      expect(whole).toContain(MADE_ASKED);
+    },
+  );
+
+  it('knows the left-out keys through a copy an older build trimmed, which named none', () => {
+    const older = (table: TranslationDictionary) => ({
+      ...leaveOutKeyMadeTexts(table),
+      [KEY_MADE_TEXTS_LEFT_OUT]: '',
+    });
+    const lookup = createLookup({ en: trimmed.en, ar: {} }, 'en');
+    lookup.setTables({ en: older(en), ar: {} });
+    expect(lookup.has(MADE_ASKED)).toBe(true);
+    expect(lookup.has('txt_is_moved')).toBe(false);
+  });
 
   it('shows the made English text of a key whose Arabic text is real; a fetched table lacking it shows the Arabic one', () => {
     const key = KEYS.find(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from '../utils/zod';
-import { HydrateStore, clearPersistedStore, makeStoreObservable } from './HydrateStore';
+import { HydrateStore, clearPersistedStore, makeStoreObservable, writeWaitingChanges } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';
 
@@ -95,6 +95,26 @@ describe('writes', () => {
       meta: null,
       expireInTimestamp: firstChangeAt + 100 + 180 * DAY,
     });
+  });
+
+  it('writes a waiting change at once when the app leaves the screen, and not again after the delay', async () => {
+    const notes = new NotesStore();
+    const other = new NotesStore('other');
+    await settle();
+    notes.addNote('hummus');
+    other.setTitle('kept');
+    await writeWaitingChanges();
+    expect(memory.writes.map(([key, text]) => [key, JSON.parse(text).notes, JSON.parse(text).title])).toEqual(
+      [
+        ['notes', ['hummus'], 'untitled'],
+        ['other', [], 'kept'],
+      ],
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(memory.writes).toHaveLength(2);
+    // Nothing waiting: nothing written.
+    await writeWaitingChanges();
+    expect(memory.writes).toHaveLength(2);
   });
 
   it('writes changes deep inside a listed field, and none for fields not listed', async () => {

@@ -114,12 +114,32 @@ function register(store: HydrateStore, state: PersistState): Promise<void> {
   return restored;
 }
 
+// The stores with a write still waiting for its delay.
+const waiting = new Map<HydrateStore, PersistState>();
+
 function scheduleWrite(store: HydrateStore, state: PersistState): void {
   if (state.timer !== undefined) return;
+  waiting.set(store, state);
   state.timer = setTimeout(() => {
     state.timer = undefined;
+    waiting.delete(store);
     void write(store, state);
   }, getPersistence().delay);
+}
+
+/**
+ * Writes at once every change still waiting for its delay: the app calls it when it leaves the
+ * screen, as the page or the process may end before the delay is over (a line added to the cart
+ * just before would be lost).
+ */
+export async function writeWaitingChanges(): Promise<void> {
+  const writes = [...waiting].map(([store, state]) => {
+    clearTimeout(state.timer);
+    state.timer = undefined;
+    waiting.delete(store);
+    return write(store, state);
+  });
+  await Promise.all(writes);
 }
 
 async function write(store: HydrateStore, state: PersistState): Promise<void> {

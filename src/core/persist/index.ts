@@ -1,4 +1,4 @@
-export { HydrateStore, clearPersistedStore, makeStoreObservable } from './HydrateStore';
+export { HydrateStore, clearPersistedStore, makeStoreObservable, writeWaitingChanges } from './HydrateStore';
 export {
   configurePersistence,
   getPersistence,

@@ -271,7 +271,7 @@ describe('settings answers checked at the edge', () => {
     ['is_cashback', true],
     ['is_points', false],
     ['currency', 'SAR'],
-    ['currency_position', 'l'],
+    ['currency_position', 'r'],
     ['vat', 0],
     ['vat_included', 1],
     ['is_enquiries', false],

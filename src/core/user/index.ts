@@ -1,4 +1,4 @@
-export { UserStore, userStore, POSITION_TIMEOUT, DELETE_PAYMENT_CARD_ERROR_ALERT } from './userStore';
+export { UserStore, userStore, POSITION_TIMEOUT } from './userStore';
 export type { UserStoreDeps } from './userStore';
 export { SessionVault } from './SessionVault';
 export { userStoreLinks, provideUserStoreLinks } from './userStoreLinks';

@@ -35,9 +35,6 @@ import { userStoreLinks, type UserStoreLinks } from './userStoreLinks';
 /** A position fix waits this long at most. */
 export const POSITION_TIMEOUT = 15_000;
 
-/** The alert of a card removal the server refused; the card is back in the list. */
-export const DELETE_PAYMENT_CARD_ERROR_ALERT = 'delete-payment-card-error';
-
 const LOGOUT_PATH = '/v3/auth/logout';
 
 export type UserStoreDeps = {
@@ -223,27 +220,22 @@ export class UserStore extends HydrateStore {
   };
 
   /**
-   * Removes a card at once, then asks the server to. When the server refuses, the card goes back
-   * to its place and an alert says so: the list must not show a card as gone that is still saved.
+   * Removes a card at once, then asks the server to. A removal that fails leaves the list as it is,
+   * without a word: the card comes back with the next load of the cards if the server still holds it.
    */
   deletePaymentCards = async (id: number): Promise<void> => {
     if (!this.isLogin) return;
-    const session = this.session;
-    const index = this.paymentCards.findIndex((card) => card.id === id);
-    const removed = index === -1 ? undefined : this.paymentCards[index];
     this.setLoading(true);
     this.setPaymentCards(this.paymentCards.filter((card) => card.id !== id));
     try {
-      await this.deps.client.delete(`/v3/me/cards/${encodeURIComponent(String(id))}`);
+      // The card is gone once the server says 2xx, with or without a body.
+      await this.deps.client.delete(
+        `/v3/me/cards/${encodeURIComponent(String(id))}`,
+        {},
+        { allowEmptyBody: true },
+      );
     } catch (error) {
       console.warn('deletePaymentCards error', redacted(error));
-      if (session !== this.session) return;
-      if (removed && !this.paymentCards.some((card) => card.id === id)) {
-        const cards = [...this.paymentCards];
-        cards.splice(Math.min(index, cards.length), 0, removed);
-        this.setPaymentCards(cards);
-      }
-      this.alertFailure(DELETE_PAYMENT_CARD_ERROR_ALERT, error);
     } finally {
       this.setLoading(false);
     }

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
+import { isolateEmbeddings } from '../../core/format/directionMarks';
 import { getDeliveryAddressName } from '../../core/format/formatters';
 import { getTranslate } from '../../core/format/getTranslate';
 import { navigator } from '../../core/navigation/Navigator';
@@ -10,13 +11,14 @@ import { appStore } from '../../core/settings/appStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { cartStore } from '../../checkout/cartStore';
 import { RootHeader, Switcher, SWITCHERS, type SwitcherOption } from '../../ui/components';
-import { Icon, Text, useFadeIn } from '../../ui/kit';
+import { Icon, IS_RTL, Text, useFadeIn } from '../../ui/kit';
 import { presetElements } from '../../ui/kit/themeLookup';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import {
   deliveryTypeParam,
   getHeaderOptions,
   getSelectedOption,
+  type HeaderOption,
   type HeaderOptionData,
 } from './headerOptions';
 
@@ -52,6 +54,12 @@ export function useOptionAnimatedStyle(selected: boolean) {
   return { style, setIsSelected };
 }
 
+// Left alone, a line takes its direction from its first letter (the browser's `dir="auto"`, the
+// phones' natural direction), and a street in Latin letters runs an Arabic header left to right.
+// The lines run in the layout's direction, so a long address is cut at its end: the attribute in
+// place of the browser's "auto", the style for the phones.
+const LINE_DIRECTION = IS_RTL ? 'rtl' : 'ltr';
+
 export function RootHeaderOption({
   data,
   selected,
@@ -67,13 +75,25 @@ export function RootHeaderOption({
   return (
     <View style={[styles.option, style]} testID={hasTestId ? data.testId : undefined}>
       <View style={styles.optionTexts}>
-        <Text numberOfLines={1} size={14} weight={FONT_WEIGHT.SEMI_BOLD} style={styles.light}>
+        <Text
+          dir={LINE_DIRECTION}
+          numberOfLines={1}
+          size={14}
+          weight={FONT_WEIGHT.SEMI_BOLD}
+          style={styles.line}
+        >
           {data.label}
         </Text>
         {!!data.text && (
           <Animated.View style={[styles.subText, subStyle]}>
-            <Text numberOfLines={1} size={11} allowFontScaling={false} style={styles.light}>
-              {data.text}
+            <Text
+              dir={LINE_DIRECTION}
+              numberOfLines={1}
+              size={11}
+              allowFontScaling={false}
+              style={styles.line}
+            >
+              {isolateEmbeddings(data.text)}
             </Text>
           </Animated.View>
         )}
@@ -83,17 +103,39 @@ export function RootHeaderOption({
   );
 }
 
-/** The options, the selected value and the press handler, worked out anew at every draw. */
-function useOptions(setting: unknown, cartType: unknown) {
+/** A header option as the switcher takes it, with the header's own drawing data. */
+export type MenuHeaderOption = SwitcherOption<HeaderOption['value']> & { data: HeaderOptionData };
+
+/**
+ * The header's options for the brand's `delivery_type` setting, titled and sub-titled from the cart
+ * and the chosen address; each draws itself as a `RootHeaderOption`.
+ */
+export function useGetOptions(setting: unknown): MenuHeaderOption[] {
   const options = getHeaderOptions(setting, {
     addressName: getDeliveryAddressName(branchesStore.address),
     branchName: getTranslate(cartStore.branch?.name),
     isCurbside: cartStore.isCurbside,
   });
-  const selected = getSelectedOption(setting, cartType);
+  // The switcher puts each option's test id on its own pressable.
+  return options.map(({ value, data }) => ({
+    value,
+    data,
+    label: ({ selected }) => <RootHeaderOption data={data} selected={selected} hasTestId={false} />,
+  }));
+}
+
+/** The value the header highlights, from the brand's setting and the cart's type. */
+export function useSelectedOption(setting: unknown, cartType: unknown): string {
+  return getSelectedOption(setting, cartType);
+}
+
+/** The options, the selected value and the press handler, worked out anew at every draw. */
+export function useOptions(setting: unknown, cartType: unknown) {
+  const options = useGetOptions(setting);
+  const selected = useSelectedOption(setting, cartType);
   const onOptionPress = (value?: string) =>
     navigator.navigate(SCREENS.DELIVERY_TYPE, { delivery_type: deliveryTypeParam(value, selected) });
-  return { options, selected, onOptionPress };
+  return { selected, options, onOptionPress };
 }
 
 export const MenuHeaderContent = observer(function MenuHeaderContent() {
@@ -103,24 +145,16 @@ export const MenuHeaderContent = observer(function MenuHeaderContent() {
   );
   const appear = useFadeIn({ duration: 300, delay: 400 });
   const content = presetElements(themeStore.theme.containers.header.presets, 'default')?.content;
-  // The switcher puts each option's test id on its own pressable.
-  const switcherOptions: SwitcherOption<string>[] = options.map((option) => ({
-    value: option.value,
-    data: option.data,
-    label: ({ selected: isSelected }) => (
-      <RootHeaderOption data={option.data} selected={isSelected} hasTestId={false} />
-    ),
-  }));
   const only = options[0];
   return (
     <Animated.View style={[styles.content, content, { opacity: appear }]}>
       {options.length >= 2 ? (
         <Switcher
           type={SWITCHERS.LARGE}
-          options={switcherOptions}
+          options={options}
           value={selected}
           activeOpacity={0.6}
-          onOptionPress={(value) => onOptionPress(value as string)}
+          onOptionPress={onOptionPress}
         />
       ) : only ? (
         <Pressable role="button" onPress={() => onOptionPress()} style={styles.single}>
@@ -160,4 +194,5 @@ const styles = StyleSheet.create({
   optionTexts: { flex: 1, justifyContent: 'center' },
   subText: { overflow: 'hidden' },
   light: { color: '#ffffff' },
+  line: { color: '#ffffff', writingDirection: LINE_DIRECTION },
 });

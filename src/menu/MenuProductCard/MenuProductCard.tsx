@@ -33,7 +33,21 @@ const QuantityLine = observer(function QuantityLine({ product }: { product: Conf
   );
 });
 
-function Badges({ product, corner }: { product: ConfiguredProduct; corner: 'start' | 'end' }) {
+const BADGE_INSET = 8;
+const DONATION_SIZE = 36;
+
+function Badges({
+  product,
+  corner,
+  pictureHeight,
+}: {
+  product: ConfiguredProduct;
+  corner: 'start' | 'end';
+  /** Set when the picture stands above the texts: the donation mark sits on its lower corner. */
+  pictureHeight?: number;
+}) {
+  const donationPlace =
+    pictureHeight === undefined ? styles.atBottom : { top: pictureHeight - BADGE_INSET - DONATION_SIZE };
   return (
     <>
       {!!product.out_of_stock && (
@@ -42,7 +56,9 @@ function Badges({ product, corner }: { product: ConfiguredProduct; corner: 'star
         </View>
       )}
       {!!product.is_donation && (
-        <Donation style={[styles.donation, corner === 'start' ? styles.atStart : styles.atEnd]} />
+        <Donation
+          style={[styles.donation, donationPlace, corner === 'start' ? styles.atStart : styles.atEnd]}
+        />
       )}
     </>
   );
@@ -83,6 +99,7 @@ const MenuProductCardVertical = observer(function MenuProductCardVertical({
   width,
 }: LayoutProps) {
   const boxWidth = width - 32;
+  const pictureHeight = Math.round(boxWidth / 2);
   const dim = product.out_of_stock ? styles.dimmed : undefined;
   return (
     <CardPress
@@ -91,7 +108,7 @@ const MenuProductCardVertical = observer(function MenuProductCardVertical({
       style={{ width: boxWidth, height: cardSize(MENU_CARD_LAYOUT.VERTICAL, width).height }}
     >
       <Card preset="default" style={[styles.card, styles.fill, dim]}>
-        <Picture uri={product.image} style={{ width: boxWidth, height: Math.round(boxWidth / 2) }} />
+        <Picture uri={product.image} style={{ width: boxWidth, height: pictureHeight }} />
         <View style={styles.verticalTexts}>
           <Text size={16} weight={FONT_WEIGHT.BOLD} numberOfLines={1}>
             {getTranslate(product.name)}
@@ -108,7 +125,7 @@ const MenuProductCardVertical = observer(function MenuProductCardVertical({
           </View>
         </View>
       </Card>
-      <Badges product={product} corner="start" />
+      <Badges product={product} corner="start" pictureHeight={pictureHeight} />
     </CardPress>
   );
 });
@@ -271,8 +288,9 @@ const styles = StyleSheet.create({
   verticalQuantityRow: { alignItems: 'center', gap: 12, paddingTop: 12 },
   multiTexts: { flex: 1, paddingTop: 8 },
   multiButton: { alignItems: 'center' },
-  badgeTop: { position: 'absolute', top: 8 },
-  donation: { position: 'absolute', bottom: 8, width: 36, height: 36 },
-  atStart: { start: 8 },
-  atEnd: { end: 8 },
+  badgeTop: { position: 'absolute', top: BADGE_INSET },
+  donation: { position: 'absolute', width: DONATION_SIZE, height: DONATION_SIZE },
+  atBottom: { bottom: BADGE_INSET },
+  atStart: { start: BADGE_INSET },
+  atEnd: { end: BADGE_INSET },
 });

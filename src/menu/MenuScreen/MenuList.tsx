@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle, ViewToken } from 'react-native';
 import { reaction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ITEM_TYPE } from '../../core/constants';
@@ -8,7 +8,7 @@ import { appStore } from '../../core/settings/appStore';
 import { debounce } from '../../core/utils/timing';
 import { productStore } from '../../catalogue/productStore';
 import type { ConfiguredProduct, MenuCategory } from '../../catalogue/types';
-import { EmptyBox, Skeleton, useDelayedRender } from '../../ui/components';
+import { EmptyBox, Skeleton, useDelayedRender, type SkeletonBone } from '../../ui/components';
 import { Card, fadeInFromBelow, fadeOutDownwards, Text, ThemedAnimatedView } from '../../ui/kit';
 import { IS_RTL } from '../../ui/kit/layoutDirection';
 import { FONT_WEIGHT, THEME_SIZES, themeStore } from '../../ui/theme';
@@ -239,42 +239,62 @@ function useSliderScroll(count: number, pageWidth: number) {
   return { vertical, horizontal };
 }
 
+type SkeletonShape = {
+  card: ViewStyle;
+  /** The picture stands beside the texts instead of above them. */
+  isRow?: boolean;
+  picture: SkeletonBone;
+  texts: SkeletonBone[];
+};
+
+const ROUNDED_TOP = { borderTopLeftRadius: 16, borderTopRightRadius: 16 };
+const UNITS_BONE: SkeletonBone = { key: 'units', width: 40, height: 12 };
+const nameBone = (width: number): SkeletonBone => ({ key: 'name', width, height: 16 });
+const buttonBone = (width: number): SkeletonBone => ({ key: 'button', width, height: 24 });
+const spaced = (bones: SkeletonBone[], space: ViewStyle) => bones.map((bone) => ({ ...bone, ...space }));
+
+/** The loading card of each card layout, so the list keeps its shape when the products come. */
+function skeletonShape(layout: MENU_CARD_LAYOUT, windowWidth: number): SkeletonShape {
+  const full = windowWidth - 32;
+  switch (layout) {
+    case MENU_CARD_LAYOUT.VERTICAL:
+      return {
+        card: { width: full },
+        picture: { key: 'picture', width: full, height: full / 2, ...ROUNDED_TOP },
+        texts: spaced([nameBone(170), UNITS_BONE, buttonBone(120)], { marginHorizontal: 12, marginTop: 12 }),
+      };
+    case MENU_CARD_LAYOUT.HORIZONTAL:
+      return {
+        card: { width: full, height: 132 },
+        isRow: true,
+        picture: { key: 'picture', width: 132, height: 132 },
+        texts: spaced([nameBone(170), UNITS_BONE, buttonBone(130)], { marginHorizontal: 12, marginTop: 12 }),
+      };
+    case MENU_CARD_LAYOUT.HORIZONTAL_WITH_QUANTITY: {
+      const column = (full - 20) / 2;
+      return {
+        card: { width: column },
+        picture: { key: 'picture', width: column, height: column / 1.04, ...ROUNDED_TOP },
+        texts: spaced([nameBone(column), UNITS_BONE, buttonBone(50)], { marginTop: 8 }),
+      };
+    }
+    default:
+      // The shape every layout starts from; the picture's size is the full-width card's.
+      return {
+        card: { width: full },
+        picture: { key: 'picture', width: full, height: full / 2, ...ROUNDED_TOP },
+        texts: spaced([buttonBone(150)], { marginHorizontal: 12, marginVertical: 12 }),
+      };
+  }
+}
+
 export const MenuProductSkeleton = observer(function MenuProductSkeleton() {
   const { width } = useWindowDimensions();
-  const layout = themeStore.theme.screens.menu.options.card_layout;
-  const full = width - 32;
-  const bones =
-    layout === MENU_CARD_LAYOUT.VERTICAL
-      ? [
-          {
-            key: 'picture',
-            width: full,
-            height: full / 2,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-          },
-          { key: 'name', width: 170, height: 16, margin: 12 },
-          { key: 'units', width: 40, height: 12, marginHorizontal: 12 },
-          { key: 'button', width: 120, height: 24, margin: 12 },
-        ]
-      : layout === MENU_CARD_LAYOUT.HORIZONTAL_WITH_QUANTITY
-        ? [
-            { key: 'picture', width: (full - 20) / 2, height: (full - 20) / 2 / 1.04, borderRadius: 16 },
-            { key: 'name', width: (full - 20) / 2, height: 16, marginTop: 8 },
-            { key: 'units', width: 40, height: 12, marginTop: 8 },
-            { key: 'button', width: 50, height: 24, marginTop: 8 },
-          ]
-        : [
-            { key: 'name', width: 170, height: 16, margin: 12 },
-            { key: 'units', width: 40, height: 12, marginHorizontal: 12 },
-            { key: 'button', width: 130, height: 24, margin: 12 },
-          ];
+  const shape = skeletonShape(themeStore.theme.screens.menu.options.card_layout, width);
   return (
-    <Card
-      preset="default"
-      style={[styles.skeleton, layout === MENU_CARD_LAYOUT.HORIZONTAL && styles.skeletonRow]}
-    >
-      <Skeleton layout={bones} />
+    <Card preset="default" style={[styles.skeleton, shape.card, shape.isRow && styles.skeletonRow]}>
+      <Skeleton layout={[shape.picture]} />
+      <Skeleton layout={shape.texts} />
     </Card>
   );
 });
@@ -349,6 +369,6 @@ const styles = StyleSheet.create({
   slide: { flex: 1 },
   slideFrame: { marginStart: 16, marginBottom: 20 },
   skeleton: { marginHorizontal: 16, marginBottom: 20, borderRadius: 16, overflow: 'hidden' },
-  skeletonRow: { height: 132 },
+  skeletonRow: { flexDirection: 'row' },
   placeholder: { paddingTop: 16 },
 });

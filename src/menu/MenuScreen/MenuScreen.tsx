@@ -41,11 +41,21 @@ export function useMenuAnimation() {
   return { style: { transform: [{ translateY: offset }] }, onReady };
 }
 
+/**
+ * The route the root stack shows: "Root" whichever tab is open, or the screen over the tabs. The
+ * focused route would be the open tab's, and with any tab but the menu the check would never run.
+ */
+function topLevelRouteName(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
 /** Reloads the menu and asks about an interrupted order when the app comes back to the foreground. */
 export function useMenuFocus(): void {
   useEffect(() => {
     const focus = new MenuFocus({
-      topRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+      topRoute: topLevelRouteName,
       checkHash: (options) => menuLinks.checkHash(options),
       reloadCategories: () => productStore.reloadCategories(),
     });

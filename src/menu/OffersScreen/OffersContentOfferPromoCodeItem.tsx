@@ -13,7 +13,8 @@ import {
   START_TEXT_ALIGN,
   Text,
   ThemedAnimatedView,
-  ViewAnimation,
+  fadeInFromRight,
+  fadeOutToRight,
 } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT } from '../../ui/theme';
@@ -21,14 +22,14 @@ import { OFFER_IMAGES } from '../images';
 import type { Offer, PromoCode } from '../offers/offerTypes';
 import { promoCodeCardLines, promoCodeDescription, promoCodeTitle } from '../offers/promoCodeTexts';
 import { TERMS_LINK_COLOR, OfferPromoCodeModalContent } from './OfferPromoCodeModalContent';
-import { ROW_ENTRY_STEP_MS } from './OffersContentOffersItem';
+import { ROW_ENTRY_STEP_MS, ROW_EXIT_MS, ROW_MOVE } from './OffersContentOffersItem';
 import { useOfferPromoCodeCopy } from './useOfferPromoCodeCopy';
 
 /** Height over width of the promo code card's picture (335:140). */
 const PROMO_CARD_RATIO = 140 / 335;
 /** The conditions sheet stands this much below the top of the window. */
 const SHEET_TOP_GAP = 150;
-const fadeInFromRight = new ViewAnimation({ opacity: [0, 1], translateX: [25, 0] });
+const CARD_EXIT = fadeOutToRight.duration(ROW_EXIT_MS);
 
 /** The card's title and its sheet opener; the sheet's height is read once, when the card is first drawn. */
 export function useOfferPromoCodeItem(offer: Offer) {
@@ -103,8 +104,9 @@ export const OffersContentOfferPromoCodeItem = observer(function OffersContentOf
   const copy = useOfferPromoCodeCopy(code.promocode);
   return (
     <ThemedAnimatedView
-      trigged
       entering={fadeInFromRight.delay(index * ROW_ENTRY_STEP_MS)}
+      exiting={CARD_EXIT}
+      layout={ROW_MOVE}
       style={styles.row}
     >
       <Pressable testID={TestId.OFFERS_PROMOCODE_ITEM(offer.id)} onPress={handlePress}>

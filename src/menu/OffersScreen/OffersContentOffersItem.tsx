@@ -1,7 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../core/locale/translate';
 import type { ImageSourcePropType } from 'react-native';
-import { ColorView, Image, START_TEXT_ALIGN, Text, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
+import {
+  ColorView,
+  Image,
+  START_TEXT_ALIGN,
+  Text,
+  ThemedAnimatedView,
+  fadeInFromLeft,
+  fadeOutToLeft,
+  layoutTransition,
+} from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { OFFER_IMAGES } from '../images';
@@ -11,8 +20,12 @@ import { useOffersPromoBanner } from './useOffersPromoBanner';
 
 /** Each row starts to fade in this much later than the one above it, however far down it is. */
 export const ROW_ENTRY_STEP_MS = 100;
-const SHIFT = 25;
-const fadeInFromLeft = new ViewAnimation({ opacity: [0, 1], translateX: [-SHIFT, 0] });
+/** How long a row that leaves the list takes to fade out. */
+export const ROW_EXIT_MS = 200;
+/** A row whose place changes (a row above it went) waits this long before it glides to it. */
+export const ROW_MOVE_DELAY_MS = 100;
+export const ROW_MOVE = layoutTransition.delay(ROW_MOVE_DELAY_MS);
+const ROW_EXIT = fadeOutToLeft.duration(ROW_EXIT_MS);
 
 function OffersPromoBannerItem({ offer }: { offer: Offer }) {
   const { disabled, onPress } = useOffersPromoBanner(offer);
@@ -89,10 +102,19 @@ function OfferCard({ offer }: { offer: Offer }) {
   return <OfferInfoCard testID={testId(offer.id)} {...look} />;
 }
 
-/** One row of the Offers tab, fading in after the rows above it. */
+/**
+ * One row of the Offers tab, fading in after the rows above it and out to the left. Its animations
+ * are not switched by the theme: the shipped theme has the switch off, and rows would come and go
+ * without a sign of it. The promo code cards do the same.
+ */
 export function OffersContentOffersItem({ offer, index }: { offer: Offer; index: number }) {
   return (
-    <ThemedAnimatedView trigged entering={fadeInFromLeft.delay(index * ROW_ENTRY_STEP_MS)} style={styles.row}>
+    <ThemedAnimatedView
+      entering={fadeInFromLeft.delay(index * ROW_ENTRY_STEP_MS)}
+      exiting={ROW_EXIT}
+      layout={ROW_MOVE}
+      style={styles.row}
+    >
       <OfferCard offer={offer} />
     </ThemedAnimatedView>
   );

@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ThemedRefreshControl } from '../../ui/kit';
+import { PresenceScope, usePresence, type Present } from '../../ui/kit/animation/AnimatedPresence';
 import { TestId } from '../../ui/testIds';
 import { offersStore } from '../offers/offerStore';
 import type { Offer } from '../offers/offerTypes';
@@ -27,22 +29,24 @@ export const OffersListPlaceholder = observer(function OffersListPlaceholder() {
 });
 
 const keyOf = (offer: Offer) => String(offer.id);
-const renderOffer: ListRenderItem<Offer> = ({ item, index }) => (
-  <OffersContentOffersItem offer={item} index={index} />
-);
+const keyOfEntry = (entry: Present<Offer>) => String(entry.key);
 
-/** The Offers tab: promo banners, cashback and delivery-discount cards, page by page. */
-export const OffersContentOffersList = observer(function OffersContentOffersList() {
-  const controller = useOffersController();
+/** The rows of a list that has entries; a row that leaves stays drawn while it fades out. */
+const OffersRows = observer(function OffersRows({ offers }: { offers: readonly Offer[] }) {
   const { onRefresh, onEndReached } = useOfferListHook();
-  if (controller?.selectedTab !== OffersScreenTab.Offers) return null;
-  const offers = offersStore.offers.data;
-  // Without entries there is no list, so nothing to pull: the placeholder shows the load itself.
-  if (!offers || offers.length === 0) return <OffersListPlaceholder />;
+  const presence = usePresence(offers, keyOf);
+  const renderOffer: ListRenderItem<Present<Offer>> = useCallback(
+    ({ item, index }) => (
+      <PresenceScope presence={presence} entry={item}>
+        <OffersContentOffersItem offer={item.item} index={index} />
+      </PresenceScope>
+    ),
+    [presence],
+  );
   return (
     <FlatList
-      data={offers}
-      keyExtractor={keyOf}
+      data={presence.entries}
+      keyExtractor={keyOfEntry}
       renderItem={renderOffer}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={offersListStyles.content}
@@ -51,4 +55,14 @@ export const OffersContentOffersList = observer(function OffersContentOffersList
       refreshControl={<ThemedRefreshControl refreshing={offersStore.loadingOffers} onRefresh={onRefresh} />}
     />
   );
+});
+
+/** The Offers tab: promo banners, cashback and delivery-discount cards, page by page. */
+export const OffersContentOffersList = observer(function OffersContentOffersList() {
+  const controller = useOffersController();
+  if (controller?.selectedTab !== OffersScreenTab.Offers) return null;
+  const offers = offersStore.offers.data;
+  // Without entries there is no list, so nothing to pull: the placeholder shows the load itself.
+  if (!offers || offers.length === 0) return <OffersListPlaceholder />;
+  return <OffersRows offers={offers} />;
 });

@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ThemedRefreshControl } from '../../ui/kit';
+import { PresenceScope, usePresence, type Present } from '../../ui/kit/animation/AnimatedPresence';
 import { TestId } from '../../ui/testIds';
 import { offersStore } from '../offers/offerStore';
 import type { Offer } from '../offers/offerTypes';
@@ -27,19 +29,24 @@ export const PromoCodesListPlaceholder = observer(function PromoCodesListPlaceho
 });
 
 const keyOf = (offer: Offer) => String(offer.id);
-const renderCode: ListRenderItem<Offer> = ({ item, index }) => (
-  <OffersContentOfferPromoCodeItem offer={item} index={index} />
-);
+const keyOfEntry = (entry: Present<Offer>) => String(entry.key);
 
-/** The Promo codes tab: always a list, so an empty tab can be pulled to load again. */
-export const OffersContentPromoCodesList = observer(function OffersContentPromoCodesList() {
-  const controller = useOffersController();
+/** The list of codes; a card that leaves stays drawn while it fades out, the empty content after it. */
+const PromoCodesRows = observer(function PromoCodesRows() {
   const { onRefresh, onEndReached } = usePromoCodesListHook();
-  if (controller?.selectedTab !== OffersScreenTab.PromoCodes) return null;
+  const presence = usePresence(offersStore.promoCodes.data, keyOf);
+  const renderCode: ListRenderItem<Present<Offer>> = useCallback(
+    ({ item, index }) => (
+      <PresenceScope presence={presence} entry={item}>
+        <OffersContentOfferPromoCodeItem offer={item.item} index={index} />
+      </PresenceScope>
+    ),
+    [presence],
+  );
   return (
     <FlatList
-      data={offersStore.promoCodes.data}
-      keyExtractor={keyOf}
+      data={presence.entries}
+      keyExtractor={keyOfEntry}
       renderItem={renderCode}
       ListEmptyComponent={PromoCodesListPlaceholder}
       showsVerticalScrollIndicator={false}
@@ -51,4 +58,11 @@ export const OffersContentPromoCodesList = observer(function OffersContentPromoC
       }
     />
   );
+});
+
+/** The Promo codes tab: always a list, so an empty tab can be pulled to load again. */
+export const OffersContentPromoCodesList = observer(function OffersContentPromoCodesList() {
+  const controller = useOffersController();
+  if (controller?.selectedTab !== OffersScreenTab.PromoCodes) return null;
+  return <PromoCodesRows />;
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { makeAutoObservable } from 'mobx';
 import { isSameId, type Order } from '../Order';
-import { OrderHandler } from '../OrderHandler';
+import { OrderHandler, type OrderHandlerDeps } from '../OrderHandler';
 
 dayjs.extend(utc);
 
@@ -13,7 +13,7 @@ export function cutoffTime(cutoff: string | null | undefined): number | undefine
   return time.isValid() ? time.valueOf() : undefined;
 }
 
-export type DeliveryStatusStoreDeps = { now(): number; handler: OrderHandler };
+export type DeliveryStatusStoreDeps = { now(): number; handler: Partial<OrderHandlerDeps> };
 
 /** The waiting-for-acceptance screen's state. */
 export class DeliveryStatusStore {
@@ -23,7 +23,10 @@ export class DeliveryStatusStore {
   private readonly now: () => number;
 
   constructor(deps: Partial<DeliveryStatusStoreDeps> = {}) {
-    this.OrderHandler = deps.handler ?? new OrderHandler();
+    // The waiting screen spins until it holds an order with a deadline: the opener's copy, held
+    // while the list has not caught up (it reloads on every return to the app), spares it a
+    // spinner that would stay for as long as the connection is down.
+    this.OrderHandler = new OrderHandler(deps.handler, { holdsCallersCopy: true });
     this.now = deps.now ?? (() => Date.now());
     makeAutoObservable<DeliveryStatusStore, 'now' | 'opened'>(
       this,

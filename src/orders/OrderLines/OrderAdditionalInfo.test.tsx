@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../../core/locale/i18n';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
-import type { Order } from '../Order';
+import { readOrder, type Order } from '../Order';
+import { TestId } from '../../ui/testIds';
 import { OrderBottom } from '../OrderScreen/OrderBottom';
 import { OrdersCard } from '../OrdersScreen/OrdersCard';
 import { orderScreenStore } from '../orderScreenStore';
@@ -120,5 +121,28 @@ describe('the order total', () => {
     cleanup();
     render(<OrdersCard order={makeOrder({ id: 3, total: 57.5 })} onPress={() => undefined} />);
     expect(plain(screen.getByTestId('orders-main-button_order-3').textContent)).toContain('57.5 SAR');
+  });
+});
+
+describe('an order that comes without its products or its status', () => {
+  const read = () =>
+    readOrder({ ...makeOrder({ id: 3, ...FULL }), products: null, order_status_code: undefined }, 'test');
+
+  it("draws the order screen's lines section with no line", async () => {
+    const order = read();
+    expect(order).toBeDefined();
+    await orderScreenStore.define(3, order!, { update: true });
+    render(<OrderAdditionalInfo />);
+    expect(plain(screen.getByTestId('order-lines-total').textContent)).toBe('57.5 SAR');
+    expect(screen.queryAllByTestId(TestId.ORDER_PRODUCTS_SECTION)).toHaveLength(0);
+  });
+
+  it('draws the list card with no chips and no status label', () => {
+    const order = read();
+    expect(order).toBeDefined();
+    render(<OrdersCard order={order!} onPress={() => undefined} />);
+    const card = plain(screen.getByTestId('orders-main-button_order-3').textContent);
+    expect(card).toContain('57.5 SAR');
+    expect(card).not.toMatch(/status/i);
   });
 });

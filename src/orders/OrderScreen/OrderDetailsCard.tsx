@@ -71,6 +71,7 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
   if (!order)
     return <Card preset="default" style={[styles.card, styles.empty]} testID="order-details-skeleton" />;
   const isPickup = order.delivery_type_code === DELIVERY_TYPES.PICKUP;
+  const statusKey = getStatusLabelKey(order.order_status_code);
   const isTableOrder = Boolean(order.dinein_delivery_type);
   return (
     <Card preset="default" style={styles.card} testID="order-details">
@@ -83,12 +84,9 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
         </Row>
         <Row style={styles.status}>
           <ColorView preset={getStatusPreset(order.order_status_code)} style={styles.dot} />
-          <Text
-            t={getStatusLabelKey(order.order_status_code)}
-            numberOfLines={2}
-            style={styles.statusText}
-            testID="order-status"
-          />
+          {statusKey !== undefined && (
+            <Text t={statusKey} numberOfLines={2} style={styles.statusText} testID="order-status" />
+          )}
         </Row>
       </Row>
       <Label t="creation_time" />

@@ -11,6 +11,7 @@ export type OrdersCardProps = { order: Order; onPress(order: Order): void };
 /** One order's summary: number and status, due time, payment, product chips and total. */
 export const OrdersCard = memo(function OrdersCard({ order, onPress }: OrdersCardProps) {
   const products = order.products ?? [];
+  const statusKey = getStatusLabelKey(order.order_status_code);
   return (
     <Pressable onPress={() => onPress(order)} testID={TestId.ORDERS_LIST_ITEM(order.id)}>
       <Card preset="default" style={styles.card}>
@@ -20,12 +21,15 @@ export const OrdersCard = memo(function OrdersCard({ order, onPress }: OrdersCar
           </Text>
           <Row style={styles.status}>
             <ColorView preset={getStatusDotPreset(order.order_status_code)} style={styles.dot} />
-            <Text
-              t={getStatusLabelKey(order.order_status_code)}
-              numberOfLines={2}
-              size={14}
-              style={styles.statusText}
-            />
+            {statusKey !== undefined && (
+              <Text
+                t={statusKey}
+                numberOfLines={2}
+                size={14}
+                style={styles.statusText}
+                testID="orders-card-status"
+              />
+            )}
           </Row>
         </Row>
         <Row style={styles.line}>

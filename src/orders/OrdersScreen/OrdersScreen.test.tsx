@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { onPhone } from '../../ui/testing/phone.testing';
 import { describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../testOrders';
 import { OrdersCard } from './OrdersCard';
@@ -40,16 +40,7 @@ describe('OrdersScreen', () => {
           loading: false,
         }),
     );
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <OrdersScreen />
-      </SafeAreaProvider>,
-    );
+    render(onPhone(<OrdersScreen />));
     act(() => vi.advanceTimersByTime(60));
     expect(screen.getAllByTestId(/^orders-main-button_order-/)).toHaveLength(10);
     vi.useRealTimers();

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { onPhone } from '../../ui/testing/phone.testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../Order';
+import { requests } from '../../core/http/requests';
+import { ordersStore } from '../ordersStore';
 import { PaymentMethod } from '../PaymentMethod';
 import { reportConfirmationError, TryPaymentAgainContent } from './TryPaymentAgainScreen';
 import { tryPaymentAgainStore } from './tryPaymentAgainStore';
@@ -20,6 +22,11 @@ const order = (changes: Partial<Order> = {}): Order => ({
   created_at: agoSeconds(60),
   ...changes,
 });
+
+function renderContent() {
+  const props = { route: { key: 'k', name: 'TryPaymentAgain', params: {} }, navigation: {} } as never;
+  return render(onPhone(<TryPaymentAgainContent props={props} />));
+}
 
 function show(held: Order | undefined, timeOut = false) {
   runInAction(() => {
@@ -42,23 +49,14 @@ function show(held: Order | undefined, timeOut = false) {
   });
   tryPaymentAgainStore.setLoading(false);
   tryPaymentAgainStore.setTimeOut(timeOut);
-  const props = { route: { key: 'k', name: 'TryPaymentAgain', params: {} }, navigation: {} } as never;
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <TryPaymentAgainContent props={props} />
-    </SafeAreaProvider>,
-  );
+  return renderContent();
 }
 
 const present = (id: string) => screen.queryByTestId(id) !== null;
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   tryPaymentAgainStore.clear();
 });
 
@@ -179,6 +177,21 @@ describe('what the pay-again screen shows', () => {
     act(() => tryPaymentAgainStore.PaymentMethod!.selectPaymentType(2));
     expect(label()).toBe(complete);
     expect(cash).not.toBe(complete);
+  });
+});
+
+describe('opened without a connection', () => {
+  it("offers a reload, not the opener's copy of the order with a pay button that cannot work", async () => {
+    vi.spyOn(requests, 'fetchOrder').mockResolvedValue(undefined);
+    vi.spyOn(requests, 'getBranch').mockRejectedValue(new Error('Network Error'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(ordersStore.find(41)).toBeUndefined();
+    await tryPaymentAgainStore.retrievingOrderData({ route: { params: { id: 41, order: order() } } });
+    renderContent();
+    expect(present('try-payment-again-message-no-connection')).toBe(true);
+    expect(screen.getByText('No Internet !')).toBeTruthy();
+    expect(screen.getByTestId('try-payment-again-reload').textContent).toBe('Try again');
+    expect(present('try-payment-again-pay')).toBe(false);
   });
 });
 

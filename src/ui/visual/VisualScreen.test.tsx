@@ -4,16 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeStore } from '../theme';
 import { VisualScreen } from './VisualScreen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from '../testing/phone.testing';
 
 function open() {
   const navigation = { goBack: vi.fn() };
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <VisualScreen navigation={navigation} />
     </SafeAreaProvider>,
   );

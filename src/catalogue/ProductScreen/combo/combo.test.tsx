@@ -88,7 +88,7 @@ describe('meal cards', () => {
     expect(screen.getAllByText(/x\d/).map((node) => node.textContent)).toEqual([' x3']);
     expect(screen.queryByText('Mayo')).toBeNull();
     const prices = screen.getAllByText(/SAR/).map((node) => plain(node.textContent));
-    expect(prices).toEqual(['SAR 17', 'SAR 6', 'SAR 1']);
+    expect(prices).toEqual(['17 SAR', '6 SAR', '1 SAR']);
   });
 
   it('a press opens the slot’s items with its group', () => {

@@ -116,7 +116,7 @@ describe('option rows', () => {
       ),
     ]);
     const prices = screen.getAllByText(/SAR/).map((node) => plain(node.textContent));
-    expect(prices).toEqual(['+SAR 6', '+SAR 2', 'SAR 0']);
+    expect(prices).toEqual(['+6 SAR', '+2 SAR', '0 SAR']);
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe('option rows', () => {
     });
     show([broken]);
     expect(screen.getByText('Select from 5 to 3')).toBeTruthy();
-    expect(plain(screen.getByText(/SAR/).textContent)).toBe('SAR 0');
+    expect(plain(screen.getByText(/SAR/).textContent)).toBe('0 SAR');
   });
 });
 

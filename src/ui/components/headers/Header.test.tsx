@@ -5,13 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Header } from './Header';
 import { TitleHeader } from './TitleHeader';
 import { titleHeaderLinks } from './titleHeaderLinks';
+import { PHONE_METRICS } from '../../testing/phone.testing';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const inSafeArea = (children: ReactNode) => (
-  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>
 );
 
 describe('Header', () => {

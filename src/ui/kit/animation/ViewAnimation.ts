@@ -70,8 +70,16 @@ const SHIFT = 25;
 export const fadeIn = new ViewAnimation({ opacity: [0, 1] });
 export const fadeInFromBelow = new ViewAnimation({ opacity: [0, 1], translateY: [SHIFT, 0] });
 export const fadeInFromRight = new ViewAnimation({ opacity: [0, 1], translateX: [SHIFT, 0] });
+export const fadeInFromLeft = new ViewAnimation({ opacity: [0, 1], translateX: [-SHIFT, 0] });
 export const zoomIn = new ViewAnimation({ opacity: [0, 1], scale: [0.3, 1] });
 export const fadeOut = new ViewAnimation({ opacity: [1, 0] });
 export const fadeOutDownwards = new ViewAnimation({ opacity: [1, 0], translateY: [0, SHIFT] });
 export const fadeOutToRight = new ViewAnimation({ opacity: [1, 0], translateX: [0, SHIFT] });
+export const fadeOutToLeft = new ViewAnimation({ opacity: [1, 0], translateX: [0, -SHIFT] });
 export const zoomOut = new ViewAnimation({ opacity: [1, 0], scale: [1, 0.3] });
+
+/**
+ * The move of a view whose place changes (a row above it came or went): given as `layout`, it is
+ * drawn where it stood and glides to its new place. Its motion comes from the move itself.
+ */
+export const layoutTransition = new ViewAnimation({});
