@@ -1,9 +1,7 @@
-import { writeFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Scan, type Language } from './a11y.helpers';
 import { devURL, expect, LOGIN_IDS, test } from './fixtures';
 
-type Language = 'en' | 'ar';
 type AutomationWindow = Window & {
   __MEZZARI_AUTOMATION__?: boolean;
   __mezzariLocale?: { setLanguage(language: Language): Promise<void> };
@@ -44,52 +42,16 @@ async function askForCode(page: Page) {
 const cellPositions = (page: Page) =>
   Promise.all([0, 1, 2, 3].map(async (index) => (await page.getByTestId(ids.cell(index)).boundingBox())!.x));
 
-// Contrast is the one rule where the brand decides: the colours come from the restaurant's
-// settings and are drawn as given.
-const BRAND_DECIDED = new Set(['color-contrast']);
-
-type Finding = { screen: string; rule: string; impact: string; targets: string[] };
-
-async function scan(page: Page, screen: string, findings: Finding[]) {
-  // Sheets and screens slide in: scan what a person sees once they have settled.
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  for (const violation of violations) {
-    findings.push({
-      screen,
-      rule: violation.id,
-      impact: violation.impact ?? 'unknown',
-      targets: violation.nodes.map(
-        (node) =>
-          `${node.target.join(' ')}: ${node.any[0]?.message ?? node.failureSummary ?? ''} ${node.html.slice(0, 120)}`,
-      ),
-    });
-  }
-}
-
-async function expectNoBlockingFindings(findings: Finding[], testInfo: TestInfo) {
-  // Kept with the test's results, for the list of what the brand colours decide.
-  const path = testInfo.outputPath('axe-findings.json');
-  await writeFile(path, JSON.stringify(findings, null, 2));
-  await testInfo.attach('axe findings', { path, contentType: 'application/json' });
-  const blocking = findings.filter(
-    (finding) =>
-      finding.impact === 'critical' || (finding.impact === 'serious' && !BRAND_DECIDED.has(finding.rule)),
-  );
-  expect(blocking, 'critical findings, and serious ones the brand colours do not decide').toEqual([]);
-}
-
 for (const language of ['en', 'ar'] as const) {
   test(`every screen passes the accessibility scan (${language})`, async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    const findings: Finding[] = [];
+    const scan = new Scan(page, language);
     await openApp(page, language);
-    await scan(page, 'tabs', findings);
+    await scan.screen('tabs');
 
     await page.goto('/more/visual');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await page.waitForTimeout(400);
-    await scan(page, 'visual', findings);
+    await scan.screen('visual');
 
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
@@ -101,37 +63,40 @@ for (const language of ['en', 'ar'] as const) {
       }),
     );
     await expect(page.getByTestId('alert-scan')).toBeInViewport();
-    await scan(page, 'alert', findings);
+    await scan.screen('alert');
     await page.getByTestId('alert-scan-ok').click();
     await expect(page.getByTestId('alert-scan')).toHaveCount(0);
 
     await page.getByTestId('menu-footer-button_offers').click();
     await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
-    await scan(page, 'offers', findings);
+    await scan.screen('offers');
     await page.getByTestId('offers-header-button_promo_codes').click();
     await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
-    await scan(page, 'promo codes', findings);
+    await scan.screen('promo codes');
     await page.getByTestId('offers-header-promo_codes-21').click();
     await expect(page.getByTestId('offers-modal_promocode_conditions')).toBeInViewport({ ratio: 1 });
-    await scan(page, 'promo code conditions', findings);
+    await scan.screen('promo code conditions');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('offers-modal_promocode_conditions')).toHaveCount(0);
+    await page.getByTestId('menu-footer-button_orders').click();
+    await expect(page.getByTestId('orders-main-button_login')).toBeVisible();
+    await scan.screen('Orders tab as a guest');
 
     await navigate(page, 'Login');
     await expect(page.getByTestId(ids.loginModal)).toBeInViewport({ ratio: 1 });
-    await scan(page, 'login phone step', findings);
+    await scan.screen('login phone step');
     await page.getByTestId(ids.phone).fill('+966512345678');
     await page.getByTestId(ids.login).click();
     await expect(page.getByTestId(ids.verify)).toBeInViewport();
-    await scan(page, 'login code step', findings);
+    await scan.screen('login code step');
 
     await page.getByTestId(ids.code).fill('1234');
     await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
     await navigate(page, 'Logout');
     await expect(page.getByTestId(ids.logoutModal)).toBeInViewport({ ratio: 1 });
-    await scan(page, 'logout', findings);
+    await scan.screen('logout');
 
-    await expectNoBlockingFindings(findings, testInfo);
+    await scan.finish(testInfo);
   });
 }
 

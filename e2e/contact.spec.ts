@@ -37,7 +37,7 @@ test('an order fills the branch, and a repeat enquiry asks first and is sent aft
 
   // A branch picked first narrows the order list to that branch.
   await screen.getByPlaceholder('Branch').click({ force: true });
-  await page.getByRole('button', { name: 'Mezzari Corniche', exact: true }).click();
+  await page.getByRole('radio', { name: 'Mezzari Corniche', exact: true }).click();
   // The menu tab behind keeps its header's "Select Branch": only the picker's own title must go.
   await expect(page.getByText('Select Branch').filter({ visible: true })).toHaveCount(0);
   await expect(screen.getByPlaceholder('Branch')).toHaveValue('Mezzari Corniche');

@@ -129,7 +129,7 @@ test('the pickup tab filters branches by name; the chosen row is marked and conf
   await expect(page.getByTestId(ids.branchRow(14))).toBeVisible();
   await expect(page.getByTestId(ids.branchRow(11))).toHaveCount(0);
   await page.getByTestId(ids.branchRow(14)).click();
-  await expect(page.getByTestId(ids.branchRow(14))).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(ids.branchRow(14))).toHaveAttribute('aria-checked', 'true');
 
   await page.getByTestId(ids.search).fill('nothing like it');
   await expect(page.getByText('Sorry, no results were found')).toBeVisible();
@@ -149,7 +149,7 @@ test('a curbside branch in the cart turns the pickup tab into "Curbside"', async
   await expect(page.getByTestId(ids.sheet)).toHaveCount(0);
   await openSheet(page);
   await expect(page.getByTestId(ids.pickupTab)).toHaveText('Curbside');
-  await expect(page.getByTestId(ids.branchRow(13))).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(ids.branchRow(13))).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the zoom buttons step the map and locate brings it back to the customer', async ({ page, request }) => {

@@ -238,7 +238,10 @@ test('while a sheet covers the tabs the keyboard cannot reach them, and can once
   expect(await tabReachesTabBar(page)).toBe(false);
   await page.getByTestId('alert-covering-ok').click();
   await expect(page.getByTestId('alert-covering')).toHaveCount(0);
-  expect(await tabReachesTabBar(page)).toBe(true);
+  // Focus is back on the tab that had it; the bar's one stop, the active tab, lies before it.
+  await expect(page.getByTestId('menu-footer-button_orders')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  expect(await isTabBarFocused(page)).toBe(true);
 });
 
 test('apply pops to the tabs, jumps to a tab and opens a sheet over it, in order', async ({ page }) => {

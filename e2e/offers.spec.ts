@@ -1,5 +1,4 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { pullDown } from './gestures';
 import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 
 type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean };
@@ -256,7 +255,7 @@ test('in Arabic the percent sign comes before the number, and the screen runs ri
   expect(await textOf(page.getByTestId('offers-header-promo_codes-26'))).toContain('وليمة العائلة');
 });
 
-test('a failed page 1 leaves the empty placeholder with no message; pulling the codes loads again', async ({
+test('a failed page 1 says so with a retry, apart from the empty state, and the retry loads', async ({
   page,
   request,
   consoleLines,
@@ -266,17 +265,22 @@ test('a failed page 1 leaves the empty placeholder with no message; pulling the 
   });
   await open(page);
   await openOffersTab(page);
-  await expect(page.getByTestId('offers-main-empty_placeholder')).toBeVisible();
-  await expect(page.getByTestId('offers')).not.toContainText(/error|wrong/i);
+  await expect(page.getByTestId('offers-main-load_failure')).toBeVisible();
+  await expect(page.getByTestId('offers-main-empty_placeholder')).toHaveCount(0);
 
+  // The codes fail too (the second refusal); their retry loads them.
   await page.getByTestId('offers-header-button_promo_codes').click();
-  const empty = page.getByTestId('offers-main-empty_promo_placeholder');
-  await expect(empty).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await queries(request)).toEqual([]);
-  await pullDown(page, empty);
+  await expect(page.getByTestId('offers-main-promo_load_failure')).toBeVisible();
+  await page.getByTestId('offers-main-button_promo_try_again').click();
   await expect(page.getByTestId('offers-header-promo_codes-21')).toBeVisible();
-  expect(await queries(request)).toEqual([PROMO_CODES_QUERY]);
+  await expect(page.getByTestId('offers-main-promo_load_failure')).toHaveCount(0);
+  expect(await queries(request)).toContain(PROMO_CODES_QUERY);
+
+  // The offers' own retry loads them, now the server answers again.
+  await page.getByTestId('offers-header-button_offers').click();
+  const retry = page.getByTestId('offers-main-button_try_again');
+  if (await retry.isVisible()) await retry.click();
+  await expect(page.getByTestId('offers-main-load_failure')).toHaveCount(0);
   allowConsole(consoleLines, refusedWith(500), /^fetch(Offers|PromoCodes) error /);
 });
 

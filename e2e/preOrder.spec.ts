@@ -8,7 +8,7 @@ test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
 const OLAYA_BRANCH = 11;
 
 const wheel = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-const selectedIn = (page: Page, name: string) => wheel(page, name).locator('[aria-selected="true"]');
+const selectedIn = (page: Page, name: string) => wheel(page, name).locator('[aria-checked="true"]');
 
 async function openPicker(page: Page) {
   await openRoute(page, 'PreOrder', { title: 'unused', branch_id: OLAYA_BRANCH });

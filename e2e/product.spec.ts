@@ -85,7 +85,7 @@ test('a product from its link: size and options chosen, a missing choice found, 
   // The default sauce taken away leaves the sauces short of their one.
   await page.getByRole('checkbox', { name: 'Garlic toum' }).click();
   const hint = page.getByText('Select from 1 to 2');
-  await expect(hint).toHaveCSS('color', 'rgb(255, 109, 109)');
+  await expect(hint).toHaveCSS('color', 'rgb(214, 0, 0)');
 
   await page.getByTestId('product-main-button_exclusions-7').scrollIntoViewIfNeeded();
   await submit(page).click();
@@ -116,8 +116,11 @@ test('an out-of-stock product cannot be added and its stepper stays', async ({ p
   const button = page.getByRole('button').and(page.getByTestId('product-footer-button_out_of_stock'));
   await expect(button).toHaveText('OUT OF STOCK');
   await expect(button).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('product-footer-button_plus').click();
-  await expect(page.getByTestId('product-footer-button_plus').locator('..')).toContainText('1');
+  // The plus says it refuses; pressed all the same, it leaves the count.
+  const plus = page.getByTestId('product-footer-button_plus');
+  await expect(plus).toHaveAttribute('aria-disabled', 'true');
+  await plus.click({ force: true });
+  await expect(plus.locator('..')).toContainText('1');
 });
 
 test('a cart line shows Save and is removed 50 ms after the alert closes', async ({ page }) => {

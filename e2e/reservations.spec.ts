@@ -141,12 +141,12 @@ test('the plus joins an open pickup branch, and the entry heads the list', async
   await form.getByRole('textbox').nth(3).click({ force: true });
   const branchSheet = page.getByText('Select Branch').last();
   await expect(branchSheet).toBeVisible();
-  await expect(page.getByRole('button', { name: /Mezzari Olaya/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Mezzari Al Malqa/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Mezzari Corniche/ })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /Mezzari Tahlia/ })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /Mezzari Olaya/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Mezzari Al Malqa/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Mezzari Corniche/ })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /Mezzari Tahlia/ })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/i28-branches-en.png' });
-  await page.getByRole('button', { name: /Mezzari Al Malqa/ }).click();
+  await page.getByRole('radio', { name: /Mezzari Al Malqa/ }).click();
   await expect(form.getByRole('textbox').nth(3)).toHaveValue('Mezzari Al Malqa');
   await page.screenshot({ path: '/tmp/i28-create-en.png' });
 

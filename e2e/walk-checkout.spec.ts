@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { settled } from './gestures';
 import { controlURL, expect, test } from './fixtures';
 import { chooseCartBranch, keepCartFromEarlierRun, openApp, signIn } from './orderSetup';
 
@@ -92,27 +93,6 @@ function expectNoEnglish(text: string, allowed: readonly string[] = ['SAR', 'VAT
   expect(words.filter((word) => !allowed.includes(word))).toEqual([]);
 }
 
-/**
- * Waits until a rising sheet stands still: a press lands where the button will be only once it
- * has risen, and before that it falls on the dimmed area behind, which closes the sheet.
- */
-async function settled(locator: Locator) {
-  await expect(locator).toBeInViewport();
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = await locator.boundingBox();
-        const place = box ? `${box.x},${box.y}` : 'none';
-        const still = place === last;
-        last = place;
-        return still;
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
-}
-
 /** Adds the open sheet's product, confirming the kept branch where the cart asks to. */
 async function addFromSheet(page: Page) {
   const add = page.getByTestId('product-footer-button_add_product');
@@ -178,7 +158,7 @@ const wheel = (page: Page, name: string) => page.getByLabel(name, { exact: true 
 async function pick(page: Page, wheelName: string, label: string) {
   await expect(async () => {
     await wheel(page, wheelName).getByText(label, { exact: true }).click();
-    await expect(wheel(page, wheelName).locator('[aria-selected="true"]')).toHaveText(label, {
+    await expect(wheel(page, wheelName).locator('[aria-checked="true"]')).toHaveText(label, {
       timeout: 1500,
     });
   }).toPass({ timeout: 10_000 });

@@ -205,7 +205,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId(ids.deliverySheet)).toBeInViewport();
       await page.getByTestId(ids.pickupTab).click();
       await page.getByTestId(ids.branchRow(AL_MALQA)).click();
-      await expect(page.getByTestId(ids.branchRow(AL_MALQA))).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(ids.branchRow(AL_MALQA))).toHaveAttribute('aria-checked', 'true');
       await page.getByTestId(ids.selectBranch).click();
       await expect(page.getByTestId(ids.deliverySheet)).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { getStatusDotPreset, getStatusLabelKey, readOrder } from './Order';
+import { getStatusDotPreset, getStatusLabelKey, readOrder, readOrdersPage } from './Order';
 
 let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
@@ -103,5 +103,24 @@ describe("the order's products", () => {
     expect(order).toMatchObject({ id: 9, order_status_code: 'p' });
     expect(order).not.toHaveProperty('products');
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page of the orders list', () => {
+  it.each([
+    ['no orders and no counts: a page, not a failure', { data: [] }, { data: [] }],
+    [
+      'counts as numbers, numeric texts or null',
+      { data: [], current_page: '2', last_page: 3, total: null, from: ' 21 ' },
+      { data: [], current_page: 2, last_page: 3, from: 21 },
+    ],
+  ])('%s', (_name, reply, read) => {
+    expect(readOrdersPage(reply, 'test')).toEqual(read);
+  });
+
+  it('keeps the orders it can read when only some entries are broken', () => {
+    const page = readOrdersPage({ data: [{ id: 4 }, { id: 'x' }, 7], current_page: 1 }, 'test');
+    expect(page?.data.map((order) => order.id)).toEqual([4]);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });

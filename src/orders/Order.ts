@@ -258,6 +258,57 @@ export function readOrders(values: unknown, source: string): Order[] {
   return values.flatMap((value) => readOrder(value, source) ?? []);
 }
 
+// A paging count the back end left out (or sent as null) falls back to what the list asked for;
+// one of another kind means the page itself is not what it claims to be.
+const pageCount = z.optional(z.union([z.null(), z.int().check(z.nonnegative()), numberText(/^\s*\d+\s*$/)]));
+
+const ordersPageSchema = z.looseObject({
+  data: z.array(z.unknown()),
+  current_page: pageCount,
+  last_page: pageCount,
+  from: pageCount,
+  to: pageCount,
+  total: pageCount,
+});
+
+/** A page of the orders list as read; a count the page did not carry is absent. */
+export type OrdersPage = {
+  data: Order[];
+  current_page?: number;
+  last_page?: number;
+  from?: number;
+  to?: number;
+  total?: number;
+};
+
+/**
+ * Reads one page of the orders list. A page that cannot be read is no page at all (undefined, with
+ * a console line naming what is wrong): its caller treats it as a failed load, never as a page
+ * without orders. Single orders the reader refuses are dropped as in `readOrders`; a page none of
+ * whose entries is an order is unreadable as a whole.
+ */
+export function readOrdersPage(value: unknown, source: string): OrdersPage | undefined {
+  const parsed = ordersPageSchema.safeParse(value);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
+    console.warn(`${source} cannot be read`, `${where}${issue?.message ?? 'not a page'}`);
+    return undefined;
+  }
+  const { data: entries, ...counts } = parsed.data;
+  const data = readOrders(entries, source);
+  if (entries.length > 0 && data.length === 0) {
+    console.warn(`${source} cannot be read`, `none of its ${entries.length} entries is an order`);
+    return undefined;
+  }
+  const page: OrdersPage = { data };
+  for (const name of ['current_page', 'last_page', 'from', 'to', 'total'] as const) {
+    const count = counts[name];
+    if (typeof count === 'number') page[name] = count;
+  }
+  return page;
+}
+
 export const isSameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b);
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeOrder } from './testOrders';
 import { OrdersStore, type OrdersStoreDeps } from './ordersStore';
 import type { Order } from './Order';
@@ -120,6 +120,144 @@ describe('fetchOrders', () => {
     await store.fetchOrders(true);
     expect(ids(store.orders.data)).toEqual([1, 2]);
     expect(store.orders.data[1]).not.toHaveProperty('products');
+  });
+});
+
+describe('a page that fails or cannot be read', () => {
+  // What the back end or the network may hand back instead of a page of orders.
+  const broken: Array<[string, () => Promise<unknown>]> = [
+    [
+      'a refused request (500)',
+      () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500 } })),
+    ],
+    ['an empty record', () => Promise.resolve({})],
+    ['null', () => Promise.resolve(null)],
+    ['an HTML page', () => Promise.resolve('<html><body>502 Bad Gateway</body></html>')],
+    ['a list instead of a page', () => Promise.resolve([makeOrder({ id: 9 })])],
+    ['data that is a record', () => Promise.resolve({ current_page: 1, last_page: 1, data: {} })],
+    ['data that is a text', () => Promise.resolve({ current_page: 1, last_page: 1, data: 'orders' })],
+    [
+      'data without one order',
+      () => Promise.resolve({ current_page: 1, last_page: 1, data: [1, 'x', null, { id: 'abc' }] }),
+    ],
+    ['a page count that is a text', () => Promise.resolve({ ...page([9]), current_page: 'first' })],
+    ['a page count that is a record', () => Promise.resolve({ ...page([9]), last_page: {} })],
+    ['a negative total', () => Promise.resolve({ ...page([9]), total: -3 })],
+  ];
+
+  async function listedTwo() {
+    const built = build();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    built.get.mockResolvedValueOnce(page([1, 2], 1, 2));
+    await built.store.fetchOrders(true);
+    return { ...built, warn };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(broken)(
+    '%s on a reload keeps the listed orders and marks the reload failed',
+    async (_name, reply) => {
+      const { store, get } = await listedTwo();
+      get.mockImplementationOnce(reply);
+      await store.fetchOrders(true);
+      expect(ids(store.orders.data)).toEqual([1, 2]);
+      expect(store.orders).toMatchObject({ current_page: 1, last_page: 2, total: 30, loading: false });
+      expect(store.failure).toEqual({ reset: true });
+      expect(store.isRefreshing).toBe(false);
+    },
+  );
+
+  it.each(broken)('%s for the next page keeps the list and marks that page failed', async (_name, reply) => {
+    const { store, get } = await listedTwo();
+    get.mockImplementationOnce(reply);
+    await store.fetchOrders(false);
+    expect(ids(store.orders.data)).toEqual([1, 2]);
+    expect(store.orders.current_page).toBe(1);
+    expect(store.failure).toEqual({ reset: false });
+  });
+
+  it.each(broken)(
+    '%s as the first page leaves no list but a failure, never "no orders"',
+    async (_name, reply) => {
+      const { store, get } = build();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      get.mockImplementationOnce(reply);
+      await store.fetchOrders(true);
+      expect(store.orders.data).toEqual([]);
+      expect(store.failed).toBe(true);
+      expect(store.orders.current_page).toBe(0);
+    },
+  );
+
+  it('names what cannot be read on the console, and nothing of the orders in it', async () => {
+    const { store, get, warn } = await listedTwo();
+    get.mockResolvedValueOnce({ data: [{ id: 'abc', address: 'Olaya St 5' }] });
+    await store.fetchOrders(true);
+    get.mockResolvedValueOnce({ ...page([9]), data: { mobile: '966512345678' } });
+    await store.fetchOrders(true);
+    expect(warn).toHaveBeenCalledWith('orders page cannot be read', 'none of its 1 entries is an order');
+    expect(warn).toHaveBeenCalledWith(
+      'orders page cannot be read',
+      'data: Invalid input: expected array, received object',
+    );
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Olaya|966512345678/);
+  });
+
+  it.each([
+    ['a reload', true, 1, [5, 6]],
+    ['the next page', false, 2, [1, 2, 5, 6]],
+  ] as const)(
+    'the retry of %s asks for that page again and clears the failure',
+    async (_name, reset, asked, shown) => {
+      const { store, get } = await listedTwo();
+      get.mockResolvedValueOnce({});
+      await store.fetchOrders(reset);
+      get.mockResolvedValueOnce(page([5, 6], asked, 2));
+      await store.retry();
+      expect(get).toHaveBeenLastCalledWith(
+        '/v3/me/orders',
+        { params: { page: asked } },
+        { singleLanguage: true },
+      );
+      expect(ids(store.orders.data)).toEqual(shown);
+      expect(store.failed).toBe(false);
+    },
+  );
+});
+
+describe('a reload', () => {
+  it('keeps the list on show until page 1 answers, then shows page 1 alone', async () => {
+    const { store, get } = build();
+    get.mockResolvedValueOnce(page([1, 2], 1, 3)).mockResolvedValueOnce(page([3, 4], 2, 3));
+    await store.fetchOrders(true);
+    await store.fetchOrders(false);
+    const answer = deferred<Page>();
+    get.mockReturnValueOnce(answer.promise);
+    const reload = store.fetchOrders(true);
+    expect(get).toHaveBeenLastCalledWith('/v3/me/orders', { params: { page: 1 } }, { singleLanguage: true });
+    expect(ids(store.orders.data)).toEqual([1, 2, 3, 4]);
+    expect([store.isRefreshing, store.isReloading, store.orders.total]).toEqual([true, true, 30]);
+    answer.resolve(page([0, 1], 1, 4));
+    await reload;
+    expect(ids(store.orders.data)).toEqual([0, 1]);
+    expect(store.orders).toMatchObject({ current_page: 1, last_page: 4, loading: false });
+    expect(store.isReloading).toBe(false);
+  });
+
+  it('keeps, ahead of page 1, an order placed or changed while it was on its way', async () => {
+    const { store, get } = build();
+    get.mockResolvedValueOnce(page([1, 2, 3], 1, 1));
+    await store.fetchOrders(true);
+    const answer = deferred<Page>();
+    get.mockReturnValueOnce(answer.promise);
+    const reload = store.fetchOrders(true);
+    store.putOrder(makeOrder({ id: 7 }));
+    store.onOrder({ id: 3, order_status_code: 'a' });
+    answer.resolve(page([1, 2], 1, 1));
+    await reload;
+    expect(ids(store.orders.data)).toEqual([7, 3, 1, 2]);
+    expect(store.find(3)?.order_status_code).toBe('a');
   });
 });
 

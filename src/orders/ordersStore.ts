@@ -6,7 +6,7 @@ import { apiClient, type ApiClient, type ApiError } from '../core/http/apiClient
 import { requests } from '../core/http/requests';
 import { HydrateStore, clearPersistedStore, makeStoreObservable } from '../core/persist';
 import { userStore } from '../core/user/userStore';
-import { CURBSIDE_DEFAULTS, isSameId, readOrder, readOrders, type Order } from './Order';
+import { CURBSIDE_DEFAULTS, isSameId, readOrder, readOrdersPage, type Order } from './Order';
 import { orderScreenLinks, type OrderScreenLinks } from './orderScreenLinks';
 
 export const ORDERS_PATH = '/v3/me/orders';
@@ -43,19 +43,30 @@ type ArriveReply = { result?: unknown; data?: { id?: unknown; client_arrived?: u
  */
 export class OrdersStore extends HydrateStore {
   orders: PaginatedList<Order> = emptyPagination<Order>();
-  /** The first page failed to load: the list shows a retry instead of "no orders". */
-  failed = false;
+  /**
+   * The latest page load failed (no answer, an error, or a page that cannot be read), and whether
+   * it was page 1 of a reload: the list shows the failure and a retry instead of "no orders".
+   */
+  failure: { reset: boolean } | undefined = undefined;
+  /** Page 1 of a reload is under way while the previous list still shows. */
+  private reloading = false;
   private readonly deps: OrdersStoreDeps;
   /** Counts resets: a page answer from before the latest one belongs to a list that is gone. */
   private generation = 0;
+  /**
+   * The entries as they stood when the running reload began. Whatever is not among them when page
+   * 1 answers was put or changed since (a placed order, a live message) and is kept before it.
+   */
+  private entriesBeforeReload: ReadonlySet<Order> = new Set();
 
   constructor(deps: Partial<OrdersStoreDeps> = {}) {
     super('orders', []);
     this.deps = { ...defaultDeps(), ...deps };
-    makeStoreObservable<OrdersStore, 'deps' | 'generation'>(this, {
+    makeStoreObservable<OrdersStore, 'deps' | 'generation' | 'entriesBeforeReload'>(this, {
       orders: observable,
       deps: false,
       generation: false,
+      entriesBeforeReload: false,
     });
     this.afterHydration = [this.fetchFirstPage];
   }
@@ -67,10 +78,19 @@ export class OrdersStore extends HydrateStore {
   }
 
   get isRefreshing(): boolean {
-    return this.orders.loading && this.orders.current_page <= 1;
+    return this.orders.loading && (this.orders.current_page <= 1 || this.reloading);
   }
 
-  /** Loads the next page, or page 1 again after emptying the list when `reset` is set. */
+  /** Page 1 of a reload is on its way; the list it will replace still shows. */
+  get isReloading(): boolean {
+    return this.orders.loading && this.reloading;
+  }
+
+  get failed(): boolean {
+    return this.failure !== undefined;
+  }
+
+  /** Loads the next page, or page 1 again when `reset` is set; the list it replaces shows until then. */
   fetchOrders = async (reset = false): Promise<void> => {
     if (!this.deps.isLogin()) {
       runInAction(() => (this.orders.loading = false));
@@ -78,45 +98,59 @@ export class OrdersStore extends HydrateStore {
     }
     if (reset) {
       this.generation += 1;
-      runInAction(() => {
-        this.orders = emptyPagination<Order>();
-        this.failed = false;
-      });
+      this.entriesBeforeReload = new Set(this.orders.data);
+    } else if (this.orders.loading || this.orders.current_page >= this.orders.last_page) {
+      // A call stopped by a running load leaves that load's flag alone.
+      return;
     }
-    // A call stopped by a running load leaves that load's flag alone.
-    if (this.orders.loading || this.orders.current_page >= this.orders.last_page) return;
     const generation = this.generation;
-    runInAction(() => (this.orders.loading = true));
+    const asked = reset ? 1 : this.orders.current_page + 1;
+    runInAction(() => {
+      this.orders.loading = true;
+      this.reloading = reset;
+      this.failure = undefined;
+    });
     try {
-      const page = await this.deps.client.get<Record<string, unknown>>(
+      const reply = await this.deps.client.get<unknown>(
         ORDERS_PATH,
-        { params: { page: this.orders.current_page + 1 } },
+        { params: { page: asked } },
         { singleLanguage: true },
       );
       if (generation !== this.generation) return;
-      const data = readOrders(page?.data, 'orders page');
+      const page = readOrdersPage(reply, 'orders page');
+      if (!page) throw new Error('The orders page cannot be read');
       runInAction(() => {
-        const merged = arrayMerge([...this.orders.data], data, { field: 'id' });
+        const held = reset
+          ? this.orders.data.filter((order) => !this.entriesBeforeReload.has(order))
+          : [...this.orders.data];
+        const merged = arrayMerge(held, page.data, { field: 'id' });
         this.orders = {
-          current_page: numberOr(page?.current_page, this.orders.current_page + 1),
-          last_page: numberOr(page?.last_page, this.orders.last_page),
-          from: numberOr(page?.from, 0),
-          to: numberOr(page?.to, 0),
-          total: numberOr(page?.total, merged.length),
+          current_page: page.current_page ?? asked,
+          last_page: page.last_page ?? (reset ? 1 : this.orders.last_page),
+          from: page.from ?? 0,
+          to: page.to ?? 0,
+          total: page.total ?? merged.length,
           data: merged,
           loading: false,
         };
-        this.failed = false;
       });
     } catch {
-      // The list stays as it was; the HTTP client has reported what needs reporting. Only an
-      // empty list says so, since "no orders" would be untrue.
-      if (generation === this.generation && this.orders.current_page === 0)
-        runInAction(() => (this.failed = true));
+      // The list stays as it was, whatever went wrong: a broken page is no reason to show fewer
+      // orders. The HTTP client has reported what needs reporting, the page reader the rest.
+      if (generation === this.generation) runInAction(() => (this.failure = { reset }));
     } finally {
-      if (generation === this.generation) runInAction(() => (this.orders.loading = false));
+      if (generation === this.generation) {
+        this.entriesBeforeReload = new Set();
+        runInAction(() => {
+          this.orders.loading = false;
+          this.reloading = false;
+        });
+      }
     }
   };
+
+  /** Runs the failed load again: the reload, or the next page. */
+  retry = (): Promise<void> => this.fetchOrders(this.failure?.reset ?? true);
 
   private indexOf(id: unknown): number {
     return this.orders.data.findIndex((order) => isSameId(order.id, id));
@@ -185,9 +219,11 @@ export class OrdersStore extends HydrateStore {
 
   clear = async (): Promise<void> => {
     this.generation += 1;
+    this.entriesBeforeReload = new Set();
     runInAction(() => {
       this.orders = emptyPagination<Order>();
-      this.failed = false;
+      this.failure = undefined;
+      this.reloading = false;
     });
     await clearPersistedStore(this);
   };
@@ -220,11 +256,6 @@ export class OrdersStore extends HydrateStore {
     if (screens.deliveryStatusShows(order.id)) void screens.defineDeliveryStatus(order.id, order);
     if (screens.tryPaymentAgainShows(order.id)) void screens.defineTryPaymentAgain(order.id, order);
   };
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  const number = Number(value);
-  return value !== null && value !== undefined && value !== '' && Number.isFinite(number) ? number : fallback;
 }
 
 export const ordersStore = new OrdersStore();

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { UXCamServices } from '../../core/services/uxcam';
-import { ModalBackdrop, ModalSheet, Row } from '../../ui/kit';
+import { ModalBackdrop, ModalSheet } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { branchesStore } from '../branchesStore';
 import { RestaurantClosedGate } from '../RestaurantClosedGate';
@@ -12,7 +12,7 @@ import { DeliveryTypeDeliveryPanel } from './DeliveryTypeDeliveryPanel';
 import { DeliveryTypeMapFooter } from './DeliveryTypeMapFooter';
 import { DeliveryTypePickupPanel } from './DeliveryTypePickupPanel';
 import { deliveryTypeScreenStore, type DeliveryTypeRouteParams } from './deliveryTypeScreenStore';
-import { DeliveryTypeTab } from './DeliveryTypeTab';
+import { deliveryTypeTabId, DeliveryTypeTabs } from './DeliveryTypeTab';
 
 /** The "DeliveryType" sheet: delivery to a point or saved address, or pickup at a branch. */
 export const DeliveryTypeScreen = observer(function DeliveryTypeScreen({
@@ -21,6 +21,9 @@ export const DeliveryTypeScreen = observer(function DeliveryTypeScreen({
 }: NativeStackScreenProps<ParamListBase>) {
   const store = deliveryTypeScreenStore;
   const [isPrepared, setIsPrepared] = useState(false);
+  const panelId = useId();
+  // The panels are the content of the active tab, when the brand offers a choice of tabs.
+  const hasTab = store.delivery_types.includes(store.delivery_type);
 
   // Prepared before the panels first draw: they read the tab and the choice from the store.
   useLayoutEffect(() => {
@@ -50,12 +53,13 @@ export const DeliveryTypeScreen = observer(function DeliveryTypeScreen({
       {isPrepared && (
         <View style={styles.content}>
           <RestaurantClosedGate />
-          <Row>
-            {store.delivery_types.map((type) => (
-              <DeliveryTypeTab key={type} delivery_type={type} />
-            ))}
-          </Row>
-          <View style={styles.panels}>
+          <DeliveryTypeTabs panelId={panelId} />
+          <View
+            style={styles.panels}
+            id={panelId}
+            role={hasTab ? 'tabpanel' : undefined}
+            aria-labelledby={hasTab ? deliveryTypeTabId(panelId, store.delivery_type) : undefined}
+          >
             <DeliveryTypeDeliveryPanel />
             <DeliveryTypePickupPanel />
           </View>

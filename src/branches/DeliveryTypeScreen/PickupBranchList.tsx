@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { fadeIn, SheetScrollView, ThemedAnimatedView } from '../../ui/kit';
+import { fadeIn, SheetScrollView, textContent, ThemedAnimatedView } from '../../ui/kit';
 import { EmptySearchBox, useDelayedRender } from '../../ui/components';
 import { THEME_SIZES } from '../../ui/theme';
 import type { Branch } from '../Branch';
@@ -26,24 +26,27 @@ export const PickupBranchList = observer(function PickupBranchList() {
   }
   const selectedId = store.selected.p?.branch?.id;
   return (
-    <FlatList
-      data={branches}
-      keyExtractor={keyOf}
-      initialNumToRender={0}
-      maxToRenderPerBatch={3}
-      windowSize={6}
-      renderScrollComponent={(props) => <SheetScrollView {...props} />}
-      ListFooterComponent={<View style={{ height: THEME_SIZES.LIST.BOTTOM_OFFSET }} />}
-      renderItem={({ item, index }) => (
-        <BranchPickerItem
-          branch={item}
-          index={index}
-          isSelected={selectedId === item.id}
-          onPress={(branch) => store.selectBranch({ branch, position: null }, 'p')}
-        />
-      )}
-    />
+    // One branch of the list is the choice: its rows are the radios of one group.
+    <View style={styles.fill} role="radiogroup" aria-label={textContent({ t: 'branches' })}>
+      <FlatList
+        data={branches}
+        keyExtractor={keyOf}
+        initialNumToRender={0}
+        maxToRenderPerBatch={3}
+        windowSize={6}
+        renderScrollComponent={(props) => <SheetScrollView {...props} />}
+        ListFooterComponent={<View style={{ height: THEME_SIZES.LIST.BOTTOM_OFFSET }} />}
+        renderItem={({ item, index }) => (
+          <BranchPickerItem
+            branch={item}
+            index={index}
+            isSelected={selectedId === item.id}
+            onPress={(branch) => store.selectBranch({ branch, position: null }, 'p')}
+          />
+        )}
+      />
+    </View>
   );
 });
 
-const styles = StyleSheet.create({ empty: { paddingTop: 40, alignItems: 'center' } });
+const styles = StyleSheet.create({ empty: { paddingTop: 40, alignItems: 'center' }, fill: { flex: 1 } });

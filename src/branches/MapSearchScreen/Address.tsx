@@ -6,7 +6,7 @@ import { FONT_WEIGHT } from '../../ui/theme';
 
 export type AddressProps = { item: PlacePrediction; onPress(item: PlacePrediction): void };
 
-const SECONDARY = { color: '#B9B9B9' };
+const SECONDARY = { color: '#737373' };
 
 /** One prediction: the place's main line over its secondary line. */
 export const Address = memo(function Address({ item, onPress }: AddressProps) {

@@ -30,6 +30,14 @@ describe('PreOrderMonthSlider', () => {
     expect(preOrderScreenStore.month).toBe(1);
   });
 
+  it('lets only the shown month be heard: the clipped pages are hidden', () => {
+    render(<PreOrderMonthSlider />);
+    const isHidden = (label: string) => screen.getByText(label).closest('[aria-hidden="true"]') !== null;
+    expect([isHidden('May 2024'), isHidden('June 2024')]).toEqual([false, true]);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect([isHidden('May 2024'), isHidden('June 2024')]).toEqual([true, false]);
+  });
+
   it('holds the arrows at the ends: no month before the first, none after the last', () => {
     render(<PreOrderMonthSlider />);
     const previous = screen.getByRole('button', { name: 'Previous' });

@@ -75,8 +75,13 @@ export const PreOrderMonthSlider = observer(function PreOrderMonthSlider() {
       )}
       <View style={[styles.pager, { width: pageWidth }]}>
         <Animated.View style={[styles.pages, { transform: [{ translateX: offset }] }]}>
-          {store.months.map((month) => (
-            <View key={month.label} style={[styles.page, { width: pageWidth }]}>
+          {store.months.map((month, position) => (
+            <View
+              key={month.label}
+              style={[styles.page, { width: pageWidth }]}
+              // The pager clips the other months from sight; they are out of hearing as well.
+              aria-hidden={shown !== null && position !== shown}
+            >
               <Text size={20} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={1}>
                 {month.label}
               </Text>

@@ -18,7 +18,6 @@ export const PreOrderWheelItem = memo(function PreOrderWheelItem({
         preset={isSelected ? 'default' : 'gray'}
         style={styles.text}
         numberOfLines={1}
-        aria-selected={isSelected}
       >
         {label}
       </Text>

@@ -13,10 +13,14 @@ type WheelProps = {
   name: string;
 };
 
-/** One wheel of the picker; its entries are keyed by their labels, so a new label is a new entry. */
+/**
+ * One wheel of the picker; its entries are keyed by their labels, so a new label is a new entry.
+ * It is a radio group: one entry of it is the choice, and the list marks that entry as checked.
+ */
 function PreOrderWheel({ entries, current, onChange, name }: WheelProps) {
   return (
     <ScrollList
+      role="radiogroup"
       data={entries}
       itemKey="label"
       scrollHeight={170}

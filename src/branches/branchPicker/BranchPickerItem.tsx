@@ -35,17 +35,18 @@ export const BranchPickerItem = observer(function BranchPickerItem({
   const primary = mainTextStyle('primary')?.color ?? '#000000';
   const showsDistance = Boolean(userStore.position) && Boolean(branch.distance);
   const name = getTranslate(branch.name);
-  // The row's texts let presses through to the select button under them: the hours button on the
-  // status line is a control of its own, and a button may not hold another.
+  // The row's texts let presses through to the choice under them: the hours button on the status
+  // line is a control of its own, and a control may not hold another. The choice is one radio of
+  // the list's branches, checked while it is the chosen one.
   return (
     <FadeInUp delay={index * 100}>
       <View style={[styles.row, isSelected && { backgroundColor: formatHexToAlphaColor(primary, 0.1) }]}>
         <Pressable
           onPress={() => onPress(branch)}
           testID={TestId.PICKUP_LIST_ITEM(branch.id)}
-          role="button"
+          role="radio"
           aria-label={name}
-          aria-selected={isSelected}
+          aria-checked={isSelected}
           style={StyleSheet.absoluteFill}
         />
         {isSelected && <ColorView preset="primary" style={styles.bar} pointerEvents="none" />}

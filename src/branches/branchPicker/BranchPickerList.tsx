@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { SheetScrollView, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
+import { SheetScrollView, textContent, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
 import type { Branch } from '../Branch';
 import { branchesStore } from '../branchesStore';
 import { BranchPickerEmpty } from './BranchPickerEmpty';
@@ -46,7 +46,8 @@ export const BranchPickerList = observer(function BranchPickerList({
   };
   if (shown.length === 0) return <BranchPickerEmpty />;
   return (
-    <View style={styles.fill}>
+    // One branch of the list is the choice: its rows are the radios of one group.
+    <View style={styles.fill} role="radiogroup" aria-label={textContent({ t: 'branches' })}>
       <FlatList
         data={shown}
         keyExtractor={keyOf}

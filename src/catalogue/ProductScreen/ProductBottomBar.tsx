@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
+import { getTranslate } from '../../core/format/getTranslate';
 import { Counter } from '../../ui/components';
 import { BottomBar, Button, Row } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
@@ -34,6 +35,7 @@ export const ProductBottomBar = observer(function ProductBottomBar() {
           onChange={productScreenStore.setQuantity}
           minusBtnTestId={TestId.PRODUCT_MINUS_BTN}
           plusBtnTestId={TestId.PRODUCT_PLUS_BTN}
+          itemName={getTranslate(product?.name)}
           _styles={COUNTER_STYLES}
         />
         <Button

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { addStepperNames, switchLanguage } from '../../ui/components/counter/stepperNames.testing';
 import { alertsStore } from '../../core/alerts/alertsStore';
 import { ALERT_ID, PRODUCT_TYPE } from '../../core/constants';
 import { comboItem, configured, size } from '../testFixtures';
@@ -21,6 +22,9 @@ const show = (product: ConfiguredProduct | undefined, ui: React.ReactElement) =>
 const isDisabled = (node: HTMLElement) => node.getAttribute('aria-disabled') === 'true';
 
 describe('the bottom bar', () => {
+  beforeAll(addStepperNames);
+  afterEach(() => switchLanguage('en'));
+
   it.each<[string, ConfiguredProduct | undefined, string, string, boolean]>([
     ['no product yet', undefined, 'Add', 'product-footer-button_add_product', false],
     ['a menu product', configured(), 'Add', 'product-footer-button_add_product', true],
@@ -59,6 +63,18 @@ describe('the bottom bar', () => {
     act(() => productScreenStore.setProduct(configured({ quantity: 99 })));
     act(() => fireEvent.click(screen.getByTestId('product-footer-button_plus')));
     expect(productScreenStore.product?.quantity).toBe(99);
+  });
+
+  it.each([
+    ['en', 'Remove one Hummus', 'Add one Hummus'],
+    ['ar', 'إزالة واحد من حمص', 'إضافة واحد من حمص'],
+  ] as const)('in %s the stepper names its buttons for the product', async (language, minus, plus) => {
+    await switchLanguage(language);
+    show(configured({ name: { en: 'Hummus', ar: 'حمص' }, quantity: 2 }), <ProductBottomBar />);
+    expect(screen.getByRole('button', { name: minus })).toBe(
+      screen.getByTestId('product-footer-button_minus'),
+    );
+    expect(screen.getByRole('button', { name: plus })).toBe(screen.getByTestId('product-footer-button_plus'));
   });
 
   it('an out-of-stock product’s stepper does not react', () => {

@@ -26,6 +26,7 @@ import { followActiveRoute } from './CartScreen';
 import { CartCrossSelling, CartNotesRow, CartVatCard, openCertificate, vatPercentText } from './CartSummary';
 import { urlOpener } from '../../platform/linking';
 import { CartNotesPopup } from './CartNotesPopup';
+import { addStepperNames, switchLanguage } from '../../ui/components/counter/stepperNames.testing';
 import { feeCardState, progressShare, ReducedDeliveryFeeCard } from './ReducedDeliveryFeeCard';
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({
@@ -69,7 +70,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
   vi.restoreAllMocks();
   runInAction(() => {
     cartStore.products = [];
@@ -279,6 +280,21 @@ describe('a cart line card', () => {
     draw({ quantity: 98 });
     fireEvent.click(screen.getByTestId('cart-main-button_plus_product-7'));
     expect(cartStore.products[0]?.quantity).toBe(99);
+  });
+
+  it.each([
+    ['en', 'Remove one Hummus', 'Add one Hummus'],
+    ['ar', 'إزالة واحد من حمص', 'إضافة واحد من حمص'],
+  ] as const)('in %s names its counter’s buttons for the line’s product', async (language, minus, plus) => {
+    addStepperNames();
+    await switchLanguage(language);
+    draw({ name: { en: 'Hummus', ar: 'حمص' }, quantity: 2 });
+    expect(screen.getByRole('button', { name: minus })).toBe(
+      screen.getByTestId('cart-main-button_minus_product-7'),
+    );
+    expect(screen.getByRole('button', { name: plus })).toBe(
+      screen.getByTestId('cart-main-button_plus_product-7'),
+    );
   });
 
   it('a line that is not orderable has an inert counter', () => {

@@ -28,8 +28,9 @@ export type CashBackInfoProps = {
   testId?: string;
 };
 
-// The cashback block keeps its own colours whatever the theme.
-const COLORS = { background: '#F8F1FC', text: '#A751D7' } as const;
+// The cashback block keeps its own colours whatever the theme; its purple is darkened from #A751D7
+// so that the small texts hold 4.5:1 on the lilac.
+export const CASHBACK_COLORS = { background: '#F8F1FC', text: '#9F42D4' } as const;
 const LOADING_LAYOUT = [{ key: 'cashback', width: '100%' as const, height: 40 }];
 
 /** The note's text key, by whether a code is applied and whether it pays as cashback. */
@@ -70,7 +71,7 @@ export const CashBackInfo = observer(function CashBackInfo({
   const hasOffer = !!appStore.settings.cashback;
   const draws = showCashback || (isCheckout ? !!calculation && hasOffer : product.visible && !!amount);
   if (!draws) return null;
-  const color = { color: COLORS.text };
+  const color = { color: CASHBACK_COLORS.text };
   const tipped = showInfoTip && isPromocodeActivated;
   return (
     <View>
@@ -124,7 +125,7 @@ export const CashBackInfo = observer(function CashBackInfo({
 const styles = StyleSheet.create({
   placeholder: { marginTop: 16 },
   box: {
-    backgroundColor: COLORS.background,
+    backgroundColor: CASHBACK_COLORS.background,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 8,

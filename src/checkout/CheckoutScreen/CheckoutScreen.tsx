@@ -11,6 +11,7 @@ import { userStore } from '../../core/user/userStore';
 import { ColorView, fadeInFromBelow, Icon, ICONS, Row, ScreenView, Text, ThemedAnimatedView } from '../../ui';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
+import { translate } from '../../core/locale/translate';
 import { CashBackInfo } from '../CashBackInfo/CashBackInfo';
 import { cartStore } from '../cartStore';
 import { checkoutScreenStore } from '../checkoutScreenStore';
@@ -42,11 +43,14 @@ export const CashBackErrorLabel = observer(function CashBackErrorLabel() {
   }
   if (checkoutStore.cashbackUnavailable && !amount) {
     return (
-      <ColorView preset="danger" style={styles.errorBox} testID="cashback-unavailable">
+      <View style={styles.errorBox} testID="cashback-unavailable">
+        {/* The tint alone is faded: the texts keep the full danger colour over it. */}
+        <ColorView preset="danger" style={styles.errorTint} />
         <Row style={styles.errorHead}>
           <Text t="cashback" size={12} weight={FONT_WEIGHT.BOLD} preset="danger" />
           <Pressable
             role="button"
+            aria-label={translate('Close') ?? undefined}
             onPress={() => checkoutStore.setCashbackError(null)}
             testID="cashback-unavailable-close"
           >
@@ -54,7 +58,7 @@ export const CashBackErrorLabel = observer(function CashBackErrorLabel() {
           </Pressable>
         </Row>
         <Text t="keep_cart_cashback_is_unavailable_notification" size={12} preset="danger" />
-      </ColorView>
+      </View>
     );
   }
   return null;
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   walletGap: { marginBottom: 10 },
-  errorBox: { borderRadius: 12, padding: 12, gap: 4, marginTop: 10 },
+  errorBox: { borderRadius: 12, padding: 12, gap: 4, marginTop: 10, overflow: 'hidden' },
+  errorTint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.1 },
   errorHead: { justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { translate } from '../../core/locale/translate';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -48,7 +49,11 @@ export const PaymentCardConfirmationScreen = observer(function PaymentCardConfir
       {controller.loading ? (
         <Blur style={StyleSheet.absoluteFill}>
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={mainTextStyle('primary')?.color} />
+            <ActivityIndicator
+              aria-label={translate('loading') ?? undefined}
+              size="large"
+              color={mainTextStyle('primary')?.color}
+            />
           </View>
         </Blur>
       ) : null}

@@ -4,7 +4,9 @@ import { ICONS } from '../../ui';
 import { CheckoutPaymentSelector } from '../payment/CheckoutPaymentSelector';
 import { CheckoutPaymentCard } from './CheckoutPaymentCard';
 
-const nestedButtons = (root: HTMLElement) => root.querySelectorAll('[role="button"] [role="button"]').length;
+const CONTROLS = '[role="button"], [role="radio"]';
+const nestedButtons = (root: HTMLElement) =>
+  [...root.querySelectorAll(CONTROLS)].filter((control) => control.querySelector(CONTROLS)).length;
 
 describe('a payment row', () => {
   it('puts an end icon with its own action beside the row, not inside its button', () => {
@@ -15,10 +17,16 @@ describe('a payment row', () => {
         text="Card number **** 1111"
         onPress={choose}
         testId="row"
-        rightIconProps={{ name: ICONS.IcDelete, onPress: remove, testID: 'delete' }}
+        rightIconProps={{
+          name: ICONS.IcDelete,
+          onPress: remove,
+          testID: 'delete',
+          label: 'Delete card 1111',
+        }}
       />,
     );
     expect(nestedButtons(container)).toBe(0);
+    expect(screen.getByRole('button', { name: 'Delete card 1111' })).toBe(screen.getByTestId('delete'));
     fireEvent.click(screen.getByTestId('delete'));
     expect([choose.mock.calls.length, remove.mock.calls.length]).toEqual([0, 1]);
     fireEvent.click(screen.getByTestId('row'));
@@ -39,9 +47,22 @@ describe('a payment row', () => {
     expect(choose).toHaveBeenCalledTimes(1);
   });
 
+  // A choice among ways of paying is a radio; the same row showing the choice made is a button.
+  it.each([
+    [true, 'radio', 'true'],
+    [false, 'radio', 'false'],
+    [undefined, 'button', null],
+  ])('selected %j draws a %s, aria-checked %j', (selected, role, checked) => {
+    render(<CheckoutPaymentCard text="Cash" selected={selected} onPress={() => undefined} testId="row" />);
+    const row = screen.getByTestId('row');
+    expect([row.getAttribute('role'), row.getAttribute('aria-checked')]).toEqual([role, checked]);
+    expect(row.hasAttribute('aria-selected')).toBe(false);
+    expect(screen.getByRole(role, { name: 'Cash' })).toBe(row);
+  });
+
   it("checkout's chosen payment is one button", () => {
     const { container } = render(<CheckoutPaymentSelector />);
-    expect(screen.getByTestId('checkout-payment-selector')).toBeTruthy();
+    expect(screen.getByTestId('checkout-payment-selector').getAttribute('role')).toBe('button');
     expect(nestedButtons(container)).toBe(0);
   });
 });

@@ -15,14 +15,26 @@ import {
 } from '../../ui';
 import { CheckoutDivider } from './CheckoutDivider';
 
+/**
+ * The end icon: one that only draws, or one with an action of its own, which then needs a name
+ * (the glyph alone says nothing to a screen reader).
+ */
+export type PaymentRowEndIcon = Omit<IconProps, 'size'> & { testID?: string } & (
+    { onPress?: undefined; label?: undefined } | { onPress: () => void; label: string }
+  );
+
 export type CheckoutPaymentCardProps = {
   text: string;
   icon?: GlyphName;
   image?: ImageURISource;
+  /**
+   * Given, the row is one of the choices of a radio group and tells whether it is the one chosen;
+   * absent, the row is a plain button (the chosen way of paying that opens the sheet, the card entry).
+   */
   selected?: boolean;
   /** False marks a choice the branch does not take. */
   available?: boolean;
-  rightIconProps?: Omit<IconProps, 'size'> & { onPress?: () => void; testID?: string };
+  rightIconProps?: PaymentRowEndIcon;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testId?: string;
@@ -33,7 +45,7 @@ export function CheckoutPaymentCard({
   text,
   icon,
   image,
-  selected = false,
+  selected,
   available = true,
   rightIconProps,
   onPress,
@@ -43,8 +55,10 @@ export function CheckoutPaymentCard({
   const {
     onPress: onRightPress,
     testID: rightTestId,
+    label: rightLabel,
     ...rightIcon
   } = rightIconProps ?? { name: ICONS.IcDelete };
+  const isChoice = selected !== undefined;
   const start = (
     <View style={styles.start}>
       {image ? (
@@ -62,9 +76,8 @@ export function CheckoutPaymentCard({
   );
   const choice = (content: ReactNode, own?: StyleProp<ViewStyle>) => (
     <Pressable
-      role="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      role={isChoice ? 'radio' : 'button'}
+      aria-checked={isChoice ? selected : undefined}
       onPress={onPress}
       style={own}
       testID={testId}
@@ -79,7 +92,13 @@ export function CheckoutPaymentCard({
     return (
       <View style={[styles.line, style]}>
         {choice(start, [styles.row, styles.fill])}
-        <Pressable role="button" onPress={onRightPress} hitSlop={8} testID={rightTestId}>
+        <Pressable
+          role="button"
+          aria-label={rightLabel}
+          onPress={onRightPress}
+          hitSlop={8}
+          testID={rightTestId}
+        >
           <Icon {...rightIcon} size={18} />
         </Pressable>
       </View>

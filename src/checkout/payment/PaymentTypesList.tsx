@@ -115,7 +115,11 @@ export const PaymentTypesList = observer(function PaymentTypesList({
   );
   const offersOnline = model.availablePaymentTypes.some((entry) => entry.id === PAYMENT_TYPES.ONLINE_PAYMENT);
   return (
-    <ScrollView testID="payment-types-list">
+    <ScrollView
+      testID="payment-types-list"
+      role="radiogroup"
+      aria-label={translate('select_payment_method_label') ?? undefined}
+    >
       {model.availablePaymentTypes.map((entry) => {
         // Apple Pay is offered only where the device and the settings allow it, once: beside online
         // payment when the branch lists that too.
@@ -160,6 +164,8 @@ export const PaymentTypesList = observer(function PaymentTypesList({
                 rightIconProps={{
                   name: ICONS.IcDelete,
                   testID: TestId.CHECKOUT_PAYMENT_DELETE_CARD_BTN,
+                  // Each card has its own delete: the name says which one it removes.
+                  label: `${translate('txt_delete') ?? ''} ${cardLabel(card)}`,
                   onPress: () =>
                     choose(() => {
                       // The list drops the card at once; the server's answer is not waited for.

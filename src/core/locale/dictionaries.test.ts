@@ -13,8 +13,8 @@ const placeholders = (text: string) => [...text.matchAll(PLACEHOLDER)].map((matc
 const percentMarks = (text: string) => text.split('%s').length - 1;
 
 describe('shipped dictionaries', () => {
-  it('hold the same 3,119 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(3119);
+  it('hold the same 3,126 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(3126);
     expect(Object.keys(ar)).toEqual(Object.keys(en));
   });
 

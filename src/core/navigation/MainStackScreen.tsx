@@ -7,6 +7,7 @@ import { ModalScreen } from './ModalScreen';
 import { handOffModalParams, modalRouteId } from './modalConfig';
 import { MoreScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { STACK_PRESETS, type StackPreset } from './presets';
+import { renderScreenCover } from './ScreenCover';
 import { TabNavigator } from './TabNavigator';
 
 type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>> | ComponentType;
@@ -181,12 +182,16 @@ export const MAIN_STACK_ROUTES = ROUTES.flatMap(([name, component, preset]) =>
 
 const Stack = createNativeStackNavigator();
 
-/** The one stack of the app: the tabs under "Root", every feature screen over them. */
+/**
+ * The one stack of the app: the tabs under "Root", every feature screen over them. Most routes are
+ * sheets that leave the routes beneath drawn; each route is out of reach while another is over it.
+ */
 export function MainStackScreen() {
   return (
     <Stack.Navigator
       initialRouteName={SCREENS.ROOT}
       screenOptions={{ headerShown: false }}
+      screenLayout={renderScreenCover}
       UNSTABLE_router={handOffModalParams}
     >
       {MAIN_STACK_ROUTES.map(({ name, component, options, getId }) => (

@@ -1,16 +1,17 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SCREENS } from '../constants';
 import { appStore } from '../settings/appStore';
-import { BottomBar } from '../../ui/kit';
+import { BottomBar, IS_RTL } from '../../ui/kit';
 import { NAVIGATION_VARIANT, themeStore } from '../../ui/theme';
 import { BottomBarCart } from './cartStrip';
 import { navigator } from './Navigator';
 import { RootBottomBarTab } from './RootBottomBarTab';
 import { isTabActive, TAB_ENTRIES, type TabEntry } from './tabEntries';
 import { TAB_BAR_PLACEMENT } from './tabBarPlacement';
+import { useTabListKeys } from './useTabListKeys';
 
 const jumpToTab = (tab: TabEntry) => navigator.jumpTo(tab.stack);
 
@@ -42,19 +43,33 @@ export const RootBottomBar = observer(function RootBottomBar() {
       ]}
     >
       {isCartOn && <BottomBarCart active={isMenuActive} />}
-      <View role="tablist" style={styles.row}>
-        {TAB_ENTRIES.filter((tab) => tab.visible?.() ?? true).map((tab) => (
-          <RootBottomBarTab
-            key={tab.stack}
-            tab={tab}
-            active={isTabActive(tab, routeName)}
-            onPress={jumpToTab}
-          />
-        ))}
-      </View>
+      <TabList routeName={routeName} />
     </View>
   );
 });
+
+/** The row of tab buttons; the keyboard reaches it at the active tab and moves on with the arrows. */
+function TabList({ routeName }: { routeName: string | undefined }) {
+  const list = useRef<View>(null);
+  useTabListKeys(list, IS_RTL);
+  const tabs = TAB_ENTRIES.filter((tab) => tab.visible?.() ?? true);
+  const activeIndex = tabs.findIndex((tab) => isTabActive(tab, routeName));
+  // With no tab active yet, the first one keeps the row within reach.
+  const stopIndex = Math.max(activeIndex, 0);
+  return (
+    <View ref={list} role="tablist" style={styles.row}>
+      {tabs.map((tab, index) => (
+        <RootBottomBarTab
+          key={tab.stack}
+          tab={tab}
+          active={index === activeIndex}
+          isTabStop={index === stopIndex}
+          onPress={jumpToTab}
+        />
+      ))}
+    </View>
+  );
+}
 
 /** The bar as the tab navigator draws it; empty where each tab screen draws its own. */
 export function RootBottomBarOS() {

@@ -7,6 +7,8 @@ import type { TabEntry } from './tabEntries';
 export type RootBottomBarTabProps = {
   tab: TabEntry;
   active: boolean;
+  /** Whether Tab stops here: one tab of the row is a stop, the others are reached by the arrows. */
+  isTabStop?: boolean;
   onPress: (tab: TabEntry) => void;
 };
 
@@ -14,6 +16,7 @@ export type RootBottomBarTabProps = {
 export const RootBottomBarTab = observer(function RootBottomBarTab({
   tab,
   active,
+  isTabStop = active,
   onPress,
 }: RootBottomBarTabProps) {
   const look = themeStore.theme.containers.tabbar.presets.default.elements;
@@ -21,6 +24,7 @@ export const RootBottomBarTab = observer(function RootBottomBarTab({
     <Pressable
       role="tab"
       aria-selected={active}
+      tabIndex={isTabStop ? 0 : -1}
       testID={tab.testId}
       onPress={() => onPress(tab)}
       style={styles.tab}

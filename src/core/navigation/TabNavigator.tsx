@@ -1,20 +1,21 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
-import { alertsStore } from '../alerts';
 import { SCREENS } from '../constants';
 import { tabOf } from './Navigator';
 import { MenuHeader } from '../../menu/MenuHeader/MenuHeader';
 import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { RootBottomBarOS } from './RootBottomBar';
-import { useCoverFocus } from './useCoverFocus';
+import { renderScreenCover, ScreenCover } from './ScreenCover';
+
+// The navigator draws a tab's header beside its screen, not inside it: it needs a cover of its own.
+const renderMenuHeader = () => (
+  <ScreenCover isFill={false}>
+    <MenuHeader />
+  </ScreenCover>
+);
 
 /** The five tabs, in bar order; the first one shows first. */
-const renderMenuHeader = () => <MenuHeader />;
-
 export const TAB_SCREENS: ReadonlyArray<{
   name: string;
   component: ComponentType;
@@ -50,27 +51,23 @@ const Tab = createBottomTabNavigator();
 const renderTabBar = () => <RootBottomBarOS />;
 
 /**
- * The screen of the main stack's first route, "Root". A tab's screen is made when first selected.
- * While a route of the stack or an alert covers it, the tabs and their bar are out of the keyboard's
- * reach as well as the screen reader's.
+ * The screen of the main stack's first route, "Root". A tab's screen is made when first selected
+ * and kept from then on; while another tab is selected it stays drawn under it, out of reach of the
+ * keyboard and of screen readers. The main stack covers the whole navigator, bar included, while a
+ * route or an alert is over it.
  */
-export const TabNavigator = observer(function TabNavigator() {
-  const isCovered = !useIsFocused() || alertsStore.alerts.length > 0;
-  useCoverFocus(isCovered);
+export function TabNavigator() {
   return (
-    <View style={styles.fill} inert={isCovered}>
-      <Tab.Navigator
-        initialRouteName={SCREENS.MENU}
-        tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, lazy: true }}
-        UNSTABLE_router={withMenuStackAlias}
-      >
-        {TAB_SCREENS.map(({ name, component, options }) => (
-          <Tab.Screen key={name} name={name} component={component} options={options} />
-        ))}
-      </Tab.Navigator>
-    </View>
+    <Tab.Navigator
+      initialRouteName={SCREENS.MENU}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, lazy: true }}
+      screenLayout={renderScreenCover}
+      UNSTABLE_router={withMenuStackAlias}
+    >
+      {TAB_SCREENS.map(({ name, component, options }) => (
+        <Tab.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Tab.Navigator>
   );
-});
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+}

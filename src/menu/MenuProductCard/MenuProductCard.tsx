@@ -157,18 +157,32 @@ const MenuProductCardHorizontal = observer(function MenuProductCardHorizontal({
   );
 });
 
+/**
+ * The name and its grey line, and the card's open-product button for keyboards and screen readers:
+ * the cart control beside it is a control of its own, so the card around both cannot be the button.
+ */
 function QuantityTexts({ product }: { product: ConfiguredProduct }) {
   return (
-    <View style={styles.quantityTexts}>
+    <Pressable
+      role="button"
+      aria-label={getTranslate(product.name)}
+      onPress={() => openProduct(product)}
+      style={styles.quantityTexts}
+    >
       <Text size={15} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={2}>
         {getTranslate(product.name)}
       </Text>
       <QuantityLine product={product} />
-    </View>
+    </Pressable>
   );
 }
 
-/** The frame of the quantity layouts: the pressable box, dimmed when out of stock, and its badges. */
+/**
+ * The frame of the quantity layouts: the box, dimmed when out of stock, and its badges. A tap
+ * anywhere on it outside the cart control opens the product, but the pressable area is no control
+ * of its own (no role, no name, out of the Tab order): it holds the cart control, and the texts'
+ * button carries the same action for keyboards and screen readers.
+ */
 function QuantityCard({
   product,
   testId,
@@ -186,9 +200,15 @@ function QuantityCard({
   const dim = product.out_of_stock ? styles.dimmed : undefined;
   return (
     <View style={[box, isAllDimmed && dim]}>
-      <CardPress product={product} testId={testId} style={[styles.fill, pressStyle, !isAllDimmed && dim]}>
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        testID={testId}
+        onPress={() => openProduct(product)}
+        style={[styles.fill, pressStyle, !isAllDimmed && dim]}
+      >
         {children}
-      </CardPress>
+      </Pressable>
       <Badges product={product} corner="start" />
     </View>
   );

@@ -3,6 +3,7 @@ import { SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
 import type { ConfiguredProduct } from '../../catalogue/types';
 import { cartStore } from '../../checkout/cartStore';
+import { getTranslate } from '../../core/format/getTranslate';
 import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
 import { Button } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
@@ -48,6 +49,7 @@ export const MenuProductCartButton = observer(function MenuProductCartButton({
         max={MAX_PRODUCT_QUANTITY}
         minusBtnTestId={TestId.MENU_PRODUCT_MINUS_BTN(product.id)}
         plusBtnTestId={TestId.MENU_PRODUCT_PLUS_BTN(product.id)}
+        itemName={getTranslate(product.name)}
         onChange={(_, isUp) => stepLastLine(cartStore.products, product.id, isUp, stepDeps)}
         onLessThanMinimum={() => removeLastLine(cartStore.products, product.id, stepDeps)}
       />

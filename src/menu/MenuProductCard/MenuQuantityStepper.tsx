@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Icon, Text } from '../../ui/kit';
 import { mainTextStyle, presetElements } from '../../ui/kit/themeLookup';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';
+import { stepperNames } from '../../ui/components/counter/counterNames';
 import { stepperPress } from '../MenuScreen/cartButtonLogic';
 
 export type MenuQuantityStepperProps = {
@@ -15,6 +16,8 @@ export type MenuQuantityStepperProps = {
   onMoreThanMaximum?: () => void;
   minusBtnTestId?: string;
   plusBtnTestId?: string;
+  /** The product's name in the shown language, which names the buttons. */
+  itemName?: string;
 };
 
 /** Minus, the count and plus; unlike the kit's counter it reports each step's direction. */
@@ -27,6 +30,7 @@ export const MenuQuantityStepper = observer(function MenuQuantityStepper({
   onMoreThanMaximum,
   minusBtnTestId,
   plusBtnTestId,
+  itemName,
 }: MenuQuantityStepperProps) {
   const [shown, setShown] = useState(quantity);
   const [given, setGiven] = useState(quantity);
@@ -44,11 +48,12 @@ export const MenuQuantityStepper = observer(function MenuQuantityStepper({
   };
   const wrapper = presetElements(themeStore.theme.components.button.presets, 'alternative')?.wrapper;
   const box = { backgroundColor: mainTextStyle('lightgray')?.color };
+  const names = stepperNames(itemName);
   return (
     <View style={[styles.row, wrapper]}>
       <Pressable
         role="button"
-        aria-label="-"
+        aria-label={names.minus}
         testID={minusBtnTestId}
         onPress={() => press(false)}
         style={[styles.button, box]}
@@ -67,7 +72,7 @@ export const MenuQuantityStepper = observer(function MenuQuantityStepper({
       </Text>
       <Pressable
         role="button"
-        aria-label="+"
+        aria-label={names.plus}
         testID={plusBtnTestId}
         onPress={() => press(true)}
         style={[styles.button, box]}

@@ -11,7 +11,8 @@ import type { Offer, PromoCode } from '../offers/offerTypes';
 import { promoCodeConditionLines, promoCodeSheetKeys } from '../offers/promoCodeTexts';
 import { useOfferPromoCodeCopy } from './useOfferPromoCodeCopy';
 
-export const TERMS_LINK_COLOR = '#688EE0';
+// The link blue, darkened from #688EE0 so that its small text holds 4.5:1 on the white sheet.
+export const TERMS_LINK_COLOR = '#4372D8';
 
 /** The sheet's texts, its copy action and its terms action. */
 export function useOfferPromoCodeModal(code: PromoCode, closeModal: () => unknown) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { ThemedRefreshControl } from '../../ui/kit';
@@ -9,7 +9,12 @@ import { offersStore } from '../offers/offerStore';
 import type { Offer } from '../offers/offerTypes';
 import { OffersScreenTab, useOffersController } from './OffersContextController';
 import { OffersContentOffersItem } from './OffersContentOffersItem';
-import { OffersPlaceholder, offersListStyles, useOffersListCalls } from './OffersPlaceholder';
+import {
+  OffersNextPageFailure,
+  OffersPlaceholder,
+  offersListStyles,
+  useOffersListCalls,
+} from './OffersPlaceholder';
 
 /** How near the end, in visible lengths, the next page is asked for. */
 export const OFFERS_END_THRESHOLD = 0.3;
@@ -17,14 +22,33 @@ export const OFFERS_END_THRESHOLD = 0.3;
 /** The Offers tab's two list calls: pull to start again, near the end for the next page. */
 export const useOfferListHook = () => useOffersListCalls('offers');
 
-/** The space of an Offers tab without entries: the spinner while loading, else the empty text. */
+/**
+ * The space of an Offers tab without entries: the spinner while loading, the failure with a retry
+ * after a failed load, else the empty text.
+ */
 export const OffersListPlaceholder = observer(function OffersListPlaceholder() {
   return (
     <OffersPlaceholder
       loading={offersStore.loadingOffers}
       isEmpty={offersStore.offers.data.length === 0}
+      failed={offersStore.failedOffers}
+      list="offers"
       emptyTestId={TestId.OFFERS_EMPTY_LIST_PLACEHOLDER}
     />
+  );
+});
+
+/** A failed load of an empty Offers tab: its failure can be pulled down to load again. */
+const OffersFailedPlaceholder = observer(function OffersFailedPlaceholder() {
+  const { onRefresh } = useOfferListHook();
+  return (
+    <ScrollView
+      contentContainerStyle={offersListStyles.content}
+      showsVerticalScrollIndicator={false}
+      refreshControl={<ThemedRefreshControl refreshing={offersStore.loadingOffers} onRefresh={onRefresh} />}
+    >
+      <OffersListPlaceholder />
+    </ScrollView>
   );
 });
 
@@ -52,6 +76,7 @@ const OffersRows = observer(function OffersRows({ offers }: { offers: readonly O
       contentContainerStyle={offersListStyles.content}
       onEndReachedThreshold={OFFERS_END_THRESHOLD}
       onEndReached={onEndReached}
+      ListFooterComponent={<OffersNextPageFailure list="offers" />}
       refreshControl={<ThemedRefreshControl refreshing={offersStore.loadingOffers} onRefresh={onRefresh} />}
     />
   );
@@ -63,6 +88,12 @@ export const OffersContentOffersList = observer(function OffersContentOffersList
   if (controller?.selectedTab !== OffersScreenTab.Offers) return null;
   const offers = offersStore.offers.data;
   // Without entries there is no list, so nothing to pull: the placeholder shows the load itself.
-  if (!offers || offers.length === 0) return <OffersListPlaceholder />;
+  // A failed load is the exception: pulling is one of its two ways to load again.
+  if (!offers || offers.length === 0)
+    return offersStore.failedOffers && !offersStore.loadingOffers ? (
+      <OffersFailedPlaceholder />
+    ) : (
+      <OffersListPlaceholder />
+    );
   return <OffersRows offers={offers} />;
 });

@@ -9,7 +9,12 @@ import { offersStore } from '../offers/offerStore';
 import type { Offer } from '../offers/offerTypes';
 import { OffersScreenTab, useOffersController } from './OffersContextController';
 import { OffersContentOfferPromoCodeItem } from './OffersContentOfferPromoCodeItem';
-import { OffersPlaceholder, offersListStyles, useOffersListCalls } from './OffersPlaceholder';
+import {
+  OffersNextPageFailure,
+  OffersPlaceholder,
+  offersListStyles,
+  useOffersListCalls,
+} from './OffersPlaceholder';
 
 /** How near the end, in visible lengths, the next page of codes is asked for. */
 export const PROMO_CODES_END_THRESHOLD = 0.1;
@@ -17,12 +22,17 @@ export const PROMO_CODES_END_THRESHOLD = 0.1;
 /** The Promo codes tab's two list calls: pull to start again, near the end for the next page. */
 export const usePromoCodesListHook = () => useOffersListCalls('promoCodes');
 
-/** The content of a Promo codes list without entries: the spinner while loading, else the empty text. */
+/**
+ * The content of a Promo codes list without entries: the spinner while loading, the failure with
+ * a retry after a failed load, else the empty text.
+ */
 export const PromoCodesListPlaceholder = observer(function PromoCodesListPlaceholder() {
   return (
     <OffersPlaceholder
       loading={offersStore.loadingPromoCodes}
       isEmpty={offersStore.promoCodes.data.length === 0}
+      failed={offersStore.failedPromoCodes}
+      list="promoCodes"
       emptyTestId={TestId.OFFERS_EMPTY_PROMO_LIST_PLACEHOLDER}
     />
   );
@@ -49,6 +59,7 @@ const PromoCodesRows = observer(function PromoCodesRows() {
       keyExtractor={keyOfEntry}
       renderItem={renderCode}
       ListEmptyComponent={PromoCodesListPlaceholder}
+      ListFooterComponent={<OffersNextPageFailure list="promoCodes" />}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={offersListStyles.content}
       onEndReachedThreshold={PROMO_CODES_END_THRESHOLD}

@@ -1,8 +1,9 @@
 import { z } from '../../core/utils/zod';
 import { OFFER_TYPE, type Offer, type PromoCode } from './offerTypes';
 
-// The offers endpoint's reply, checked once where it enters. A reply that is no page with a list
-// fails the load; an entry that cannot be drawn (no numeric id, a promo code without its payload)
+// The offers endpoint's reply, checked once where it enters. A reply that is no page with a list,
+// a paging count of another kind than a number, or a list none of whose entries can be drawn fails
+// the load; a single entry that cannot be drawn (no numeric id, a promo code without its payload)
 // is dropped with a console line; money and percentages sent as numeric text are read as numbers.
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -70,7 +71,25 @@ export function readOffer(value: unknown): { offer: Offer } | { problem: string 
   return { offer: { id, type, offered: isRecord(offered) ? offered : {} } };
 }
 
-const pageSchema = z.looseObject({ data: z.array(z.unknown()) });
+// A count left out or sent as null stands for the page asked for (see `readOffersPage`).
+const pageCountSchema = readField((value, context) => {
+  if (value === undefined || value === null) return undefined;
+  const count = numberOf(value);
+  if (count === undefined || count < 0 || !Number.isInteger(count)) {
+    context.issues.push({ code: 'custom', message: 'a paging count is not a number', input: value });
+    return z.NEVER;
+  }
+  return count;
+});
+
+const pageSchema = z.looseObject({
+  data: z.array(z.unknown()),
+  current_page: pageCountSchema,
+  last_page: pageCountSchema,
+  from: pageCountSchema,
+  to: pageCountSchema,
+  total: pageCountSchema,
+});
 
 export type OffersPage = {
   current_page: number;
@@ -85,26 +104,34 @@ export type OffersPage = {
 /**
  * A reply as a page of offers. `requested` stands in for paging fields the reply lacks: such a
  * page is taken as the one asked for and the last one, so a list never loads past it. Throws on a
- * reply that is no page with a `data` list.
+ * reply that cannot be read as a page of offers, so that the load fails rather than shows none.
  */
 export function readOffersPage(reply: unknown, requested: number, word: string): OffersPage {
   const page = pageSchema.safeParse(reply);
-  if (!page.success) throw new Error('the reply has no data list');
+  if (!page.success) {
+    const issue = page.error.issues[0];
+    const where = issue?.path.length ? ` (${issue.path.join('.')})` : '';
+    throw new Error(`the reply is no page of offers${where}: ${issue?.message ?? 'unreadable'}`);
+  }
   const data: Offer[] = [];
   for (const value of page.data.data) {
     const read = readOffer(value);
     if ('offer' in read) data.push(read.offer);
     else console.warn(`${word}: ${read.problem} dropped`, value);
   }
-  const current = numberOf(page.data.current_page) ?? requested;
-  const last = numberOf(page.data.last_page) ?? current;
+  if (page.data.data.length > 0 && data.length === 0)
+    throw new Error(
+      `the reply is no page of offers: none of its ${page.data.data.length} entries can be shown`,
+    );
+  const current = page.data.current_page ?? requested;
+  const last = page.data.last_page ?? current;
   return {
     ...page.data,
     current_page: current,
     last_page: last,
-    from: numberOf(page.data.from) ?? 0,
-    to: numberOf(page.data.to) ?? 0,
-    total: numberOf(page.data.total) ?? data.length,
+    from: page.data.from ?? 0,
+    to: page.data.to ?? 0,
+    total: page.data.total ?? data.length,
     data,
   };
 }

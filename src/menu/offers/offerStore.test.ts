@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, buildDefaultHeaders } from '../../core/http/apiClient';
-import { fakeTransport } from '../../core/http/testServer';
+import { fakeTransport, type FakeReply } from '../../core/http/testServer';
 import { OfferStore } from './offerStore';
 import {
   OFFER_TYPE,
@@ -301,5 +301,98 @@ describe('promo code order types', () => {
 
   it('reads both ways', () => {
     expect([PROMO_CODE_ORDER_TYPE.PICKUP, PROMO_CODE_ORDER_TYPE[4]]).toEqual([2, 'DINE_IN']);
+  });
+});
+
+describe('OfferStore after a load that failed or could not be read', () => {
+  const json = { 'content-type': 'application/json' };
+  const html = { 'content-type': 'text/html' };
+  // What the endpoint or the network may hand back instead of a page of offers.
+  const broken: Array<[string, FakeReply]> = [
+    ['invalid JSON', { status: 200, data: '{"data": [{"id": 1', headers: json }],
+    ['an empty record', { status: 200, data: {}, headers: json }],
+    ['null', { status: 200, data: 'null', headers: json }],
+    ['an HTML page with 200', { status: 200, data: '<html><body>Maintenance</body></html>', headers: html }],
+    ['data that is a text', { status: 200, data: { current_page: 1, last_page: 1, data: 'offers' } }],
+    [
+      'entries none of which is an offer',
+      { status: 200, data: { current_page: 1, data: [1, 'x', { id: 'a' }] } },
+    ],
+    ['a page count that is a text', { status: 200, data: { current_page: 'one', data: [banner(1)] } }],
+    ['500 with a message', { status: 500, data: { message: 'Server Error', code: 'E500' }, headers: json }],
+    ['502 with an HTML page', { status: 502, data: '<html>Bad Gateway</html>', headers: html }],
+    ['no answer in time', { status: 200, timesOut: true }],
+  ];
+
+  function storeAnswering(replies: FakeReply[]) {
+    const transport = fakeTransport(() => replies.shift() ?? { status: 200, data: page(1, 1, [8]) });
+    const client = new ApiClient({
+      baseURL: 'https://kaldomi.orvel.site/api',
+      timeout: 30_000,
+      headers: buildDefaultHeaders({ os: 'ios', readableVersion: '3.3' }, '2.16.0'),
+      links: { language: () => 'en', signOut: () => undefined },
+      adapter: transport.adapter,
+    });
+    return { store: new OfferStore({ client }), sent: transport.sent };
+  }
+
+  const LISTS = [
+    ['offers', 'fetchOffers', 'loadingOffers', 'failedOffers', 'failedPromoCodes'],
+    ['promoCodes', 'fetchPromoCodes', 'loadingPromoCodes', 'failedPromoCodes', 'failedOffers'],
+  ] as const;
+  const cases = LISTS.flatMap((list) => broken.map(([name, reply]) => [list[0], name, reply, list] as const));
+
+  it.each(cases)(
+    '%s, %s: the list is marked failed, not empty of offers; a retry loads',
+    async (_l, _n, reply, list) => {
+      const [key, fetch, loading, failed, other] = list;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { store } = storeAnswering([reply]);
+      await store[fetch](true);
+      expect(ids(store[key])).toEqual([]);
+      expect([store[loading], store[failed], store[other]]).toEqual([false, true, false]);
+      await store[fetch](true);
+      expect(ids(store[key])).toEqual([8]);
+      expect(store[failed]).toBe(false);
+    },
+  );
+
+  it.each(LISTS)('%s: a page with no entries is no failure', async (key, fetch, _loading, failed) => {
+    const { store } = storeAnswering([{ status: 200, data: page(1, 1, []) }]);
+    await store[fetch](true);
+    expect(ids(store[key])).toEqual([]);
+    expect(store[failed]).toBe(false);
+  });
+
+  it.each(LISTS)(
+    '%s: a broken next page keeps the entries held, and its retry asks for it again',
+    async (key, fetch, _loading, failed) => {
+      const { store, sent } = storeAnswering([
+        { status: 200, data: page(1, 2, [1, 2]) },
+        { status: 200, data: {} },
+        { status: 200, data: page(2, 2, [21]) },
+      ]);
+      await store[fetch](true);
+      await store[fetch](false);
+      expect(ids(store[key])).toEqual([1, 2]);
+      expect(store[failed]).toBe(true);
+      await store[fetch](false);
+      expect(sent.map((request) => new URL(request.url).searchParams.get('page'))).toEqual(['1', '2', '2']);
+      expect(ids(store[key])).toEqual([1, 2, 21]);
+      expect(store[failed]).toBe(false);
+    },
+  );
+
+  it('a failure of a load that a reset left behind marks nothing', async () => {
+    const { client, calls } = deferredClient();
+    const store = new OfferStore({ client });
+    await answered(store.fetchOffers(true), calls, page(1, 3, [1]));
+    const next = store.fetchOffers(false);
+    const reset = store.fetchOffers(true);
+    calls[2]!.resolve(page(1, 3, [1]));
+    await reset;
+    calls[1]!.reject(new Error('offline'));
+    await next;
+    expect(store.failedOffers).toBe(false);
   });
 });

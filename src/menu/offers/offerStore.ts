@@ -16,10 +16,11 @@ export const OFFER_LIST_TYPES = {
 
 type ListKey = keyof typeof OFFER_LIST_TYPES;
 type FlagKey = 'loadingOffers' | 'loadingPromoCodes';
+type FailureKey = 'failedOffers' | 'failedPromoCodes';
 
-const LISTS: Record<ListKey, { flag: FlagKey; word: string }> = {
-  offers: { flag: 'loadingOffers', word: 'fetchOffers' },
-  promoCodes: { flag: 'loadingPromoCodes', word: 'fetchPromoCodes' },
+const LISTS: Record<ListKey, { flag: FlagKey; failure: FailureKey; word: string }> = {
+  offers: { flag: 'loadingOffers', failure: 'failedOffers', word: 'fetchOffers' },
+  promoCodes: { flag: 'loadingPromoCodes', failure: 'failedPromoCodes', word: 'fetchPromoCodes' },
 };
 
 /** The one call the store makes of the HTTP client. */
@@ -46,6 +47,12 @@ export class OfferStore extends HydrateStore {
   /** Set from the start, so both lists show their spinner until their first load ends. */
   loadingOffers = true;
   loadingPromoCodes = true;
+  /**
+   * The list's latest load failed: no answer, an error, or a reply that is no page of offers. The
+   * tab then says so and offers a retry; an empty list alone means there are no offers.
+   */
+  failedOffers = false;
+  failedPromoCodes = false;
   readonly requestClient: OffersRequestClient;
   private readonly loads: Record<ListKey, LoadState> = {
     offers: { latest: 0, resets: 0, running: false },
@@ -69,7 +76,7 @@ export class OfferStore extends HydrateStore {
   }
 
   private async load(key: ListKey, reset: boolean): Promise<void> {
-    const { flag, word } = LISTS[key];
+    const { flag, failure, word } = LISTS[key];
     const state = this.loads[key];
     if (reset) {
       state.resets += 1;
@@ -84,6 +91,7 @@ export class OfferStore extends HydrateStore {
     const page = list.current_page + 1;
     state.running = true;
     this[flag] = true;
+    this[failure] = false;
     try {
       const reply = await this.requestClient.get(OFFERS_PATH, {
         params: { page, per_page: OFFERS_PER_PAGE, types: [...OFFER_LIST_TYPES[key]] },
@@ -98,7 +106,10 @@ export class OfferStore extends HydrateStore {
         this[key] = { ...received, data: [...held, ...added], loading: false };
       });
     } catch (error) {
-      if (resets === state.resets) console.warn(`${word} error`, error);
+      if (resets === state.resets) {
+        console.warn(`${word} error`, error);
+        runInAction(() => (this[failure] = true));
+      }
     } finally {
       if (ticket === state.latest) {
         state.running = false;

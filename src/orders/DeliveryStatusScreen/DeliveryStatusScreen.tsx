@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Logger } from '../../core/analytics';
 import { ORDER_STATUS, SCREENS } from '../../core/constants';
 import { navigationRef, navigator, tabOf } from '../../core/navigation/Navigator';
+import { translate } from '../../core/locale/translate';
 import { useSafeInsets } from '../../core/user/safeInsets';
 import { BottomBar, Button, Icon, ICONS, Row, ScreenView, Text } from '../../ui/kit';
 import { mainTextStyle } from '../../ui/kit/themeLookup';
@@ -109,6 +110,7 @@ export const DeliveryStatusCloseButton = observer(function DeliveryStatusCloseBu
         hitSlop={16}
         style={[styles.close, { borderColor: color }]}
         accessibilityRole="button"
+        aria-label={translate('close') ?? undefined}
         testID="delivery-status-close"
         onPress={() => (prevScreen === SCREENS.CHECKOUT ? showMenu() : navigationRef.goBack())}
       >
@@ -163,7 +165,7 @@ export const DeliveryStatusScreen = observer(function DeliveryStatusScreen({
         style={[styles.screen, styles.loading]}
         testID="delivery-status-loading"
       >
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label={translate('loading') ?? undefined} size="large" />
       </ScreenView>
     );
   }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { translate } from '../../core/locale/translate';
 import { mainTextStyle } from '../../ui/kit/themeLookup';
 import { TestId } from '../../ui/testIds';
 import { clipboard } from '../../platform/clipboard';
@@ -18,7 +19,8 @@ export const CopyIcon = observer(function CopyIcon() {
     <Pressable
       onPress={() => copyOrderKey(orderScreenStore.order?.order_key)}
       testID={TestId.ORDER_NUMBER_COPY_BTN}
-      accessibilityRole="button"
+      role="button"
+      aria-label={translate('copy_order_number') ?? undefined}
       hitSlop={8}
       style={styles.icon}
     >

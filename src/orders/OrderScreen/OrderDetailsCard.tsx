@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { DELIVERY_TYPES, E_MENU_TYPE } from '../../core/constants';
 import { formatDateTime, getStatusPreset, getTranslate } from '../../core/format';
+import { translate } from '../../core/locale/translate';
 import { userStore } from '../../core/user/userStore';
 import { makeCall } from '../../core/utils/device';
 import { openNativeMapsPath } from '../../branches/map/openNativeMapsPath';
@@ -122,6 +123,7 @@ export const OrderDetailsCard = observer(function OrderDetailsCard() {
             style={styles.map}
             onPress={() => openBranchRoute(order)}
             testID={TestId.ODER_DETAILS_MAP_PIN}
+            aria-label={translate('txt_View_Route') ?? undefined}
           >
             <Icon name={ICONS.Pin} size={24} preset="danger" />
           </Button>

@@ -20,13 +20,20 @@ const HEADER_HEIGHT = 56;
 
 export type OrderRouteParams = { id: number | string; order?: Order };
 
-function OrderHeader({ onBack }: { onBack(): void }) {
+export function OrderHeader({ onBack }: { onBack(): void }) {
   return (
     <Header
       size="large"
       alternative
       animated={false}
-      leftActionProps={[{ iconName: 'arrow_left', onPress: onBack, testId: TestId.HEADER_BACK_BTN }]}
+      leftActionProps={[
+        {
+          iconName: 'arrow_left',
+          onPress: onBack,
+          testId: TestId.HEADER_BACK_BTN,
+          label: translate('txt_go_back') ?? undefined,
+        },
+      ]}
       title={{ text: translate('Order') ?? '' }}
     />
   );

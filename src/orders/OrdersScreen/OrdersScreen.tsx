@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { translate } from '../../core/locale/translate';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
@@ -6,9 +7,11 @@ import { navigator } from '../../core/navigation/Navigator';
 import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
 import { EmptyBox, LoginGate, RootHeader, useDelayedRender } from '../../ui/components';
 import {
+  Button,
   fadeInFromBelow,
   fadeOutToRight,
   ScreenView,
+  Text,
   ThemedAnimatedView,
   ThemedRefreshControl,
 } from '../../ui/kit';
@@ -35,6 +38,13 @@ const OrdersHeader = observer(function OrdersHeader() {
   );
 });
 
+const retryButton = {
+  textProps: { t: 'txt_try_again' },
+  preset: 'alternative',
+  onPress: () => void ordersStore.retry(),
+  testID: 'orders-button_try_again',
+} as const;
+
 const ListEmpty = observer(function ListEmpty() {
   if (ordersStore.isLoading) {
     return (
@@ -54,22 +64,30 @@ const ListEmpty = observer(function ListEmpty() {
   return (
     <EmptyBox
       t={ordersStore.failed ? 'request_error' : 'no_orders_found'}
-      buttonProps={
-        ordersStore.failed
-          ? {
-              textProps: { t: 'txt_try_again' },
-              preset: 'alternative',
-              onPress: () => void ordersStore.fetchOrders(true),
-            }
-          : undefined
-      }
+      buttonProps={ordersStore.failed ? retryButton : undefined}
     />
   );
 });
 
+/**
+ * A failed load while orders are listed: they stay, and the failure shows where the load was
+ * meant to land, above the list for a reload and below it for the next page.
+ */
+const LoadFailureNotice = observer(function LoadFailureNotice({ place }: { place: 'top' | 'end' }) {
+  const { failure } = ordersStore;
+  if (!failure || ordersStore.orders.data.length === 0 || failure.reset !== (place === 'top')) return null;
+  return (
+    <View style={styles.notice} testID="orders-load-failure">
+      <Text t="request_error" style={styles.noticeText} />
+      <Button {...retryButton} style={styles.noticeButton} />
+    </View>
+  );
+});
+
 const ListFooter = observer(function ListFooter() {
-  return ordersStore.isLoading && ordersStore.orders.data.length > 0 ? (
-    <ActivityIndicator style={styles.footer} />
+  // A reload shows the pull-down spinner; this one is for the next page.
+  return ordersStore.isLoading && !ordersStore.isReloading && ordersStore.orders.data.length > 0 ? (
+    <ActivityIndicator aria-label={translate('loading') ?? undefined} style={styles.footer} />
   ) : null;
 });
 
@@ -86,7 +104,9 @@ const OrdersList = observer(function OrdersList() {
   );
   const loadMore = () => {
     const list = ordersStore.orders;
-    if (list.data.length > 0 && list.current_page < list.last_page && !list.loading)
+    // After a failure only the retry asks again: the notice changes the list's length, which
+    // would otherwise set off the end-of-list call over and over.
+    if (list.data.length > 0 && list.current_page < list.last_page && !list.loading && !ordersStore.failed)
       void ordersStore.fetchOrders(false);
   };
   return (
@@ -107,8 +127,10 @@ const OrdersList = observer(function OrdersList() {
         />
       }
       ListEmptyComponent={ListEmpty}
+      ListHeaderComponent={<LoadFailureNotice place="top" />}
       ListFooterComponent={
         <>
+          <LoadFailureNotice place="end" />
           <ListFooter />
           <View style={{ height: THEME_SIZES.LIST.BOTTOM_OFFSET || height / 2 }} />
         </>
@@ -147,4 +169,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   content: { paddingTop: 8 },
   footer: { marginVertical: 16 },
+  notice: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
+  noticeText: { textAlign: 'center' },
+  noticeButton: { marginTop: 12, alignSelf: 'stretch' },
 });

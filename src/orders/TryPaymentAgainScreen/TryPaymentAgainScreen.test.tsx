@@ -8,6 +8,7 @@ import { ordersStore } from '../ordersStore';
 import { PaymentMethod } from '../PaymentMethod';
 import { reportConfirmationError, TryPaymentAgainContent } from './TryPaymentAgainScreen';
 import { tryPaymentAgainStore } from './tryPaymentAgainStore';
+import { contrastRatio } from '../../ui/theme/contrast';
 
 const NOW = Date.parse('2026-12-28T12:00:00Z');
 const agoSeconds = (seconds: number) => new Date(NOW - seconds * 1000).toISOString().replace('Z', '');
@@ -245,5 +246,18 @@ describe('opened with an error from the card confirmation', () => {
       failure_message: 'The bank declined the payment',
       status_code: 400,
     });
+  });
+});
+
+describe('the secondary buttons', () => {
+  // Enabled, they must not read as disabled: the label holds 4.5:1 over the white screen.
+  it.each(['try-payment-again-check-status', 'try-payment-again-details'])('%s is readable', (testId) => {
+    show(order({ is_tpa_needed: 0, payment_status: 'n' }));
+    const button = screen.getByTestId(testId);
+    expect(button.getAttribute('aria-disabled')).toBeNull();
+    const label = getComputedStyle(button.querySelector('[dir]')!).color;
+    expect(contrastRatio(label, getComputedStyle(button).backgroundColor, '#FFFFFF')).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 });

@@ -127,9 +127,9 @@ export const TryPaymentAgainButtons = observer(function TryPaymentAgainButtons({
         <Button
           preset="alternative"
           options={{ size: 'medium' }}
+          // The label takes the button's own grey: the plate colour it had was unreadable once enabled.
           textProps={{
             weight: '600',
-            preset: 'lightgray',
             children: timer.disabled ? `${label} ${timer.formattedResult}` : label,
           }}
           disabled={timer.disabled}
@@ -243,7 +243,7 @@ export const TryPaymentAgainContent = observer(function TryPaymentAgainContent({
         style={[styles.screen, styles.loading]}
         testID="try-payment-again-loading"
       >
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label={translate('loading') ?? undefined} size="large" />
       </ScreenView>
     );
   }

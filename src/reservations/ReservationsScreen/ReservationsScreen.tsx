@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
+import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
 import { EmptyBox, Loader, LoginGate, useDelayedRender } from '../../ui/components';
@@ -47,7 +48,9 @@ const ReservationsEmpty = observer(function ReservationsEmpty() {
 });
 
 const ReservationsFooter = observer(function ReservationsFooter() {
-  return store.isLoading ? <Loader style={styles.footer} /> : null;
+  return store.isLoading ? (
+    <Loader style={styles.footer} aria-label={translate('txt_loading_reservations') ?? undefined} />
+  ) : null;
 });
 
 const ReservationsList = observer(function ReservationsList() {

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { translate } from '../../core/locale/translate';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -65,12 +66,15 @@ export const Button = observer(function Button({
         look?.wrapper,
         size && HEIGHTS[size],
         style,
+        // The "inactive" look alone is also the look of enabled secondary actions; a disabled button
+        // fades as well, so it does not read as one of them (the touchable marks it aria-disabled).
+        disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
     >
       {leftIconProps && glyph(leftIconProps)}
       {isLoading ? (
-        <ActivityIndicator size="small" />
+        <ActivityIndicator aria-label={translate('loading') ?? undefined} size="small" />
       ) : textProps ? (
         <Text {...textProps} style={[styles.label, labelColor, size && LABEL_SIZES[size], textProps.style]} />
       ) : (
@@ -90,6 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.5 },
   glyph: { marginHorizontal: 10 },
   label: { fontSize: 18, fontWeight: FONT_WEIGHT.SEMI_BOLD },
 });

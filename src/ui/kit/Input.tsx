@@ -87,8 +87,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: FONT_WEIGHT.SEMI_BOLD,
     lineHeight: 22,
-    // The field's own border shows focus, as on the phones; the browser's ring would draw a second box.
-    outlineStyle: 'none',
   },
   fieldWithGlyph: { paddingLeft: 56 },
   glyph: { fontSize: 24, position: 'absolute', left: 16 },

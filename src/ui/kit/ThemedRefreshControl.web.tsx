@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { translate } from '../../core/locale/translate';
 import { mainTextStyle } from './themeLookup';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
@@ -75,7 +76,11 @@ export const ThemedRefreshControl = observer(function ThemedRefreshControl({
           style={[styles.spinner, { opacity: refreshing ? 1 : pulled / PULL_DISTANCE }]}
           testID="refresh-control"
         >
-          <ActivityIndicator color={tint} animating={refreshing} />
+          <ActivityIndicator
+            color={tint}
+            animating={refreshing}
+            aria-label={translate('loading') ?? undefined}
+          />
         </View>
       )}
     </View>

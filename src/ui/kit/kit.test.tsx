@@ -15,6 +15,7 @@ import { Title } from './Title';
 import { ThemedAnimatedView } from './animation/ThemedAnimatedView';
 import { fadeIn } from './animation/ViewAnimation';
 import { useFadeIn } from './animation/useFadeIn';
+import { contrastRatio } from '../theme/contrast';
 
 const styleOf = (element: Element) => getComputedStyle(element);
 const ok = translate('txt_ok') ?? '';
@@ -150,6 +151,35 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  // "Clear", "Cancel", "Order details", "Change": enabled secondary actions drawn in these two presets.
+  it.each([
+    ['inactive', '#FFFFFF'],
+    ['alternative', '#FFFFFF'],
+    ['alternative', '#FAFAFA'],
+  ])('enabled in %s over %s, its label holds 4.5:1 and it is not marked disabled', (preset, ground) => {
+    render(<Button testID="button" preset={preset} textProps={{ t: 'txt_ok' }} />);
+    const box = screen.getByTestId('button');
+    const label = styleOf(screen.getByText(ok)).color;
+    expect(contrastRatio(label, styleOf(box).backgroundColor, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(box.getAttribute('aria-disabled')).toBeNull();
+    expect(Number(styleOf(box).opacity || 1)).toBe(1);
+  });
+
+  it('disabled reads apart from an enabled button of the same look: marked disabled and faded', () => {
+    render(
+      <>
+        <Button testID="enabled" preset="inactive" textProps={{ children: 'Enabled' }} />
+        <Button testID="disabled" preset="alternative" disabled textProps={{ children: 'Disabled' }} />
+      </>,
+    );
+    const [enabled, disabled] = [screen.getByTestId('enabled'), screen.getByTestId('disabled')];
+    expect(styleOf(disabled).backgroundColor).toBe(styleOf(enabled).backgroundColor);
+    expect(disabled.getAttribute('aria-disabled')).toBe('true');
+    expect(enabled.getAttribute('aria-disabled')).toBeNull();
+    expect(Number(styleOf(disabled).opacity || 1)).toBeLessThanOrEqual(0.5);
+    expect(Number(styleOf(enabled).opacity || 1)).toBe(1);
+  });
+
   it('while loading shows a spinner instead of the label, keeps its glyphs and still takes presses', () => {
     const onPress = vi.fn();
     render(
@@ -234,7 +264,7 @@ describe('Input', () => {
     const glyph = styleOf(screen.getByTestId('glyph'));
     expect([glyph.fontSize, glyph.position, glyph.left]).toEqual(['24px', 'absolute', '16px']);
     const dot = [...document.querySelectorAll<HTMLElement>('div')].find(
-      (node) => node.style.backgroundColor === 'rgb(255, 109, 109)',
+      (node) => node.style.backgroundColor === 'rgb(214, 0, 0)',
     );
     expect(dot && [styleOf(dot).width, styleOf(dot).right, styleOf(dot).top]).toEqual([
       '8px',

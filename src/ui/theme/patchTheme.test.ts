@@ -120,7 +120,7 @@ describe('patchTheme', () => {
       });
     }
     expect(theme.components.button.presets.danger.elements.wrapper).toEqual({
-      backgroundColor: 'rgba(255, 109, 109, 1)',
+      backgroundColor: 'rgba(214, 0, 0, 1)',
     });
   });
 

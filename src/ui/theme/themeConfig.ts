@@ -14,6 +14,14 @@ const both = (color: string): ThemeColorPair => ({ light: color, dark: color });
 const BRAND_RED = '#82150B';
 const BRAND_COPPER = '#B07558';
 
+// Colours that carry text keep their hue (and the greys their translucency) but are taken as dark as
+// 4.5:1 (WCAG AA) asks on every background they are drawn on: the #FAFAFA screens, white sheets, the
+// light-grey plates of chips and switchers, and for the red its own 10 % tint and the white label
+// of the danger button. They were rgba(185, 185, 185, 1), rgba(255, 109, 109, 1) and
+// rgba(109, 109, 109) at 0.65 and 0.95, which read as disabled or not at all.
+const DANGER = 'rgba(214, 0, 0, 1)';
+const SECONDARY_INK = { inactive: 'rgba(110, 110, 110, 1)', alternative: 'rgba(115, 115, 115, 1)' } as const;
+
 const button = (background: ThemeColor, border: ThemeColor, text: ThemeColor, icon: ThemeColor) => ({
   elements: {
     wrapper: { backgroundColor: background, borderColor: border, borderWidth: 1 },
@@ -99,7 +107,7 @@ export const themeConfig: ThemeConfig = {
         inactive: button(
           both('rgba(241, 241, 241, 1)'),
           both('rgba(241, 241, 241, 1)'),
-          both('rgba(185, 185, 185, 1)'),
+          both(SECONDARY_INK.inactive),
           both('rgba(255, 255, 255, 1)'),
         ),
         decline: button(
@@ -112,13 +120,13 @@ export const themeConfig: ThemeConfig = {
         alternative: button(
           both('rgba(255, 255, 255, 0)'),
           both('rgba(185, 185, 185, 1)'),
-          both('rgba(185, 185, 185, 1)'),
-          both('rgba(185, 185, 185, 1)'),
+          both(SECONDARY_INK.alternative),
+          both(SECONDARY_INK.alternative),
         ),
         // The one button without a border.
         danger: {
           elements: {
-            wrapper: { backgroundColor: both('rgba(255, 109, 109, 1)') },
+            wrapper: { backgroundColor: both(DANGER) },
             text: { color: both('rgba(255, 255, 255, 1)') },
             icon: { color: both('rgba(255, 255, 255, 1)') },
           },
@@ -148,9 +156,9 @@ export const themeConfig: ThemeConfig = {
         label: main('rgba(29, 29, 29, 1)'),
         lightgray: main('rgba(185, 185, 185, 0.2)'),
         primary: { elements: { text: { color: BRAND_COPPER } } },
-        gray: main('rgba(109, 109, 109, 0.65)'),
-        darkgray: main('rgba(109, 109, 109, 0.95)'),
-        danger: main('rgba(255, 109, 109, 1)'),
+        gray: main('rgba(37, 37, 37, 0.7)'),
+        darkgray: main('rgba(90, 90, 90, 0.95)'),
+        danger: main(DANGER),
         success: main('rgba(136, 183, 140, 1)'),
         warning: main('#FFA775'),
         light: main('rgba(249, 249, 249, 1)'),

@@ -53,10 +53,11 @@ export const ProductModifierOption = observer(function ProductModifierOption({
         role={isMulti ? 'checkbox' : 'radio'}
         aria-checked={isSelected}
         aria-label={name}
-        // A full group only ignores presses on the options not taken; it looks the same.
+        // A full group ignores presses on the options not taken. They fade, and the touchable marks
+        // them aria-disabled, so a refused option does not pass for one that can still be taken.
         disabled={isDisabled}
         onPress={() => onPress(option)}
-        style={styles.row}
+        style={[styles.row, isDisabled && styles.refused]}
       >
         <Checkbox
           checked={isSelected}
@@ -102,6 +103,7 @@ export const ProductModifierOption = observer(function ProductModifierOption({
 const styles = StyleSheet.create({
   option: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  refused: { opacity: 0.4 },
   name: { flexGrow: 1, flexShrink: 1, marginStart: 18 },
   end: { alignItems: 'center', marginStart: 8 },
   note: { marginEnd: 6 },

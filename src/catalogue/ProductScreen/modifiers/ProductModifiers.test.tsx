@@ -93,6 +93,41 @@ describe('a multi-choice group at its maximum', () => {
     expect(isChecked(3)).toBe('true');
   });
 
+  // A fourth sauce when two is the most: refused, and seen to be, not only ignored.
+  it('reads a refused option apart from taken and free ones: marked disabled and faded', () => {
+    const sauces = () =>
+      group(
+        1,
+        [
+          option(1, { selected: true }),
+          option(2, { selected: true }),
+          option(3, { selected: false }),
+          option(4, { selected: false }),
+        ],
+        { multi_choice: 1, maximum: 2, unique_options: 1 },
+      );
+    show([sauces()]);
+    const states = () =>
+      [1, 2, 3, 4].map((id) => {
+        const row = screen.getByRole('checkbox', { name: `option ${id}` });
+        return [row.getAttribute('aria-disabled') === 'true', Number(getComputedStyle(row).opacity || 1) < 1];
+      });
+    expect(states()).toEqual([
+      [false, false],
+      [false, false],
+      [true, true],
+      [true, true],
+    ]);
+
+    fireEvent.click(screen.getByRole('checkbox', { name: 'option 2' }));
+    expect(states()).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
+  });
+
   it('lowers a quantity down to the option’s minimum, never removing it', () => {
     show([full()]);
     press('product-main-button_minus-1');

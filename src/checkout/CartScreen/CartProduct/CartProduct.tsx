@@ -6,7 +6,7 @@ import { calculateProductPrice } from '../../../catalogue';
 import { productStore } from '../../../catalogue/productStore';
 import { alertsStore } from '../../../core/alerts';
 import { ALERT_ID, SCREENS } from '../../../core/constants';
-import { formatPrice } from '../../../core/format';
+import { formatPrice, getTranslate } from '../../../core/format';
 import { translate } from '../../../core/locale/translate';
 import { navigator } from '../../../core/navigation/Navigator';
 import { Counter, Icon, ICONS, Row, Text, ThemedAnimatedView, ViewAnimation } from '../../../ui';
@@ -111,6 +111,7 @@ export const CartProductFooter = observer(function CartProductFooter({
         onMoreThanMaximum={nothing}
         minusBtnTestId={TestId.CART_LIST_ITEM_MINUS_BTN(line.id)}
         plusBtnTestId={TestId.CART_LIST_ITEM_PLUS_BTN(line.id)}
+        itemName={getTranslate(line.name)}
       />
     </Row>
   );

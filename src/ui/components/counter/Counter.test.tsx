@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainTextStyle } from '../../kit/themeLookup';
 import { Checkbox } from './Checkbox';
 import { Counter } from './Counter';
 import type { CounterProps } from './Counter';
+import { addStepperNames, switchLanguage } from './stepperNames.testing';
 
 const ids = { minusBtnTestId: 'minus', plusBtnTestId: 'plus' };
 
@@ -61,6 +62,17 @@ describe('Counter', () => {
     expect(counter.onChange).toHaveBeenCalledWith(98);
   });
 
+  it.each([
+    [{ disabled: true }, 'true', 'true'],
+    [{ increase: false }, 'false', 'true'],
+    [{ decrease: false }, 'true', 'false'],
+    [{}, 'false', 'false'],
+  ])('with %j says which steps it refuses: minus %s, plus %s', (props, minus, plus) => {
+    renderCounter({ quantity: 5, ...props });
+    expect(screen.getByTestId('minus').getAttribute('aria-disabled') ?? 'false').toBe(minus);
+    expect(screen.getByTestId('plus').getAttribute('aria-disabled') ?? 'false').toBe(plus);
+  });
+
   it('shows a new quantity and steps from it; a step shows before the owner answers', () => {
     const counter = renderCounter({ quantity: 2 });
     counter.rerender(<Counter {...ids} quantity={5} onChange={counter.onChange} />);
@@ -87,6 +99,26 @@ describe('Counter', () => {
     const counter = renderCounter({ quantity: 1, _styles: { icon: { fontSize: 22 } } });
     expect(getComputedStyle(screen.getByTestId('plus').firstElementChild!).fontSize).toBe('22px');
     expect(counter.glyphColor('plus')).toBe(colorOf('gray'));
+  });
+});
+
+describe('Counter button names', () => {
+  beforeAll(addStepperNames);
+  afterAll(() => switchLanguage('en'));
+
+  it.each([
+    ['en', 'Hummus', 'Remove one Hummus', 'Add one Hummus'],
+    ['ar', 'حمص', 'إزالة واحد من حمص', 'إضافة واحد من حمص'],
+    ['en', undefined, 'Remove one', 'Add one'],
+    ['en', '  ', 'Remove one', 'Add one'],
+    ['ar', undefined, 'إزالة واحد', 'إضافة واحد'],
+  ] as const)('in %s, counting %j, say what each press does', async (language, itemName, minus, plus) => {
+    await switchLanguage(language);
+    renderCounter({ quantity: 2, itemName });
+    // The same buttons, glyphs and test ids: only what they are called changes.
+    expect(screen.getByRole('button', { name: minus })).toBe(screen.getByTestId('minus'));
+    expect(screen.getByRole('button', { name: plus })).toBe(screen.getByTestId('plus'));
+    expect(screen.getByTestId('plus').textContent).not.toBe('');
   });
 });
 

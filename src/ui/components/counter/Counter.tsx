@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ICONS, Icon, Row, Text } from '../../kit';
 import { FONT_WEIGHT, themeStore } from '../../theme';
+import { stepperNames } from './counterNames';
 
 export type CounterProps = {
   quantity?: number;
@@ -19,6 +20,8 @@ export type CounterProps = {
   increase?: boolean;
   minusBtnTestId?: string;
   plusBtnTestId?: string;
+  /** What is counted, in the shown language: the buttons are named for it ("Add one Hummus"). */
+  itemName?: string;
   _styles?: { wrapper?: StyleProp<ViewStyle>; button?: StyleProp<ViewStyle>; icon?: StyleProp<TextStyle> };
 };
 
@@ -37,6 +40,7 @@ export const Counter = memo(function Counter({
   increase = true,
   minusBtnTestId,
   plusBtnTestId,
+  itemName,
   _styles = NO_STYLES,
 }: CounterProps) {
   // A step shows at once, before the owner answers; the owner's next quantity overrides it.
@@ -66,6 +70,7 @@ export const Counter = memo(function Counter({
 
   const wrapper = themeStore.theme.components.button.presets.alternative.elements.wrapper;
   const glyphPreset = (isAtLimit: boolean) => (isAtLimit ? 'lightgray' : 'gray');
+  const names = stepperNames(itemName);
 
   return (
     <Row
@@ -77,8 +82,9 @@ export const Counter = memo(function Counter({
     >
       <Pressable
         role="button"
-        // Read out as "minus" and "plus": the glyphs alone give the buttons no name.
-        aria-label="−"
+        aria-label={names.minus}
+        // Said as well as drawn: a step the counter refuses is no action for a screen reader either.
+        aria-disabled={disabled || !decrease}
         testID={minusBtnTestId}
         onPress={() => step(-1)}
         style={({ pressed }) => [styles.button, _styles.button, pressed && styles.pressed]}
@@ -94,7 +100,8 @@ export const Counter = memo(function Counter({
       </Text>
       <Pressable
         role="button"
-        aria-label="+"
+        aria-label={names.plus}
+        aria-disabled={disabled || !increase}
         testID={plusBtnTestId}
         onPress={() => step(1)}
         style={({ pressed }) => [styles.button, _styles.button, pressed && styles.pressed]}

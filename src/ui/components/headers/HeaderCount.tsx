@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { translate } from '../../../core/locale/translate';
 import { AnimatedPresence, ColorView, Row, Text, ThemedAnimatedView, fadeInFromRight } from '../../kit';
 
 const SPINNER_ENTERING = fadeInFromRight.springify();
@@ -12,7 +13,7 @@ export function HeaderCount({ total, loading }: { total?: number; loading?: bool
         <AnimatedPresence>
           {loading && (
             <ThemedAnimatedView key="spinner" entering={SPINNER_ENTERING} style={styles.spinner}>
-              <ActivityIndicator size="small" />
+              <ActivityIndicator aria-label={translate('loading') ?? undefined} size="small" />
             </ThemedAnimatedView>
           )}
         </AnimatedPresence>

@@ -5,6 +5,8 @@ import { TestId } from '../../testIds';
 import { EmptySearchBox } from './EmptySearchBox';
 import { OutOfStock } from './OutOfStock';
 import { Skeleton } from './Skeleton';
+import { Loader } from './Loader';
+import { HeaderCount } from '../headers/HeaderCount';
 
 const BONES = [
   { key: 'title', width: 120, height: 20, marginBottom: 8 },
@@ -46,5 +48,22 @@ describe('badges and empty blocks', () => {
     expect(screen.queryByRole('button')).toBeNull();
     rerender(<EmptySearchBox t="products_not_found" buttonProps={{ textProps: { t: 'txt_login' } }} />);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+});
+
+describe('spinners', () => {
+  it('are named for a screen reader: loading, unless the caller says what', () => {
+    render(
+      <>
+        <Loader />
+        <Loader aria-label="Loading reservations" />
+        <HeaderCount total={0} loading />
+      </>,
+    );
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      'Loading',
+      'Loading reservations',
+      'Loading',
+    ]);
   });
 });

@@ -98,6 +98,8 @@ export function ScrollList<T>({
   };
 
   const { inset, spacer } = wheelPadding(scrollHeight, contentHeight);
+  // A wheel offered as a radio group makes each entry one of its radios, the caller's choice checked.
+  const isRadioGroup = scrollProps.role === 'radiogroup';
   return (
     <ScrollView
       {...scrollProps}
@@ -118,6 +120,8 @@ export function ScrollList<T>({
       {data.map((item, index) => (
         <Pressable
           key={itemKey ? String(item[itemKey]) : String(index)}
+          role={isRadioGroup ? 'radio' : undefined}
+          aria-checked={isRadioGroup ? index === currentIndex : undefined}
           style={[styles.entry, { height: contentHeight }]}
           onPress={() => scrollToIndex(index)}
         >

@@ -1,5 +1,5 @@
 import { createElement, isValidElement, useEffect, useRef } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
 import { SheetScrollView } from './SheetScrollView';
@@ -13,6 +13,8 @@ export type ModalContentProps = {
   bottomSheetScrollViewProps?: ScrollViewProps;
   BottomComponent?: SheetBottomComponent;
   testId?: string;
+  /** Given by a sheet that needs its content's view (to move the focus into it). */
+  contentRef?: RefObject<View | null>;
   children?: ReactNode;
 };
 
@@ -30,9 +32,11 @@ export function ModalContent({
   bottomSheetScrollViewProps,
   BottomComponent,
   testId,
+  contentRef,
   children,
 }: ModalContentProps) {
-  const content = useRef<View>(null);
+  const ownRef = useRef<View>(null);
+  const content = contentRef ?? ownRef;
   const isReadyRef = useRef(isReady);
   useEffect(() => {
     isReadyRef.current = isReady;

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { Animated, Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
@@ -15,6 +15,7 @@ import { HiddenSheetClose, SheetHandle } from './SheetHandle';
 import type { SheetHandleProps } from './SheetHandle';
 import { resolveSnapPoints } from './sheetMotion';
 import { useEscapeKey } from './useEscapeKey';
+import { useSheetFocus } from './useSheetFocus';
 import type { SnapPoint } from './sheetMotion';
 
 /** The operations of an open sheet; screens use `close`. */
@@ -161,7 +162,10 @@ export function ModalSheet({
   // sight when the sheet has no handle). Like the drag, they wait for the sheet to be ready.
   const isDragClosable = enablePanDownToClose && isReady && !isClosed;
   const closeByAction = isDragClosable ? controller.close : undefined;
-  useEscapeKey(controller.close, isDragClosable);
+  const sheetView = useRef<View>(null);
+  const contentView = useRef<View>(null);
+  useEscapeKey(controller.close, isDragClosable, sheetView);
+  useSheetFocus(sheetView, contentView, !isClosed && (index >= 0 || restIndex >= 0));
 
   const Backdrop = backdropComponent;
   const Background = backgroundComponent;
@@ -172,9 +176,12 @@ export function ModalSheet({
       {...controller.responder.panHandlers}
       style={styles.screen}
       pointerEvents={isClosed ? 'none' : 'auto'}
+      // A closed sheet is still drawn, below the screen's edge, until its route goes.
+      inert={isClosed}
     >
       {Backdrop && <Backdrop animatedIndex={animatedIndex} />}
       <Animated.View
+        ref={sheetView}
         onStartShouldSetResponderCapture={controller.noteTouchInSheet}
         onAccessibilityEscape={closeByAction}
         style={[styles.sheet, { height: highest, transform: [{ translateY }] }]}
@@ -187,6 +194,7 @@ export function ModalSheet({
         )}
         <SheetContext.Provider value={sheetContext}>
           <ModalContent
+            contentRef={contentView}
             isReady={isReady}
             autoHeight={autoHeight}
             bottomSheetScrollViewProps={bottomSheetScrollViewProps}
