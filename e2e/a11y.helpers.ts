@@ -29,15 +29,8 @@ export const BRAND_PAIRS: ReadonlyArray<readonly [foreground: Hex, background: H
   ['#ffffff', '#f5a582'],
 ];
 
-// Faded on purpose by their screens, and still short of 4.5:1: the profile's phone field, which
-// cannot be edited, and the chosen row of the payment sheet. Listed so that nothing else may be.
-export const FADED_BY_DESIGN: ReadonlyArray<readonly [foreground: Hex, background: Hex]> = [
-  ['#8c8c8c', '#fafafa'],
-  ['#8e8e8e', '#ffffff'],
-];
-
 const isBrandPair = (foreground: string, background: string) =>
-  [...BRAND_PAIRS, ...FADED_BY_DESIGN].some(
+  BRAND_PAIRS.some(
     ([ink, ground]) => ink === foreground.toLowerCase() && ground === background.toLowerCase(),
   );
 

@@ -195,5 +195,6 @@ const styles = StyleSheet.create({
   badgeText: { marginStart: 8 },
   warning: { borderRadius: 12, padding: 14, marginBottom: 16 },
   form: { gap: 12 },
-  readOnly: { opacity: 0.5 },
+  // Faded as a field that cannot be edited, yet still readable at 4.5:1 (half opacity read 3.2).
+  readOnly: { opacity: 0.62 },
 });

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ICONS } from '../../ui';
 import { CheckoutPaymentSelector } from '../payment/CheckoutPaymentSelector';
 import { CheckoutPaymentCard } from './CheckoutPaymentCard';
+import { contrastRatio } from '../../ui/theme/contrast';
 
 const CONTROLS = '[role="button"], [role="radio"]';
 const nestedButtons = (root: HTMLElement) =>
@@ -64,5 +65,16 @@ describe('a payment row', () => {
     const { container } = render(<CheckoutPaymentSelector />);
     expect(screen.getByTestId('checkout-payment-selector').getAttribute('role')).toBe('button');
     expect(nestedButtons(container)).toBe(0);
+  });
+});
+
+describe('the chosen row', () => {
+  it('is faded, yet its label reads at 4.5:1 on the sheet', () => {
+    render(<CheckoutPaymentCard text="Cash" selected onPress={() => undefined} testId="row" />);
+    const label = screen.getByText('Cash');
+    const opacity = Number(getComputedStyle(label).opacity);
+    expect(opacity).toBeLessThan(1);
+    const [r, g, b] = getComputedStyle(label).color.match(/\d+/g)!.map(Number);
+    expect(contrastRatio(`rgba(${r}, ${g}, ${b}, ${opacity})`, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });

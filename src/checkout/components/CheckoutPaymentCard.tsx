@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { width: 24, height: 24 },
   label: { marginStart: 10, flexShrink: 1 },
-  selected: { opacity: 0.5 },
+  // The chosen row fades, yet still reads at 4.5:1 (half opacity read 3.3).
+  selected: { opacity: 0.62 },
   warning: { marginStart: 10 },
 });
