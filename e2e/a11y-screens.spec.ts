@@ -9,6 +9,7 @@ import {
   openSignedIn,
   saveAddress,
   signIn,
+  toCheckout,
 } from './orderSetup';
 import { CUSTOMER_PHONE, seedCustomer, setSettings } from './account.helpers';
 
@@ -46,14 +47,6 @@ async function start(page: Page, request: APIRequestContext, language: Language,
 async function toCart(page: Page) {
   await openRoute(page, 'Cart');
   await expect(page.getByTestId('cart')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-}
-
-async function toCheckout(page: Page) {
-  const checkout = page.getByTestId('cart-footer-button_checkout');
-  await expect(checkout).toBeEnabled();
-  await checkout.click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
   await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
 }
 

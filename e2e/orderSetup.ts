@@ -105,6 +105,11 @@ export async function openPickupCheckout(
   await chooseCartBranch(page, request, 14, 'p');
   await addProductToCart(page, productId);
   await openRoute(page, 'Cart');
+  await toCheckout(page);
+}
+
+/** From the open cart to checkout, once its button takes the press and the totals are in. */
+export async function toCheckout(page: Page) {
   const checkout = page.getByTestId('cart-footer-button_checkout');
   await expect(checkout).toBeEnabled();
   await checkout.click();

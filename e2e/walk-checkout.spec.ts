@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { settled } from './gestures';
 import { controlURL, expect, test } from './fixtures';
-import { chooseCartBranch, keepCartFromEarlierRun, openApp, signIn } from './orderSetup';
+import { chooseCartBranch, keepCartFromEarlierRun, openApp, signIn, toCheckout } from './orderSetup';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -131,14 +131,6 @@ async function openCartFromStrip(page: Page) {
   await expect(strip).toBeInViewport({ ratio: 1 });
   await strip.click();
   await expect(page.getByTestId('cart')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-}
-
-async function toCheckout(page: Page) {
-  const checkout = page.getByTestId('cart-footer-button_checkout');
-  await expect(checkout).toBeEnabled();
-  await checkout.click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
   await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
 }
 

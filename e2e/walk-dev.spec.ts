@@ -1,5 +1,5 @@
 import { devURL, expect, test } from './fixtures';
-import { chooseCartBranch, openApp, openRoute, signIn } from './orderSetup';
+import { chooseCartBranch, openApp, openRoute, signIn, toCheckout } from './orderSetup';
 
 // The development build writes the warnings the built app keeps quiet (a control inside a
 // control, a store changed outside an action, a function in a route's parameters): the console
@@ -43,11 +43,7 @@ test('a meal configured item by item, the cart and the payment sheet keep the de
 
   // The cart, checkout and its payment sheet, whose rows carry their own end actions.
   await openRoute(page, 'Cart');
-  const checkout = page.getByTestId('cart-footer-button_checkout');
-  await expect(checkout).toBeEnabled();
-  await checkout.click();
-  await expect(page.getByTestId('checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
+  await toCheckout(page);
   await page.getByTestId('checkout-payment-selector').click();
   const cash = page.getByTestId('modal_payment_types-main-button_cash');
   await expect(cash).toBeInViewport();
