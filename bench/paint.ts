@@ -1,32 +1,49 @@
 // How soon the customer sees the menu: the built app against a static page with the same menu
 // content and pictures, both served compressed, on a phone-sized page with the CPU slowed 4× and
 // an empty cache, loaded in turn. Figures: first contentful paint, first product name drawn and
-// total blocking time (medians), their ratios, and for the app the time from the first paint to
-// the first category tap that moves the list, and when the app takes over the page the build drew.
+// total blocking time (medians), their ratios; for the app when it takes over the page the build
+// drew, the long tasks from the first paint to then, and how soon a customer who taps from the first
+// paint on gets a category tap that moves the list and a product card tap that opens its sheet.
 // Targets: the name ≤ 1.5 × the static page's; total blocking time ≤ 300 ms (counted from the first
 // paint, which the build's drawing brings before the app's code runs).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { bin, freePort } from '../scripts/processes.mjs';
+import { type Browser } from '@playwright/test';
 import { menuSnapshot } from '../src/data/menuSnapshot';
-import { TAKE_OVER_MARK } from '../src/platform/predrawn/index.web';
-import { compressedStatic, STATIC_MENU_PATH } from './lib/compressedStatic';
+import { PREDRAWN_ELEMENT_ID, TAKE_OVER_MARK } from '../src/platform/predrawn/index.web';
+import { TestId } from '../src/ui/testIds';
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  median,
+  openPhonePage,
+  startBuiltApp,
+  withRetries,
+} from './lib/builtApp';
+import { STATIC_MENU_PATH } from './lib/compressedStatic';
 
 const ROUNDS = Number(process.env.BENCH_PAINT_ROUNDS ?? 7);
-const CPU_SLOWDOWN = 4;
-const FIRST_NAME = (menuSnapshot.data[0]?.items.data[0]?.name as { en: string }).en;
-const TAP_CATEGORY = menuSnapshot.data[2]!.id;
+const FIRST_PRODUCT = menuSnapshot.data[0]!.items.data[0]!;
+const FIRST_NAME = (FIRST_PRODUCT.name as { en: string }).en;
+const TAP_CATEGORY = menuSnapshot.data[2]!;
+// A customer whose tap does nothing taps again this soon.
+const RETAP_MS = 200;
+// A tap the app's control received gets this long to show its effect (the product sheet's code
+// arrives on demand) before the next one.
+const EFFECT_MS = 10_000;
 
-type Load = { fcp: number; named: number; tbt: number; takeOver: number };
+type Load = {
+  fcp: number;
+  named: number;
+  tbt: number;
+  takeOver: number;
+  /** The long tasks from the first paint to the take-over: the longest, their number and blocking. */
+  longest: number;
+  longTasks: number;
+  blockingToTakeOver: number;
+};
 
 // Run in the page before its own scripts (as text: the functions of this file carry helpers of the
 // TypeScript runner that the page lacks). The first notes the long tasks and the frame in which the
-// first product's name is first in the page; the second presses a category every 50 ms from the
-// moment it exists and notes when a list first scrolls up or down.
+// first product's name is first in the page; the second is the tapping customer's (see tapProbe).
 const probe = (name: string) => `
   window.__paint = { named: 0, tasks: [] };
   new PerformanceObserver((list) => {
@@ -38,60 +55,57 @@ const probe = (name: string) => `
   };
   requestAnimationFrame(look);`;
 
-const tapProbe = (testId: string) => `
-  window.__tap = 0;
+// Notes the first paint; each touch, and whether it reached the app's control (the drawing is inert:
+// a touch on it reaches nothing); when a list first scrolls up or down; and when the product sheet's
+// add button first stands still wholly in the window. `spot` finds where a customer sees the text
+// to tap: on the drawing while it shows, else on the app's screen.
+const tapProbe = (control: string) => `
+  window.__tap = { fcp: 0, touches: [], moved: 0, sheet: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') window.__tap.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  addEventListener('touchstart', (event) => {
+    const target = event.target;
+    const reached = target instanceof Element && target.closest(${JSON.stringify(control)}) !== null;
+    window.__tap.touches.push([event.timeStamp, reached]);
+  }, { capture: true, passive: true });
   const tops = new WeakMap();
   document.addEventListener('scroll', (event) => {
     const target = event.target;
     const top = target.scrollTop || 0;
-    if (!window.__tap && top !== (tops.get(target) || 0) && target.scrollHeight > target.clientHeight)
-      window.__tap = performance.now();
+    if (!window.__tap.moved && top !== (tops.get(target) || 0) && target.scrollHeight > target.clientHeight)
+      window.__tap.moved = performance.now();
     tops.set(target, top);
   }, true);
-  const press = () => {
-    if (window.__tap) return;
-    const button = document.querySelector('[data-testid="${testId}"]');
-    if (button) button.click();
-    setTimeout(press, 50);
-  };
-  setTimeout(press, 50);`;
-
-async function waitForAnswer(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not up yet.
+  let last = null;
+  const watch = () => {
+    const button = document.querySelector('[data-testid="${TestId.PRODUCT_SUBMIT_BTN}"]');
+    const box = button && button.getBoundingClientRect();
+    const inSight = box && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+    if (inSight && last && last.top === box.top) window.__tap.sheet = last.at;
+    else {
+      last = inSight ? { top: box.top, at: performance.now() } : null;
+      requestAnimationFrame(watch);
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function openThrottled(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error')
-      console.error(`console error: ${message.text()} ${message.location().url}`);
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
+  };
+  requestAnimationFrame(watch);
+  window.__tap.spot = (text) => {
+    if (!window.__tap.fcp) return null;
+    const scope = document.getElementById('${PREDRAWN_ELEMENT_ID}') || document.getElementById('root');
+    for (const element of scope ? scope.querySelectorAll('*') : []) {
+      const own = element.textContent.trim() === text;
+      if (!own || [...element.children].some((child) => child.textContent.trim() === text)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.top >= 0 && box.bottom <= innerHeight)
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+    return null;
+  };`;
 
 async function measureLoad(browser: Browser, url: string, reset: () => Promise<void>): Promise<Load> {
   await reset();
-  const { context, page } = await openThrottled(browser);
+  const { context, page } = await openPhonePage(browser);
   try {
     await page.addInitScript({ content: probe(FIRST_NAME) });
     await page.goto(url, { waitUntil: 'load' });
@@ -112,7 +126,7 @@ async function measureLoad(browser: Browser, url: string, reset: () => Promise<v
       null,
       { timeout: 60_000, polling: 250 },
     );
-    return await page.evaluate((takeOverMark) => {
+    const load = await page.evaluate((takeOverMark) => {
       const { named, tasks } = (
         window as unknown as { __paint: { named: number; tasks: [number, number][] } }
       ).__paint;
@@ -122,87 +136,131 @@ async function measureLoad(browser: Browser, url: string, reset: () => Promise<v
         .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
       // The built page shows the build's drawing first; the app marks when it takes the page over.
       const takeOver = performance.getEntriesByName(takeOverMark)[0]?.startTime ?? 0;
-      return { fcp, named, tbt, takeOver };
+      return { fcp, named, tbt, takeOver, tasks };
     }, TAKE_OVER_MARK);
+    // While the drawing shows, the page looks ready: a task running then holds up the customer's
+    // first tap. A task under way at the first paint counts whole; its blocking only after it.
+    const { tasks, ...figures } = load;
+    const whileDrawn = tasks.filter(
+      ([start, duration]) => start + duration > load.fcp && start < load.takeOver,
+    );
+    return {
+      ...figures,
+      longest: Math.max(0, ...whileDrawn.map(([, duration]) => duration)),
+      longTasks: whileDrawn.length,
+      blockingToTakeOver: whileDrawn.reduce(
+        (sum, [start, duration]) =>
+          sum + Math.max(0, Math.min(start + duration, load.takeOver) - Math.max(start, load.fcp) - 50),
+        0,
+      ),
+    };
   } finally {
     await context.close();
   }
 }
 
-async function measureTap(browser: Browser, url: string, reset: () => Promise<void>): Promise<number> {
+type TapState = {
+  fcp: number;
+  touches: [number, boolean][];
+  moved: number;
+  sheet: number;
+  spot(text: string): { x: number; y: number } | null;
+};
+
+/** Milliseconds from the first paint; `lost` counts the taps before the one that took. */
+type Tap = { first: number; taking: number; done: number; lost: number };
+
+const TAPS = {
+  category: {
+    text: (TAP_CATEGORY.name as { en: string }).en,
+    control: `[data-testid="${TestId.MENU_CATEGORY(TAP_CATEGORY.id)}"]`,
+    effect: 'moved',
+  },
+  product: {
+    text: FIRST_NAME,
+    control: `[data-testid="${TestId.MENU_PRODUCT(FIRST_PRODUCT.id)}"]`,
+    effect: 'sheet',
+  },
+} as const;
+
+/**
+ * A customer who taps from the first paint on, where the drawing shows the category or the card,
+ * and taps again while nothing happens: when the tap that takes is made and when it shows.
+ */
+async function measureTap(
+  browser: Browser,
+  url: string,
+  reset: () => Promise<void>,
+  kind: keyof typeof TAPS,
+): Promise<Tap> {
+  const { text, control, effect } = TAPS[kind];
   await reset();
-  const { context, page } = await openThrottled(browser);
+  const { context, page } = await openPhonePage(browser);
   try {
-    await page.addInitScript({ content: tapProbe(`menu-main-button_category-${TAP_CATEGORY}`) });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __tap: number }).__tap > 0, null, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      return (window as unknown as { __tap: number }).__tap - fcp;
-    });
+    await page.addInitScript({ content: tapProbe(control) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const spot = await page.waitForFunction(
+      (name) => (window as unknown as { __tap: TapState }).__tap.spot(name),
+      text,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const { x, y } = (await spot.jsonValue())!;
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      await page.touchscreen.tap(x, y);
+      const reached = await page.evaluate(() => {
+        const { touches } = (window as unknown as { __tap: TapState }).__tap;
+        return touches.at(-1)?.[1] ?? false;
+      });
+      const shown = await page
+        .waitForFunction((field) => (window as unknown as { __tap: TapState }).__tap[field] > 0, effect, {
+          polling: 'raf',
+          timeout: reached ? EFFECT_MS : RETAP_MS,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (shown) break;
+      if (Date.now() > deadline) throw new Error(`no ${kind} tap took in 60 s`);
+    }
+    const state = await page.evaluate((field) => {
+      const { fcp, touches, [field]: done } = (window as unknown as { __tap: TapState }).__tap;
+      return { fcp, touches, done };
+    }, effect);
+    const before = state.touches.filter(([at]) => at <= state.done);
+    return {
+      first: state.touches[0]![0] - state.fcp,
+      taking: before.at(-1)![0] - state.fcp,
+      done: state.done - state.fcp,
+      lost: before.length - 1,
+    };
   } finally {
     await context.close();
   }
 }
-
-const children: ChildProcess[] = [];
-const outDir = mkdtempSync(join(tmpdir(), 'mezzari-paint-'));
 
 async function main() {
-  const serverPort = await freePort();
-  const appPort = await freePort();
-  process.env.MEZZARI_SERVER_PORT = String(serverPort);
-  process.env.MEZZARI_APP_PORT = String(appPort);
-  const env = { ...process.env };
-
-  const build = spawnSync(
-    bin('vite'),
-    ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-    {
-      env,
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the build failed');
-
-  // A group of its own, so that stopping it also stops the runner's child that holds the port.
-  const standIn = spawn(bin('tsx'), ['server/main.ts'], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(standIn);
-  const control = `http://127.0.0.1:${serverPort}/__control`;
-  await waitForAnswer(`${control}/health`, 30_000);
-  const reset = async () => void (await fetch(`${control}/reset`, { method: 'POST' }));
-
-  // Imported here, once the ports are set: the configuration reads them when it loads.
-  const { preview } = await import('vite');
-  const server = await preview({
-    build: { outDir },
-    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-    plugins: [compressedStatic(outDir)],
-    logLevel: 'error',
-  });
-
-  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
-  if (!executablePath) throw new Error('no Chromium found');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  const app = await startBuiltApp();
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await app.close();
+    throw error;
   });
   try {
-    const origin = `http://127.0.0.1:${appPort}`;
-    const pages = { app: `${origin}/`, static: `${origin}${STATIC_MENU_PATH}` };
+    const pages = { app: `${app.origin}/`, static: `${app.origin}${STATIC_MENU_PATH}` };
     const loads: Record<keyof typeof pages, Load[]> = { app: [], static: [] };
-    const taps: number[] = [];
+    const taps: Record<keyof typeof TAPS, Tap[]> = { category: [], product: [] };
     for (let round = 0; round < ROUNDS; round += 1) {
       // The two pages take turns, each going first every other round.
       const order = round % 2 ? (['static', 'app'] as const) : (['app', 'static'] as const);
-      for (const name of order) loads[name].push(await measureLoad(browser, pages[name], reset));
-      taps.push(await measureTap(browser, pages.app, reset));
+      for (const name of order)
+        loads[name].push(
+          await withRetries(`${name} load`, () => measureLoad(browser, pages[name], app.reset)),
+        );
+      for (const kind of ['category', 'product'] as const)
+        taps[kind].push(
+          await withRetries(`${kind} tap`, () => measureTap(browser, pages.app, app.reset, kind)),
+        );
     }
     const figure = (name: keyof typeof pages, field: keyof Load) =>
       median(loads[name].map((load) => load[field]));
@@ -221,23 +279,31 @@ async function main() {
     row('first product name drawn', 'named');
     row('total blocking time', 'tbt');
     console.log(`  the app takes the drawn page over at ${figure('app', 'takeOver').toFixed(0)} ms`);
-    console.log(`  first paint to a category tap that moves the list: ${median(taps).toFixed(0)} ms`);
+    console.log(
+      `  from the first paint to the take-over: ${figure('app', 'longTasks').toFixed(0)} tasks over 50 ms, ` +
+        `the longest ${figure('app', 'longest').toFixed(0)} ms, blocking ${figure('app', 'blockingToTakeOver').toFixed(0)} ms`,
+    );
+    console.log(
+      `taps from the first paint on, again every ${RETAP_MS} ms while nothing happens, medians of ${ROUNDS}`,
+    );
+    console.log('                                   first tap  tap that took     shown   taps lost');
+    const tapRow = (label: string, kind: keyof typeof TAPS) => {
+      const all = taps[kind];
+      const at = (field: keyof Tap) => median(all.map((tap) => tap[field]));
+      const firstLost = all.filter((tap) => tap.lost > 0).length;
+      console.log(
+        `  ${label.padEnd(31)}${at('first').toFixed(0).padStart(10)}${at('taking').toFixed(0).padStart(15)}` +
+          `${at('done').toFixed(0).padStart(10)}${at('lost').toFixed(0).padStart(12)}` +
+          `   (the first lost in ${firstLost} of ${all.length})`,
+      );
+    };
+    tapRow('category, the menu list moves', 'category');
+    tapRow('product card, its sheet shows', 'product');
     console.log('targets: product name ratio ≤ 1.5; total blocking time ≤ 300 ms');
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
   }
 }
 
-try {
-  await main();
-} finally {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid!, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
-}
+await main();
