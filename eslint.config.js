@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import noRawErrorInConsole from './scripts/lint/noRawErrorInConsole.mjs';
 
 // The names of link objects (`userStoreLinks`, `pushLinkSource`, `rootParts`, `analyticsContext`,
 // `localeHooks`) and of the functions that fill them (`provideRootParts`, `setPriceDefaults`, …).
@@ -62,5 +63,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Caught failures reach the console through `reportCaught`; the crash reporter redacts its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/core/analytics/reportCaught.ts',
+      'src/core/services/sentry.ts',
+    ],
+    plugins: { mezzari: { rules: { 'no-raw-error-in-console': noRawErrorInConsole } } },
+    rules: { 'mezzari/no-raw-error-in-console': 'error' },
   },
 );

@@ -473,7 +473,8 @@ for (const language of ['en', 'ar'] as const) {
       const list = (await page.getByTestId('reservations-main-list').boundingBox())!;
       await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
       await page.mouse.wheel(0, 4000);
-      await expect(page.getByTestId('reservations').getByRole('progressbar')).toBeVisible();
+      const moreLoading = language === 'en' ? 'Loading reservations' : 'جارٍ تحميل الحجوزات';
+      await expect(page.getByRole('progressbar', { name: moreLoading })).toBeVisible();
       await scan.screen('waitlist: loading more');
       await expect(cards).toHaveCount(20);
 

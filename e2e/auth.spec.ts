@@ -139,7 +139,7 @@ test('a wrong code empties the cells, shows the message, and signs nobody out', 
 
   await page.getByTestId(ids.code).fill('1234');
   await expect(page.getByTestId(ids.loginModal)).toHaveCount(0);
-  allowConsole(consoleLines, refusedWith(401), /^confirmOtp error .*status code 401/);
+  allowConsole(consoleLines, refusedWith(401), /^confirmOtp error .* 401\b/);
 });
 
 test('asks for the captcha when the server wants one and sends its token with the code request', async ({
@@ -170,7 +170,7 @@ test('asks for the captcha when the server wants one and sends its token with th
   await expect(page.getByTestId(ids.verify)).toBeVisible();
   await expect(page.getByTestId(ids.captcha)).toHaveCount(0);
   // The first request is refused for the missing captcha.
-  allowConsole(consoleLines, refusedWith(422), /^sendOtp error .*status code 422/, FRAMED_PAGE_ADVICE);
+  allowConsole(consoleLines, refusedWith(422), /^sendOtp error .* 422\b/, FRAMED_PAGE_ADVICE);
 });
 
 test('signs out from the logout sheet: the session, its tokens and its socket end', async ({

@@ -41,7 +41,7 @@ test('a card is added at the end of the list; a refused delete takes it off quie
   // The server kept the card: the next load of the list, a pull, shows it again.
   await pullDown(page, tiles.first());
   await expect(tiles).toHaveCount(2);
-  allowConsole(consoleLines, refusedWith(500), /^deletePaymentCards error .*status code 500/);
+  allowConsole(consoleLines, refusedWith(500), /^deletePaymentCards error .* 500\b/);
 });
 
 test('deleting the only card shows the empty state at once', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { findLeaks, wholeLine } from './leaks';
 import { currentWorker, serversOf } from './servers';
 
 // Module-level, as the specs' helpers use them: each worker loads the specs with its own index.
@@ -38,7 +39,10 @@ export const test = base.extend<{ consoleLines: string[] }>({
     async ({ page, request }, use) => {
       await request.post(`${controlURL}/reset`);
       const lines: string[] = [];
+      // Every line of every level, read whole, is looked through for secrets at the end.
+      const written: Array<Promise<string>> = [];
       page.on('console', (message) => {
+        written.push(wholeLine(message));
         if (!CAUGHT.includes(message.type())) return;
         const text = message.text();
         if (!ALWAYS_ALLOWED.some((pattern) => pattern.test(text))) lines.push(text);
@@ -46,6 +50,7 @@ export const test = base.extend<{ consoleLines: string[] }>({
       page.on('pageerror', (error) => lines.push(error.message));
       await use(lines);
       expect(lines, 'console errors and warnings').toEqual([]);
+      expect(await findLeaks(request, controlURL, await Promise.all(written)), 'secrets written').toEqual([]);
     },
     { auto: true },
   ],
@@ -57,7 +62,7 @@ const CAUGHT: readonly string[] = ['error', 'warning'];
 // one) and the app notes that it goes on without a position; the app closes its socket while the
 // page is hidden, and a test that leaves and comes back at once may close it mid-handshake.
 const ALWAYS_ALLOWED: readonly RegExp[] = [
-  /^getUserPosition error User denied Geolocation/,
+  /^getUserPosition error (\d+: )?User denied Geolocation/,
   /^WebSocket connection to .* failed: WebSocket is closed before the connection is established\.$/,
 ];
 

@@ -245,7 +245,7 @@ const UNSETTLED_TEXTS = {
     back: 'Back',
     lost: 'Internet connection error. Please try again in few minutes',
     title: 'Some items are not in this order',
-    left: /still in your cart: 1 × Batata Harra/,
+    left: /still in your cart: 1 × \u2068Batata Harra\u2069/,
   },
   ar: {
     cash: 'نقدًا',
@@ -253,7 +253,7 @@ const UNSETTLED_TEXTS = {
     back: 'رجوع',
     lost: 'خطأ في الاتصال بالإنترنت. يرجى المحاولة مرة أخرى بعد بضع دقائق',
     title: 'بعض المنتجات ليست في هذا الطلب',
-    left: /ما زالت في سلتك: 1 × بطاطا حارة/,
+    left: /ما زالت في سلتك: 1 × \u2068بطاطا حارة\u2069/,
   },
 } as const;
 

@@ -94,7 +94,7 @@ test('deleting the account signs out and shows the menu tab', async ({ page, req
   await expect(page.getByTestId('more-main-button_login')).toBeVisible();
   expect((await (await request.get(`${controlURL}/auth/received`)).json()).sessions).toBe(0);
   // The sign-out that follows finds the deleted account's session gone: the server refuses it.
-  allowConsole(consoleLines, refusedWith(401), /^logout error: .*status code 401/);
+  allowConsole(consoleLines, refusedWith(401), /^logout error: .* 401\b/);
 });
 
 test('a refused deletion shows the server text and offers the contact form', async ({
@@ -116,7 +116,7 @@ test('a refused deletion shows the server text and offers the contact form', asy
   await expect(page.getByTestId('contact_us')).toBeVisible();
   await page.getByTestId('contact_us').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('profile')).toBeVisible();
-  allowConsole(consoleLines, refusedWith(500), /^deleteUser error .*status code 500/);
+  allowConsole(consoleLines, refusedWith(500), /^deleteUser error .* 500\b/);
 });
 
 test('in Arabic the profile and its date sheet read right to left', async ({ page, request }) => {

@@ -93,7 +93,7 @@ for (const [label, entries] of DAMAGED_ENTRIES) {
       .poll(async () => JSON.parse((await storedEntry(page, 'user')) ?? '{}').user ?? null)
       .toBeNull();
     // A damaged entry is named as it is set aside.
-    allowConsole(consoleLines, 'keeping the initial values', /^session tokens: /);
+    allowConsole(consoleLines, 'keeping the initial values', /^user\.session: /);
   });
 }
 

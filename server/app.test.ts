@@ -84,4 +84,35 @@ describe('back-end stand-in', () => {
     expect(() => JSON.parse(reply.body)).toThrow();
     await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
   });
+
+  it.each([
+    [{ body: null }, 200, 'null'],
+    [{ body: {} }, 200, '{}'],
+    [{ body: { data: 'not a list' }, status: 201 }, 201, '{"data":"not a list"}'],
+  ])('answers the fault rule %j with its JSON value', async (rule, status, text) => {
+    await standIn().app.inject({
+      method: 'POST',
+      url: '/__control/fault',
+      payload: { path: '/v1/settings', ...rule },
+    });
+    const reply = await standIn().app.inject({ method: 'GET', url: '/api/v1/settings' });
+    expect([reply.statusCode, reply.headers['content-type'], reply.body]).toEqual([
+      status,
+      'application/json; charset=utf-8',
+      text,
+    ]);
+    await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
+
+  it('answers with an HTML page, as a failing proxy does', async () => {
+    await standIn().app.inject({
+      method: 'POST',
+      url: '/__control/fault',
+      payload: { path: '/v1/settings', htmlPage: true },
+    });
+    const reply = await standIn().app.inject({ method: 'GET', url: '/api/v1/settings' });
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([502, 'text/html; charset=utf-8']);
+    expect(reply.body).toContain('<h1>502 Bad Gateway</h1>');
+    await standIn().app.inject({ method: 'DELETE', url: '/__control/fault' });
+  });
 });

@@ -4,6 +4,7 @@ import { routes } from './routes';
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
+import { secretsControlRoutes } from './control-secrets';
 import { cartControlRoutes } from './cartControl';
 import { appControlRoutes } from './control-app';
 import { authControlRoutes } from './control-auth';
@@ -49,7 +50,8 @@ export async function buildServer(): Promise<StandIn> {
       // Only the rule that served lapses: a rule for any method on the same path stays.
       if (rule.times <= 0) state.faults.delete(key);
     }
-    if (rule.delayMs && !rule.status && !rule.brokenBody) {
+    const answers = rule.status !== undefined || rule.brokenBody || rule.htmlPage || rule.body !== undefined;
+    if (rule.delayMs && !answers) {
       // A slow endpoint: it has the whole request and does its work after the wait, even when
       // the caller has gone meanwhile, as a real back end does.
       delayedRequests.set(request, rule.delayMs);
@@ -63,6 +65,22 @@ export async function buildServer(): Promise<StandIn> {
         .code(rule.status ?? 200)
         .header('content-type', 'application/json')
         .send('{"data": [tru');
+    }
+    if (rule.htmlPage) {
+      const status = rule.status ?? 502;
+      return reply
+        .code(status)
+        .header('content-type', 'text/html; charset=utf-8')
+        .send(
+          `<html><head><title>${status} Bad Gateway</title></head><body><h1>${status} Bad Gateway</h1></body></html>`,
+        );
+    }
+    if (rule.body !== undefined) {
+      // A JSON `null` is sent as the text "null": Fastify would send an empty body for the value.
+      return reply
+        .code(rule.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify(rule.body ?? null));
     }
     if (rule.status) {
       return reply.code(rule.status).send({ message: `Stand-in fault ${rule.status}`, code: rule.status });
@@ -96,6 +114,7 @@ export async function buildServer(): Promise<StandIn> {
 
   await app.register(controlRoutes(io), { prefix: '/__control' });
   await app.register(alertsControlRoutes, { prefix: '/__control' });
+  await app.register(secretsControlRoutes, { prefix: '/__control' });
   await app.register(cartControlRoutes, { prefix: '/__control' });
   await app.register(appControlRoutes, { prefix: '/__control' });
   await app.register(authControlRoutes(io), { prefix: '/__control' });

@@ -46,15 +46,17 @@ export function authControlRoutes(io: SocketServer) {
     control.get('/socket/connections', async () => ({ connections: authArea().connections }));
     control.get('/socket/acks', async () => ({ acks: authArea().acks }));
 
-    // Emits one message on the live socket: an "order" goes to its customer's connections (by
-    // `customerId`) or to everyone; a "branch" goes to everyone.
+    // Emits one message on the live socket: an "order" goes to the connections of its customer
+    // (`customerId`), as the back end never sends an order to anyone else; a "branch" goes to everyone.
     control.post<{ Body: unknown }>('/socket/emit', async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const { topic, id, data, customerId } = body;
       if (topic !== 'branch' && topic !== 'order')
         return reply.code(400).send({ message: 'topic must be "branch" or "order"' });
+      if (topic === 'order' && typeof customerId !== 'number')
+        return reply.code(400).send({ message: 'an order message needs the customerId it is for' });
       const message = { id: id ?? `m-${Date.now()}`, data };
-      const target = typeof customerId === 'number' ? io.to(customerRoom(customerId)) : io;
+      const target = topic === 'order' ? io.to(customerRoom(Number(customerId))) : io;
       target.emit(topic, message);
       return { ok: true, id: message.id };
     });

@@ -11,6 +11,8 @@ const faultRequestSchema = z.object({
   delayMs: z.number().int().min(0).max(120_000).optional(),
   brokenBody: z.boolean().optional(),
   dropReply: z.boolean().optional(),
+  body: z.unknown().optional(),
+  htmlPage: z.boolean().optional(),
   times: z.number().int().min(1).optional(),
 });
 

@@ -9,6 +9,10 @@ export type FaultRule = {
   brokenBody?: boolean;
   /** Let the endpoint do its work, then cut the connection instead of answering (a lost reply). */
   dropReply?: boolean;
+  /** Answer with this JSON value (`{}`, `null`, a record of wrong types) instead of the real reply. */
+  body?: unknown;
+  /** Answer with an HTML page, as a proxy in front of the back end does when it fails (a 502). */
+  htmlPage?: boolean;
   /** How many requests the rule serves before it lapses; absent: until cleared. */
   times?: number;
 };

@@ -17,6 +17,7 @@ import { PERSISTENCE_DEFAULTS, configurePersistence, writeWaitingChanges } from 
 import { ScreenView, registerAppFonts } from './ui/kit';
 import { predrawnScreen } from './platform/predrawn';
 import { systemUi } from './platform/systemUi';
+import { reportCaught } from './core/analytics/reportCaught';
 
 configurePersistence(PERSISTENCE_DEFAULTS);
 installWarningFilter();
@@ -37,7 +38,7 @@ export function App() {
   useEffect(() => {
     let isMounted = true;
     runStartup(STORES, startupLinks, FIRST_SCREEN_STORES)
-      .catch((error: unknown) => console.error('startup', error))
+      .catch((error: unknown) => reportCaught('startup', error, 'error'))
       .finally(() => {
         if (!isMounted) return;
         setIsReady(true);

@@ -218,6 +218,23 @@ export const customerRoom = (id: number) => `customer:${id}`;
 /** The customer's connections opened in one language: a message with texts goes to each in its own. */
 export const customerLanguageRoom = (id: number, language: 'en' | 'ar') => `customer:${id}:${language}`;
 
+/**
+ * Takes the connections of an ended session (all of the customer's when `jwt` is absent) out of the
+ * customer's rooms. They stay connected for the branch messages every connection gets, but the
+ * customer's orders no longer reach a device that signed out.
+ */
+async function leaveCustomerRooms(io: SocketServer, customerId: number, jwt?: string): Promise<void> {
+  const rooms = [
+    customerRoom(customerId),
+    customerLanguageRoom(customerId, 'en'),
+    customerLanguageRoom(customerId, 'ar'),
+  ];
+  for (const socket of await io.in(customerRoom(customerId)).fetchSockets()) {
+    if (jwt !== undefined && socket.handshake.headers.authorization !== jwt) continue;
+    for (const room of rooms) socket.leave(room);
+  }
+}
+
 function watchSockets(io: SocketServer): void {
   io.on('connection', (socket: Socket) => {
     // Push stand-in connections live in their own namespace; this one is the live socket.
@@ -304,6 +321,7 @@ export function authRoutes(api: FastifyInstance, { io }: RouteContext): void {
     state.customers.delete(customer.id);
     state.cards.delete(customer.id);
     state.sessions = state.sessions.filter((session) => session.customerId !== customer.id);
+    await leaveCustomerRooms(io, customer.id);
     return { status: true };
   });
 
@@ -360,6 +378,7 @@ export function authRoutes(api: FastifyInstance, { io }: RouteContext): void {
     });
     if (!session) return fail(reply, 401, 'Unauthenticated.');
     state.sessions = state.sessions.filter((known) => known !== session);
+    await leaveCustomerRooms(io, session.customerId, session.jwt_token);
     return { status: true };
   });
 

@@ -63,6 +63,36 @@ describe('the menu load', () => {
   });
 });
 
+describe('names retyped in the back office', () => {
+  const texts = { en: '\u202EHummus', ar: 'حمص\u202D' };
+
+  it('serves the new texts in the menu, the product and the branch, under a new version', async () => {
+    const before = (await call('GET', `${MENU}&menu_update=0`)).json();
+    const renamed = await call('POST', '/__control/names', {
+      products: [{ id: 1001, name: texts, description: texts, options: [{ id: 60001, name: texts }] }],
+      categories: [{ id: 101, name: texts }],
+      branches: [{ id: 14, name: texts, address: texts.en }],
+    });
+    expect(renamed.json().version).toBe(before.menu_update + 1);
+    const menu = (await call('GET', `${MENU}&menu_update=${before.menu_update}`)).json();
+    const product = (await call('GET', '/api/v4/products/1001')).json();
+    const branch = (await call('GET', '/api/v4/branches/14')).json();
+    expect([menu.data[0].name, product.name, product.description]).toEqual([texts, texts, texts]);
+    expect(product.modifiers[0].options[0]).toMatchObject({ id: 60001, name: texts, price: 0 });
+    expect([branch.name, branch.address]).toEqual([texts, texts.en]);
+  });
+
+  it.each([
+    [{ products: [{ id: 999, name: texts }] }, 404],
+    [{ categories: [{ id: 999, name: texts }] }, 404],
+    [{ branches: [{ id: 999, name: texts }] }, 404],
+    [{ products: [{ id: 1001, name: 'one language only' }] }, 400],
+    [{ prices: [] }, 400],
+  ])('refuses %j with %i', async (body, status) => {
+    expect((await call('POST', '/__control/names', body)).statusCode).toBe(status);
+  });
+});
+
 describe('favourites', () => {
   it('refuses a guest’s change with 401 and keeps a customer’s', async () => {
     const guest = await call('POST', '/api/v2/favorites', { product_id: 1001, is_favorite: true });

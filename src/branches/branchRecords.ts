@@ -13,9 +13,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 const isId = (value: unknown): value is number => Number.isInteger(value);
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+// Named by kind, never by content: an address's text or a stored record may be the customer's.
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'a list' : `a ${typeof value}`;
+
 function describe(value: unknown): string {
-  if (!isRecord(value)) return JSON.stringify(value) ?? String(value);
-  return `id ${JSON.stringify(value.id) ?? 'missing'}`;
+  if (!isRecord(value)) return kindOf(value);
+  if (value.id === undefined) return 'id missing';
+  return typeof value.id === 'number' ? `id ${value.id}` : `an id that is ${kindOf(value.id)}`;
 }
 
 function isPlaced(value: unknown): value is { id: number; latitude: number; longitude: number } {

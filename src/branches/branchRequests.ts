@@ -21,6 +21,13 @@ export type BranchSearchResult = { branch: Branch | undefined; address: string }
 
 const SEARCH = 'branchSearch';
 
+const isEmpty = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0) ||
+  (isRecord(value) && Object.keys(value).length === 0);
+
 function requiredAddress(reply: unknown, where: string): DeliveryAddress {
   const address = readAddress(reply, where);
   if (!address) throw new Error(`${where}: the reply is not an address`);
@@ -36,10 +43,16 @@ export const createBranchRequests = (client: Pick<ApiClient, 'get' | 'post' | 'p
       { params, cancelToken },
       { singleLanguage: true },
     );
-    const body = isRecord(reply) ? reply : {};
-    // An empty or foreign `branch` means no branch serves the point.
-    const branch = isRecord(body.branch) ? readBranch(body.branch, SEARCH) : undefined;
-    return { branch, address: typeof body.address === 'string' ? body.address : '' };
+    // The platform answers "no branch serves the point" with an empty `branch` (null, or an empty
+    // list or record). A reply without it, or with a branch that cannot be placed, says nothing
+    // about the point: it fails, so the sheet keeps the branch it shows instead of "none".
+    if (!isRecord(reply) || !('branch' in reply)) throw new Error(`${SEARCH}: the reply is not a search`);
+    const branch = isEmpty(reply.branch) ? undefined : readBranch(reply.branch, SEARCH);
+    if (!isEmpty(reply.branch) && !branch) throw new Error(`${SEARCH}: the reply's branch cannot be read`);
+    if (!isEmpty(reply.address) && typeof reply.address !== 'string') {
+      throw new Error(`${SEARCH}: the reply's address is not a text`);
+    }
+    return { branch, address: typeof reply.address === 'string' ? reply.address : '' };
   },
 
   async getBranch({ id, delivery_type }: { id: number | string; delivery_type?: string }): Promise<Branch> {
@@ -68,7 +81,12 @@ export const createBranchRequests = (client: Pick<ApiClient, 'get' | 'post' | 'p
 
   async getUserAddresses(): Promise<DeliveryAddress[]> {
     const reply = await client.get<unknown>('/v3/me/addresses', {}, { singleLanguage: true });
-    return readAddresses(reply, 'getUserAddresses');
+    const addresses = readAddresses(reply, 'getUserAddresses');
+    // Not one address could be read: an empty list would drop every saved address on the device.
+    if (addresses.length === 0 && Array.isArray(reply) && reply.length > 0) {
+      throw new Error('getUserAddresses: no address of the list can be read');
+    }
+    return addresses;
   },
 
   async createAddress(body: AddressFields | DeliveryAddress): Promise<DeliveryAddress> {

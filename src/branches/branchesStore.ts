@@ -84,6 +84,11 @@ const storedTempAddressSchema = z.pipe(
   z.unknown(),
   z.transform((value: unknown, context) => {
     if (value === null || value === undefined) return undefined;
+    // A value of another kind is the entry's damage, which the store's read-back reports.
+    if (!isRecord(value)) {
+      context.issues.push({ code: 'custom', message: 'not an address', input: value });
+      return undefined;
+    }
     const address = readAddress(value, 'stored guest address');
     if (!address) context.issues.push({ code: 'custom', message: 'not an address', input: value });
     return address;

@@ -3,6 +3,7 @@ import type { UserPosition } from '../core/user/types';
 import { urlOpener, type UrlOpener } from '../platform/linking';
 import type { Branch } from './Branch';
 import type { LatLng } from './DeliveryAddress';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 const EARTH_RADIUS_KM = 6371;
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -78,6 +79,6 @@ export async function openNativeMapsPath(
   try {
     await opener.openURL(address);
   } catch (error) {
-    console.warn('openNativeMapsPath error', error);
+    reportCaught('openNativeMapsPath error', error);
   }
 }

@@ -242,7 +242,10 @@ describe('transformProductsFromCalculator', () => {
     const { updatedProducts, haveErrors } = merge(lines, [{ price: 1, error: ['x'], sizes: 'broken' }]);
     expect(updatedProducts).toEqual(lines);
     expect(haveErrors).toBe(false);
-    expect(warn).toHaveBeenCalledWith('transformProductsFromCalculator error', expect.any(TypeError));
+    expect(warn).toHaveBeenCalledWith(
+      'transformProductsFromCalculator error',
+      expect.stringMatching(/^TypeError: /),
+    );
   });
 
   it('takes absent lists as empty', () => {

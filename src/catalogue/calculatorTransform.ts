@@ -11,6 +11,7 @@ import type {
   ServerErrors,
 } from './types';
 import { isSet } from './values';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 type ResultGroups = CalculatorProductResult['modifiers'];
 type ResultItem = NonNullable<CalculatorProductResult['items']>[number];
@@ -178,7 +179,7 @@ export function transformProductsFromCalculator<T extends ConfiguredProduct>(
     });
     return { updatedProducts, haveErrors: updatedProducts.some(lineHasErrors) };
   } catch (error) {
-    console.warn('transformProductsFromCalculator error', error);
+    reportCaught('transformProductsFromCalculator error', error);
     return { updatedProducts: [...given], haveErrors: false };
   }
 }

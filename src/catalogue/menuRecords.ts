@@ -34,27 +34,36 @@ function readCategories<T>(value: unknown[], where: string, isPage: (items: unkn
 
 export type ReadMenuReply = { data: ServerMenuCategory[]; menu_update: number; global_category_id: number };
 
-/** The menu load's reply, or undefined when it has no `data` list or no numeric `menu_update`. */
+/**
+ * The menu load's reply, or undefined when it has no `data` list, no numeric `menu_update`, or
+ * categories of which not one can be read: an empty menu would replace the one shown.
+ */
 export function readMenuReply(reply: unknown): ReadMenuReply | undefined {
   if (!isRecord(reply) || !Array.isArray(reply.data)) return undefined;
   if (typeof reply.menu_update !== 'number' || !Number.isFinite(reply.menu_update)) return undefined;
+  const data = readCategories<ServerMenuCategory>(reply.data, 'menu', isProductsPage);
+  if (data.length === 0 && reply.data.length > 0) return undefined;
   return {
-    data: readCategories<ServerMenuCategory>(reply.data, 'menu', isProductsPage),
+    data,
     menu_update: reply.menu_update,
     global_category_id: isWhole(reply.global_category_id) ? reply.global_category_id : 0,
   };
 }
 
-/** Banners with an id and a picture; a reply that is no list gives undefined. */
+/**
+ * Banners with an id and a picture; a reply that is no list, or a list of which not one banner can
+ * be shown, gives undefined.
+ */
 export function readBanners(reply: unknown): PromoBanner[] | undefined {
   if (!Array.isArray(reply)) return undefined;
-  return reply.flatMap((entry) => {
+  const banners = reply.flatMap((entry) => {
     const hasId =
       isRecord(entry) && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id));
     if (hasId && typeof entry.image === 'string') return [entry as PromoBanner];
     console.warn(`banners: a banner without id or picture was dropped (${named(entry)})`);
     return [];
   });
+  return banners.length === 0 && reply.length > 0 ? undefined : banners;
 }
 
 const isStoredPage = (items: unknown) =>
@@ -71,7 +80,7 @@ export const storedBannersSchema = z.pipe(
   z.array(z.unknown()),
   z.transform((value: unknown[], context) => {
     const banners = readBanners(value);
-    if (!banners) context.issues.push({ code: 'custom', message: 'not a list', input: value });
+    if (!banners) context.issues.push({ code: 'custom', message: 'not a list of banners', input: value });
     return banners ?? [];
   }),
 );

@@ -2,6 +2,7 @@ import { EVENTS, Logger } from '../core/analytics';
 import type { DeliveryType } from '../core/constants';
 import { apiClient, type ApiClient, type ApiError } from '../core/http/apiClient';
 import { declareLinks, standIn } from '../core/utils/links';
+import { z } from '../core/utils/zod';
 import { configureMenuProduct } from './productTransform';
 import type { ConfiguredProduct, ProductCashbackInfo } from './types';
 
@@ -25,6 +26,17 @@ export function isProductId(id: unknown): id is number {
 }
 
 const idPath = (id: number) => encodeURIComponent(String(id));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The platform says "no offer" with a null id; a reply without the id member, or with numbers of
+// another kind, is no answer about the offer at all.
+const cashbackInfoSchema = z.looseObject({
+  id: z.union([z.number(), z.null()]),
+  percent: z.optional(z.number()),
+  maximum: z.nullish(z.number()),
+});
 
 /** The product requests through the given client; `requests` carries those of the shared one. */
 export const createProductRequests = (client: Pick<ApiClient, 'get' | 'post'>) => ({
@@ -54,7 +66,11 @@ export const createProductRequests = (client: Pick<ApiClient, 'get' | 'post'>) =
    */
   async changeFavorite(product_id: number, is_favorite: boolean): Promise<boolean> {
     try {
-      await client.post('/v2/favorites', { product_id, is_favorite });
+      const reply = await client.post<unknown>('/v2/favorites', { product_id, is_favorite });
+      // Only the platform's own yes counts: a 200 that says anything else did not take the change.
+      if (!isRecord(reply) || (reply.status !== true && reply.status !== 1)) {
+        throw new Error('changeFavorite: the reply is not an acceptance');
+      }
       return true;
     } catch (error) {
       Logger.log('changeFavorite', error);
@@ -70,18 +86,27 @@ export const createProductRequests = (client: Pick<ApiClient, 'get' | 'post'>) =
   ): Promise<ProductCashbackInfo | null> {
     try {
       const time = productRequestLinks.preorderTime() || undefined;
-      return await client.get<ProductCashbackInfo>(`/v3/products/${idPath(id)}/cashback`, {
+      const reply = await client.get<unknown>(`/v3/products/${idPath(id)}/cashback`, {
         params: { branch_id, order_type, time },
       });
+      const offer = cashbackInfoSchema.safeParse(reply);
+      if (!offer.success) throw new Error(`product ${id}: the cashback reply is not an offer`);
+      return offer.data as ProductCashbackInfo;
     } catch (error) {
       Logger.logEvent(EVENTS.PRODUCT_GET_CASHBACK, (error as ApiError)?.response?.data);
       return null;
     }
   },
 
-  /** The favourites list; failures reach the caller. */
-  fetchFavorites<T = unknown>(params: Record<string, unknown> = {}): Promise<T> {
-    return client.get<T>('/v2/favorites', { params });
+  /** The favourites list; failures, a reply without its list included, reach the caller. */
+  async fetchFavorites<T extends { data: unknown[] } = { data: unknown[] }>(
+    params: Record<string, unknown> = {},
+  ): Promise<T> {
+    const reply = await client.get<unknown>('/v2/favorites', { params });
+    if (!isRecord(reply) || !Array.isArray(reply.data)) {
+      throw new Error('fetchFavorites: the reply holds no list');
+    }
+    return reply as T;
   },
 });
 

@@ -141,12 +141,23 @@ describe('branch and address requests', () => {
       'Olaya',
     ],
     ['an empty branch', { branch: [], address: 'Olaya' }, undefined, 'Olaya'],
-    ['a branch that is text', { branch: 'Olaya', address: 7 }, undefined, ''],
-    ['a branch without a point', { branch: { id: 11 } }, undefined, ''],
+    ['no branch and no address', { branch: null }, undefined, ''],
   ])('branchSearch reads %s', async (_label, data, id, address) => {
     const result = await both({ status: 200, data }).branch.branchSearch({ latitude: 1, longitude: 2 });
     expect(result.branch?.id).toBe(id);
     expect(result.address).toBe(address);
+  });
+
+  // None of these says whether a branch serves the point: reading one as "none" would take the
+  // shown branch away from the customer.
+  it.each([
+    ['a branch that is text', { branch: 'Olaya', address: 'Olaya' }],
+    ['a branch without a point', { branch: { id: 11 }, address: 'Olaya' }],
+    ['an address that is no text', { branch: null, address: 7 }],
+    ['no branch member', { address: 'Olaya' }],
+  ])('branchSearch fails on %s', async (_label, data) => {
+    const search = both({ status: 200, data }).branch.branchSearch({ latitude: 1, longitude: 2 });
+    await expect(search).rejects.toThrow(/branchSearch/);
   });
 
   it('getAddress resolves to "" when the lookup fails or finds nothing', async () => {

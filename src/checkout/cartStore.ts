@@ -22,6 +22,7 @@ import {
   type CartParams,
   type CartPosition,
 } from './cartTypes';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -351,7 +352,7 @@ export class CartStore extends HydrateStore {
     } catch (error) {
       this.writeAddressText(position, translate('no_addresses_found') ?? '');
       this.deps.logEvent(EVENTS.SENTRY_CANT_GET_ADDRESS_BY_POSITION, { position }, error);
-      console.warn('Error getting address from position', error);
+      reportCaught('Error getting address from position', error);
     }
   };
 
@@ -437,7 +438,7 @@ export class CartStore extends HydrateStore {
       reply = await this.deps.getBranch({ id: branch.id, delivery_type: this.params.delivery_type });
     } catch (error) {
       if (this.branch !== branch) return;
-      console.warn('updateBranchAfterHydration error', error);
+      reportCaught('updateBranchAfterHydration error', error);
       this.clearBranch();
       return;
     }
@@ -455,7 +456,7 @@ export class CartStore extends HydrateStore {
     try {
       await this.deps.post('/set_branch', { data: { from: from ?? null, to: to ?? undefined } });
     } catch (error) {
-      console.warn('sendChangeBranchInfo error', error);
+      reportCaught('sendChangeBranchInfo error', error);
     }
   };
 
@@ -605,9 +606,9 @@ export class CartStore extends HydrateStore {
   private callSafely(label: string, step: () => unknown): void {
     try {
       const result = step();
-      if (result instanceof Promise) result.catch((error: unknown) => console.warn(`cart ${label}`, error));
+      if (result instanceof Promise) result.catch((error: unknown) => reportCaught(`cart ${label}`, error));
     } catch (error) {
-      console.warn(`cart ${label}`, error);
+      reportCaught(`cart ${label}`, error);
     }
   }
 }

@@ -55,7 +55,8 @@ export function isCartBranch(value: unknown): value is Branch {
 
 // The stored "cart" entry is read through these: a damaged line is dropped on its own, a field of
 // the order context of the wrong kind takes its default, and a branch without a whole id counts as
-// none, so nothing malformed reaches the cart's rules or the screens that read them.
+// none, so nothing malformed reaches the cart's rules or the screens that read them. A field that
+// is not even of its kind (no list of lines, no record) fails, so the read-back reports it.
 
 const positionSchema = z.object({
   address: z.catch(z.optional(z.string()), undefined),
@@ -63,18 +64,15 @@ const positionSchema = z.object({
   longitude: z.number(),
 });
 
-const storedParamsSchema = z.catch(
-  z.object({
-    delivery_type: z.catch(z.string().check(z.minLength(1)), CART_PARAMS_DEFAULTS.delivery_type),
-    time: z.catch(z.nullable(z.number().check(z.int())), null),
-    timeConfirmed: z.catch(z.boolean(), false),
-    position: z.catch(z.nullable(positionSchema), null),
-    notes: z.catch(z.string(), ''),
-    preorderIsAvailable: z.catch(z.boolean(), true),
-    availableAtAll: z.catch(z.boolean(), true),
-  }),
-  defaultCartParams,
-);
+const storedParamsSchema = z.object({
+  delivery_type: z.catch(z.string().check(z.minLength(1)), CART_PARAMS_DEFAULTS.delivery_type),
+  time: z.catch(z.nullable(z.number().check(z.int())), null),
+  timeConfirmed: z.catch(z.boolean(), false),
+  position: z.catch(z.nullable(positionSchema), null),
+  notes: z.catch(z.string(), ''),
+  preorderIsAvailable: z.catch(z.boolean(), true),
+  availableAtAll: z.catch(z.boolean(), true),
+});
 
 const list = z.catch(z.array(z.unknown()), () => []);
 
@@ -110,11 +108,18 @@ function readStoredLines(entries: unknown[]): CartLine[] {
 }
 
 export const cartPersistSchemas = {
-  products: z.catch(z.pipe(z.array(z.unknown()), z.transform(readStoredLines)), () => []),
+  products: z.pipe(z.array(z.unknown()), z.transform(readStoredLines)),
   params: storedParamsSchema,
   branch: z.pipe(
     z.unknown(),
-    z.transform((value: unknown) => (isCartBranch(value) ? value : null)),
+    z.transform((value: unknown, context) => {
+      if (value === null || value === undefined || isCartBranch(value)) return value ?? null;
+      // A record without a whole id counts as no branch; anything else is damage to report.
+      if (typeof value !== 'object' || Array.isArray(value)) {
+        context.issues.push({ code: 'custom', message: 'not a branch', input: value });
+      }
+      return null;
+    }),
   ),
-  locationWasCleared: z.catch(z.boolean(), false),
+  locationWasCleared: z.boolean(),
 };

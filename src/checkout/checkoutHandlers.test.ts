@@ -162,6 +162,16 @@ describe('CHECKOUT_HANDLERS', () => {
       on.DELIVERY_TYPE_CONFORMATION({ delivery_type: 'd', details: 'King Fahd Road' }),
   };
 
+  it('names the lines of an order placed without them, each name kept to itself', () => {
+    const { on, alerts } = handlers();
+    on.PLACED_WITHOUT_LINES([
+      { name: { en: '\u202Eiwimuollah', ar: '\u202Eiwimuollah' }, quantity: 2 },
+      { name: { en: 'Falafel', ar: 'فلافل' }, quantity: 1 },
+    ]);
+    const description = alerts.list[0]?.description ?? '';
+    expect(description).toContain('2 × \u2068\u202Eiwimuollah\u2069, 1 × \u2068Falafel\u2069');
+  });
+
   type Shown = {
     title?: string;
     description?: string;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
-import { getTranslate } from '../core/format';
+import { getTranslate, isolate } from '../core/format';
 import { alertsStore, type AlertRequest } from '../core/alerts';
 import { EVENTS, Logger } from '../core/analytics';
 import { ALERT_ID, DELIVERY_TYPES, SCREENS } from '../core/constants';
@@ -291,7 +291,8 @@ export function createCheckoutHandlers(overrides: Partial<CheckoutHandlersDeps> 
       deps.alert({ id: ALERT_ID.PLACEMENT_UNSETTLED, title: text('request_error'), options: [close] });
     },
     PLACED_WITHOUT_LINES: (lines: readonly Pick<CartLine, 'name' | 'quantity'>[]): void => {
-      const items = lines.map((line) => `${line.quantity} × ${getTranslate(line.name)}`).join(', ');
+      // A name with a direction override of its own must not turn the entries after it around.
+      const items = lines.map((line) => `${line.quantity} × ${isolate(getTranslate(line.name))}`).join(', ');
       deps.alert({
         id: ALERT_ID.PLACED_WITHOUT_LINES,
         title: text('placed_order_without_items_title'),

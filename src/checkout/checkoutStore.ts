@@ -57,6 +57,7 @@ import {
   type ResponseErrorHandler,
 } from './responseErrorHandler';
 import { offeredPaymentTypes } from './payment/offeredPaymentTypes';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -84,14 +85,12 @@ export type PlacedLine = { hash: string; quantity: number };
  */
 export type UnsettledPlacement = { hash: string; lines: PlacedLine[] };
 
-const unsettledSchema = z.catch(
-  z.nullable(
-    z.object({
-      hash: z.string().check(z.minLength(1)),
-      lines: z.array(z.object({ hash: z.string(), quantity: z.number().check(z.positive()) })),
-    }),
-  ),
-  null,
+// A stored value that fails is not read back; the read-back says so in its one console line.
+const unsettledSchema = z.nullable(
+  z.object({
+    hash: z.string().check(z.minLength(1)),
+    lines: z.array(z.object({ hash: z.string(), quantity: z.number().check(z.positive()) })),
+  }),
 );
 
 const isPaymentType = (value: unknown): value is PAYMENT_TYPES =>
@@ -288,7 +287,7 @@ export class CheckoutStore extends HydrateStore {
     // A hash made by an earlier build (its creation time in milliseconds) still names its cart and
     // is kept; anything that is no cart hash at all is dropped.
     this.persistSchemas = {
-      hash: z.catch(z.nullable(z.string().check(z.regex(HASH_PATTERN))), null),
+      hash: z.nullable(z.string().check(z.regex(HASH_PATTERN))),
       unsettled: unsettledSchema,
     };
     this.afterHydration = [() => this.calculate(), () => this.settleAtStart()];
@@ -603,7 +602,7 @@ export class CheckoutStore extends HydrateStore {
       try {
         await this.deps.fetchSelfInfo();
       } catch (error) {
-        console.warn('calculate: fetchSelfInfo error', error);
+        reportCaught('calculate: fetchSelfInfo error', error);
       }
     }
     // An answer held up by the profile refresh is older than one stored meanwhile: it is dropped.
@@ -808,13 +807,13 @@ export class CheckoutStore extends HydrateStore {
       try {
         created = await this.deps.createOrder(data);
       } catch (error) {
-        this.onCreateFailed(error);
+        const told = this.onCreateFailed(error);
         if (hasVerdict(error)) {
           // A refused creation leaves the hash free: no order stands behind it.
           runInAction(() => {
             if (this.unsettled?.hash === hash) this.unsettled = null;
           });
-        } else await this.settleUnknownCreation();
+        } else await this.settleUnknownCreation(told);
         return;
       }
       const id = created.data;
@@ -828,7 +827,7 @@ export class CheckoutStore extends HydrateStore {
       }
       try {
         if (created.status === 200) {
-          await this.onSuccessCreate(await this.deps.getOrder(id));
+          await this.showMade(await this.deps.getOrder(id));
         } else if (created.status === 201) {
           const reply = (await this.deps.pay(id, payData)) as { link_3ds?: unknown } | null;
           const link = typeof reply?.link_3ds === 'string' ? reply.link_3ds : '';
@@ -846,7 +845,7 @@ export class CheckoutStore extends HydrateStore {
               this.deps.push,
             );
           } else {
-            await this.onSuccessCreate(await this.deps.fetchOrder(id));
+            await this.showMade(await this.deps.fetchOrder(id));
           }
         }
       } catch (error) {
@@ -898,9 +897,10 @@ export class CheckoutStore extends HydrateStore {
 
   /**
    * Right after a creation that ended without the back end's verdict: the order it may have made
-   * is looked up and shown; when none is found, or the lookup fails too, the customer is told.
+   * is looked up and shown; when none is found, or the lookup fails too, the customer is told,
+   * unless the failure's own message (`told`) already has been.
    */
-  private async settleUnknownCreation(): Promise<void> {
+  private async settleUnknownCreation(told = false): Promise<void> {
     const hash = this.hash;
     let id: number | undefined;
     try {
@@ -908,7 +908,15 @@ export class CheckoutStore extends HydrateStore {
     } catch {
       id = undefined;
     }
-    if (id === undefined || !(await this.finishFound(id))) this.deps.placementUnsettled();
+    if ((id === undefined || !(await this.finishFound(id))) && !told) this.deps.placementUnsettled();
+  }
+
+  /**
+   * Shows an order the back end has made. One that cannot be read back is told: the press would
+   * otherwise end in silence, and the next one finds the order by the hash.
+   */
+  private async showMade(order: unknown): Promise<void> {
+    if (!(await this.onSuccessCreate(order))) this.deps.placementUnsettled();
   }
 
   /** Shows the order a hash named, keeping in the cart what that order did not carry. */
@@ -922,30 +930,32 @@ export class CheckoutStore extends HydrateStore {
     }
   }
 
-  private onCreateFailed(error: unknown): void {
+  /** Reports a failed creation; true when the customer has been shown why. */
+  private onCreateFailed(error: unknown): boolean {
     const body = failureBody(error);
     const response = (error as { response?: unknown } | null)?.response;
     if (body && isCashbackErrorCode(body.code)) {
       runInAction(() => (this.cashbackError = body.code as number));
       void this._calculate({ keepCashbackError: true });
       this.deps.logEvent(EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER, safeFailure(error));
-      return;
+      return true;
     }
     if (body) {
       this.deps.logEvent(EVENTS.CHECKOUT_ORDER_ERROR, body);
-      runInAction(() =>
-        this.deps.router(body, {
-          type: RESPONSE_ERROR_HANDLER_TYPE.CHECKOUT,
-          body: this.data,
-          validation: RESPONSE_ERROR_VALIDATION_TYPE.ERROR,
-        }),
+      return runInAction(
+        () =>
+          this.deps.router(body, {
+            type: RESPONSE_ERROR_HANDLER_TYPE.CHECKOUT,
+            body: this.data,
+            validation: RESPONSE_ERROR_VALIDATION_TYPE.ERROR,
+          }) === true,
       );
-      return;
     }
     this.deps.logEvent(
       EVENTS.UNHANDLED_ERROR_CREATING_ORDER_NO_INFO_FROM_SSERVER,
       response === undefined ? undefined : safeFailure(error),
     );
+    return false;
   }
 
   private async onPayFailed(
@@ -966,12 +976,12 @@ export class CheckoutStore extends HydrateStore {
     if (!hasVerdict(error)) {
       // The payment may have gone through: the order's own state says where the customer lands,
       // and a later press finds the order by the hash instead of paying again.
-      if (!(await this.onSuccessCreate(await this.deps.fetchOrder(id)))) this.deps.placementUnsettled();
+      await this.showMade(await this.deps.fetchOrder(id));
       return;
     }
     if (isOnline && failure.status === 400) {
       // The order exists: its own id, never a piece of the failed address.
-      await this.onSuccessCreate(await this.deps.fetchOrder(id));
+      await this.showMade(await this.deps.fetchOrder(id));
       return;
     }
     if (body) {
@@ -1004,7 +1014,7 @@ export class CheckoutStore extends HydrateStore {
       return true;
     }
     if (id !== undefined) {
-      await this.finishFound(id);
+      if (!(await this.finishFound(id))) this.deps.placementUnsettled();
       return false;
     }
     // No order under the old name: the changed cart goes out under a name of its own.

@@ -10,6 +10,7 @@ import { cartStore } from './cartStore';
 import type { CartLine } from './cartTypes';
 import { CHECKOUT_HANDLERS, type CheckoutHandlers } from './checkoutHandlers';
 import { checkoutScreenStore } from './checkoutScreenStore';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 /** Which request the body answers. */
 export enum RESPONSE_ERROR_HANDLER_TYPE {
@@ -105,75 +106,77 @@ const EXCEPTIONS: Readonly<Record<string, [title: string, description: string]>>
 /**
  * Turns a reply of calculation, creation or payment into what the customer sees. First the
  * per-line verdicts go into the cart lines, all in one store update; a line that cannot be ordered
- * closes the checkout and hides every other part of the body. Nobody waits for it.
+ * closes the checkout and hides every other part of the body. Nobody waits for it; the answer says
+ * whether the customer was shown anything.
  */
 export function createResponseErrorHandler(deps: ResponseRouterDeps) {
   return function RESPONSE_ERROR_HANDLER(
     body: ResponseErrorBody | null | undefined,
     context: ResponseErrorContext,
-  ): void {
+  ): boolean {
     if (body && 'products' in body) {
       const { updatedProducts, haveErrors } = transformProductsFromCalculator(deps.lines(), body.products);
       runInAction(() => deps.setLines(updatedProducts));
       if (haveErrors) {
         deps.closeCheckout();
-        return;
+        return true;
       }
     }
     try {
-      react(body ?? undefined, context);
+      return react(body ?? undefined, context);
     } catch (error) {
-      console.warn('RESPONSE_ERROR_HANDLER reaction error', error);
+      reportCaught('RESPONSE_ERROR_HANDLER reaction error', error);
+      return false;
     }
   };
 
   // At most one reaction, first match wins.
-  function react(body: ResponseErrorBody | undefined, context: ResponseErrorContext): void {
+  function react(body: ResponseErrorBody | undefined, context: ResponseErrorContext): boolean {
     const on = deps.reactions();
     const code = body?.code;
     if (code === PAYMENT_RESPONSE_CODE.ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED) {
       on.ERROR_MAXIMUM_CASH_PAYMENT_IS_EXEEDED(body?.order?.max_cash_payment);
-      return;
+      return true;
     }
     if (code === PAYMENT_RESPONSE_CODE.ERROR_WRONG_CURBSIDE_CAR_DATA) {
       on.WRONG_CURBSIDE_DATA_IN_CALCULATOR(body?.message);
-      return;
+      return true;
     }
     const exception = typeof body?.exceptionType === 'string' ? EXCEPTIONS[body.exceptionType] : undefined;
     if (exception) {
       on.EXCEPTION_MESSAGE({ title: text(exception[0]), description: text(exception[1]) });
-      return;
+      return true;
     }
     if (code === PAYMENT_RESPONSE_CODE.ERROR_BRANCH_PREORDER_IS_BUSY) {
       on.BRANCH_IS_BUSY_WITH_PREORDER({ message: body?.message, details: body?.details });
-      return;
+      return true;
     }
     if (
       code === PAYMENT_RESPONSE_CODE.ERROR_OUT_OF_STOCK_ITEMS_PRESENT ||
       code === PAYMENT_RESPONSE_CODE.ERROR_DISABLED_ITEMS_PRESENT
     ) {
       on.MESSAGE_EVENT({ message: body?.message, onClose: deps.closeCheckout });
-      return;
+      return true;
     }
     const branchId = deps.branchId();
     if (code === PAYMENT_RESPONSE_CODE.ERROR_ORDER_TIME && branchId !== undefined) {
       on.WORKING_HOURS({ message: body?.message, branch_id: branchId });
-      return;
+      return true;
     }
     const discountError = body?.discount_error;
     if (discountError) {
       if (discountError.errorCode === PAYMENT_RESPONSE_CODE.ERROR_PROMOCODE_LOGIN_TO_APPLY) {
         on.PROMO_CODE_LOGIN();
-        return;
+        return true;
       }
       if (typeof discountError.error_promo === 'string' && discountError.error_promo !== '') {
         on.PROMO_CODE({ message: discountError.error_promo });
-        return;
+        return true;
       }
     }
     if (typeof body?.message === 'string' && body.message !== '') {
       on.MESSAGE(body.message);
-      return;
+      return true;
     }
     if (context.validation === RESPONSE_ERROR_VALIDATION_TYPE.ERROR) {
       deps.logEvent(
@@ -182,6 +185,7 @@ export function createResponseErrorHandler(deps: ResponseRouterDeps) {
         body,
       );
     }
+    return false;
   }
 }
 

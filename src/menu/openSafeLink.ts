@@ -1,5 +1,6 @@
 import { APP_SCHEME } from '../core/navigation/linkPrefixes';
 import { urlOpener, type UrlOpener } from '../platform/linking';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 export type OpenLinkDeps = { opener: UrlOpener; appScheme: string };
 
@@ -36,7 +37,7 @@ export async function openSafeLink(target: unknown, deps: OpenLinkDeps = default
     await deps.opener.openURL(address);
     return true;
   } catch (error) {
-    console.warn('openSafeLink error', address, error);
+    reportCaught('openSafeLink error', error);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { requests } from '../core/http/requests';
 import { readOrder, type Order } from './Order';
 import { ordersStore, type OrdersStore } from './ordersStore';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 export type OrderHandlerDeps = {
   orders: Pick<OrdersStore, 'find' | 'updateOrder'>;
@@ -57,7 +58,7 @@ export class OrderHandler {
         this.deps.orders.updateOrder(fetched);
       }
     } catch (error) {
-      console.error('defineOrder error:', error);
+      reportCaught('defineOrder error:', error, 'error');
     }
     if (!this.order && onError) onError();
   }

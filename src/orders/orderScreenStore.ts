@@ -12,6 +12,7 @@ import { formatOrderPrice } from './orderPrice';
 import { ordersStore, type OrdersStore } from './ordersStore';
 import { defaultReorderDeps, reorder, type ReorderDeps } from './reorder';
 import { TimerHandler, type TimerClock } from './TimerHandler';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 export const ORDER_REFRESH_MS = 30_000;
 
@@ -116,7 +117,7 @@ export class OrderScreenStore {
     try {
       await reorder(order.id, this.deps.reorder);
     } catch (error) {
-      console.warn('reorder failed', error);
+      reportCaught('reorder failed', error);
       this.deps.alert({
         id: ALERT_ID.REORDER_ERROR,
         title: getMessageFromError(error),
@@ -142,7 +143,7 @@ export class OrderScreenStore {
       });
       this.deps.orders.updateOrder(fetched);
     } catch (error) {
-      console.error('fetchOrder error', error);
+      reportCaught('fetchOrder error', error, 'error');
     }
   }
 

@@ -15,6 +15,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const SIGNED_IN = 7;
+
 function build(overrides: Partial<OrdersStoreDeps> = {}) {
   const get = vi.fn();
   const post = vi.fn();
@@ -31,6 +33,7 @@ function build(overrides: Partial<OrdersStoreDeps> = {}) {
     client: { get, post } as never,
     clientArrived: vi.fn(),
     isLogin: () => true,
+    customerId: () => SIGNED_IN,
     logEvent,
     screens,
     ...overrides,
@@ -323,6 +326,55 @@ describe('onOrder', () => {
     expect(store.find(2)).toMatchObject({ order_status_code: 'a' });
     expect(store.find(2)?.products).toEqual(products);
     expect(screens.defineOrderScreen).toHaveBeenCalledWith(2, expect.objectContaining({ id: 2 }));
+  });
+
+  const guest: Partial<OrdersStoreDeps> = { isLogin: () => false, customerId: () => undefined };
+
+  it.each<[string, Partial<OrdersStoreDeps>, Record<string, unknown>]>([
+    ['names another customer', {}, { customer_id: 8 }],
+    ['names the customer while nobody is signed in', guest, { customer_id: SIGNED_IN }],
+    ['names no customer while nobody is signed in', guest, {}],
+  ])('changes nothing for an order it does not hold that %s', async (_name, session, owner) => {
+    const { store, get, screens } = build(session);
+    get.mockResolvedValueOnce({ data: [makeOrder({ id: 1 })], current_page: 1, last_page: 1 });
+    await store.fetchOrders(true);
+    const before = store.orders.data.slice();
+    expect(store.onOrder({ ...makeOrder({ id: 5, order_status_code: 'a' }), ...owner })).toBe(false);
+    expect(store.orders.data).toEqual(before);
+    for (const define of ['defineOrderScreen', 'defineDeliveryStatus', 'defineTryPaymentAgain'] as const)
+      expect(screens[define]).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['names the signed-in customer', { customer_id: String(SIGNED_IN) }],
+    ['names no customer, as the back end sends it', {}],
+  ])('applies an order it does not hold that %s', async (_name, owner) => {
+    const { store } = build();
+    expect(store.onOrder({ ...makeOrder({ id: 5 }), ...owner })).toBe(true);
+    expect(ids(store.orders.data)).toEqual([5]);
+  });
+
+  it('never applies a message naming another customer, even for an order the screen shows', async () => {
+    const { store, get, screens } = build();
+    get.mockResolvedValueOnce({
+      data: [makeOrder({ id: 4, order_status_code: 'p' })],
+      current_page: 1,
+      last_page: 1,
+    });
+    await store.fetchOrders(true);
+    screens.orderScreenShows.mockImplementation(((id: number) => id === 4) as never);
+    expect(store.onOrder({ id: 4, order_status_code: 'ca', customer_id: 8 })).toBe(false);
+    expect(store.find(4)?.order_status_code).toBe('p');
+    expect(screens.defineOrderScreen).not.toHaveBeenCalled();
+    expect(store.onOrder({ id: 4, order_status_code: 'a', customer_id: SIGNED_IN })).toBe(true);
+    expect(store.find(4)?.order_status_code).toBe('a');
+  });
+
+  it('applies a message for the order an open screen shows though nobody is signed in', () => {
+    const { store, screens } = build(guest);
+    screens.deliveryStatusShows.mockImplementation(((id: number) => id === 6) as never);
+    expect(store.onOrder({ id: 6, order_status_code: 'a' })).toBe(true);
+    expect(screens.defineDeliveryStatus).toHaveBeenCalledWith(6, expect.objectContaining({ id: 6 }));
   });
 
   it('refuses a message it cannot read, so it goes unacknowledged', () => {

@@ -18,6 +18,8 @@ export type OrdersStoreDeps = {
   client: Pick<ApiClient, 'get' | 'post'>;
   clientArrived(id: number): Promise<unknown>;
   isLogin(): boolean;
+  /** The signed-in customer's id; absent for a guest. */
+  customerId(): number | undefined;
   logEvent: (typeof Logger)['logEvent'];
   screens: OrderScreenLinks;
 };
@@ -26,6 +28,7 @@ const defaultDeps = (): OrdersStoreDeps => ({
   client: apiClient,
   clientArrived: (id) => requests.clientArrived(id),
   isLogin: () => userStore.isLogin,
+  customerId: () => userStore.user?.id,
   logEvent: (...args) => Logger.logEvent(...args),
   screens: orderScreenLinks,
 });
@@ -228,10 +231,35 @@ export class OrdersStore extends HydrateStore {
     await clearPersistedStore(this);
   };
 
-  /** A live order message: replaces the listed order (keeping its lines) or inserts it by date. */
-  onOrder = (message: unknown): void => {
+  /**
+   * Whether a live message's order is the signed-in customer's. The back end sends an order only to
+   * its customer's connections and leaves its owner out, so an order the app does not hold is taken
+   * as the customer's while one is signed in; one that names another owner never is.
+   */
+  private isOwnOrder(order: Order): boolean {
+    const owner = order.customer_id;
+    if (owner !== undefined && owner !== null)
+      return this.deps.isLogin() && isSameId(owner, this.deps.customerId());
+    const { screens } = this.deps;
+    const isHeld =
+      this.indexOf(order.id) >= 0 ||
+      screens.orderScreenShows(order.id) ||
+      screens.deliveryStatusShows(order.id) ||
+      screens.tryPaymentAgainShows(order.id);
+    return isHeld || this.deps.isLogin();
+  }
+
+  /**
+   * A live order message: replaces the listed order (keeping its lines) or inserts it by date.
+   * False when the order is not the signed-in customer's: nothing changes, and it goes unacknowledged.
+   */
+  onOrder = (message: unknown): boolean => {
     const incoming = readOrder(message, 'order message');
     if (!incoming) throw new Error('The order message was not applied');
+    if (!this.isOwnOrder(incoming)) {
+      console.info(`order message: order ${incoming.id} is not the signed-in customer's, ignored`);
+      return false;
+    }
     const index = this.indexOf(incoming.id);
     let order = incoming;
     runInAction(() => {
@@ -255,6 +283,7 @@ export class OrdersStore extends HydrateStore {
     if (screens.orderScreenShows(order.id)) void screens.defineOrderScreen(order.id, order);
     if (screens.deliveryStatusShows(order.id)) void screens.defineDeliveryStatus(order.id, order);
     if (screens.tryPaymentAgainShows(order.id)) void screens.defineTryPaymentAgain(order.id, order);
+    return true;
   };
 }
 

@@ -149,7 +149,6 @@ describe('reorder', () => {
   it.each([
     ['no branch', payload({ branch: null })],
     ['a branch without an id', payload({ branch: { name: 'Olaya' } })],
-    ['no reply at all', undefined],
   ])('a reply with %s changes nothing and says nothing', async (_name, reply) => {
     const { deps, state, calls } = build(reply);
     await expect(reorder(5, deps)).resolves.toBeUndefined();
@@ -162,6 +161,9 @@ describe('reorder', () => {
     ['a reply without products', payload({ products: undefined })],
     ['a product the transform rejects', payload({ products: [product(1), null] })],
     ['a reply without the old order', payload({ order: undefined })],
+    // No payload at all is a failed request, not a branch that no longer serves.
+    ['no reply at all', undefined],
+    ['a reply that is no payload, without a branch', { data: 'none' }],
   ])('%s fails before the cart is touched', async (_name, reply) => {
     const { deps, state, calls } = build(reply);
     await expect(reorder(5, deps)).rejects.toThrow();

@@ -8,7 +8,14 @@ import { navigator, tabOf } from '../core/navigation/Navigator';
 import { haptic } from '../core/utils/device';
 import { isSameId } from './Order';
 import { reorderCartLinks, type ReorderCart } from './reorderCart';
-import { readReorderPayload, reorderBranchOf, type ReorderPayload } from './reorderPayload';
+import {
+  isReorderReply,
+  readReorderPayload,
+  ReorderReplyError,
+  reorderBranchOf,
+  type ReorderPayload,
+} from './reorderPayload';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 export type ReorderDeps = {
   fetchReorder(id: number): Promise<unknown>;
@@ -36,7 +43,7 @@ export const defaultReorderDeps = (): ReorderDeps => ({
         { action: TabActions.jumpTo(tabOf(SCREENS.MENU_STACK), {}) },
         { action: StackActions.push(SCREENS.CART) },
       ])
-      .catch((error: unknown) => console.warn('reorder: opening the cart failed', error));
+      .catch((error: unknown) => reportCaught('reorder: opening the cart failed', error));
   },
 });
 
@@ -60,12 +67,17 @@ async function settleAddress(payload: ReorderPayload, deps: ReorderDeps): Promis
 /**
  * Repeats order `id` in the cart. Everything that can fail on the way in (the reply, the products,
  * saving an address) runs before the cart is touched; a failure while the cart is being refilled
- * puts the old cart back. Failures reach the caller; a reply without a branch changes nothing.
+ * puts the old cart back. Failures reach the caller; a payload without a branch changes nothing.
  */
 export async function reorder(id: number, deps: ReorderDeps): Promise<void> {
   const reply = await deps.fetchReorder(id);
   const branch = reorderBranchOf(reply);
-  if (!branch) return;
+  if (!branch) {
+    // Only a payload whose branch no longer serves is left in silence; a reply that is no payload
+    // at all is a failed request, told like any other.
+    if (!isReorderReply(reply)) throw new ReorderReplyError('the reply is no reorder payload');
+    return;
+  }
   const payload = readReorderPayload(reply, branch);
   const products = payload.products.map((product) => deps.transformProduct(product));
   const addressId = await settleAddress(payload, deps);

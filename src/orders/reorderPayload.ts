@@ -72,6 +72,11 @@ export function reorderBranchOf(reply: unknown): Branch | undefined {
   return branch.success ? (branch.data as unknown as Branch) : undefined;
 }
 
+/** Whether a reply is what the back end sends for repeating an order, with its branch or without. */
+export function isReorderReply(reply: unknown): boolean {
+  return payloadSchema.safeParse(reply).success;
+}
+
 /** The reply of a reorder with a branch, read once; a reply that lacks what a reorder needs throws. */
 export function readReorderPayload(reply: unknown, branch: Branch): ReorderPayload {
   const parsed = payloadSchema.safeParse(reply);

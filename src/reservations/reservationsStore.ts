@@ -7,6 +7,7 @@ import { clearPersistedStore, HydrateStore, makeStoreObservable } from '../core/
 import { userStore } from '../core/user/userStore';
 import { reservationPath } from './reservationRequests';
 import { reservationSchema, type Reservation } from './types';
+import { reportCaught } from '../core/analytics/reportCaught';
 
 const LIST_PATH = '/v3/me/reservations';
 /** Entries the customer must never see again: hidden or deleted in the back office. */
@@ -112,7 +113,7 @@ export class ReservationsStore extends HydrateStore {
         };
       });
     } catch (error) {
-      console.warn('fetchReservations error', error);
+      reportCaught('fetchReservations error', error);
       if (session !== this.session) return;
       runInAction(() => {
         if (this.reservations.current_page === 0) this.hasFailed = true;

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { inspectForLeaks, takeLeaks, watchConsole } from './leakWatch';
 
 // jsdom has no ResizeObserver; the navigation elements and the sheets ask for one.
 class ResizeObserverStub {
@@ -9,7 +10,23 @@ class ResizeObserverStub {
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
+watchConsole();
+
+type RecordedCalls = { __MEZZARI_RECORDED_CALLS__?: unknown[] };
+let recordedSeen = 0;
+
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
+  // The recording stand-ins of the outside services (analytics, the crash reporter, chat) keep
+  // their calls; tests empty the list as they please, so only what is new since the last look counts.
+  const recorded = (globalThis as RecordedCalls).__MEZZARI_RECORDED_CALLS__ ?? [];
+  if (recorded.length < recordedSeen) recordedSeen = 0;
+  inspectForLeaks('an outside service call', recorded.slice(recordedSeen));
+  recordedSeen = recorded.length;
+  const leaks = takeLeaks();
+  if (leaks.length) {
+    const lines = leaks.map((leak) => `${leak.where} carried ${leak.names.join(', ')}: ${leak.text}`);
+    throw new Error(`A secret or personal value left the app:\n${lines.join('\n')}`);
+  }
 });

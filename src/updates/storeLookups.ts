@@ -13,7 +13,13 @@ export async function getAppStoreInfo(now: () => number = Date.now): Promise<Sto
     params: { bundleId: BuildConfig.ios.bundleId, timestamp: now() },
     timeout: STORE_TIMEOUT,
   });
-  return readAppStoreLookup(response.data);
+  // The lookup always lists its results, an empty list for an app it does not know: any other
+  // answer says nothing about the store's version and must not withdraw a prompt that shows.
+  const body = response.data as { results?: unknown } | null;
+  if (typeof body !== 'object' || body === null || !Array.isArray(body.results)) {
+    throw new Error('App Store lookup: the answer lists no results');
+  }
+  return readAppStoreLookup(body);
 }
 
 /** Google Play's current version of the app, read from its listing page; fails when the page fails. */
@@ -23,5 +29,8 @@ export async function getPlayMarketInfo(): Promise<StoreVersionInfo> {
     responseType: 'text',
     timeout: STORE_TIMEOUT,
   });
-  return readPlayListing(response.data);
+  const info = readPlayListing(response.data);
+  // A listing page always shows the version: a page without one is not the listing.
+  if (!info.version) throw new Error('Play listing: the page shows no version');
+  return info;
 }

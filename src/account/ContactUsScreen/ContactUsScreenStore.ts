@@ -21,6 +21,7 @@ import {
   type FormState,
 } from '../forms/formSchema';
 import type { PickerOrder } from './contactTypes';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type ContactFieldKey = 'name' | 'mobile' | 'email' | 'branch_id' | 'order_id' | 'subject' | 'message';
 
@@ -62,6 +63,26 @@ export const isFlagSet = (flag: unknown): boolean =>
 
 const isContactKey = (key: string): key is ContactFieldKey => Object.hasOwn(CONTACT_SCHEMA, key);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The contact page's settings. Either part may be left out (the built-in flags, the text held
+ * stay); a reply that is no record, or a part of another kind, is not the page's settings.
+ */
+function readContactsInfo(reply: unknown): { template?: string; form?: Record<string, unknown> } {
+  if (!isRecord(reply)) throw new Error('the contact settings reply is no record');
+  const { template, form } = reply;
+  if (template !== undefined && template !== null && typeof template !== 'string')
+    throw new Error('the contact page text is not a text');
+  if (form !== undefined && form !== null && !isRecord(form))
+    throw new Error('the contact form flags are no record');
+  return {
+    template: typeof template === 'string' ? template : undefined,
+    form: isRecord(form) ? form : undefined,
+  };
+}
+
 /** The enquiry form: server-decided required fields, the customer's details, branch and order. */
 export class ContactUsScreenStore {
   formSchema: FormSchema<ContactFieldKey> = copySchema(CONTACT_SCHEMA);
@@ -81,14 +102,12 @@ export class ContactUsScreenStore {
   async define(): Promise<void> {
     try {
       // In the customer's language: asked in both, the back end answers the first, English.
-      const reply = await this.deps.client.get<{ template?: unknown; form?: unknown }>(
-        '/v3/info/contacts',
-        undefined,
-        { singleLanguage: true },
+      const reply = readContactsInfo(
+        await this.deps.client.get<unknown>('/v3/info/contacts', undefined, { singleLanguage: true }),
       );
       runInAction(() => {
-        const flags = reply?.form;
-        if (flags && typeof flags === 'object' && !Array.isArray(flags)) {
+        const flags = reply.form;
+        if (flags) {
           for (const [key, flag] of Object.entries(flags)) {
             // A field this form does not know is the back office's, not ours: it must not stop the others.
             if (!isContactKey(key)) {
@@ -98,11 +117,11 @@ export class ContactUsScreenStore {
             this.formSchema[key].required = isFlagSet(flag);
           }
         }
-        if (typeof reply?.template === 'string') this.template = reply.template;
+        if (reply.template !== undefined) this.template = reply.template;
       });
       this.setUserInfo();
     } catch (error) {
-      console.warn('define error', error);
+      reportCaught('define error', error);
     }
     this.recheck();
   }
@@ -127,7 +146,7 @@ export class ContactUsScreenStore {
       try {
         this.form[key] = { value, isFilled: this.validation(key, value) };
       } catch (error) {
-        console.warn('onChangeField error', error);
+        reportCaught('onChangeField error', error);
       }
       this.recheck();
     });
@@ -142,7 +161,7 @@ export class ContactUsScreenStore {
       };
       this.form.order_id = {};
     } catch (error) {
-      console.warn('onChangeBranchId error', error);
+      reportCaught('onChangeBranchId error', error);
     }
     this.recheck();
   }
@@ -155,7 +174,7 @@ export class ContactUsScreenStore {
         this.form.branch_id = { value: branch.id, title: getTranslate(branch.name ?? ''), isFilled: true };
       }
     } catch (error) {
-      console.warn('onChangeOrderId error', error);
+      reportCaught('onChangeOrderId error', error);
     }
     this.recheck();
   }

@@ -5,7 +5,7 @@ import { apiClient } from '../../core/http';
 import type { ModalConfig } from '../../core/navigation/modalConfig';
 import { navigator } from '../../core/navigation/Navigator';
 import { userStore } from '../../core/user/userStore';
-import { OrderPicker } from './OrderPicker';
+import { ORDER_PICKER_FAILURE_TEST_IDS, OrderPicker, OrderPickerList } from './OrderPicker';
 import { orderPickerStore } from './OrderPickerStore';
 
 const page = {
@@ -65,5 +65,27 @@ describe('the order field of the contact form', () => {
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ id: 5001, total: 42.5 }));
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Order')).toHaveProperty('value', '#MZ-5001');
+  });
+
+  it('keeps the orders listed when the next page fails, says so, and its retry loads that page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    runInAction(() => (userStore.user = { id: 7, name: 'Sara Haddad' }));
+    const second = { ...page.data[0]!, id: 5002, order_key: 'MZ-5002' };
+    const get = vi
+      .spyOn(apiClient, 'get')
+      .mockResolvedValueOnce({ ...page, last_page: 2 })
+      .mockResolvedValueOnce({ data: 'none' })
+      .mockResolvedValueOnce({ ...page, current_page: 2, last_page: 2, data: [second] });
+    render(<OrderPickerList onPick={vi.fn()} />);
+    await act(async () => undefined);
+    await act(() => orderPickerStore.fetchOrders());
+    expect(screen.getByTestId('orders-main-button_order-5001')).toBeTruthy();
+    const failure = screen.getByTestId(ORDER_PICKER_FAILURE_TEST_IDS.failure);
+    expect(failure.textContent).toContain('Internet connection error');
+
+    await act(async () => fireEvent.click(screen.getByTestId(ORDER_PICKER_FAILURE_TEST_IDS.retry)));
+    expect(get.mock.calls[2]![1]).toMatchObject({ params: { page: 2 } });
+    expect(screen.getByTestId('orders-main-button_order-5002')).toBeTruthy();
+    expect(screen.queryByTestId(ORDER_PICKER_FAILURE_TEST_IDS.failure)).toBeNull();
   });
 });

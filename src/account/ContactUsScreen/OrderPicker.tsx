@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants/routes';
 import { translate } from '../../core/locale';
@@ -7,13 +7,38 @@ import type { ModalContentProps } from '../../core/navigation/modalConfig';
 import { navigator } from '../../core/navigation/Navigator';
 import { userStore } from '../../core/user/userStore';
 import { DropDown, Loader, LoginGate } from '../../ui/components';
-import { ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
+import { Button, Text, ThemedAnimatedView, fadeInFromBelow } from '../../ui/kit';
 import { OrdersCard } from '../../orders/OrdersScreen/OrdersCard';
 import type { PickerOrder } from './contactTypes';
 import { orderPickerStore } from './OrderPickerStore';
 
 const SHEET_GAP = 50;
 const rowDelay = (index: number) => (index < 10 ? 70 * index : 100);
+
+/** Test ids of the picker's failure notice and of its retry button. */
+export const ORDER_PICKER_FAILURE_TEST_IDS = {
+  failure: 'contact_us-order_picker-load_failure',
+  retry: 'contact_us-order_picker-button_try_again',
+} as const;
+
+/** Under the orders: the spinner while pages remain, or the failed load with its retry. */
+const OrderPickerFooter = observer(function OrderPickerFooter() {
+  const { orders, failed } = orderPickerStore;
+  if (failed && !orders.loading)
+    return (
+      <View style={styles.notice} testID={ORDER_PICKER_FAILURE_TEST_IDS.failure}>
+        <Text t="request_error" style={styles.noticeText} />
+        <Button
+          preset="alternative"
+          textProps={{ t: 'txt_try_again' }}
+          onPress={() => void orderPickerStore.fetchOrders()}
+          style={styles.noticeButton}
+          testID={ORDER_PICKER_FAILURE_TEST_IDS.retry}
+        />
+      </View>
+    );
+  return orders.loading || orders.current_page < orders.last_page ? <Loader style={styles.loader} /> : null;
+});
 
 export const OrderPickerList = observer(function OrderPickerList({
   onPick,
@@ -48,10 +73,11 @@ export const OrderPickerList = observer(function OrderPickerList({
         )}
         onEndReachedThreshold={0.1}
         onEndReached={() => {
-          if (orders.data.length > 0 && orders.current_page < orders.last_page)
+          // After a failure only the retry asks again: the notice itself changes the list's length.
+          if (orders.data.length > 0 && orders.current_page < orders.last_page && !orderPickerStore.failed)
             void orderPickerStore.fetchOrders();
         }}
-        ListFooterComponent={<Loader style={styles.loader} />}
+        ListFooterComponent={OrderPickerFooter}
       />
     </LoginGate>
   );
@@ -117,4 +143,7 @@ const styles = StyleSheet.create({
   // The cards keep their own distance from the sheet's sides.
   list: { paddingBottom: 24 },
   loader: { marginVertical: 16 },
+  notice: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
+  noticeText: { textAlign: 'center' },
+  noticeButton: { marginTop: 12, alignSelf: 'stretch' },
 });

@@ -3,13 +3,11 @@ import { arrayMerge } from '../../core/format';
 import { emptyPagination, type PaginatedList } from '../../core/constants/pagination';
 import { apiClient, type ApiClient } from '../../core/http';
 import { userStore } from '../../core/user/userStore';
-import { readOrders } from '../../orders/Order';
+import { readOrdersPage } from '../../orders/Order';
 import type { PickerOrder } from './contactTypes';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type OrderPickerStoreDeps = { client: Pick<ApiClient, 'get'>; isLogin(): boolean };
-
-const count = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /**
  * The signed-in customer's orders for the contact form's picker, page by page, optionally of one
@@ -18,6 +16,11 @@ const count = (value: unknown, fallback: number) =>
 export class OrderPickerStore {
   branch_id: number | string | null = null;
   orders: PaginatedList<PickerOrder> = emptyPagination();
+  /**
+   * The latest load failed: no answer, an error, or a reply that is no page of orders. The picker
+   * then says so with a retry; the orders already listed stay.
+   */
+  failed = false;
   private readonly deps: OrderPickerStoreDeps;
   private generation = 0;
 
@@ -39,28 +42,34 @@ export class OrderPickerStore {
     const { orders } = this;
     if (!this.deps.isLogin() || orders.loading || orders.current_page >= orders.last_page) return;
     const generation = this.generation;
+    const asked = orders.current_page + 1;
     this.orders = { ...orders, loading: true };
+    this.failed = false;
     try {
-      const reply = await this.deps.client.get<Record<string, unknown>>(
+      const reply = await this.deps.client.get<unknown>(
         '/v3/me/orders',
-        { params: { page: orders.current_page + 1, branch_id: this.branch_id ?? undefined } },
+        { params: { page: asked, branch_id: this.branch_id ?? undefined } },
         { singleLanguage: true },
       );
       if (generation !== this.generation) return;
+      // A reply that is no page is a failed load, never a last page without orders.
+      const page = readOrdersPage(reply, 'OrderPicker.fetchOrders');
+      if (!page) throw new Error('The orders page cannot be read');
       runInAction(() => {
-        const data = readOrders(reply?.data, 'OrderPicker.fetchOrders');
+        const data = arrayMerge([...this.orders.data], page.data, { field: 'id' });
         this.orders = {
-          current_page: count(reply?.current_page, orders.current_page + 1),
-          last_page: count(reply?.last_page, orders.current_page + 1),
-          from: count(reply?.from, 0),
-          to: count(reply?.to, 0),
-          total: count(reply?.total, 0),
-          data: arrayMerge([...this.orders.data], data, { field: 'id' }),
+          current_page: page.current_page ?? asked,
+          last_page: page.last_page ?? asked,
+          from: page.from ?? 0,
+          to: page.to ?? 0,
+          total: page.total ?? data.length,
+          data,
           loading: false,
         };
       });
     } catch (error) {
-      console.warn('OrderPicker.fetchOrders error', error);
+      reportCaught('OrderPicker.fetchOrders error', error);
+      if (generation === this.generation) runInAction(() => (this.failed = true));
     } finally {
       if (generation === this.generation && this.orders.loading)
         runInAction(() => (this.orders = { ...this.orders, loading: false }));
@@ -70,6 +79,7 @@ export class OrderPickerStore {
   clear(): void {
     this.generation += 1;
     this.orders = emptyPagination();
+    this.failed = false;
   }
 }
 

@@ -4,6 +4,7 @@ import { apiClient, type ApiClient } from '../../core/http';
 import { translate } from '../../core/locale';
 import type { SignedInUser, User } from '../../core/user/types';
 import { userStore } from '../../core/user/userStore';
+import { z } from '../../core/utils/zod';
 import { TestId } from '../../ui/testIds';
 import { isValidMobilePhoneNumber } from '../../ui/components/phone/phoneNumber';
 import { calendarText, readCalendarDate } from '../forms/calendarDate';
@@ -18,6 +19,7 @@ import {
   type FormSchema,
   type FormState,
 } from '../forms/formSchema';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type ProfileFieldKey = 'name' | 'mobile' | 'email' | 'birth_day' | 'gender';
 
@@ -66,6 +68,21 @@ function profileSchema(label: (key: string) => string): FormSchema<ProfileFieldK
 
 const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
+const optionalText = z.optional(z.nullable(z.string()));
+
+// The reply is the updated record, merged over the one held: a field it leaves out keeps its old
+// value, but a field of the wrong kind means the reply is not the customer's record at all.
+const profileReplySchema = z.looseObject({
+  id: z.optional(z.number()),
+  name: optionalText,
+  mobile: optionalText,
+  email: optionalText,
+  birth_day: optionalText,
+  gender: optionalText,
+  auth_token: z.optional(z.string()),
+  jwt_token: z.optional(z.string()),
+});
+
 /** The edit-profile form of the signed-in customer: its fields, their checks and the save. */
 export class ProfileEditScreenStore {
   formSchema: FormSchema<ProfileFieldKey>;
@@ -103,7 +120,7 @@ export class ProfileEditScreenStore {
         this.form[key] = { value: stored, isFilled: true };
       }
     } catch (error) {
-      console.warn('ProfileEditScreenStore define error', error);
+      reportCaught('ProfileEditScreenStore define error', error);
     }
     this.isFormFilled = this.checkFormFilled();
   }
@@ -114,7 +131,7 @@ export class ProfileEditScreenStore {
       try {
         this.form[key] = { value, isFilled: this.validation(key, value) };
       } catch (error) {
-        console.warn('ProfileEditScreenStore onChangeField error', error);
+        reportCaught('ProfileEditScreenStore onChangeField error', error);
       }
       this.isFormFilled = this.checkFormFilled();
     });
@@ -150,15 +167,16 @@ export class ProfileEditScreenStore {
 
   async submit(): Promise<void> {
     const body = this.body;
-    const save = () => {
+    const save = async (): Promise<Partial<SignedInUser>> => {
       this.deps.dismissKeyboard();
-      return this.deps.client.put<Partial<SignedInUser>>('/v3/me', body);
+      const reply = profileReplySchema.safeParse(await this.deps.client.put<unknown>('/v3/me', body));
+      // Saved or not, the server's answer cannot be read: the customer is asked to try again.
+      if (!reply.success) throw new Error(this.deps.translate('error_try_again'));
+      return reply.data as Partial<SignedInUser>;
     };
     await submitForm(this, save, {
       warning: 'ProfileEditScreenStore submit error',
-      onSent: (reply) => {
-        if (reply && typeof reply === 'object') this.deps.updateUser(reply);
-      },
+      onSent: (reply) => this.deps.updateUser(reply),
     });
   }
 

@@ -11,10 +11,11 @@ import { Button, Row, Text } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { accountLinks } from '../accountLinks';
 import { deployDate, storeVersion } from './moreBuild';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 const PLAY_STORE_LISTING = 'https://play.google.com/store/apps/details';
 
-const open = (url: string) => urlOpener.openURL(url).catch((error: unknown) => console.warn('open', error));
+const open = (url: string) => urlOpener.openURL(url).catch((error: unknown) => reportCaught('open', error));
 const yesNo = (value: unknown) => translate(value ? 'txt_yes' : 'txt_no') ?? '';
 
 function InfoRow({ label, children }: { label: string; children: ReactNode }) {

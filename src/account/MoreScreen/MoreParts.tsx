@@ -18,6 +18,7 @@ import { DIAGNOSTICS_PHONE, VENDOR_SITE_ROOT } from './buildSettings';
 import { MoreInfoPopup } from './MoreInfoPopup';
 import { buildVersionText } from './moreBuild';
 import { isDiagnosticsPhone, vendorLink } from './moreRules';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export function openWallet(): void {
   navigator.navigate(SCREENS.WALLETS, {});
@@ -47,7 +48,7 @@ export function MoreOrvelLogo() {
   const open = () => {
     urlOpener
       .openURL(vendorLink(VENDOR_SITE_ROOT, localeStore.language, BuildConfig.slug))
-      .catch((error: unknown) => console.warn('vendor link', error));
+      .catch((error: unknown) => reportCaught('vendor link', error));
   };
   return (
     <Pressable

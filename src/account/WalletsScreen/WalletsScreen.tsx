@@ -9,6 +9,7 @@ import { userStore } from '../../core/user/userStore';
 import { EmptyBox, Loader, Skeleton, TitleHeader } from '../../ui/components';
 import {
   BottomBar,
+  Button,
   Card,
   ColorView,
   Row,
@@ -193,6 +194,30 @@ export function WalletTransactionSkeleton() {
 
 const rowDelay = (index: number) => (index < 10 ? 70 * index : 100);
 
+/** Test ids of the history's failure text and of its retry button. */
+export const WALLET_FAILURE_TEST_IDS = {
+  failure: 'wallets-main-load_failure',
+  retry: 'wallets-main-button_try_again',
+} as const;
+
+const retryButton = (onPress: () => void) => ({
+  preset: 'alternative' as const,
+  textProps: { t: 'txt_try_again' },
+  onPress,
+  testID: WALLET_FAILURE_TEST_IDS.retry,
+});
+
+/** Below the rows of a history whose next page failed: the rows stay, with a retry of that page. */
+const WalletNextPageFailure = observer(function WalletNextPageFailure() {
+  if (!store.failed || store.pagination.loading || store.pagination.data.length === 0) return null;
+  return (
+    <View style={styles.notice} testID={WALLET_FAILURE_TEST_IDS.failure}>
+      <Text t="request_error" style={styles.noticeText} />
+      <Button {...retryButton(() => void store.fetchWallets())} style={styles.noticeButton} />
+    </View>
+  );
+});
+
 export const WalletTransactionList = observer(function WalletTransactionList() {
   const { pagination, isRefreshing } = store;
   const renderEmpty = () =>
@@ -208,6 +233,10 @@ export const WalletTransactionList = observer(function WalletTransactionList() {
           </ThemedAnimatedView>
         ))}
       </>
+    ) : store.failed ? (
+      <View style={styles.fill} testID={WALLET_FAILURE_TEST_IDS.failure}>
+        <EmptyBox t="request_error" buttonProps={retryButton(store.refreshWallets)} />
+      </View>
     ) : (
       <EmptyBox t="no_wallets_found" />
     );
@@ -226,12 +255,17 @@ export const WalletTransactionList = observer(function WalletTransactionList() {
       ListHeaderComponent={WalletsListHeader}
       ListEmptyComponent={renderEmpty}
       ListFooterComponent={
-        pagination.loading && pagination.data.length > 0 ? <Loader style={styles.footerLoader} /> : null
+        pagination.loading && pagination.data.length > 0 ? (
+          <Loader style={styles.footerLoader} />
+        ) : (
+          <WalletNextPageFailure />
+        )
       }
       onEndReachedThreshold={0.1}
       onEndReached={() => {
-        // An empty list reaches its end at once; its first page is `define`'s to load.
-        if (store.hasMore && store.pagination.data.length > 0) void store.fetchWallets();
+        // An empty list reaches its end at once; its first page is `define`'s to load. After a
+        // failure only the retry asks again: the notice itself changes the list's length.
+        if (store.hasMore && store.pagination.data.length > 0 && !store.failed) void store.fetchWallets();
       }}
       refreshControl={<ThemedRefreshControl refreshing={isRefreshing} onRefresh={store.refreshWallets} />}
       contentContainerStyle={styles.list}
@@ -333,6 +367,9 @@ const styles = StyleSheet.create({
   dates: { marginTop: 12, gap: 30 },
   dateColumn: {},
   footerLoader: { marginVertical: 16 },
+  notice: { paddingVertical: 12, alignItems: 'center' },
+  noticeText: { textAlign: 'center' },
+  noticeButton: { marginTop: 12, alignSelf: 'stretch' },
   bar: { paddingVertical: 10, paddingHorizontal: 16 },
   block: { marginTop: 20 },
   cashback: { marginTop: 10 },

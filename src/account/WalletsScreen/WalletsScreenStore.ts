@@ -3,6 +3,7 @@ import { emptyPagination, type PaginatedList } from '../../core/constants/pagina
 import { apiClient, type ApiClient } from '../../core/http';
 import type { CashbackCredit, User } from '../../core/user/types';
 import { userStore } from '../../core/user/userStore';
+import { z } from '../../core/utils/zod';
 import {
   ALL_STATUS,
   statusesFor,
@@ -10,6 +11,7 @@ import {
   type WalletStatus,
   type WalletTransaction,
 } from './walletTypes';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type WalletsScreenStoreDeps = {
   client: Pick<ApiClient, 'get'>;
@@ -26,19 +28,46 @@ const defaultDeps = (): WalletsScreenStoreDeps => ({
 const TYPES_PATH = 'v3/me/wallet-transactions/types';
 const HISTORY_PATH = '/v3/me/wallet-transactions';
 
-const count = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+// A paging count the back end left out (or sent as null) falls back to the page asked for; one of
+// another kind means the reply is not the page it claims to be.
+const pageCount = z.optional(z.nullable(z.int().check(z.nonnegative())));
 
-/** The entries of a page that carry a numeric id; the others are dropped with a console line. */
-function readEntries(data: unknown): WalletTransaction[] {
-  if (!Array.isArray(data)) return [];
-  const entries: WalletTransaction[] = [];
-  for (const entry of data) {
+const historyPageSchema = z.looseObject({
+  data: z.array(z.unknown()),
+  current_page: pageCount,
+  last_page: pageCount,
+  from: pageCount,
+  to: pageCount,
+  total: pageCount,
+});
+
+type HistoryPage = Omit<PaginatedList<WalletTransaction>, 'loading'>;
+
+/**
+ * One page of the history as read. Entries without a numeric id are dropped with a console line;
+ * a reply that is no page, or none of whose entries can be read, throws: the load has failed, and
+ * the rows held are no reason to be replaced by none.
+ */
+export function readHistoryPage(reply: unknown, asked: number): HistoryPage {
+  const page = historyPageSchema.safeParse(reply);
+  if (!page.success) throw new Error('the wallet history reply is no page');
+  const { data: values, current_page, last_page, from, to, total } = page.data;
+  const data: WalletTransaction[] = [];
+  for (const entry of values) {
     const parsed = walletTransactionSchema.safeParse(entry);
-    if (parsed.success) entries.push(parsed.data);
+    if (parsed.success) data.push(parsed.data);
     else console.warn('wallet transaction dropped: no numeric id', entry);
   }
-  return entries;
+  if (values.length > 0 && data.length === 0)
+    throw new Error(`the wallet history reply is no page: none of its ${values.length} entries can be read`);
+  return {
+    current_page: current_page ?? asked,
+    last_page: last_page ?? asked,
+    from: from ?? 0,
+    to: to ?? 0,
+    total: total ?? 0,
+    data,
+  };
 }
 
 /** The wallet history of the Wallets screen: its tabs, the chosen tab and its pages. */
@@ -46,6 +75,8 @@ export class WalletsScreenStore {
   wallet_statuses: WalletStatus[] = [ALL_STATUS];
   status: WalletStatus = ALL_STATUS;
   pagination: PaginatedList<WalletTransaction> = emptyPagination();
+  /** The latest history load failed; the screen says so with a retry instead of "no entries". */
+  failed = false;
   private readonly deps: WalletsScreenStoreDeps;
   /** Moves with every reset of the list: a reply that left before it is dropped. */
   private generation = 0;
@@ -87,31 +118,29 @@ export class WalletsScreenStore {
     const previousPage = this.pagination.current_page;
     const current_page = page ?? previousPage + 1;
     this.pagination = { ...this.pagination, loading: true, current_page };
+    this.failed = false;
     const type = this.status.value;
     try {
-      const reply = await this.deps.client.get<Record<string, unknown>>(HISTORY_PATH, {
+      const reply = await this.deps.client.get<unknown>(HISTORY_PATH, {
         params: { page: current_page, type },
       });
       if (generation !== this.generation) return;
+      const page = readHistoryPage(reply, current_page);
       runInAction(() => {
-        const entries = readEntries(reply?.data);
         const base = this.pagination;
         this.pagination = {
-          current_page: count(reply?.current_page, current_page),
-          last_page: count(reply?.last_page, current_page),
-          from: count(reply?.from, 0),
-          to: count(reply?.to, 0),
-          total: count(reply?.total, 0),
-          data: current_page > 1 ? [...base.data, ...entries] : entries,
+          ...page,
+          data: current_page > 1 ? [...base.data, ...page.data] : page.data,
           loading: false,
         };
       });
     } catch (error) {
-      console.warn('fetchWallets error:', error);
+      reportCaught('fetchWallets error:', error);
       if (generation !== this.generation) return;
       // The page that failed is asked for again by the next load.
       runInAction(() => {
         this.pagination = { ...this.pagination, current_page: previousPage, loading: false };
+        this.failed = true;
       });
     }
   }
@@ -125,7 +154,7 @@ export class WalletsScreenStore {
         this.wallet_statuses = statusesFor(types);
       });
     } catch (error) {
-      console.warn('fetchStatuses error:', error);
+      reportCaught('fetchStatuses error:', error);
     }
   }
 
@@ -147,6 +176,7 @@ export class WalletsScreenStore {
   private resetList(): void {
     this.generation += 1;
     this.pagination = emptyPagination();
+    this.failed = false;
   }
 }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { failureText } from './failureText';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 /** What a form's screen watches while it saves: the spinner, the success that closes it, the alert's text. */
 export type SubmitState = { loading: boolean; isSuccess: boolean; error: string | null };
@@ -33,7 +34,7 @@ export async function submitForm<T>(
   } catch (error) {
     runInAction(() => (state.loading = false));
     if (isAnswered?.(error)) return;
-    console.warn(warning, error);
+    reportCaught(warning, error);
     runInAction(() => (state.error = failureText(error)));
   }
 }

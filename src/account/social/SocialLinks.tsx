@@ -15,6 +15,7 @@ import { Image, Row, Text } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { ACCOUNT_IMAGES } from '../images';
 import { phoneLineOf, socialAddress, socialOf, type SocialLinkEntry } from './social';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type SocialLinksProps = { style?: StyleProp<ViewStyle>; showMobileNumber?: boolean };
 
@@ -45,9 +46,9 @@ export function SocialLink({ icon, link, testId, setting }: SocialLinkEntry & { 
       return;
     }
     try {
-      urlOpener.openURL(address).catch((error: unknown) => console.warn('SocialLink error', error));
+      urlOpener.openURL(address).catch((error: unknown) => reportCaught('SocialLink error', error));
     } catch (error) {
-      console.warn('SocialLink error', error);
+      reportCaught('SocialLink error', error);
     }
   };
   return (
@@ -59,7 +60,7 @@ export function SocialLink({ icon, link, testId, setting }: SocialLinkEntry & { 
 
 export function PhoneLink({ phone }: { phone: string }) {
   const call = () => {
-    makeCall(phone)?.catch((error: unknown) => console.warn('makeCall', error));
+    makeCall(phone)?.catch((error: unknown) => reportCaught('makeCall', error));
   };
   return (
     <Pressable testID={TestId.CONTACT_US_PHONE} role="link" onPress={call}>

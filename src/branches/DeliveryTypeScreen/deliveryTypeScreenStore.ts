@@ -16,6 +16,7 @@ import { branchRequests, type BranchSearchParams, type BranchSearchResult } from
 import { branchesStore } from '../branchesStore';
 import { VIEW_MODE, type DeliveryAddress, type DeliveryPosition } from '../DeliveryAddress';
 import { cameraAt, MAX_ZOOM, pointOrDefault } from '../map/mapConstants';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 /** The point chosen for one fulfilment type: a delivery point, a plain point or a map region. */
 export type SelectionPosition = DeliveryPosition | MapCoordinates | MapRegion | null;
@@ -224,7 +225,7 @@ export class DeliveryTypeScreenStore {
     if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) return;
     this.camera = { ...this.camera, center: { latitude, longitude } };
     this.findBranchByCoords({ lat: latitude, lng: longitude }).catch((error: unknown) =>
-      console.warn('onRegionChangeComplete error', error),
+      reportCaught('onRegionChangeComplete error', error),
     );
   };
 
@@ -233,7 +234,7 @@ export class DeliveryTypeScreenStore {
     try {
       await this.searchAt(point);
     } catch (error) {
-      if (!isCancelled(error)) console.warn('findBranchByCoords error', error);
+      if (!isCancelled(error)) reportCaught('findBranchByCoords error', error);
     }
   };
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MapCoordinates, MapRegion } from '../../platform/maps';
 import type { PlacePrediction, PlacesService } from '../../platform/places';
 import { pointOrDefault, REGION_LATITUDE_DELTA, REGION_LONGITUDE_DELTA } from '../map/mapConstants';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 /** Predictions are asked for this long after the last keystroke. */
 export const PLACE_SEARCH_PAUSE_MS = 800;
@@ -11,6 +12,11 @@ export const PLACE_SEARCH_MIN_LENGTH = 2;
 export const PLACE_MOVE_DELAY_MS = 500;
 /** The zoom a picked place is shown at. */
 export const PLACE_ZOOM = 8;
+/**
+ * A places question without an answer this long after it was asked has failed. The service has no
+ * time-out of its own: a hung pick would ignore every later tap until the screen closed.
+ */
+export const PLACES_TIMEOUT_MS = 30_000;
 
 export type PlaceSearchDeps = {
   places: PlacesService;
@@ -77,7 +83,7 @@ export class PlaceSearch {
     if (this.isPicking) return;
     this.isPicking = true;
     try {
-      const location = await this.deps.places.details(prediction.place_id, this.query());
+      const location = await this.inTime(this.deps.places.details(prediction.place_id, this.query()));
       const point = pointOrDefault(location?.lat, location?.lng);
       await this.deps.onRegionChangeComplete({
         ...point,
@@ -88,7 +94,7 @@ export class PlaceSearch {
       this.deps.goBack();
     } catch (error) {
       // Without the place's details nothing moves: the list gives way to the no-results block.
-      console.warn('MapSearch details error', error);
+      reportCaught('MapSearch details error', error);
       this.settle([], 'failed');
     } finally {
       this.isPicking = false;
@@ -106,14 +112,14 @@ export class PlaceSearch {
     this.asking = asking;
     this.settle(this.predictions, 'asking');
     try {
-      const predictions = await this.deps.places.autocomplete(text, {
-        ...this.query(),
-        signal: asking.signal,
-      });
+      const predictions = await this.inTime(
+        this.deps.places.autocomplete(text, { ...this.query(), signal: asking.signal }),
+        () => asking.abort(),
+      );
       if (this.asking === asking) this.settle(predictions, 'found');
     } catch (error) {
       if (this.asking !== asking) return;
-      console.warn('MapSearch autocomplete error', error);
+      reportCaught('MapSearch autocomplete error', error);
       this.settle([], 'failed');
     }
   }
@@ -121,6 +127,18 @@ export class PlaceSearch {
   private settle(predictions: PlacePrediction[], state: PlaceSearchState): void {
     this.predictions = predictions;
     this.state = state;
+  }
+
+  /** The request's answer, or a failure once it has waited too long (`onExpiry` runs first). */
+  private inTime<T>(request: Promise<T>, onExpiry?: () => void): Promise<T> {
+    let timer: unknown;
+    const expiry = new Promise<never>((_resolve, reject) => {
+      timer = this.deps.setTimer(() => {
+        onExpiry?.();
+        reject(new Error('places: no answer in time'));
+      }, PLACES_TIMEOUT_MS);
+    });
+    return Promise.race([request, expiry]).finally(() => this.deps.clearTimer(timer));
   }
 
   private query() {

@@ -74,7 +74,7 @@ describe('zoom steps', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.defineMap({ getCamera: () => Promise.reject(new Error('gone')), animateCamera: vi.fn() });
     await store.zoomIn();
-    expect(warn).toHaveBeenCalledWith('Map.zoomIn error', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Map.zoomIn error', expect.any(String));
     expect(store.animating).toBe(false);
     warn.mockRestore();
   });

@@ -5,6 +5,7 @@ import { translate } from '../../core/locale';
 import { userStore } from '../../core/user';
 import type { MapCamera, MapCoordinates, MapViewHandle } from '../../platform/maps';
 import { cameraAt, MAX_ZOOM, MIN_ZOOM } from './mapConstants';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 const ZOOM_STEP_MS = 100;
 const LOCATE_MS = 100;
@@ -152,7 +153,7 @@ export class MapStore {
       this.camera = camera;
       if (move) map.animateCamera(camera, { duration: ZOOM_STEP_MS });
     } catch (error) {
-      console.warn(label, error);
+      reportCaught(label, error);
     } finally {
       this.animating = false;
     }

@@ -1,4 +1,5 @@
 import { urlOpener } from '../../platform/linking';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type MapPoint = { lat: number | string; lng: number | string };
 
@@ -15,5 +16,5 @@ export function mapsRouteAddress(from: MapPoint, to: MapPoint): string | undefin
 export function openNativeMapsPath(from: MapPoint, to: MapPoint): void {
   const address = mapsRouteAddress(from, to);
   if (!address) return;
-  urlOpener.openURL(address).catch((error: unknown) => console.warn('openNativeMapsPath', error));
+  urlOpener.openURL(address).catch((error: unknown) => reportCaught('openNativeMapsPath', error));
 }

@@ -9,6 +9,7 @@ import { TestId } from '../../ui/testIds';
 import { SIZE } from '../../ui/theme';
 import { isSet } from '../values';
 import { productScreenStore } from './productScreenStore';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 type FavoriteButtonProps = { id: number; favorite: boolean; disabled?: boolean };
 
@@ -29,7 +30,7 @@ export const ProductFavoriteButton = observer(function ProductFavoriteButton({
       .then((isAccepted) => {
         if (!isAccepted) setState((held) => (held.isOn === next ? { ...held, isOn: !next } : held));
       })
-      .catch((error: unknown) => console.warn('Favorite.onPress error', error));
+      .catch((error: unknown) => reportCaught('Favorite.onPress error', error));
   };
   return (
     <Pressable

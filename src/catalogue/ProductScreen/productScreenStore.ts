@@ -22,6 +22,7 @@ import type {
 } from '../types';
 import { isSet } from '../values';
 import { productScreenDefaults } from './productScreenDefaults';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 /** The cart as the product sheet uses it. */
 export type ProductSheetCart = {
@@ -225,7 +226,7 @@ export class ProductScreenStore {
         const branchId = this.deps.cart.branch?.id;
         product = await this.deps.fetchProduct(id, isSet(branchId) ? { branch_id: branchId } : {});
       } catch (error) {
-        console.warn('defineProduct error', error);
+        reportCaught('defineProduct error', error);
       }
       if (opening !== this.opening) return;
     }
@@ -251,7 +252,7 @@ export class ProductScreenStore {
       );
       if (updatedProducts[0]) this.setProduct(updatedProducts[0]);
     } catch (error) {
-      console.info('refreshProduct error', error);
+      reportCaught('refreshProduct error', error, 'info');
     }
   }
 
@@ -268,7 +269,7 @@ export class ProductScreenStore {
         this.deps.cart.params.delivery_type,
       );
     } catch (error) {
-      console.warn('defineCashBack error', error);
+      reportCaught('defineCashBack error', error);
     }
     if (opening !== this.opening) return;
     runInAction(() => {

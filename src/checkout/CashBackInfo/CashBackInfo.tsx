@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { isolate } from '../../core/format/directionMarks';
 import { getTranslate } from '../../core/format/getTranslate';
 import { formatPrice } from '../../core/format/price';
 import { translate } from '../../core/locale/translate';
@@ -78,7 +79,13 @@ export const CashBackInfo = observer(function CashBackInfo({
       {amount ? (
         <View testID={testId} style={[styles.box, isCheckout && styles.first, tipped && styles.noBottom]}>
           <Row style={styles.head}>
-            <Text size={12} weight={FONT_WEIGHT.MEDIUM} style={color} testID={TestId.CHECKOUT_CASHBACK_NAME}>
+            <Text
+              size={12}
+              weight={FONT_WEIGHT.MEDIUM}
+              numberOfLines={1}
+              style={[color, styles.name]}
+              testID={TestId.CHECKOUT_CASHBACK_NAME}
+            >
               {isPromocodeActivated
                 ? translate('consumer_promocode_activated_cashback_header')
                 : getTranslate(name)}
@@ -98,7 +105,7 @@ export const CashBackInfo = observer(function CashBackInfo({
           <Text size={10} style={color}>
             {isPromocodeActivated
               ? `${translate('consumer_promocode_activated_cashback_description') ?? ''} `
-              : `${getTranslate(description)}. `}
+              : `${isolate(getTranslate(description))}. `}
             <Text
               size={10}
               style={[color, styles.link]}
@@ -133,7 +140,9 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     gap: 4,
   },
-  head: { justifyContent: 'space-between', alignItems: 'center' },
+  head: { justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  // The offer's name is the back end's: a long one is cut and leaves the amount its place.
+  name: { flexShrink: 1 },
   amount: { alignItems: 'center', gap: 4 },
   upper: { textTransform: 'uppercase' },
   link: { textDecorationLine: 'underline' },

@@ -91,7 +91,7 @@ describe('ConfirmLocationModal', () => {
     fireEvent.click(screen.getByTestId(TestId.MODAL_PICKUP_CONFIRM_BTN));
     expect(closeModal).toHaveBeenCalledTimes(1);
     await vi.waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('confirm location retry', expect.any(Error)),
+      expect(console.warn).toHaveBeenCalledWith('confirm location retry', expect.any(String)),
     );
   });
 });

@@ -9,6 +9,7 @@ import { TestId } from '../../ui/testIds';
 import { cartStore } from '../cartStore';
 import { BranchConfirmLocation } from './BranchConfirmLocation';
 import { useConfirmLocation } from './useConfirmLocation';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type ConfirmLocationModalProps = Pick<ModalContentProps, 'closeModal'> & {
   /** The caller's whole add, run again once the place is confirmed. */
@@ -28,9 +29,9 @@ export const ConfirmLocationModal = observer(function ConfirmLocationModal({
     try {
       const result = onConfirm();
       if (result instanceof Promise)
-        result.catch((error: unknown) => console.warn('confirm location retry', error));
+        result.catch((error: unknown) => reportCaught('confirm location retry', error));
     } catch (error) {
-      console.warn('confirm location retry', error);
+      reportCaught('confirm location retry', error);
     }
   };
   const confirm = () => {

@@ -40,6 +40,9 @@ const defaultDeps = (goBack: () => void): PaymentConfirmationDeps => ({
 
 type NavigationState = { url: string; loading: boolean };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * One showing of the bank's 3-D Secure page: it watches the web view's addresses for the return to
  * the platform's order pages, acts on it once, brings the order being paid up to date and hands it
@@ -150,7 +153,9 @@ export class PaymentConfirmationController {
         console.warn(`payment return names order ${named}; order ${orderId} is the one being paid`);
       }
       let error: unknown;
-      await this.deps.actualize(orderId, (body) => (error = body));
+      // Only the platform's own refusal (a record with its message) is handed on to be told; a
+      // gateway's page or an unreadable body says nothing of the payment.
+      await this.deps.actualize(orderId, (body) => (error = isRecord(body) ? body : undefined));
       await this.finish(orderId, error);
     } catch (failure) {
       console.warn('onNavigationStateChange error');

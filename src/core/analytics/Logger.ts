@@ -6,7 +6,8 @@ import { sentryService } from '../services/sentry';
 import { zoho } from '../services/zoho';
 import { analyticsContext } from './context';
 import { EVENTS_KEYS, IMPORTANT_EVENTS_MAP, isMoengageEvent } from './events';
-import { errorSummary, redact, redactError, redactText } from './redact';
+import { reportCaught } from './reportCaught';
+import { errorSummary, redact, redactError, redactPersonal, redactText } from './redact';
 
 /** An id of `EVENTS`: a number, or the text of an engagement event. */
 export type EventId = number | string;
@@ -28,8 +29,15 @@ function concernsAlertPost(data: unknown): boolean {
 }
 
 function importantMessage(data: unknown, error: unknown): string {
-  return JSON.stringify({ data, error: error === undefined ? undefined : errorSummary(error) });
+  return JSON.stringify({
+    data: redactPersonal(data),
+    error: error === undefined ? undefined : errorSummary(error),
+  });
 }
+
+const isFailure = (value: unknown): boolean =>
+  value instanceof Error ||
+  (typeof value === 'object' && value !== null && ('response' in value || 'config' in value));
 
 function describeFailure(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
@@ -63,7 +71,9 @@ export const Logger = {
 
   /** One console line of the label and the value; further arguments are dropped. */
   log(label: string, value?: unknown, ..._rest: unknown[]): void {
-    console.info(label, redact(value));
+    // A caught failure is written as its facts alone, as every other caught failure is.
+    if (isFailure(value)) reportCaught(label, value, 'info');
+    else console.info(label, redact(value));
   },
 
   captureException(error: unknown, context?: unknown): void {

@@ -25,6 +25,7 @@ import {
   userIdText,
   type Data,
 } from './eventData';
+import { reportCaught } from './reportCaught';
 
 /** What one event makes Firebase Analytics do, in order. */
 export type FirebaseAction =
@@ -240,6 +241,6 @@ export function FIREBASE_EVENT_HANDLER(
         : action.kind === 'defaults'
           ? sdk.setDefaultEventParameters(action.params)
           : sdk.setUserId(action.id);
-    void sent.catch((error: unknown) => console.warn('Firebase analytics', action.kind, error));
+    void sent.catch((error: unknown) => reportCaught(`Firebase analytics ${action.kind}`, error));
   }
 }

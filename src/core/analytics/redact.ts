@@ -187,3 +187,34 @@ export function errorSummary(error: unknown): unknown {
   if (typeof message === 'string' && message !== '') return redactText(message);
   return redact(error);
 }
+
+// The members that name the customer: the crash reporter and the alert log need to tell what went
+// wrong, never who it happened to (the user id, which tells them apart, stays).
+const PERSONAL_KEYS = new Set([
+  'mobile',
+  'mobilenumber',
+  'phone',
+  'phonenumber',
+  'email',
+  'birthday',
+  'birthdate',
+  'firstname',
+  'lastname',
+  'customername',
+  'username',
+]);
+
+function copyWithoutPersonal(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== 'object' || depth > MAX_DEPTH) return value;
+  if (Array.isArray(value)) return value.map((item) => copyWithoutPersonal(item, depth + 1));
+  const result: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Shape)) {
+    if (!PERSONAL_KEYS.has(normalize(key))) result[key] = copyWithoutPersonal(item, depth + 1);
+  }
+  return result;
+}
+
+/** A redacted copy that also leaves out the customer's phone, e-mail, birth date and names. */
+export function redactPersonal<T>(value: T): T {
+  return copyWithoutPersonal(redact(value), 0) as T;
+}

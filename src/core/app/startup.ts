@@ -7,6 +7,7 @@ import { userStore } from '../user/userStore';
 import { isDeferredStore } from './deferredStore';
 import { safely } from './safely';
 import { STORE_KEYS, type StoreKey, type StoreRegistry } from './STORES';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** What the root calls in the session, device and socket services: the app's own, or a test's fakes. */
 export type StartupLinks = {
@@ -96,12 +97,12 @@ export async function runStartup(
   try {
     await links.requestNotificationPermission();
   } catch (error) {
-    console.warn('requestAndroidNotificationPermission', error);
+    reportCaught('requestAndroidNotificationPermission', error);
   }
   try {
     await links.enableAnalytics();
   } catch (error) {
-    console.warn('enableAnalytics', error);
+    reportCaught('enableAnalytics', error);
   }
   await hydrateStores(stores, waitFor);
 }

@@ -4,6 +4,7 @@ import { MoengageServices } from '../services/moengage';
 import { debounce } from '../utils/timing';
 import { userStore } from '../user/userStore';
 import { trackingConsent, type TrackingConsent } from '../../platform/tracking';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** Triggers within this many ms of each other give one prompt. */
 export const TRACKING_PROMPT_DEBOUNCE = 100;
@@ -66,7 +67,7 @@ export class AppTrackingTransparency {
       if (status === 'authorized') this.deps.geofence('start');
       else if (status === 'denied') this.deps.geofence('stop');
     } catch (error) {
-      console.warn('requestTrackingPermission', error);
+      reportCaught('requestTrackingPermission', error);
       this.deps.geofence('stop');
     }
   }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../locale/i18n';
 import { localeStore } from '../locale/localeStore';
-import { isolateEmbeddings, LRE, LRI, PDF, PDI } from './directionMarks';
+import { FSI, isolate, isolateEmbeddings, LRE, LRI, PDF, PDI, RLI } from './directionMarks';
 import {
   arrayMerge,
   formatDateTime,
@@ -191,6 +191,18 @@ describe('getDeliveryAddressName', () => {
     ['an embedding left open', `${LRE}Work - Office`, `${LRE}Work - Office`],
   ])('drawn on one line, isolates %s', (_name, text, drawn) => {
     expect(isolateEmbeddings(text)).toBe(drawn);
+  });
+
+  const RLO = '\u202E';
+  it.each([
+    ['a plain name', 'Hummus', `${FSI}Hummus${PDI}`],
+    ['an override left open, closed by the isolate', `Fattoush${RLO}`, `${FSI}Fattoush${RLO}${PDI}`],
+    ['isolates left open', `${RLI}a${LRI}b`, `${FSI}${RLI}a${LRI}b${PDI}${PDI}${PDI}`],
+    ['a pop it never opened, dropped', `${PDI}${RLO}a`, `${FSI}${RLO}a${PDI}`],
+    ['its own isolates, kept', `${LRI}7${PDI} x`, `${FSI}${LRI}7${PDI} x${PDI}`],
+    ['emoji joined into one', '\u{1F468}\u200D\u{1F469}', `${FSI}\u{1F468}\u200D\u{1F469}${PDI}`],
+  ])('isolates a back-end text so nothing in it leaves: %s', (_name, text, isolated) => {
+    expect(isolate(text)).toBe(isolated);
   });
 });
 

@@ -23,4 +23,4 @@ export {
 export type { AddressLabelSource, ArrayMergeOptions, StatusPreset } from './formatters';
 export { formatHexToAlphaColor, hexChannels } from './colors';
 export { hash } from './hash';
-export { LRI, PDI, LRE, PDF, embedLTR, isolateEmbeddings } from './directionMarks';
+export { LRI, PDI, LRE, PDF, embedLTR, isolate, isolateEmbeddings } from './directionMarks';

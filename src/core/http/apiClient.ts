@@ -13,6 +13,7 @@ import { appInfo as deviceAppInfo, type AppInfo } from '../../platform/appInfo';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { declareLinks, standIn } from '../utils/links';
 import { paramsSerializer } from './paramsSerializer';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** The server's error body as callers read it through `getMessageFromError`. */
 export type ApiErrorBody = { message?: string; code?: string | number; [key: string]: unknown };
@@ -218,7 +219,7 @@ export class ApiClient {
         Logger.logEvent(EVENTS.AUTH_TOKEN_EXPIRED, describeFailure(request, error));
         Promise.resolve()
           .then(() => this.links.signOut())
-          .catch((signOutError: unknown) => console.error('signOut after 401', signOutError));
+          .catch((signOutError: unknown) => reportCaught('signOut after 401', signOutError, 'error'));
       }
       if (status > 500) Logger.logEvent(EVENTS.API_REQUEST_UNEXPECTED_ERROR, describeFailure(request, error));
     }

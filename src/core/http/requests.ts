@@ -59,14 +59,6 @@ export const VERSION_CHECK_TIMEOUT = 10_000;
 // Ids reach these paths from deep links and pushes: encoded, they can only name an order.
 const idPath = (id: number | string) => encodeURIComponent(String(id));
 
-function toJsonText(error: unknown): string {
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
-
 const versionRequests = {
   /** Outside the shared client on purpose: no app headers, no bearer token, no sign-out on 401. */
   async getClientVersionOnServer(server: string, os: 'iOS' | 'Android'): Promise<ClientVersionInfo | null> {
@@ -131,10 +123,7 @@ const orderRequests = {
         { singleLanguage: true },
       );
     } catch (error) {
-      Logger.log(
-        IMPORTANT_EVENTS_MAP[EVENTS.ORDER_FETCH_ORDER_ERROR] ?? 'Error fetching order',
-        toJsonText(error),
-      );
+      Logger.log(IMPORTANT_EVENTS_MAP[EVENTS.ORDER_FETCH_ORDER_ERROR] ?? 'Error fetching order', error);
       return undefined;
     }
   },

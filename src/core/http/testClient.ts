@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { ApiClient, buildDefaultHeaders } from './apiClient';
-import { fakeTransport, type FakeReply, type SentRequest } from './testServer';
+import { translate } from '../locale/translate';
+import { fakeTransport, type BrokenAnswer, type FakeReply, type SentRequest } from './testServer';
 
 /** A client on a recording transport, speaking `language` for single-language requests (tests). */
 export function testClient(reply: (request: SentRequest) => FakeReply, language = 'ar') {
@@ -13,4 +14,20 @@ export function testClient(reply: (request: SentRequest) => FakeReply, language 
     adapter: transport.adapter,
   });
   return { client, sent: transport.sent };
+}
+
+type Answer = FakeReply | ((request: SentRequest) => FakeReply);
+const OK: FakeReply = { status: 200, data: { ok: true } };
+
+/** A client whose requests to a path ending in `path` get `answer`, and every other request `other`. */
+export function clientFailing(path: string, answer: FakeReply, other: Answer = OK, language = 'en') {
+  return testClient((request) => {
+    if (new URL(request.url).pathname.endsWith(path)) return answer;
+    return typeof other === 'function' ? other(request) : other;
+  }, language);
+}
+
+/** What the customer reads after a broken answer: the platform's own message, else the fallback's text. */
+export function messageShownFor(answer: BrokenAnswer, fallbackKey = 'request_error'): string {
+  return answer === '500 with the platform message' ? 'Server fault' : (translate(fallbackKey) ?? '');
 }

@@ -12,6 +12,7 @@ import { setLookupTables, shippedLocales, startLanguage } from './i18n';
 import { KEY_MADE_TEXTS_LEFT_OUT } from './keyMadeTexts';
 import { localeHooks, type LocaleHooks } from './localeHooks';
 import type { Language, Locales, TranslationDictionary } from './types';
+import { reportCaught } from '../analytics/reportCaught';
 
 export const LOCALES_ENDPOINT = '/v3/app/locales';
 export const CHANGE_LANGUAGE_ENDPOINT = '/v1/api_change_user_language';
@@ -25,12 +26,15 @@ const dictionarySchema = z.record(z.string(), z.string());
 /**
  * A table as it arrives from the network: a JSON object of key and text. Members whose text is not
  * a text are dropped; a body that is not such an object, or holds no text at all, counts as no table.
+ * So does one with a list or a record among its members: that is another kind of record (an API
+ * envelope, an error body), and taken whole it would replace every text of the language.
  */
 export function readDictionary(body: unknown): TranslationDictionary | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const table: TranslationDictionary = {};
   let count = 0;
   for (const [key, text] of Object.entries(body)) {
+    if (typeof text === 'object' && text !== null) return undefined;
     // A fetched table is always whole: only the shipped ones leave texts to be made from the key.
     if (typeof text !== 'string' || key === KEY_MADE_TEXTS_LEFT_OUT) continue;
     table[key] = text;
@@ -113,7 +117,7 @@ export class LocaleStore extends HydrateStore {
       }
       this.setI18nLanguages();
     } catch (error) {
-      console.error('fetchLocales error', error);
+      reportCaught('fetchLocales error', error, 'error');
     }
   };
 
@@ -137,7 +141,7 @@ export class LocaleStore extends HydrateStore {
       await delay(SWITCH_RESTART_DELAY);
       hooks.restartApp();
     } catch (error) {
-      console.error('setLanguage error', error);
+      reportCaught('setLanguage error', error, 'error');
     }
   };
 }

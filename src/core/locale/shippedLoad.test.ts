@@ -27,10 +27,7 @@ describe('the shipped dictionary of the start language', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const locales = await loadShippedLocales('ar', { en: async () => EN, ar: fails });
     expect(locales).toEqual({ en: EN, ar: {} });
-    expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('ar dictionary did not load'),
-      expect.any(Error),
-    );
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('ar dictionary did not load'), 'chunk gone');
   });
 
   it('runs on bare keys when no table loads and no reload can mend it', async () => {

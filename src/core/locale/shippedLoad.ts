@@ -1,5 +1,6 @@
 import { loadChunk } from '../utils/loadChunk';
 import type { Language, Locales, TranslationDictionary } from './types';
+import { reportCaught } from '../analytics/reportCaught';
 
 export type TableLoaders = Record<Language, () => Promise<TranslationDictionary>>;
 
@@ -15,13 +16,13 @@ export async function loadShippedLocales(language: Language, loaders: TableLoade
       locales[language] = await loaders[language]();
       return locales;
     } catch (error) {
-      console.error(`The ${language} dictionary did not load; showing the English texts`, error);
+      reportCaught(`The ${language} dictionary did not load; showing the English texts`, error, 'error');
     }
   }
   try {
     locales.en = await loadChunk(loaders.en);
   } catch (error) {
-    console.error('The English dictionary did not load', error);
+    reportCaught('The English dictionary did not load', error, 'error');
   }
   return locales;
 }

@@ -7,6 +7,7 @@ import { delay } from '../utils/timing';
 import { createStateFromPath, linkingConfig, pathFromState } from './deepLinks';
 import { APP_SCHEME, LINK_PREFIXES, linkPath } from './linkPrefixes';
 import { navigator } from './Navigator';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** A push message as the push service hands it over; only its data is read here. */
 export type PushMessage = { data?: Record<string, unknown> | null } | null | undefined;
@@ -66,7 +67,7 @@ function subscribe(listener: (url: string) => void): () => void {
     .then(() => pushLinkSource.getInitialNotification())
     .then(follow)
     .catch((error: unknown) =>
-      console.warn('push deep link: the launching notification could not be read', error),
+      reportCaught('push deep link: the launching notification could not be read', error),
     );
   const addresses = Linking.addEventListener('url', ({ url }: { url: string }) => {
     AdjustService.appWillOpenUrl(url);

@@ -252,6 +252,10 @@ describe('corrupt stored entries', () => {
     ['JSON null', () => 'null'],
     ['wrong types', () => entry({ notes: 'eggs', title: 7, count: '3' })],
     ['an old expired entry', () => entry({ title: 'groceries' }, Date.now() - 400 * DAY)],
+    [
+      'an expiry stamp of another kind',
+      () => JSON.stringify({ title: 'groceries', expireInTimestamp: 'soon' }),
+    ],
   ])('%s restores nothing and the store starts with its initial values', async (_label, text) => {
     start({ notes: text() });
     const store = new NotesStore();
@@ -272,6 +276,21 @@ describe('corrupt stored entries', () => {
     expect(store.notes).toEqual(['eggs']);
     expect(store.title).toBe('untitled');
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^notes: .*title/));
+  });
+
+  it.each([
+    ['not JSON', 'not json at all'],
+    ['a field of the wrong type', entry({ title: 7 })],
+  ])('an entry that is %s, read at registration and by every re-read, is told once', async (_label, text) => {
+    start({ notes: text });
+    const store = new NotesStore();
+    await store.hydrateStore();
+    await store.hydrateStore();
+    expect(console.warn).toHaveBeenCalledOnce();
+    // A new entry is read afresh.
+    await memory.storage.setItem('notes', entry({ title: 'groceries' }));
+    await store.hydrateStore();
+    expect(store.title).toBe('groceries');
   });
 
   it('checks a field against its schema when the store gives one', async () => {

@@ -1,6 +1,7 @@
 import { makeObservable, reaction, runInAction, toJS, type AnnotationsMap } from 'mobx';
 import type { z } from '../utils/zod';
 import { EXPIRY_KEY, getPersistence } from './persistence';
+import { reportCaught } from '../analytics/reportCaught';
 
 type Fields = Record<string, unknown>;
 
@@ -16,6 +17,11 @@ type PersistState = {
   restoring: boolean;
   /** The JSON kind of each field's initial value, the fallback check for stored values. */
   initialKinds: Map<string, string>;
+  /**
+   * The entry text last read, and the count of writes then. Read again with no write between,
+   * it gives nothing memory does not hold, and whatever was wrong with it has been said once.
+   */
+  lastRead: { text: string; writes: number } | undefined;
 };
 
 const states = new WeakMap<HydrateStore, PersistState>();
@@ -60,6 +66,7 @@ export class HydrateStore {
       registered: Promise.resolve(),
       restoring: false,
       initialKinds: new Map(),
+      lastRead: undefined,
     };
     states.set(this, state);
     // The subclass's fields exist, and are observable, only once its constructor has finished.
@@ -78,7 +85,9 @@ export class HydrateStore {
       const result = step();
       if (result instanceof Promise) {
         // Steps report their own failures; this only keeps a forgotten one from going unhandled.
-        result.catch((error: unknown) => console.error(`${this.name} after-hydration step failed`, error));
+        result.catch((error: unknown) =>
+          reportCaught(`${this.name} after-hydration step failed`, error, 'error'),
+        );
       }
     }
   };
@@ -154,20 +163,23 @@ async function write(store: HydrateStore, state: PersistState): Promise<void> {
   try {
     await storage.setItem(store.name, JSON.stringify(entry));
   } catch (error) {
-    console.error(`${store.name}: could not write the stored entry`, error);
+    reportCaught(`${store.name}: could not write the stored entry`, error, 'error');
   }
 }
 
-async function readEntry(store: HydrateStore): Promise<Fields | undefined> {
-  const { storage, now, removeOnExpiration } = getPersistence();
-  let text: string | null;
+async function readText(store: HydrateStore): Promise<string | null> {
   try {
-    text = await storage.getItem(store.name);
+    return await getPersistence().storage.getItem(store.name);
   } catch (error) {
-    console.warn(`${store.name}: could not read the stored entry`, error);
-    return undefined;
+    reportCaught(`${store.name}: could not read the stored entry`, error);
+    return null;
   }
-  if (text === null) return undefined;
+}
+
+// The lines below name the entry and what is wrong with it, never what it holds: an entry may
+// carry a customer's details.
+async function parseEntry(store: HydrateStore, text: string): Promise<Fields | undefined> {
+  const { storage, now, removeOnExpiration } = getPersistence();
   let entry: unknown;
   try {
     entry = JSON.parse(text);
@@ -180,6 +192,11 @@ async function readEntry(store: HydrateStore): Promise<Fields | undefined> {
     return undefined;
   }
   const expiresAt = entry[EXPIRY_KEY];
+  // Without a stamp an entry never expires (hand-written ones); a stamp of another kind is damage.
+  if (expiresAt !== undefined && typeof expiresAt !== 'number') {
+    console.warn(`${store.name}: the stored entry has no readable expiry; keeping the initial values`);
+    return undefined;
+  }
   if (typeof expiresAt === 'number' && now() > expiresAt) {
     if (removeOnExpiration) await storage.removeItem(store.name).catch(() => undefined);
     return undefined;
@@ -193,7 +210,11 @@ async function restore(store: HydrateStore, state: PersistState): Promise<void> 
   // entry read is the one that write replaces, so nothing of it is applied.
   const dirtyAtRead = new Set(state.dirty);
   const writesAtRead = state.writes;
-  const entry = await readEntry(store);
+  const text = await readText(store);
+  if (text === null || state.writes !== writesAtRead) return;
+  if (state.lastRead?.text === text && state.lastRead.writes === writesAtRead) return;
+  state.lastRead = { text, writes: writesAtRead };
+  const entry = await parseEntry(store, text);
   if (!entry || state.writes !== writesAtRead) return;
   const schemas = (store as unknown as { persistSchemas: Partial<Record<string, z.ZodMiniType>> })
     .persistSchemas;
@@ -235,6 +256,7 @@ export async function clearPersistedStore(store: HydrateStore): Promise<void> {
   if (state.timer !== undefined) clearTimeout(state.timer);
   state.timer = undefined;
   state.dirty.clear();
+  state.lastRead = undefined;
   await state.registered;
   await getPersistence().storage.removeItem(store.name);
 }

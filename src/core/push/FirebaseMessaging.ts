@@ -1,6 +1,5 @@
 import { StackActions, TabActions } from '@react-navigation/native';
 import { parse, z } from '../utils/zod';
-import { redact } from '../analytics/redact';
 import { SCREENS } from '../constants';
 import { uniqueId } from '../device/uniqueId';
 import { requests, type SaveFirebaseTokenParams } from '../http/requests';
@@ -22,6 +21,7 @@ import { declareLinks, standIn } from '../utils/links';
 import { showToast } from './toast';
 import type { Toast } from './toastStore';
 import type { PushPayload } from './types';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** How long the toast of a foreground order push stays, in ms. */
 export const PUSH_TOAST_DURATION = 5000;
@@ -138,7 +138,7 @@ export class FirebaseMessagingService {
         background_refresh_permission: deps.hasBackgroundRefreshSwitch ? refreshStatus : 'available',
       });
     } catch (error) {
-      console.warn('requestUserPermission', redact(error));
+      reportCaught('requestUserPermission', error);
     }
   };
 
@@ -160,11 +160,11 @@ export class FirebaseMessagingService {
         visibilityTime: PUSH_TOAST_DURATION,
         onPress: () => {
           const opening = id !== undefined ? this.deps.openOrder(id) : this.deps.openWallets();
-          void Promise.resolve(opening).catch((error: unknown) => console.warn('push toast', error));
+          void Promise.resolve(opening).catch((error: unknown) => reportCaught('push toast', error));
         },
       });
     } catch (error) {
-      console.warn('Toast.show', redact(error));
+      reportCaught('Toast.show', error);
     }
   };
 

@@ -3,6 +3,7 @@ import {
   type LocalNotificationLibrary,
   type LocalNotifications,
 } from '../../platform/notifications';
+import { reportCaught } from '../analytics/reportCaught';
 
 const IMPORTANT_CHANNEL = { id: 'important', name: 'Important Notifications', importance: 'high' } as const;
 
@@ -27,7 +28,7 @@ export class LocalNotifier {
       this.library = await this.service.load();
       this.initialized = true;
     } catch (error) {
-      console.warn('LocalNotifier init', error);
+      reportCaught('LocalNotifier init', error);
     }
   }
 
@@ -37,7 +38,7 @@ export class LocalNotifier {
       const channelId = await this.library.createChannel(IMPORTANT_CHANNEL);
       await this.library.displayNotification({ body, android: { channelId, importance: 'high' } });
     } catch (error) {
-      console.warn('LocalNotifier sendMessage', error);
+      reportCaught('LocalNotifier sendMessage', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { appCenterAnalyticsSdk, type AppCenterAnalyticsSdk } from '../../platform/appcenter';
+import { reportCaught } from '../analytics/reportCaught';
 
 // App Center keeps at most 20 properties per event, each a text of at most 125 characters.
 const MAX_PROPERTIES = 20;
@@ -37,7 +38,7 @@ export class AppCenterAnalytics {
     if (!this.exist || !name) return;
     void this.sdk
       .trackEvent(name, appCenterProperties(data))
-      .catch((error: unknown) => console.warn('appCenterAnalytics', name, error));
+      .catch((error: unknown) => reportCaught(`appCenterAnalytics ${name}`, error));
   }
 }
 

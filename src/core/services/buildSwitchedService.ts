@@ -1,3 +1,5 @@
+import { reportCaught } from '../analytics/reportCaught';
+
 /** A wrapper of an outside service that the build configuration switches on or off. */
 export class BuildSwitchedService<Sdk extends { readonly exist: boolean }> {
   /** The native part is present on this device. */
@@ -27,7 +29,7 @@ export class BuildSwitchedService<Sdk extends { readonly exist: boolean }> {
     try {
       work(this.sdk);
     } catch (error) {
-      console.warn(`${this.label}.${operation}`, { error });
+      reportCaught(`${this.label}.${operation}`, error);
     }
   }
 }

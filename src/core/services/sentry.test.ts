@@ -8,6 +8,7 @@ import { provideAnalyticsContext, resetAnalyticsContext } from '../analytics/con
 import { EVENTS } from '../analytics/events';
 import { clearRecordedCalls, recordedCalls } from '../../platform/recorder';
 import { sentrySdk, type SentrySdk } from '../../platform/sentry';
+import { SENTINELS } from '../../test/sentinels';
 import { SentryService } from './sentry';
 
 // The shared stand-in, answering as an Android device.
@@ -81,6 +82,21 @@ describe('sentryService.logEvent', () => {
       [{ category: 'EVENT', data: { a: 1 }, message, timestamp: 1_700_000_000_000, level: 'info' }],
     ]);
     expect(args('captureException')).toEqual([]);
+  });
+
+  it('leaves out who the customer is, keeping the id', async () => {
+    const service = await started();
+    const customer = {
+      user_id: 7,
+      mobileNumber: SENTINELS.phone,
+      email: SENTINELS.email,
+      birth_day: SENTINELS.birthDate,
+    };
+    service.logEvent(EVENTS.SENTRY_NO_USER_POSITION, { customer, timeout: 15000 });
+    expect(args('addBreadcrumb')[0]![0]).toMatchObject({
+      data: { customer: { user_id: 7 }, timeout: 15000 },
+    });
+    expect(JSON.stringify(recordedCalls('sentry'))).not.toMatch(/mezzari\.test|557391046|1987-03-14/);
   });
 
   it('captures a crash-report error under its name with the data as JSON text', async () => {

@@ -1,7 +1,7 @@
 import BuildConfig from '../config/BuildConfig';
 import { analyticsContext, type AnalyticsUser } from '../analytics/context';
 import { EVENTS_KEYS, SENTRY_ERRORS_MAP, disabledSentryEvents } from '../analytics/events';
-import { errorSummary, redact, redactError, redactText } from '../analytics/redact';
+import { errorSummary, redact, redactError, redactPersonal, redactText } from '../analytics/redact';
 import {
   sentrySdk,
   type NavigationInstrumentation,
@@ -164,16 +164,18 @@ export class SentryService {
 
   logEvent(event: number | string, data?: unknown, error?: unknown): void {
     if (!this.initialized) return;
-    console.info('Sentry log event', event, data, error);
+    // The event's data names the customer (phone, e-mail); the device log gets the event alone.
+    console.info('Sentry log event', EVENTS_KEYS[event] ?? event);
+    const anonymous = redactPersonal(data);
     this.addBreadcrumb({
       category: 'EVENT',
-      data,
+      data: anonymous,
       message: `${EVENTS_KEYS[event] ?? event}. Event: ${event} `,
       timestamp: this.now(),
     });
     const errorName = SENTRY_ERRORS_MAP[event];
     if (errorName && !disabledSentryEvents.includes(Number(event)))
-      this.captureException(errorName, { extra: { data, error: errorSummary(error) } });
+      this.captureException(errorName, { extra: { data: anonymous, error: errorSummary(error) } });
   }
 
   trackScreen(routeName: string): void {

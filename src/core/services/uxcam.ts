@@ -1,6 +1,7 @@
 import { analyticsContext, type AnalyticsUser } from '../analytics/context';
 import { uxcamClient, type UXCamClient, type UXCamModule } from '../../platform/uxcam';
 import { UXCAM_APP_KEY } from './serviceKeys';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** Session recording, allowed by the server settings and started by the delivery-type sheet. */
 export class UXCam {
@@ -19,7 +20,7 @@ export class UXCam {
     try {
       work(client);
     } catch (error) {
-      console.warn(`UXCamServices.${label}`, error);
+      reportCaught(`UXCamServices.${label}`, error);
     }
   }
 
@@ -37,7 +38,7 @@ export class UXCam {
       });
       this.isActive = true;
     } catch (error) {
-      console.warn('UXCamServices.startSession', error);
+      reportCaught('UXCamServices.startSession', error);
       return;
     }
     void this.setUserProperty(analyticsContext.user());
@@ -56,7 +57,7 @@ export class UXCam {
         if (user?.mobile) client.setUserProperty('mobile', String(user.mobile));
       });
     } catch (error) {
-      console.warn('UXCamServices.setUserProperty', error);
+      reportCaught('UXCamServices.setUserProperty', error);
     }
   }
 

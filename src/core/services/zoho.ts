@@ -4,6 +4,7 @@ import { SCREENS } from '../constants/routes';
 import { APP_ADDON_STATUS, APP_ADDONS_LIST } from '../settings/appAddons';
 import { analyticsContext, type ZohoPlatformKeys, type ZohoSettings } from '../analytics/context';
 import { zohoSdk, type ZohoSdk } from '../../platform/zoho';
+import { reportCaught } from '../analytics/reportCaught';
 
 type FlatZohoKeys = {
   ios_app_key?: string;
@@ -67,7 +68,7 @@ export class Zoho {
       this.sdk.initWithKeys(appKey, accessKey, (success) => this.onStarted(success));
     } catch (error) {
       this.setStatus(APP_ADDON_STATUS.INACTIVE);
-      console.warn('zoho.init', error);
+      reportCaught('zoho.init', error);
     }
   }
 
@@ -82,7 +83,7 @@ export class Zoho {
       const color = analyticsContext.themeColor();
       if (color) this.sdk.setThemeColor(color);
     } catch (error) {
-      console.warn('zoho.init', error);
+      reportCaught('zoho.init', error);
     }
     runInAction(() => {
       this.initialized = true;
@@ -104,7 +105,7 @@ export class Zoho {
       this.sdk.setVisitorAddInfo('url', BuildConfig.data.site);
       this.sdk.openChat();
     } catch (error) {
-      console.warn('zoho.openChat', error);
+      reportCaught('zoho.openChat', error);
     }
   }
 
@@ -113,7 +114,7 @@ export class Zoho {
     try {
       this.sdk.endChat();
     } catch (error) {
-      console.warn('zoho.closeChat', error);
+      reportCaught('zoho.closeChat', error);
     }
   }
 
@@ -122,7 +123,7 @@ export class Zoho {
     try {
       this.sdk.setPageTitle(routeName);
     } catch (error) {
-      console.warn('zoho.trackScreen', error);
+      reportCaught('zoho.trackScreen', error);
     }
   }
 }

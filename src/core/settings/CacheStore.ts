@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { declareLinks, standIn } from '../utils/links';
 import type { SettingsCaches } from './AppSettings';
+import { reportCaught } from '../analytics/reportCaught';
 
 type BranchStamps = NonNullable<SettingsCaches['branches']>;
 
@@ -46,9 +47,9 @@ export class CacheStore {
       if (previous === undefined || previous === next) return;
       Promise.resolve()
         .then(() => this.links.refreshCart())
-        .catch((error: unknown) => console.error('handleBranches', error));
+        .catch((error: unknown) => reportCaught('handleBranches', error, 'error'));
     } catch (error) {
-      console.error('handleBranches', error);
+      reportCaught('handleBranches', error, 'error');
     }
   };
 }

@@ -44,7 +44,7 @@ function makeSocket(
     isCheckoutOpen: vi.fn(() => false),
     refreshCart: vi.fn(),
     updateBranch: vi.fn(),
-    onOrder: vi.fn(),
+    onOrder: vi.fn<SocketLinks['onOrder']>(() => true),
   };
   const deps: NSocketDeps = {
     transport: {
@@ -194,6 +194,46 @@ describe('messages', () => {
       expect(callbacks(clients[0]!)).toEqual([]);
     },
   );
+
+  it.each([
+    ['is not applied', 0, () => false],
+    ['is applied once the orders store is in', 1, () => Promise.resolve(true)],
+    ['is refused once the orders store is in', 0, () => Promise.resolve(false)],
+  ])('acknowledges an order that %s %i times', async (_name, acks, outcome) => {
+    const { socket, clients, links } = makeSocket();
+    links.onOrder.mockImplementation(outcome);
+    await socket.init();
+    clients[0]!.receive('order', { id: 'o1', data: { id: 4, order_status_code: 'a' } });
+    await settle();
+    expect(links.onOrder).toHaveBeenCalledOnce();
+    expect(callbacks(clients[0]!)).toHaveLength(acks);
+  });
+
+  it.each([
+    ['signs out and another signs in', ['jwt-a', undefined, 'jwt-b']],
+    ['is replaced by another customer at once', ['jwt-a', 'jwt-b']],
+  ])('ignores what the connection of a customer who %s still delivers', async (_name, tokens) => {
+    const { socket, clients, links, session } = makeSocket();
+    runInAction(() => (session.jwtToken = tokens[0]));
+    await socket.init();
+    for (const token of tokens.slice(1)) runInAction(() => (session.jwtToken = token));
+    await settle();
+    const [first, current] = [clients[0]!, clients.at(-1)!];
+    expect(current).not.toBe(first);
+    first.receive('order', { id: 'late', data: { id: 4, order_status_code: 'a' } });
+    first.receive('branch', { id: 'late-b', data: { id: 55 } });
+    expect(links.onOrder).not.toHaveBeenCalled();
+    expect(links.updateBranch).not.toHaveBeenCalled();
+    expect(callbacks(first)).toEqual([]);
+    current.receive('order', { id: 'own', data: { id: 5, order_status_code: 'a' } });
+    expect(links.onOrder).toHaveBeenCalledExactlyOnceWith({ id: 5, order_status_code: 'a' });
+  });
+
+  it('listens to no reservation message: none reaches the app', async () => {
+    const { socket, clients } = makeSocket();
+    await socket.init();
+    expect([...clients[0]!.listeners.keys()].sort()).toEqual(['branch', 'connect', 'disconnect', 'order']);
+  });
 
   it('skips the acknowledgement when applying the message fails', async () => {
     const { socket, clients, links } = makeSocket();

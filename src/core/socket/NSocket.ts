@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
 import { parse, z } from '../utils/zod';
-import { redact } from '../analytics/redact';
 import { ORDER_STATUS } from '../constants';
 import { localeStore } from '../locale/localeStore';
 import { appStore } from '../settings/appStore';
@@ -8,6 +7,7 @@ import type { AppSettings } from '../settings/AppSettings';
 import { userStore } from '../user/userStore';
 import { getSocketHost } from '../utils/socket';
 import { socketTransport, type SocketClient, type SocketTransport } from '../../platform/socket';
+import { reportCaught } from '../analytics/reportCaught';
 import { socketLinks, type SocketLinks } from './socketLinks';
 import { TOPICS, type SocketAck, type SocketBranch, type SocketOrder } from './types';
 
@@ -116,7 +116,7 @@ export class NSocketService {
       client.on(TOPICS.BRANCH, (message: unknown) => this.handleBranch(message, client));
       client.on(TOPICS.ORDER, (message: unknown) => this.handleOrder(message, client));
     } catch (error) {
-      console.warn('NSocket init', redact(error));
+      reportCaught('NSocket init', error);
     }
   };
 
@@ -126,37 +126,51 @@ export class NSocketService {
     try {
       client?.disconnect();
     } catch (error) {
-      console.warn('NSocket disconnect', redact(error));
+      reportCaught('NSocket disconnect', error);
     }
   };
 
+  // A connection the app has let go was opened for the session before: what it still delivers is
+  // not for the customer signed in now.
+  private isHeld(client: SocketClient | undefined): boolean {
+    return client !== undefined && client === this.client;
+  }
+
   handleBranch = (message: unknown, client: SocketClient | undefined = this.client): void => {
-    if (!message) return;
+    if (!message || !this.isHeld(client)) return;
     try {
       const { id, data } = parse(branchMessageSchema, message);
       const { links } = this.deps;
       if (sameId(data.id, links.cartBranchId()) && !links.isCheckoutOpen()) {
         Promise.resolve()
           .then(() => links.refreshCart())
-          .catch((error: unknown) => console.warn('NSocket refreshCart', redact(error)));
+          .catch((error: unknown) => reportCaught('NSocket refreshCart', error));
       }
       links.updateBranch(data as SocketBranch);
       this.acknowledge(client, id);
     } catch (error) {
-      console.warn('NSocket handleBranch', redact(error));
+      reportCaught('NSocket handleBranch', error);
     }
   };
 
   handleOrder = (message: unknown, client: SocketClient | undefined = this.client): void => {
-    if (!message) return;
+    if (!message || !this.isHeld(client)) return;
     try {
       const { id, data } = parse(orderMessageSchema, message);
       // Drafts are the back end's own working copies: neither applied nor acknowledged.
       if (data.order_status_code === ORDER_STATUS.DRAFT) return;
-      this.deps.links.onOrder(data as SocketOrder);
-      this.acknowledge(client, id);
+      // Only an applied order is acknowledged: one that is not the customer's is left as it came.
+      const applied = this.deps.links.onOrder(data as SocketOrder);
+      if (applied === true) this.acknowledge(client, id);
+      else if (applied instanceof Promise) {
+        applied
+          .then((isApplied) => {
+            if (isApplied) this.acknowledge(client, id);
+          })
+          .catch((error: unknown) => reportCaught('NSocket handleOrder', error));
+      }
     } catch (error) {
-      console.warn('NSocket handleOrder', redact(error));
+      reportCaught('NSocket handleOrder', error);
     }
   };
 

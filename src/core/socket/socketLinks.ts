@@ -14,8 +14,11 @@ export type SocketLinks = {
   refreshCart(): unknown;
   /** `branchesStore.updateBranch(branch)` */
   updateBranch(branch: SocketBranch): unknown;
-  /** `ordersStore.onOrder(order)` */
-  onOrder(order: SocketOrder): unknown;
+  /**
+   * `ordersStore.onOrder(order)`: whether the order was applied, false when it is not the signed-in
+   * customer's. The store may still be on its way, hence the promise.
+   */
+  onOrder(order: SocketOrder): boolean | Promise<boolean>;
 };
 
 export const socketLinks: SocketLinks = declareLinks('socketLinks', {
@@ -23,7 +26,7 @@ export const socketLinks: SocketLinks = declareLinks('socketLinks', {
   isCheckoutOpen: standIn('checkoutScreenStore', () => false),
   refreshCart: standIn('cartStore', () => undefined),
   updateBranch: standIn('branchesStore', () => undefined),
-  onOrder: standIn('ordersStore', () => undefined),
+  onOrder: standIn('ordersStore', () => false),
 });
 
 /** Fills parts of the links (the composition root); later fillings replace earlier ones. */

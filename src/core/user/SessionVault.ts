@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { secureStorage as deviceSecureStorage, type SecureStorage } from '../../platform/secureStorage';
+import { reportCaught } from '../analytics/reportCaught';
 import { sessionTokensSchema, type SessionTokens } from './types';
 
 const TOKENS_KEY = 'user.session';
@@ -13,6 +14,11 @@ export class SessionVault {
   tokens: SessionTokens = {};
   /** Settles once the stored copy has been read (or found missing or unreadable). */
   readonly ready: Promise<void>;
+  /**
+   * Whether a stored copy was found that is no session: its tokens are lost, as if the server had
+   * ended the session. A storage that cannot be read at all (locked) loses nothing.
+   */
+  isLost = false;
   private changed = false;
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -23,6 +29,7 @@ export class SessionVault {
       writes: false,
       changed: false,
       ready: false,
+      isLost: false,
     });
   }
 
@@ -57,28 +64,37 @@ export class SessionVault {
 
   private write(work: () => Promise<void>): void {
     this.writes = this.writes.then(work).catch((error: unknown) => {
-      console.warn('session tokens: could not write the secure storage', describe(error));
+      reportCaught(`${TOKENS_KEY}: could not write the secure storage`, error);
     });
   }
 
   private async load(): Promise<void> {
+    let text: string | null;
     try {
-      const text = await this.storage.getItem(TOKENS_KEY);
-      if (text === null || this.changed) return;
-      const parsed = sessionTokensSchema.safeParse(JSON.parse(text));
-      if (!parsed.success) {
-        console.warn('session tokens: the stored copy has the wrong shape; ignored');
-        return;
-      }
-      runInAction(() => {
-        if (!this.changed) this.tokens = parsed.data;
-      });
+      text = await this.storage.getItem(TOKENS_KEY);
     } catch (error) {
-      console.warn('session tokens: could not read the secure storage', describe(error));
+      reportCaught(`${TOKENS_KEY}: could not read the secure storage`, error);
+      return;
     }
+    if (text === null || this.changed) return;
+    const tokens = parseTokens(text);
+    if (!tokens) {
+      // The parser's own message quotes the text, tokens and all: the line says only what it is.
+      console.warn(`${TOKENS_KEY}: the stored session is not a session; dropped`);
+      this.isLost = true;
+      return;
+    }
+    runInAction(() => {
+      if (!this.changed) this.tokens = tokens;
+    });
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function parseTokens(text: string): SessionTokens | undefined {
+  try {
+    const parsed = sessionTokensSchema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : undefined;
+  } catch {
+    return undefined;
+  }
 }

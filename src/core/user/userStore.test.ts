@@ -343,6 +343,24 @@ describe('saved cards', () => {
     ]);
   });
 
+  it('keeps the cards held when not one card of the reply can be read, and takes an empty list', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let list: unknown[] = [{ id: 'x' }, { type: 'Visa' }];
+    const { store } = makeStore((request) =>
+      request.method === 'GET' && request.url.includes('/v3/me/cards')
+        ? { status: 200, data: list }
+        : undefined,
+    );
+    store.authorize(signedIn);
+    await settle();
+    store.setPaymentCards([card(1)]);
+    await store.fetchPaymentCards();
+    expect(store.paymentCards.map((saved) => saved.id)).toEqual([1]);
+    list = [];
+    await store.fetchPaymentCards();
+    expect(store.paymentCards).toEqual([]);
+  });
+
   it.each<[string, FakeReply]>([
     ['a 204 without a body', { status: 204 }],
     ['a refusal', { status: 422, data: { message: 'Card is in use' } }],

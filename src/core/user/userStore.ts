@@ -2,7 +2,7 @@ import { observableRef } from 'mobx';
 import { parse, z } from '../utils/zod';
 import { alertsStore } from '../alerts/alertsStore';
 import type { AlertId } from '../alerts/types';
-import { EVENTS, Logger, redact } from '../analytics';
+import { EVENTS, Logger } from '../analytics';
 import { ALERT_ID, SCREENS } from '../constants';
 import { getLocationPermission } from '../device/permissions';
 import { apiClient, type ApiClient } from '../http';
@@ -31,6 +31,7 @@ import {
   type UserOptions,
 } from './types';
 import { userStoreLinks, type UserStoreLinks } from './userStoreLinks';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** A position fix waits this long at most. */
 export const POSITION_TIMEOUT = 15_000;
@@ -83,8 +84,6 @@ function splitTokens<T extends SessionTokens>(record: T): [Omit<T, keyof Session
 }
 
 const hasToken = (tokens: SessionTokens) => tokens.auth_token !== undefined || tokens.jwt_token !== undefined;
-
-const redacted = (error: unknown) => redact(error);
 
 /** Parses the valid cards of a list; malformed entries are dropped with a console line. */
 function parseCards(value: unknown): SavedPaymentCard[] {
@@ -175,7 +174,7 @@ export class UserStore extends HydrateStore {
       const reply = parse(userSchema, await this.deps.client.get('/v3/me'));
       if (session === this.session) this.keepUser(reply as SignedInUser);
     } catch (error) {
-      console.warn('fetchSelfInfo error', redacted(error));
+      reportCaught('fetchSelfInfo error', error);
     } finally {
       this.setLoading(false);
     }
@@ -189,10 +188,14 @@ export class UserStore extends HydrateStore {
       await this.deps.vault.ready;
       const branch_id = this.cartBranchId();
       const options = branch_id === undefined ? {} : { params: { branch_id } };
-      const cards = parseCards(await this.deps.client.get('/v3/me/cards', options));
+      const reply: unknown = await this.deps.client.get('/v3/me/cards', options);
+      const cards = parseCards(reply);
+      // A list none of whose cards can be read is no list of cards: the ones held stay.
+      if (Array.isArray(reply) && reply.length > 0 && cards.length === 0)
+        throw new Error('none of the cards in the reply can be read');
       if (session === this.session) this.setPaymentCards(cards);
     } catch (error) {
-      console.warn('fetchPaymentCards error', redacted(error));
+      reportCaught('fetchPaymentCards error', error);
     } finally {
       this.setLoading(false);
     }
@@ -213,7 +216,7 @@ export class UserStore extends HydrateStore {
       if (session === this.session) this.setPaymentCards([...this.paymentCards, saved]);
       return saved;
     } catch (error) {
-      console.warn('addPaymentCard error', redacted(error));
+      reportCaught('addPaymentCard error', error);
       this.alertFailure(ALERT_ID.ADD_PAYMENT_CARD_ERROR, error);
       return undefined;
     }
@@ -235,7 +238,7 @@ export class UserStore extends HydrateStore {
         { allowEmptyBody: true },
       );
     } catch (error) {
-      console.warn('deletePaymentCards error', redacted(error));
+      reportCaught('deletePaymentCards error', error);
     } finally {
       this.setLoading(false);
     }
@@ -247,7 +250,7 @@ export class UserStore extends HydrateStore {
       const fix = await this.deps.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT });
       this.setPosition({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
     } catch (error) {
-      console.warn('getUserPosition error', error instanceof Error ? error.message : redacted(error));
+      reportCaught('getUserPosition error', error);
     }
   };
 
@@ -263,7 +266,7 @@ export class UserStore extends HydrateStore {
       this.deps.links.clearDeliveryTypeScreen();
       await this.logout();
     } catch (error) {
-      console.warn('deleteUser error', redacted(error));
+      reportCaught('deleteUser error', error);
       throw error;
     }
   };
@@ -271,7 +274,10 @@ export class UserStore extends HydrateStore {
   /** Puts the restored session's bearer token back on the client. */
   verifyUser = (): void => {
     const user = this.user;
-    if (!user) return;
+    if (!user) {
+      void this.deps.vault.ready.then(this.dropTokensOfNoCustomer);
+      return;
+    }
     // Entries written before the tokens moved to the secure storage still carry them.
     const [record, tokens] = splitTokens(user as SignedInUser);
     if (hasToken(tokens)) {
@@ -280,6 +286,11 @@ export class UserStore extends HydrateStore {
     }
     const apply = () => {
       if (this.user !== user && this.user !== record) return;
+      // A session that cannot be read is one the customer no longer has: signed out as on a 401.
+      if (this.deps.vault.isLost) {
+        void this.logout();
+        return;
+      }
       const token = this.deps.vault.authToken;
       if (!token) return;
       this.setAuthorization(`Bearer ${token}`);
@@ -289,12 +300,19 @@ export class UserStore extends HydrateStore {
     if (!this.deps.vault.authToken) void this.deps.vault.ready.then(apply);
   };
 
+  // Tokens whose customer is gone (a dropped or expired "user" entry) would still open the live
+  // socket as that customer: a guest holds none.
+  private dropTokensOfNoCustomer = (): void => {
+    const { vault } = this.deps;
+    if (this.user === null && (vault.authToken !== undefined || vault.jwtToken !== undefined)) vault.clear();
+  };
+
   /** Signs a customer in with the record of the code confirmation. */
   authorize = (reply: SignedInUser): void => {
     this.session += 1;
     const user = this.keepUser(reply);
     if (reply.auth_token) this.setAuthorization(`Bearer ${reply.auth_token}`);
-    void this.onLogin().catch((error: unknown) => console.warn('onLogin', redacted(error)));
+    void this.onLogin().catch((error: unknown) => reportCaught('onLogin', error));
     Logger.logEvent(EVENTS.AUTH_LOGGED_IN, user);
     this.guard('MoengageServices.login', () => this.deps.engagement.login(user));
     this.guard('UXCamServices.setUserProperty', () => this.deps.recorder.setUserProperty(user));
@@ -323,7 +341,7 @@ export class UserStore extends HydrateStore {
       await deps.client.post(LOGOUT_PATH, { firebase_token: this.options.firebaseToken });
       this.guard('Firebase.logout', () => deps.analytics.logout());
     } catch (error) {
-      console.warn('logout error:', redacted(error));
+      reportCaught('logout error:', error);
     } finally {
       // A sign-in made while the request was out has put its own token on: that one stays.
       if (deps.client.headers.Authorization === bearer) this.setAuthorization('');
@@ -405,9 +423,9 @@ export class UserStore extends HydrateStore {
   private guard(label: string, step: () => unknown): void {
     try {
       const result = step();
-      if (result instanceof Promise) result.catch((error: unknown) => console.warn(label, redacted(error)));
+      if (result instanceof Promise) result.catch((error: unknown) => reportCaught(label, error));
     } catch (error) {
-      console.warn(label, redacted(error));
+      reportCaught(label, error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { hapticEngine, type HapticEngine } from '../../platform/haptic';
 import { imageCache } from '../../platform/imageCache';
 import { urlOpener } from '../../platform/linking';
+import { reportCaught } from '../analytics/reportCaught';
 
 /** Opens the dialer on `phone`; an empty phone opens nothing. Fails when the device cannot dial. */
 export function makeCall(phone: string | null | undefined): Promise<void> | null {
@@ -40,7 +41,7 @@ export class Haptic {
     try {
       this.engine.impactLight();
     } catch (error) {
-      console.warn('haptic feedback failed', error);
+      reportCaught('haptic feedback failed', error);
     }
   }
 }

@@ -43,7 +43,7 @@ export function CategoryCardPresetText({ category, index, active }: CardProps) {
       <View style={[styles.textCard, active && styles.shadow]}>
         <Tab
           active={active}
-          textProps={{ children: getTranslate(category.name), numberOfLines: 1 }}
+          textProps={{ children: getTranslate(category.name), numberOfLines: 1, style: styles.tabLabel }}
           style={styles.tab}
         />
       </View>
@@ -131,6 +131,9 @@ const styles = StyleSheet.create({
   textCard: { height: 35, borderRadius: 12, justifyContent: 'center' },
   shadow: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)' },
   tab: { height: 35, justifyContent: 'center', paddingHorizontal: 16 },
+  // The pill grows with its name; a name the back office wrote too long ends in an ellipsis, and
+  // the next pill still peeks in beside it.
+  tabLabel: { maxWidth: 240 },
   imageCard: { width: 82, alignItems: 'center' },
   picture: { width: 82, height: 50 },
   imageTab: { marginTop: 4, height: 38, width: 82, justifyContent: 'center', paddingHorizontal: 4 },

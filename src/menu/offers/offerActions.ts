@@ -10,6 +10,7 @@ import { clipboard, type Clipboard } from '../../platform/clipboard';
 import { menuLinks, type MenuLinks } from '../menuLinks';
 import { openSafeLink } from '../openSafeLink';
 import type { OfferPromoBanner } from './offerTypes';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 /** The wait between showing the menu tab and acting on it, so the tab is drawn first. */
 export const BANNER_MENU_DELAY = 200;
@@ -78,7 +79,7 @@ export async function pressPromoBanner(
         return;
     }
   } catch (error) {
-    console.warn('promo banner press error', error);
+    reportCaught('promo banner press error', error);
   }
 }
 

@@ -190,7 +190,7 @@ describe('OfferStore', () => {
     await reset;
     expect(ids(store.offers)).toEqual([]);
     expect(store.loadingOffers).toBe(false);
-    expect(warn).toHaveBeenCalledWith('fetchOffers error', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('fetchOffers error', expect.any(String));
   });
 
   it.each([
@@ -229,7 +229,7 @@ describe('OfferStore', () => {
       expect(ids(store.promoCodes)).toEqual([1]);
       expect(store.promoCodes.current_page).toBe(1);
       expect(store.loadingPromoCodes).toBe(false);
-      expect(warn).toHaveBeenCalledWith('fetchPromoCodes error', expect.any(Error));
+      expect(warn).toHaveBeenCalledWith('fetchPromoCodes error', expect.any(String));
     },
   );
 

@@ -4,6 +4,7 @@ import { emptyPagination, type PaginatedList } from '../../core/constants/pagina
 import { HydrateStore, makeStoreObservable } from '../../core/persist';
 import { readOffersPage } from './offerSchema';
 import { OFFER_TYPE, type Offer } from './offerTypes';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export const OFFERS_PATH = '/v3/offers';
 export const OFFERS_PER_PAGE = 20;
@@ -107,7 +108,7 @@ export class OfferStore extends HydrateStore {
       });
     } catch (error) {
       if (resets === state.resets) {
-        console.warn(`${word} error`, error);
+        reportCaught(`${word} error`, error);
         runInAction(() => (this[failure] = true));
       }
     } finally {

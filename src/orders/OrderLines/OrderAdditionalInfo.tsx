@@ -54,7 +54,9 @@ function PromoRow({
         <Row style={[styles.fill, styles.promoLabel]}>
           <Text t="discount" preset="gray" />
           <ColorView preset="lightgray" style={styles.promoName}>
-            <Text size={12}>{name}</Text>
+            <Text size={12} numberOfLines={1}>
+              {name}
+            </Text>
           </ColorView>
           {Boolean(text) && <Icon name={ICONS.ChevronDown} size={14} preset="gray" />}
         </Row>
@@ -188,5 +190,6 @@ const styles = StyleSheet.create({
   separator: { height: 2, width: '100%', marginVertical: 10 },
   amount: { alignItems: 'center', paddingVertical: 5, gap: 8 },
   promoLabel: { alignItems: 'center', gap: 6 },
-  promoName: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  // The code is the back end's text: a long one is cut in its chip, leaving the amount its place.
+  promoName: { flexShrink: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
 });

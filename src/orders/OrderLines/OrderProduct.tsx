@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { PRODUCT_TYPE } from '../../core/constants';
-import { getTranslate } from '../../core/format';
+import { getTranslate, isolate } from '../../core/format';
 import { calculateOrderProductPrice } from '../../catalogue/productPrice';
 import { getMealItemKey } from '../../catalogue/mealItems';
 import type { PricedOrderLine } from '../../catalogue/types';
@@ -14,10 +14,14 @@ import { hasDetails } from './lineRules';
 
 const rowEntering = (index: number) => fadeInFromBelow.delay(index * 70);
 
-/** The line's name, with its size in parentheses after two blanks, or one trailing blank. */
+/**
+ * The line's name, with its size in parentheses after two blanks, or one trailing blank. Both
+ * names come from the back end and share one text: each is isolated, so an override left open in
+ * the name cannot turn the size around.
+ */
 export function lineName(line: OrderLine): string {
-  const name = `${getTranslate(line.name)} `;
-  return line.size ? `${name} (${getTranslate(line.size.name)})` : name;
+  const name = `${isolate(getTranslate(line.name))} `;
+  return line.size ? `${name} (${isolate(getTranslate(line.size.name))})` : name;
 }
 
 export const OrderProductPlate = observer(function OrderProductPlate({ product }: { product: OrderLine }) {

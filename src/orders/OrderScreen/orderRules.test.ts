@@ -5,6 +5,7 @@ import { canRateOrder, getDeliveryTypeName, orderActionOf } from './orderRules';
 import { detailsCount, hasDetails } from '../OrderLines/lineRules';
 import { lineName } from '../OrderLines/OrderProduct';
 import { calculateOrderProductPrice } from '../../catalogue/productPrice';
+import { isolate } from '../../core/format';
 
 describe('labels and dots', () => {
   it.each([
@@ -174,8 +175,13 @@ describe('order lines', () => {
 
   it('names a line with its size after two blanks, else one trailing blank', () => {
     expect(lineName({ quantity: 1, items: [], name: 'Pizza', size: { name: 'Large' } })).toBe(
-      'Pizza  (Large)',
+      `${isolate('Pizza')}  (${isolate('Large')})`,
     );
-    expect(lineName({ quantity: 1, items: [], name: 'Pizza' })).toBe('Pizza ');
+    expect(lineName({ quantity: 1, items: [], name: 'Pizza' })).toBe(`${isolate('Pizza')} `);
+  });
+
+  it('keeps an override left open in the name away from the size', () => {
+    const name = lineName({ quantity: 1, items: [], name: 'Fattoush\u202E', size: { name: 'Large' } });
+    expect(name).toBe('\u2068Fattoush\u202E\u2069  (\u2068Large\u2069)');
   });
 });

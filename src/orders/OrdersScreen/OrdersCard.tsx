@@ -52,7 +52,7 @@ export const OrdersCard = memo(function OrdersCard({ order, onPress }: OrdersCar
                 style={styles.chipWrap}
               >
                 <ColorView preset="lightgray" style={styles.chip}>
-                  <Text size={12} numberOfLines={1}>
+                  <Text size={12} numberOfLines={1} style={styles.chipText}>
                     {getTranslate(line.name)}
                   </Text>
                 </ColorView>
@@ -80,4 +80,6 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center', gap: 8, marginTop: 4 },
   chipWrap: { marginEnd: 6 },
   chip: { height: 28, borderRadius: 14, paddingHorizontal: 12, justifyContent: 'center' },
+  // A name longer than this is cut: one chip must not hide the others behind the strip's end.
+  chipText: { maxWidth: 160 },
 });

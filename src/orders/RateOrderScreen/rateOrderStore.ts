@@ -6,6 +6,7 @@ import { requests, type RateOrderParams } from '../../core/http/requests';
 import { getMessageFromError } from '../../core/utils/getMessageFromError';
 import { sheetDragPolicy } from '../../platform/sheetDrag';
 import { orderScreenStore } from '../orderScreenStore';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export const RATING_COMMENT_LIMIT = 1000;
 export const RATING_FIELDS = ['meal', 'service', 'overall'] as const;
@@ -118,7 +119,7 @@ export class RateOrderStore {
     try {
       await this.deps.refreshOrder(id);
     } catch (error) {
-      console.warn('rate order: the order could not be fetched again', error);
+      reportCaught('rate order: the order could not be fetched again', error);
     }
     runInAction(() => (this.sendState = isSent ? 'sent' : 'init'));
     if (!isSent) {

@@ -205,6 +205,8 @@ describe('payOrder', () => {
     ['201 without a bank page', 201],
   ])('%s: fetches the order and lands on its screen over the orders tab', async (_name, status) => {
     const { store, deps, actions } = await opened();
+    // Read back after the payment, the order is paid.
+    vi.mocked(deps.fetchOrder).mockResolvedValue(waiting({ order_status_code: 'p', payment_status: 'p' }));
     vi.mocked(deps.pay).mockResolvedValueOnce({ status, data: { result: true } });
     await store.payOrder();
     await vi.waitFor(() =>

@@ -31,6 +31,7 @@ import { TimerHandler } from '../TimerHandler';
 import { CHECKOUT_HANDLERS } from '../../checkout/checkoutHandlers';
 import { createPayAgainErrorHandler, PAY_AGAIN_FALLBACK_KEY } from './payAgainErrorHandler';
 import { paymentMethodSheet } from './PaymentMethodSheet';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 /** How long after its creation an order waiting for payment may still be paid. */
 export const PAYMENT_WINDOW_MS = 15 * 60_000;
@@ -328,6 +329,12 @@ export class TryPaymentAgainStore {
       }
       const fetched = await this.fetchFresh(id);
       if (!fetched) return;
+      if (needsPayment(fetched)) {
+        // The reply was a success but the order still waits for the payment: nothing was paid,
+        // and the customer stays to pay again.
+        await this.keepUnpaid(fetched, { response: reply }, PAY_AGAIN_FALLBACK_KEY);
+        return;
+      }
       if (reply.status === 200) void this.onSuccessCreate(fetched);
       else await this.onSuccessCreate(fetched);
     } catch (error) {
@@ -368,9 +375,14 @@ export class TryPaymentAgainStore {
       await this.landByState(order);
       return;
     }
+    await this.keepUnpaid(order, error, UNSETTLED_PAYMENT_KEY);
+  }
+
+  /** No payment went through, as far as is known: the order read back is held and `key` told. */
+  private async keepUnpaid(order: Order | undefined, error: unknown, key: string): Promise<void> {
     this.logPurchaseFailed(error);
-    if (order) await this.OrderHandler.defineOrder({ id, order, update: true });
-    this.deps.showFallback(UNSETTLED_PAYMENT_KEY);
+    if (order) await this.OrderHandler.defineOrder({ id: order.id, order, update: true });
+    this.deps.showFallback(key);
   }
 
   private async onPayFailed(error: unknown, id: number): Promise<void> {
@@ -460,7 +472,7 @@ export class TryPaymentAgainStore {
     try {
       await this.deps.applySteps(steps);
     } catch (failure) {
-      console.warn('tryPaymentAgain onSuccessCreate', failure);
+      reportCaught('tryPaymentAgain onSuccessCreate', failure);
     }
   }
 

@@ -14,7 +14,7 @@ export const clipboard: Clipboard = {
       if (!native) throw new Error('no clipboard module in this build');
       native.setString(text);
     } catch (error) {
-      console.warn('clipboard write refused', error);
+      console.warn('clipboard write refused', String(error));
     }
   },
 };

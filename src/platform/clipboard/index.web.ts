@@ -10,7 +10,7 @@ export const clipboard: Clipboard = {
       if (!navigator.clipboard) throw new Error('the page has no clipboard access');
       await navigator.clipboard.writeText(text);
     } catch (error) {
-      console.warn('clipboard write refused', error);
+      console.warn('clipboard write refused', String(error));
     }
   },
 };

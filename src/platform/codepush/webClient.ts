@@ -75,6 +75,15 @@ const installedSchema = z.looseObject({
 
 const failedSchema = z.record(z.string(), z.object({ attempts: z.number(), lastFailedAt: z.number() }));
 
+function parseStored<T>(text: string, schema: z.ZodMiniType<T>): T | undefined {
+  try {
+    const parsed = schema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -87,15 +96,16 @@ function toHex(buffer: ArrayBuffer): string {
 }
 
 export function createWebCodePushClient(deps: WebCodePushDeps): CodePushClient {
+  // A record that cannot be read is removed, so it is told once and the others stand: a running
+  // package that cannot be read counts as none, the code the app shipped with.
   const read = <T>(key: string, schema: z.ZodMiniType<T>): T | null => {
-    try {
-      const text = deps.storage.getItem(key);
-      if (text === null) return null;
-      const parsed = schema.safeParse(JSON.parse(text));
-      return parsed.success ? parsed.data : null;
-    } catch {
-      return null;
-    }
+    const text = deps.storage.getItem(key);
+    if (text === null) return null;
+    const parsed = parseStored(text, schema);
+    if (parsed !== undefined) return parsed;
+    console.warn(`${key}: the stored update record cannot be read; dropped`);
+    deps.storage.removeItem(key);
+    return null;
   };
   const write = (key: string, value: unknown) => {
     if (value === null || value === undefined) deps.storage.removeItem(key);
@@ -119,7 +129,12 @@ export function createWebCodePushClient(deps: WebCodePushDeps): CodePushClient {
 
   // Each start: a package that could not start is undone (the code before it runs again, and the
   // package is remembered as failed), then a package that waited for the next resume takes over.
+  // Every record is read first, so one that cannot be read is told at the start, not at the first
+  // check that happens to need it.
   const startUp = () => {
+    read(KEYS.previous, installedSchema);
+    read(KEYS.pending, installedSchema);
+    failedInstalls();
     const current = running();
     if (current?.failsOnStart) {
       const failed = failedInstalls();

@@ -10,30 +10,45 @@ export const DIRECTION_STORAGE_KEY = 'layout_direction';
 
 type Switches = { allow: boolean; force: boolean };
 
-function readSwitches(): Switches {
+/** The switches kept by an earlier run; read once, when this module loads. */
+export function readDirectionSwitches(storage: Pick<Storage, 'getItem'> = window.localStorage): Switches {
+  let text: string | null;
   try {
-    const stored: unknown = JSON.parse(window.localStorage.getItem(DIRECTION_STORAGE_KEY) ?? 'null');
-    if (stored && typeof stored === 'object') {
-      const { allow, force } = stored as Partial<Switches>;
-      return { allow: allow === true, force: force === true };
-    }
+    text = storage.getItem(DIRECTION_STORAGE_KEY);
   } catch {
-    // A corrupt entry counts as none: left to right.
+    // A storage the page may not use keeps nothing: left to right.
+    text = null;
   }
+  if (text === null) return { allow: false, force: false };
+  const stored = parseSwitches(text);
+  if (stored) return stored;
+  // A damaged entry counts as none: left to right, until the next language switch writes it anew.
+  console.warn(`${DIRECTION_STORAGE_KEY}: the stored switches cannot be read; dropped`);
   return { allow: false, force: false };
+}
+
+function parseSwitches(text: string): Switches | undefined {
+  try {
+    const stored: unknown = JSON.parse(text);
+    if (!stored || typeof stored !== 'object') return undefined;
+    const { allow, force } = stored as Record<string, unknown>;
+    return typeof allow === 'boolean' && typeof force === 'boolean' ? { allow, force } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function browserPrefersRTL(): boolean {
   return /^(ar|he|fa|ur)\b/i.test(window.navigator.language ?? '');
 }
 
-const switches = readSwitches();
+const switches = readDirectionSwitches();
 
 function writeSwitches(): void {
   try {
     window.localStorage.setItem(DIRECTION_STORAGE_KEY, JSON.stringify(switches));
   } catch (error) {
-    console.warn('layout direction could not be stored', error);
+    console.warn('layout direction could not be stored', String(error));
   }
 }
 

@@ -28,7 +28,7 @@ export function deferredClient(connect: (io: Io) => Connection): SocketClient {
       connection = made;
       for (const step of pending.splice(0)) step(made);
     },
-    (error: unknown) => console.error('The live connection could not be loaded', error),
+    (error: unknown) => console.error('The live connection could not be loaded', String(error)),
   );
   const whenMade = (step: (made: Connection) => void) => {
     if (connection) step(connection);

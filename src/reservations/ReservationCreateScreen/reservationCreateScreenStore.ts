@@ -15,6 +15,7 @@ import {
   type ReservationSettings,
   type ReservationType,
 } from '../types';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 const SETTINGS_PATH = '/v3/reservations/settings';
 const CREATE_PATH = '/v3/reservations';
@@ -132,13 +133,17 @@ export class ReservationCreateScreenStore {
     this.loading = true;
     try {
       const reply = await this.deps.client.get<unknown>(SETTINGS_PATH);
+      // Settings without their list of types are no settings: the ones held stay, rather than
+      // an empty choice that would leave the sheet unable to send.
+      if (!isRecord(reply) || !Array.isArray(reply.types))
+        throw new Error('the reservation settings reply has no list of types');
       runInAction(() => {
         this.settings = readSettings(reply, this.settings);
         const first = this.settings.types[0];
         if (first) this.changeValue('type', first.id);
       });
     } catch (error) {
-      console.warn('fetchReservationSettings error', error);
+      reportCaught('fetchReservationSettings error', error);
     } finally {
       runInAction(() => (this.loading = false));
     }
@@ -156,7 +161,7 @@ export class ReservationCreateScreenStore {
       this.deps.addReservation(reply);
       this.modal?.close();
     } catch (error) {
-      console.warn('ReservationCreateScreenStore.submit error', error);
+      reportCaught('ReservationCreateScreenStore.submit error', error);
     } finally {
       runInAction(() => (this.loading = false));
     }

@@ -9,6 +9,9 @@ import type { Reservation } from '../types';
 
 const LATITUDE_DELTA = 0.015;
 const LONGITUDE_DELTA = 0.0121;
+// The box grows up from the pin, which stands in the middle of the map: a longer address would
+// climb out of the map's top edge.
+const ADDRESS_LINES = 3;
 
 /** A pin with its info box above it, drawn once at its point. */
 export function ReservationMapMarker({
@@ -39,7 +42,7 @@ export function ReservationMap({ reservation }: { reservation: Reservation }) {
   const address = reservation.branch?.address ?? '';
   const Info = () => (
     <Card preset="default" style={styles.info} testID="reservation-map-address">
-      <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} style={styles.address}>
+      <Text size={16} weight={FONT_WEIGHT.SEMI_BOLD} numberOfLines={ADDRESS_LINES} style={styles.address}>
         {address}
       </Text>
     </Card>

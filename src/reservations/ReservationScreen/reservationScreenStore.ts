@@ -4,6 +4,7 @@ import { haptic } from '../../core/utils';
 import { reservationRequests } from '../reservationRequests';
 import { reservationsStore } from '../reservationsStore';
 import { RESERVATION_STATUS, type Reservation } from '../types';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 export type ReservationScreenStoreDeps = {
   isLogin(): boolean;
@@ -58,7 +59,7 @@ export class ReservationScreenStore {
       try {
         found = await this.deps.fetchReservation(id);
       } catch (error) {
-        console.warn('ReservationScreen.define error', error);
+        reportCaught('ReservationScreen.define error', error);
       }
       if (opening !== this.opening) return;
     }

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { reportCaught } from '../../core/analytics/reportCaught';
 
 const Nothing = () => null;
 
@@ -12,7 +13,7 @@ export function lazyDecoration<P extends object>(load: () => Promise<ComponentTy
     load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
-        console.warn('A part drawn on demand could not be fetched', error);
+        reportCaught('A part drawn on demand could not be fetched', error);
         return { default: Nothing as ComponentType<P> };
       },
     ),

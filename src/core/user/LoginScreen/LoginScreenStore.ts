@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 import { makeAutoObservable } from 'mobx';
-import { redact } from '../../analytics/redact';
 import { requests } from '../../http/requests';
 import { getMessageFromError } from '../../utils/getMessageFromError';
 import { isValidMobilePhoneNumber } from '../../../ui/components/phone/phoneNumber';
 import { userSchema, type SignedInUser } from '../types';
 import { userStore } from '../userStore';
+import { reportCaught } from '../../analytics/reportCaught';
 
 /** The server's answer code that asks for a captcha before a code is sent. */
 export const CAPTCHA_REQUIRED_CODE = 1001;
@@ -169,7 +169,7 @@ export class LoginScreenStore {
   }
 
   private onCodeRefused(error: unknown): void {
-    console.warn('sendOtp error', redact(error));
+    reportCaught('sendOtp error', error);
     this.isCaptchaRequired = asksForCaptcha(error);
     if (this.isCaptchaRequired) this.isCaptchaOpen = true;
     this.phoneMessage = getMessageFromError(error, 'request_error');
@@ -177,7 +177,7 @@ export class LoginScreenStore {
   }
 
   private onCodeWrong(error: unknown): void {
-    console.warn('confirmOtp error', redact(error));
+    reportCaught('confirmOtp error', error);
     this.code = '';
     this.phoneMessage = '';
     this.codeMessage = getMessageFromError(error, 'request_error');

@@ -5,6 +5,7 @@ import { translate } from '../../locale/translate';
 import { TestId } from '../../../ui/testIds';
 import { Text } from '../../../ui/kit';
 import { urlOpener } from '../../../platform/linking';
+import { reportCaught } from '../../analytics/reportCaught';
 
 type Piece = { text: string } | { link: 'terms' | 'privacy' };
 
@@ -25,7 +26,7 @@ const LINKS = {
 function open(path: string) {
   urlOpener
     .openURL(`${BuildConfig.data.site}${path}`)
-    .catch((error: unknown) => console.warn('Terms link', error));
+    .catch((error: unknown) => reportCaught('Terms link', error));
 }
 
 /** The consent line under the phone field, built once when the sheet opens. */

@@ -7,6 +7,7 @@ import { Icon, Row, START_TEXT_ALIGN, Text } from '../../kit';
 import { FONT_WEIGHT } from '../../theme';
 import { HeaderCount } from './HeaderCount';
 import { titleHeaderLinks } from './titleHeaderLinks';
+import { reportCaught } from '../../../core/analytics/reportCaught';
 
 export type TitleHeaderProps = {
   /** Translation key of the title. */
@@ -37,7 +38,7 @@ export function TitleHeader({
       titleHeaderLinks.cartBackHandler();
       navigation?.goBack();
     } catch (error) {
-      console.warn('goBack error', error);
+      reportCaught('goBack error', error);
     }
   }, [navigation]);
 

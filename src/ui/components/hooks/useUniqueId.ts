@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { uniqueId } from '../../../core/device';
+import { reportCaught } from '../../../core/analytics/reportCaught';
 
 /** The installation id, read once per component; unset until it has been read. */
 export function useUniqueId(): { installationId?: string } {
@@ -10,7 +11,7 @@ export function useUniqueId(): { installationId?: string } {
       .then((id) => {
         if (isShown) setInstallationId(id);
       })
-      .catch((error: unknown) => console.warn('getUniqueId', error));
+      .catch((error: unknown) => reportCaught('getUniqueId', error));
     return () => {
       isShown = false;
     };

@@ -5,6 +5,7 @@ import { urlOpener } from '../../../platform/linking';
 import { START_TEXT_ALIGN } from '../../kit/layoutDirection';
 import { appFontFace } from '../../kit/typography';
 import { FONT_WEIGHT, STATIC_COLORS } from '../../theme';
+import { reportCaught } from '../../../core/analytics/reportCaught';
 
 export type ViewHTMLProps = Omit<HtmlRendererProps, 'contentWidth' | 'systemFonts' | 'onLinkPress'>;
 
@@ -12,7 +13,7 @@ export type ViewHTMLProps = Omit<HtmlRendererProps, 'contentWidth' | 'systemFont
 const SYSTEM_FONTS: readonly string[] = [FONT_WEIGHT.REGULAR];
 
 function openOutside(url: string): void {
-  urlOpener.openURL(url).catch((error: unknown) => console.warn('ViewHTML openURL', url, error));
+  urlOpener.openURL(url).catch((error: unknown) => reportCaught('ViewHTML openURL', error));
 }
 
 /**
