@@ -2,7 +2,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePort, isPortFree } from './processes.mjs';
 
@@ -71,7 +71,10 @@ afterEach(async () => {
 
 async function npmStart(env: Record<string, string>): Promise<Started> {
   let text = '';
-  const npmProcess = spawn(npm, ['start'], { cwd: root, env: { ...process.env, ...env } });
+  // Its own bundler cache, and with it its own dev-server lock: an `npm start` the developer left
+  // running in this checkout must not make the bundler refuse the test's.
+  const cache = { MEZZARI_VITE_CACHE_DIR: join('node_modules', '.vite', 'start-test') };
+  const npmProcess = spawn(npm, ['start'], { cwd: root, env: { ...process.env, ...cache, ...env } });
   startedProcesses.push(npmProcess);
   npmProcess.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   npmProcess.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -79,10 +82,11 @@ async function npmStart(env: Record<string, string>): Promise<Started> {
   return { npmProcess, output: () => text, exited };
 }
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 45_000) {
+async function waitFor(condition: () => boolean, what: string, timeoutMs = 45_000, output?: () => string) {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    // What the processes said is the reason they did not get there.
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}\n${output?.() ?? ''}`);
     await new Promise((done) => setTimeout(done, 100));
   }
 }
@@ -97,7 +101,7 @@ describe('npm start', () => {
     async (signal) => {
       const ports = await twoPorts();
       const app = await npmStart(ports);
-      await waitFor(() => app.output().includes('Mezzari app:'), 'the app address');
+      await waitFor(() => app.output().includes('Mezzari app:'), 'the app address', undefined, app.output);
       const children = descendants(app.npmProcess.pid!);
       expect(children.length).toBeGreaterThanOrEqual(3);
 
@@ -113,7 +117,7 @@ describe('npm start', () => {
   it('stops everything, with a failing code, when one of its servers crashes', async () => {
     const ports = await twoPorts();
     const app = await npmStart(ports);
-    await waitFor(() => app.output().includes('Mezzari app:'), 'the app address');
+    await waitFor(() => app.output().includes('Mezzari app:'), 'the app address', undefined, app.output);
     const children = descendants(app.npmProcess.pid!);
     const devServer = children.find((pid) => commandOf(pid).includes('.bin/vite'));
     expect(devServer).toBeDefined();
