@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { routes } from './routes';
 import { PLACES_PREFIX, placesRoutes } from './routes/places';
+import { API_PREFIX } from './routes/prefix';
 import { controlRoutes } from './control';
 import { alertsControlRoutes } from './alertsControl';
 import { secretsControlRoutes } from './control-secrets';
@@ -21,7 +22,7 @@ import { findFault, state } from './state';
 
 export type StandIn = { app: FastifyInstance; io: SocketServer };
 
-export const API_PREFIX = '/api';
+export { API_PREFIX };
 
 // The outside services the stand-in also plays; fault rules name their paths in full.
 const SERVICE_PREFIXES = [UPDATE_SERVICE_PREFIX, STORES_PREFIX, PLACES_PREFIX];

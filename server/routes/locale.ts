@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import enTable from '../../src/data/locales/en.json';
 import arTable from '../../src/data/locales/ar.json';
 import snapshot from '../../src/data/settingsSnapshot.json';
-import { API_PREFIX } from '../app';
+import { API_PREFIX } from './prefix';
 import { area } from '../state';
 import type { RouteModule } from './index';
 
