@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Plugin, Rolldown } from 'vite';
 
@@ -92,6 +93,10 @@ const startPreload: Plugin = {
   },
 };
 
+// The navigation library's colour package would bring a converter between a dozen colour models to
+// the first screen for the few calls it makes; the app's stand-in answers those alike.
+const navigationColor = fileURLToPath(new URL('./src/core/navigation/colorStandIn.ts', import.meta.url));
+
 // react-native-web has no TurboModuleRegistry; native-only branches of some libraries import it
 // and never run on the web, so the bundler's shim for it is expected (see shimMissingExports).
 function onLog(level: string, log: RolldownLog, handler: (level: never, log: RolldownLog) => void) {
@@ -135,7 +140,7 @@ export default defineConfig(({ mode }) => ({
     __NEW_APP_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_APP_STORE_LINK ?? ''),
     __NEW_PLAY_STORE_LINK__: JSON.stringify(process.env.MEZZARI_NEW_PLAY_STORE_LINK ?? ''),
   },
-  resolve: { alias: { 'react-native': 'react-native-web' }, extensions },
+  resolve: { alias: { 'react-native': 'react-native-web', color: navigationColor }, extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true, onLog } },
   build: {
     // Pictures stay files of their own: inlined, every one would weigh on the first download.

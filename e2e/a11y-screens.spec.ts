@@ -465,9 +465,13 @@ for (const language of ['en', 'ar'] as const) {
       const cards = page.locator('[data-testid^="reservations-main-card_"]');
       await expect(cards).toHaveCount(10);
       await scan.screen('waitlist');
-      // The next page comes late, so its loader shows under the list.
-      await request.post(`${controlURL}/fault`, {
-        data: { method: 'GET', path: '/v3/me/reservations', delayMs: 3000, times: 1 },
+      // The next page is held back until the scan of its loading is over: a page arriving mid-scan
+      // would show rows caught halfway through their fade.
+      let releaseNextPage = () => {};
+      const nextPageReleased = new Promise<void>((resolve) => (releaseNextPage = resolve));
+      await page.route(/\/v3\/me\/reservations\?page=2(&|$)/, async (route) => {
+        await nextPageReleased;
+        await route.continue();
       });
       await cards.last().scrollIntoViewIfNeeded();
       const list = (await page.getByTestId('reservations-main-list').boundingBox())!;
@@ -476,6 +480,7 @@ for (const language of ['en', 'ar'] as const) {
       const moreLoading = language === 'en' ? 'Loading reservations' : 'جارٍ تحميل الحجوزات';
       await expect(page.getByRole('progressbar', { name: moreLoading })).toBeVisible();
       await scan.screen('waitlist: loading more');
+      releaseNextPage();
       await expect(cards).toHaveCount(20);
 
       await cards.first().scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
+import { pageAtRest } from './gestures';
 
 // The accessibility scan the screen walks share: axe over the whole page as it stands, every
 // finding kept with the test's results, and a failure on each critical or serious one but the
@@ -61,9 +62,12 @@ export class Scan {
     private readonly language: Language,
   ) {}
 
-  /** Scans the page as it stands once its sheets have slid in and its rows have faded in. */
+  /**
+   * Scans the page as it stands once its sheets have slid in and its rows have faded in: a text
+   * scanned halfway through its fade reads as a contrast it never has at rest.
+   */
   async screen(name: string) {
-    await settled(this.page);
+    await pageAtRest(this.page);
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     for (const violation of violations) {
       const impact = violation.impact ?? 'unknown';
@@ -111,25 +115,6 @@ export class Scan {
     }
     const blocking = [...lines].map(([key, { count, first }]) => `${key} ×${count}, first ${first}`);
     expect(blocking, 'critical and serious findings, the brand colours’ contrast aside').toEqual([]);
-  }
-}
-
-/**
- * Waits until nothing on the page moves: the app's animations write inline styles frame by frame,
- * and a text scanned halfway through its fade reads as a contrast it never has at rest. A loop
- * that never rests (a placeholder's shimmer) is scanned as it stands after a few seconds.
- */
-async function settled(page: Page) {
-  const styles = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[style]')].map((element) => element.getAttribute('style')).join('|'),
-    );
-  let last = await styles();
-  for (let round = 0; round < 20; round += 1) {
-    await page.waitForTimeout(200);
-    const now = await styles();
-    if (now === last && round >= 1) return;
-    last = now;
   }
 }
 

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 import { navigate, openApp, openMore, seedCustomer, setSettings, signIn } from './account.helpers';
+import { pageAtRest } from './gestures';
 
 // Colour contrast follows the brand's colours, which the back office decides.
 const BRAND_DECIDED = new Set(['color-contrast']);
@@ -28,7 +29,8 @@ for (const language of ['en', 'ar'] as const) {
     }
     const blocking: Array<{ screen: string; rule: string; targets: string[] }> = [];
     const scan = async (screen: string) => {
-      await page.waitForTimeout(600);
+      // A text caught halfway through its fade reads as a contrast it never has at rest.
+      await pageAtRest(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       for (const violation of violations) {
         const isBlocking =

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsole, expect, test } from './fixtures';
+import { pageAtRest } from './gestures';
 import { branchSearches, dragMap, OLAYA, openApp, openRoute, saveAddress, signIn } from './orderSetup';
 
 test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
@@ -53,7 +54,10 @@ test('a customer renames a saved address, notes it, moves its point on the map a
   // The preview opens the branches map in edit mode; a drag there moves the point.
   await page.getByRole('button', { name: 'Edit address' }).click();
   await expect(page.locator('.leaflet-container')).toHaveCount(2);
-  await page.waitForTimeout(2300);
+  // The map flies to the address a while after it shows, which would undo a drag made before: the
+  // page's clock is moved past that moment, and the drag waits until the flight is over.
+  await page.clock.fastForward(2300);
+  await pageAtRest(page);
   const searched = (await branchSearches(request)).length;
   await dragMap(page, page.locator('.leaflet-container').last(), 0, -60);
   await expect.poll(async () => (await branchSearches(request)).length).toBeGreaterThan(searched);

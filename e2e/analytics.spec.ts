@@ -66,13 +66,17 @@ test('an alert endpoint that keeps refusing is asked only once', async ({ page, 
   await refuse(request, 'GET', '/v3/app/settings', 1);
   await refuse(request, 'POST', '/v1/app_send_alert');
   const alertPosts: string[] = [];
+  const signOuts: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().includes('/api/v1/app_send_alert')) alertPosts.push(sent.url());
+    if (sent.url().includes('/api/v3/auth/logout')) signOuts.push(sent.url());
   });
 
   await page.goto('/');
   await expect.poll(() => alertPosts.length).toBe(1);
-  await page.waitForTimeout(1500);
+  // Each refusal signs the guest out. The sign-out that follows the alert post's own refusal is
+  // sent after any alert that refusal could have set off, so once it is out the count is final.
+  await expect.poll(() => signOuts.length).toBe(2);
   expect(alertPosts).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { controlURL, expect, test } from './fixtures';
+import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import { pageAtRest } from './gestures';
 
 // Tabbouleh: a plain product that needs no choices. Al Malqa: a pickup branch open round the clock.
 const PRODUCT = 1003;
@@ -128,7 +129,8 @@ test('a closed restaurant says so, and only that', async ({ page, request }) => 
   await expect(alert).toBeInViewport();
   await page.locator('button').filter({ hasText: 'Close' }).click();
   await expect(alert).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // Anything the close went on to ask would be drawn by the time the page stands still.
+  await pageAtRest(page);
   await expect(
     page.getByText('Please specify your address for delivery or select branch for pickup'),
   ).toHaveCount(0);
@@ -163,7 +165,10 @@ test('"Change" on the confirm sheet opens the delivery-type sheet; a choice ther
   await page.getByTestId(`pickup-main-button_branch-${BRANCH}`).click();
   await page.getByTestId('pickup_map-footer-button_select_branch').click();
   await expect(deliveryType).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // An add the choice went on to make would show in the menu by the time the page stands still,
+  // and leaving the app writes it at once.
+  await pageAtRest(page);
+  await leaveAndComeBack(page);
   expect((await storedCart(page)).products ?? []).toEqual([]);
 
   await addFromProductSheet(page, { sameRun: true });

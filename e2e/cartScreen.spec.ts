@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { pageAtRest } from './gestures';
 import { keepCartFromEarlierRun, openRoute, switchToArabic } from './orderSetup';
 
 // Al Malqa, open round the clock, made to deliver here with a minimum of 40, a fee of 12 and a
@@ -64,7 +65,8 @@ async function addTwoProducts(page: Page, { isLoaded = false } = {}) {
 
 /** The scan's critical findings, and serious ones the brand's colours do not decide. */
 async function blockingFindings(page: Page) {
-  await page.waitForTimeout(400);
+  // A text caught halfway through its fade reads as a contrast it never has at rest.
+  await pageAtRest(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(
@@ -100,7 +102,7 @@ test('the strip shows the number of lines and the server total; three quick taps
   await expect(page.getByTestId('menu-footer-cart_total')).toContainText('46.8');
   await expect(strip(page)).toContainText('Minimum order for delivery is');
   await expect(strip(page)).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await page.screenshot({ path: '/tmp/cart-strip-en.png' });
 
   await openCart(page);

@@ -53,6 +53,27 @@ const userDot = (page: Page) => page.locator('.leaflet-overlay-pane path');
 /** Drags the sheet's map. */
 const drag = (page: Page, dx: number, dy: number) => dragMap(page, mapArea(page), dx, dy);
 
+/**
+ * The zoom the map is at, or is on its way to: Leaflet scales its zoom proxy to 2^(zoom - 1) as a
+ * zoom starts and whenever the map comes to rest.
+ */
+const mapZoom = (page: Page) =>
+  page.locator('.leaflet-proxy').evaluate((proxy) => {
+    const scale = /scale\(([^)]+)\)/.exec((proxy as HTMLElement).style.transform)?.[1];
+    return scale === undefined ? Number.NaN : Math.log2(Number(scale)) + 1;
+  });
+
+/**
+ * Presses a zoom button and waits until the map stands at its new zoom: a press while a zoom is
+ * still under way is dropped by the map.
+ */
+async function zoomWith(page: Page, button: string) {
+  const before = await mapZoom(page);
+  await page.getByTestId(button).click();
+  await expect.poll(() => mapZoom(page)).not.toBeCloseTo(before);
+  await expect(page.locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
+}
+
 /** How far the user's dot stands from the map's centre, sideways. */
 async function dotOffset(page: Page): Promise<number> {
   const dot = await centreOf(userDot(page));
@@ -94,10 +115,8 @@ test('a guest moves the map onto a served point and has it delivered there; the 
 
   // Zoom out to 12 and drag the map up by the 12 km between the two points (341 px there): the
   // centre lands on the Olaya branch.
-  for (let step = 0; step < 6; step += 1) {
-    await page.getByTestId(ids.zoomOut).click();
-    await page.waitForTimeout(350);
-  }
+  for (let step = 0; step < 6; step += 1) await zoomWith(page, ids.zoomOut);
+  expect(await mapZoom(page)).toBeCloseTo(12);
   const before = (await searches(request)).length;
   await drag(page, 0, -341);
   await expect.poll(async () => (await searches(request)).length).toBeGreaterThan(before);
@@ -163,13 +182,11 @@ test('the zoom buttons step the map and locate brings it back to the customer', 
   await expect.poll(() => dotOffset(page)).toBeGreaterThan(70);
   const dragged = await dotOffset(page);
 
-  await page.getByTestId(ids.zoomOut).click();
+  await zoomWith(page, ids.zoomOut);
   await expect.poll(async () => Math.abs((await dotOffset(page)) - dragged / 2)).toBeLessThan(2);
-  await page.waitForTimeout(350);
-  await page.getByTestId(ids.zoomIn).click();
+  await zoomWith(page, ids.zoomIn);
   await expect.poll(async () => Math.abs((await dotOffset(page)) - dragged)).toBeLessThan(2);
 
-  await page.waitForTimeout(350);
   await page.getByTestId(ids.locate).click();
   await expect.poll(async () => Math.abs(await dotOffset(page))).toBeLessThan(3);
 });

@@ -84,3 +84,35 @@ test('kit texts draw in the Poppins face of their weight, and that face is loade
   });
   expect(drawn).toEqual({ family: 'Poppins-Regular', weight: '400', statuses: ['loaded'] });
 });
+
+test("the first screen's icons come from a small font of their own; the whole icon font waits for another glyph", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  const whole = (path: string) => /\/IconFonts-[\w-]+\.ttf$/.test(path);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('menu-footer-button_menu')).toBeVisible();
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replaceAll('"', '') === 'IconFonts')
+      .map((face) => ({ range: face.unicodeRange, status: face.status }));
+  });
+  expect(drawn).toEqual([
+    { range: 'U+0-10FFFF', status: 'unloaded' },
+    { range: expect.stringContaining('U+F17A') as unknown as string, status: 'loaded' },
+  ]);
+  expect(fonts.filter((path) => /\/FirstScreenIcons-[\w-]+\.ttf$/.test(path))).toHaveLength(1);
+  expect(fonts.filter(whole)).toEqual([]);
+
+  // A glyph of another screen (the pin) brings the whole font.
+  const faces = await page.evaluate(() =>
+    document.fonts.load('24px IconFonts', String.fromCodePoint(0xf105)),
+  );
+  expect(faces).toHaveLength(1);
+  expect(fonts.filter(whole)).toHaveLength(1);
+});

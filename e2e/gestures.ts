@@ -32,3 +32,63 @@ export async function settled(locator: Locator) {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until nothing on the page moves: the app's animations write inline styles frame by frame
+ * and its lists add rows as they go, so a run of frames with no change to the page's nodes or
+ * styles means all of them have come to rest. Counted in frames, not milliseconds, so a loaded
+ * machine only makes the wait longer. A loop that never rests (a placeholder's shimmer, a
+ * countdown) ends the wait after `most` frames, the page taken as it stands.
+ */
+export async function pageAtRest(page: Page, { still = 24, most = 240 } = {}) {
+  await page.evaluate(
+    ({ stillFrames, mostFrames }) =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        let frames = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        const tick = () => {
+          frames += 1;
+          quiet += 1;
+          if (quiet < stillFrames && frames < mostFrames) {
+            requestAnimationFrame(tick);
+            return;
+          }
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(tick);
+      }),
+    { stillFrames: still, mostFrames: most },
+  );
+}
+
+/**
+ * Waits until the sheet that holds `inside` (the sheet itself or anything in it) takes presses: for
+ * its opening moments a sheet's content takes every touch itself and lets none through to what it
+ * holds, and a press then lands nowhere.
+ */
+export async function sheetTakesPresses(inside: Locator) {
+  await expect
+    .poll(() =>
+      inside.evaluate((element) => {
+        const takesNone = (node: Element | null) =>
+          node !== null && getComputedStyle(node).pointerEvents === 'none';
+        // The content's first child, and all within it, take no touch while their parent does.
+        for (let node = element.firstElementChild ?? element; node.parentElement; node = node.parentElement) {
+          const holder = node.parentElement;
+          const isShut =
+            node === holder.firstElementChild &&
+            takesNone(node) &&
+            takesNone(node.firstElementChild) &&
+            !takesNone(holder);
+          if (isShut) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}

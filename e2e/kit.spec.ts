@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { allowConsole, controlURL, expect, test } from './fixtures';
+import { allowConsole, controlURL, expect, leaveAndComeBack, test } from './fixtures';
 
 type ReceivedAlert = { title: string; message: string };
 
@@ -43,7 +43,8 @@ test('leaving the Visual screen by its back arrow keeps nothing of the changes',
   const back = page.getByTestId('visual-screen').getByRole('button', { name: 'Back' });
   await back.tap({ position: { x: 2, y: 2 } });
   await expect(page.getByText('Use device default theme')).toHaveCount(0);
-  await page.waitForTimeout(300); // past the stores' write delay
+  // Leaving the app writes at once every change still waiting to be written.
+  await leaveAndComeBack(page);
   expect(await page.evaluate(() => localStorage.getItem('theme'))).toBeNull();
 });
 
@@ -106,15 +107,19 @@ const PROBE_THROW = `testID:(()=>{throw new Error(${JSON.stringify(PROBE_MESSAGE
 /**
  * Breaks the first load only, so the restart that follows serves the release as built (routing
  * turns the browser's cache off, so the restart asks for the bundle again). Gives the number of
- * markers that load had.
+ * markers that load had, and the moment the page reports the failure: React writes it to the
+ * console as the error boundary takes it.
  */
 async function breakVisualScreenOnce(page: Page) {
   let markers = 0;
+  const failed = page.waitForEvent('console', (message) => message.text().includes(PROBE_MESSAGE));
   await page.route(/\/assets\/[^?#]+\.js(?:[?#].*)?$/, async (route) => {
+    // Once broken, the rest of the release goes to the page as served.
+    if (markers > 0) return route.continue();
     const response = await route.fetch();
     const body = await response.text();
     const found = body.match(PROBE_MARKER)?.length ?? 0;
-    if (markers > 0 || found === 0) return route.fulfill({ response });
+    if (found === 0) return route.fulfill({ response });
     markers = found;
     // The body changes length, and `text()` has already undone any transfer encoding.
     const headers = { ...response.headers() };
@@ -126,7 +131,7 @@ async function breakVisualScreenOnce(page: Page) {
       body: body.replace(PROBE_MARKER, PROBE_THROW),
     });
   });
-  return () => markers;
+  return { markers: () => markers, failed };
 }
 
 test('a screen that fails while drawing shows the crash sheet, whose reload restarts the app', async ({
@@ -134,11 +139,14 @@ test('a screen that fails while drawing shows the crash sheet, whose reload rest
   request,
   consoleLines,
 }) => {
-  const markers = await breakVisualScreenOnce(page);
+  const { markers, failed } = await breakVisualScreenOnce(page);
   await page.goto('/more/visual');
   // The Visual screen's code comes with its first opening: a marker the build no longer writes fails
   // here, plainly.
   await expect.poll(markers, { message: 'markers of the Visual screen in the served bundle' }).toBe(1);
+  // The screen is drawn, and fails, once the start-up work queued before it has run: on a loaded
+  // machine that is a while after its code came. The sheet is looked for from the failure on.
+  await failed;
   const sheet = page.getByTestId('crash-sheet');
   await expect(sheet.getByText('Something went wrong. Try again later.')).toBeInViewport();
   await expect(page.getByTestId('app-root').getByTestId('menu-footer-button_more')).toHaveCount(0);
@@ -175,8 +183,9 @@ test('the crash reload clears the stored cart lines and keeps its branch', async
     };
     localStorage.setItem('cart', JSON.stringify(cart));
   });
-  await breakVisualScreenOnce(page);
+  const { failed } = await breakVisualScreenOnce(page);
   await page.goto('/more/visual');
+  await failed;
   const sheet = page.getByTestId('crash-sheet');
   await expect(sheet.getByRole('button', { name: 'Reload' })).toBeInViewport();
   await Promise.all([page.waitForEvent('load'), sheet.getByRole('button', { name: 'Reload' }).click()]);

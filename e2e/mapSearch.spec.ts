@@ -6,6 +6,8 @@ test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US' });
 
 // About 12 km north of the Olaya branch, outside every delivery zone.
 const NORTH_OF_OLAYA = { latitude: 24.8, longitude: 46.685 };
+// The place search asks this long after the last key.
+const PLACE_SEARCH_PAUSE_MS = 800;
 
 const placeQueries = async (request: APIRequestContext): Promise<Array<Record<string, string>>> =>
   (await (await request.get(`${controlURL}/places/received`)).json()).filter(
@@ -30,7 +32,8 @@ test('typing "Ol" and picking Olaya Street moves the delivery map there, with it
   await expect(page.getByTestId('search-input_address')).toBeFocused();
 
   await page.getByTestId('search-input_address').pressSequentially('O');
-  await page.waitForTimeout(1200);
+  // A search waits for a pause in the typing: the page's clock is moved well past it.
+  await page.clock.fastForward(PLACE_SEARCH_PAUSE_MS * 2);
   expect(await placeQueries(request)).toEqual([]);
   await page.getByTestId('search-input_address').pressSequentially('l');
   await expect(page.getByText('Olaya Street', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
+import { settled } from './gestures';
 import { keepCartFromEarlierRun } from './orderSetup';
 
 // Baba ghanoush-free plain products: Labneh (1004) needs no choices; Hummus (1001) has sizes.
@@ -76,13 +77,14 @@ for (const language of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await open(page, language);
+      // With a branch kept, open round the clock: without one the cart clears its time at the end
+      // of every minute, and the menu is asked for again then, whatever was tapped.
+      await open(page, language, true);
       await page.screenshot({ path: `/tmp/menu-${language}.png` });
       // Each page load asks for the menu once, maybe after the menu shows; Arabic loads it twice.
       const loads = language === 'ar' ? 2 : 1;
       await expect.poll(async () => (await received(request)).menu.length).toBe(loads);
-      await page.waitForTimeout(300);
-      const before = (await received(request)).menu.length;
+      const before = loads;
       const eventsBefore = (await loggedCategoryEvents(page)).length;
 
       await page.getByTestId(ids.category(104)).click();
@@ -101,8 +103,13 @@ for (const language of ['en', 'ar'] as const) {
       const events = (await loggedCategoryEvents(page)).slice(eventsBefore);
       expect(events.filter((name) => name === 'MENU_CATEGORY_CHANGED')).toHaveLength(1);
       expect(events.filter((name) => name === 'VIEW_ITEM_LIST')).toHaveLength(1);
-      await page.waitForTimeout(500);
-      expect((await received(request)).menu.length).toBe(before + 1);
+
+      // The next tap asks once more: what the first tap asked for came before it, and was one load.
+      await page.getByTestId(ids.category(102)).click();
+      await expect(page.getByTestId(ids.category(102))).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => (await received(request)).menu.length).toBe(before + 2);
+      const both = (await loggedCategoryEvents(page)).slice(eventsBefore);
+      expect(both.filter((name) => name === 'MENU_CATEGORY_CHANGED')).toHaveLength(2);
     });
 
     test('scrolling the list moves the bar, its active card at the start edge', async ({ page }) => {
@@ -112,11 +119,16 @@ for (const language of ['en', 'ar'] as const) {
       for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 400);
       const active = page.locator('[data-testid^="menu-main-button_category-"][aria-selected="true"]');
       await expect(active).not.toHaveAttribute('data-testid', ids.category(101));
-      await page.waitForTimeout(800);
-      const box = (await active.boundingBox())!;
       const search = (await page.getByTestId('menu-main-button_search_product').boundingBox())!;
-      if (language === 'en') expect(Math.abs(box.x - (search.x + search.width))).toBeLessThan(12);
-      else expect(Math.abs(box.x + box.width - search.x)).toBeLessThan(12);
+      // The bar scrolls its active card there once the list has moved.
+      await expect
+        .poll(async () => {
+          const box = (await active.boundingBox())!;
+          return language === 'en'
+            ? Math.abs(box.x - (search.x + search.width))
+            : Math.abs(box.x + box.width - search.x);
+        })
+        .toBeLessThan(12);
       await page.screenshot({ path: `/tmp/menu-scrolled-${language}.png` });
     });
 
@@ -231,7 +243,7 @@ for (const language of ['en', 'ar'] as const) {
       await open(page, language);
       const tooltip = page.getByTestId('menu-alert-is_this_right_address');
       await expect(tooltip).toBeVisible();
-      await page.waitForTimeout(1200);
+      await settled(tooltip);
       await page.screenshot({ path: `/tmp/tooltip-${language}.png` });
       await tooltip.click();
       await expect(page.getByTestId('menu-alert-is_this_right_address')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
+import { pageAtRest } from './gestures';
 
 const FRAMES = '[data-testid^="menu-main-button_ products-"]';
 
@@ -21,11 +22,12 @@ async function openMenuOf(page: Page, request: APIRequestContext, size: number) 
   const lastCategory = `menu-main-button_category-${9000 + Math.ceil(size / 50)}`;
   await expect(page.getByTestId(lastCategory)).toBeAttached({ timeout: 15_000 });
   await expect.poll(async () => (await frameCounts(page)).inView, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
 }
 
+/** The counts once the list has stopped scrolling and mounting rows. */
 async function settled(page: Page) {
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   return frameCounts(page);
 }
 

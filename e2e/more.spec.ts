@@ -46,15 +46,17 @@ test('the Arabic switch restarts the app right to left in Arabic, and the Englis
   expect(label!.x).toBeGreaterThan(390 / 2);
   await page.screenshot({ path: '/tmp/i27-more-ar.png' });
 
-  // Choosing the language already on does nothing.
+  // Choosing the language already on does nothing: the one restart from here is the English one's.
+  let restarts = 0;
+  page.on('load', () => (restarts += 1));
   await page.getByTestId('more-header-switch_arabic').click();
-  await page.waitForTimeout(900);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   const back = page.waitForEvent('load');
   await page.getByTestId('more-header-switch_english').click();
   await back;
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  expect(restarts).toBe(1);
   await openMore(page);
   await expect(page.getByTestId('more').getByText('Contact us')).toBeVisible();
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, test } from './fixtures';
 
-const SCREEN_CLOSE_DELAY = 350;
+// How long after reading an item link the app opens it, in milliseconds.
+const ITEM_LINK_DELAY = 10;
 
 type Recorder = { pressed: number[]; closed: number[]; hidden: number[] };
 type NavigationHook = {
@@ -139,8 +140,15 @@ test('a button without an action only closes its alert', async ({ page }) => {
   await queueAlert(page, 'plain', false);
   await page.getByTestId('alert-plain-ok').click();
   await expect(page.getByTestId('alert-plain')).toHaveCount(0);
-  await page.waitForTimeout(SCREEN_CLOSE_DELAY + 50); // long enough for an action to have run
-  expect(await recorder(page)).toMatchObject({ closed: [expect.any(Number)], hidden: [] });
+  // A later alert's action runs its close delay after its press: whatever the first press set off
+  // for the same delay has run by then.
+  await queueAlert(page, 'later');
+  await page.getByTestId('alert-later-ok').click();
+  await expect.poll(async () => (await recorder(page)).hidden.length).toBe(1);
+  expect(await recorder(page)).toMatchObject({
+    closed: [expect.any(Number), expect.any(Number)],
+    hidden: [expect.any(Number)],
+  });
 });
 
 test('the "Modal" route opens over the tabs and closes', async ({ page }) => {
@@ -195,9 +203,9 @@ test('a "Modal" opened while the last one is still closing shows', async ({ page
   await expect(page.getByText('First')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('close-First').click();
   await openSheet('Second');
+  // The first sheet is drawn until its route goes, once it has shut: its close is over, and the
+  // second one still shows.
   await expect(page.getByText('First')).toHaveCount(0);
-  await expect(page.getByText('Second')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(SCREEN_CLOSE_DELAY + 50);
   await expect(page.getByText('Second')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('close-Second').click();
   await expect(page.getByText('Second')).toHaveCount(0);
@@ -302,10 +310,13 @@ for (const [path, tab, screen, navigations] of [
   ['/orders/0', 'menu-footer-button_menu', 'menu', []],
 ] as const) {
   test(`opening the app at ${path} lands on its tab`, async ({ page, consoleLines }) => {
+    await page.clock.install();
     await open(page, path, recordNavigations);
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(50); // an item link navigates 10 ms after it is read
+    // An item link navigates a moment after it is read: with the page's clock moved past that
+    // moment, every navigation the link makes has been made.
+    await page.clock.fastForward(ITEM_LINK_DELAY);
     expect(await page.evaluate(() => (window as { __navigations?: unknown[] }).__navigations ?? [])).toEqual(
       navigations,
     );

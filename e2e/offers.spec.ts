@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { pageAtRest } from './gestures';
 
 type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean };
 
@@ -47,19 +48,21 @@ const isAtRest = (locator: Locator) =>
   );
 
 /** Scrolls the list holding `row` to its end, again while it grows, until `until` holds. */
-async function scrollToEnd(page: Page, row: Locator, until: () => Promise<boolean>) {
-  for (let attempt = 0; attempt < 30 && !(await until()); attempt += 1) {
-    await row.evaluate((element) => {
-      let box = element.parentElement;
-      while (
-        box &&
-        !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')
-      )
-        box = box.parentElement;
-      if (box) box.scrollTop = box.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
+async function scrollToEnd(row: Locator, until: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      await row.evaluate((element) => {
+        let box = element.parentElement;
+        while (
+          box &&
+          !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')
+        )
+          box = box.parentElement;
+        if (box) box.scrollTop = box.scrollHeight;
+      });
+      return until();
+    })
+    .toBe(true);
 }
 
 /** The long list of offers, open on the Offers tab at its first row. */
@@ -84,7 +87,7 @@ test('the offers tab shows a spinner, then the cards, asked for with the exact q
   await expect(page.getByTestId('offers-main-promo_banners-11')).toBeVisible();
   await expect(page.getByTestId('offers-main-loader')).toHaveCount(0);
   await expect(page.getByTestId('offers-main-promo_banners-12')).toBeVisible();
-  await scrollToEnd(page, page.getByTestId('offers-main-promo_banners-11'), () =>
+  await scrollToEnd(page.getByTestId('offers-main-promo_banners-11'), () =>
     page.getByTestId('offers-main-delivery_offer-17').isVisible(),
   );
   await expect(page.getByTestId('offers-main-cashback-16')).toContainText('Cashback');
@@ -98,7 +101,6 @@ test('the end of the list loads page 2; leaving and coming back shows a spinner,
 }) => {
   const first = await openManyOffers(page, request);
   await scrollToEnd(
-    page,
     first,
     async () =>
       (await page
@@ -116,7 +118,7 @@ test('the end of the list loads page 2; leaving and coming back shows a spinner,
   await expect(first).toBeVisible();
   // Page 2 is asked for again at the end, but held back: what the list has is page 1 alone.
   await offersControl(request, { delay: { page: 2, ms: 20_000 } });
-  await scrollToEnd(page, first, () => page.getByTestId(/-1020$/).isVisible());
+  await scrollToEnd(first, () => page.getByTestId(/-1020$/).isVisible());
   await expect(page.getByTestId(/-1020$/)).toBeVisible();
   await expect(page.getByTestId('offers').getByTestId(/-1021$/)).toHaveCount(0);
 });
@@ -151,11 +153,14 @@ test('banners lead to the menu category and the product; an http link and an emp
   page.context().on('page', (popup) => popups.push(popup));
   await page.getByTestId('offers-main-promo_banners-14').click();
   await page.getByTestId('offers-main-promo_banners-15').click({ force: true });
-  await page.waitForTimeout(500);
+  // The http link is refused in so many words; the empty target has nothing to do at all.
+  const refusal = 'openSafeLink: refused http://mezzari.example/old-deals';
+  await expect.poll(() => consoleLines.some((line) => line.includes(refusal))).toBe(true);
+  await pageAtRest(page);
   expect(popups).toEqual([]);
   await expect(page.getByTestId('menu-footer-button_offers')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('offers-main-promo_banners-15')).not.toHaveAttribute('role', 'button');
-  expect(allowConsole(consoleLines, 'openSafeLink: refused http://mezzari.example/old-deals')).toBe(1);
+  expect(allowConsole(consoleLines, refusal)).toBe(1);
 });
 
 test('promo codes: titles, the ticket copies, the conditions sheet with its terms link copies and closes', async ({
@@ -181,7 +186,8 @@ test('promo codes: titles, the ticket copies, the conditions sheet with its term
 
   await page.getByTestId('offers-header-promo_codes_copy-MEZZA15').click();
   await expect.poll(() => clipboardText(page)).toBe('MEZZA15');
-  await page.waitForTimeout(400);
+  // A sheet the press had opened would be drawn by the time the page stands still.
+  await pageAtRest(page);
   await expect(page.getByTestId('offers-modal_promocode_conditions')).toHaveCount(0);
 
   await page.getByTestId('offers-header-promo_codes-25').click();
@@ -291,17 +297,18 @@ test('a page that arrives after the list started again is dropped: the list ends
   const first = await openManyOffers(page, request);
 
   await offersControl(request, { delay: { page: 2, ms: 2500 } });
-  await scrollToEnd(page, first, async () =>
-    (await queries(request)).includes(OFFERS_QUERY.replace('page=1', 'page=2')),
-  );
+  const secondPage = OFFERS_QUERY.replace('page=1', 'page=2');
+  const latePage = page.waitForResponse((response) => response.url().includes(secondPage));
+  await scrollToEnd(first, async () => (await queries(request)).includes(secondPage));
   // Page 2 is on its way; leaving and coming back starts the list again from page 1.
   await page.getByTestId('menu-footer-button_menu').click();
   await openOffersTab(page);
   await expect(first).toBeVisible();
-  await page.waitForTimeout(3000);
+  // The late page reaches the list that has started again.
+  await latePage;
 
   await offersControl(request, { delay: { page: 2, ms: 20_000 } });
-  await scrollToEnd(page, first, () => page.getByTestId(/-1020$/).isVisible());
+  await scrollToEnd(first, () => page.getByTestId(/-1020$/).isVisible());
   await expect(page.getByTestId(/-1020$/)).toBeVisible();
   await expect(page.getByTestId('offers').getByTestId(/-1021$/)).toHaveCount(0);
 });

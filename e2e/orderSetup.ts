@@ -47,7 +47,10 @@ export async function centreOf(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Drags a map with the mouse; the point under the start ends up under the end. */
+/**
+ * Drags a map with the mouse; the point under the start ends up under the end. The page's clock
+ * must be installed (`openApp` does it).
+ */
 export async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
   const start = await centreOf(map);
   await page.mouse.move(start.x, start.y);
@@ -55,8 +58,9 @@ export async function dragMap(page: Page, map: Locator, dx: number, dy: number) 
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
   }
-  // Held still before lifting, so the map stops where it was put instead of gliding on.
-  await page.waitForTimeout(300);
+  // Held still before lifting, so the map stops where it was put instead of gliding on: the map
+  // times the hold by the page's clock, moved on here by as long as a finger rests.
+  await page.clock.fastForward(300);
   await page.mouse.up();
 }
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import { pageAtRest } from './gestures';
 import { openApp, openSignedIn } from './orderSetup';
 
 // The orders tab, the order screen and the waiting screen against the stand-in. The clock runs
@@ -159,9 +160,19 @@ test('the list loads page by page to the last one, and an on-hold card opens the
   await expect(page.getByTestId(card(foreignId))).toHaveCount(0);
   const more: string[] = [];
   page.on('request', (r) => r.url().includes('/v3/me/orders?page=') && more.push(r.url()));
-  await page.getByTestId('orders-list').evaluate((node) => node.scrollBy(0, 4000));
-  await page.waitForTimeout(500);
-  expect(more).toEqual([]);
+  // The list has had the scroll by the next frame. A return to the app then asks for the first page
+  // again, after any page the scroll asked for: it is the only page asked for.
+  await page.getByTestId('orders-list').evaluate(
+    (node) =>
+      new Promise((resolve) => {
+        node.scrollBy(0, 4000);
+        requestAnimationFrame(resolve);
+      }),
+  );
+  const firstAgain = page.waitForRequest((r) => r.url().includes('/v3/me/orders?page=1'));
+  await leaveAndComeBack(page);
+  await firstAgain;
+  expect(more.map((url) => new URL(url).searchParams.get('page'))).toEqual(['1']);
 
   await page.getByTestId('orders-list').evaluate((node) => {
     node.scrollTop = 0;
@@ -222,11 +233,11 @@ test('the order screen and the list in Arabic read right to left', async ({ page
   await openOrdersTab(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId(card(ids[0]!))).toContainText('قيد الانتظار');
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: '/tmp/orders-list-ar.png' });
   await page.getByTestId(card(ids[5]!)).click();
   await expect(page.getByTestId('order-status')).toHaveText('مكتمل');
   await expect(page.getByTestId('order-vat')).toContainText('ضريبة القيمة المضافة');
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: '/tmp/order-ar.png' });
 });

@@ -8,6 +8,7 @@ import {
   LOST_CONNECTION,
   test,
 } from './fixtures';
+import { pageAtRest } from './gestures';
 import { API, authToken, openRoute, openSignedIn, saveNewCard } from './orderSetup';
 
 // Paying again for an order whose online payment failed, against the stand-in. Olaya (11) takes
@@ -246,11 +247,11 @@ test('pay again in Arabic reads right to left', async ({ page, request }) => {
   await expect(page.getByTestId('try-payment-again-countdown')).toContainText('الوقت المتبقي');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The modal's presentation settles before the picture is taken.
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/pay-again-ar.png` });
   await openSheet(page);
   await expect(page.getByTestId('modal_payment_types-main-button_cash')).toContainText('نقدًا');
-  await page.waitForTimeout(1000);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/pay-again-sheet-ar.png` });
 });
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, FRAMED_PAGE_ADVICE, LOST_CONNECTION, test } from './fixtures';
+import { sheetTakesPresses } from './gestures';
 import {
   addProductToCart,
   chooseCartBranch,
@@ -41,6 +42,7 @@ async function chooseCash(page: Page, label = 'Cash') {
   await page.getByTestId('checkout-payment-selector').click();
   const cash = page.getByTestId('modal_payment_types-main-button_cash');
   await expect(cash).toBeInViewport();
+  await sheetTakesPresses(cash);
   await cash.click();
   await expect(cash).toHaveCount(0);
   await expect(page.getByTestId('checkout-payment-selector')).toContainText(label);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsole, expect, test } from './fixtures';
+import { settled, sheetTakesPresses } from './gestures';
 
 // Shipped menu: Shish Tawook (two sizes, a side, sauces of 1 to 2, extras up to 5), Kibbeh (out of
 // stock), the Shawarma Meal (three slots, two sizes) and the Family Feast (a deal).
@@ -52,8 +53,7 @@ const cartLines = (page: Page) =>
 async function openProduct(page: Page, id: number) {
   await start(page, `/menu/${id}`);
   await expect(sheet(page)).toBeInViewport();
-  // The sheet takes touches once it has risen.
-  await page.waitForTimeout(400);
+  await sheetTakesPresses(sheet(page));
 }
 
 /** Opens the sheet on a cart line, as the cart's rows do. */
@@ -67,7 +67,7 @@ async function openLine(page: Page, line: CartLine) {
     line,
   );
   await expect(sheet(page)).toBeInViewport();
-  await page.waitForTimeout(400);
+  await sheetTakesPresses(sheet(page));
 }
 
 test('a product from its link: size and options chosen, a missing choice found, then added', async ({
@@ -142,7 +142,7 @@ test('a cart line shows Save and is removed 50 ms after the alert closes', async
   await page.getByTestId('product-footer-button_remove_product').click();
   const alert = page.getByTestId('modal_remove_this_item_from_cart');
   await expect(alert.getByText('Remove this item from cart?')).toBeVisible();
-  await page.waitForTimeout(400);
+  await sheetTakesPresses(alert);
   await page.getByTestId('modal_remove_this_item_from_cart-button_remove').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => cartLines(page)).toEqual([]);
@@ -191,15 +191,19 @@ test('the meal road: card, list, item, option, add, back on the card', async ({ 
   const list = page.getByTestId('combo_product_list');
   await expect(list).toBeInViewport();
   await list.getByTestId('combo_product_list-main-button_products-1033').click();
-  const itemSheet = page.getByTestId('product-footer-button_add_product').last();
-  await page.waitForTimeout(500);
+  // The item opens in a sheet of its own, over the meal's.
+  const addButtons = page.getByTestId('product-footer-button_add_product');
+  await expect(addButtons).toHaveCount(2);
+  const itemSheet = addButtons.last();
+  await sheetTakesPresses(itemSheet);
   await itemSheet.getByRole('button', { name: 'Add' }).click();
   await expect(list).toHaveCount(0);
   await expect(mainCard).toContainText('Arabic Shawarma');
 
   await mainCard.click();
   await page.getByTestId('combo_product_list-main-button_products-1031').click();
-  await page.waitForTimeout(500);
+  await expect(addButtons).toHaveCount(2);
+  await sheetTakesPresses(addButtons.last());
   await page.getByRole('checkbox', { name: 'Cheese' }).click();
   await page
     .getByTestId('product-footer-button_add_product')
@@ -209,8 +213,9 @@ test('the meal road: card, list, item, option, add, back on the card', async ({ 
   await expect(mainCard).toContainText('Chicken Shawarma Wrap');
   await expect(mainCard).toContainText('Cheese');
 
-  await page.waitForTimeout(300);
-  await page.getByTestId('product-footer-button_add_product').click();
+  // The item's sheet has gone: the meal's is the one left.
+  await expect(addButtons).toHaveCount(1);
+  await addButtons.click();
   await expect(sheet(page)).toHaveCount(0);
   const [line] = await cartLines(page);
   expect(
@@ -228,7 +233,12 @@ test('a deal row opens its card; the card only closes', async ({ page }) => {
   await expect(sheet(page)).toBeInViewport();
 });
 
-/** Opens the carousel on three menu products, as the server sends them. */
+// The carousel takes its first place 300 ms after it shows, and settles on a slide 120 ms after a
+// scroll rests.
+const CAROUSEL_FIRST_PLACE_MS = 300;
+const CAROUSEL_SNAP_MS = 120;
+
+/** Opens the carousel on three menu products, as the server sends them; the page's clock installed. */
 async function openCarousel(page: Page) {
   const products = await Promise.all(
     [1031, 1021, 1001].map(async (id) => (await page.request.get(`/api/v4/products/${id}`)).json()),
@@ -240,24 +250,50 @@ async function openCarousel(page: Page) {
       }),
     products,
   );
-  await expect(page.getByTestId('carousel-slide-1031')).toBeInViewport();
-  await page.waitForTimeout(800);
+  // The list takes its first place a moment after it shows: the page's clock is moved past it.
+  await page.clock.fastForward(CAROUSEL_FIRST_PLACE_MS);
+  await settled(page.getByTestId('carousel-slide-1031'));
 }
 
-/** Scrolls the carousel by hand to `distance` from its start and reads where it comes to rest. */
+/**
+ * Scrolls the carousel by hand to `distance` from its start and reads where it comes to rest: the
+ * list settles on a slide a moment after the scroll, so the page's clock is moved past that moment
+ * once the list has had the scroll, and the place is read once it has held for a run of frames.
+ */
 async function restAfterScrolling(page: Page, distance: number) {
   const list = page.getByTestId('product-carousel-list');
-  await list.evaluate((element, by) => {
-    const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
-    element.scrollLeft = sign * by;
-  }, distance);
-  await page.waitForTimeout(900);
-  return list.evaluate((element) => Math.round(Math.abs(element.scrollLeft)));
+  await list.evaluate(
+    (element, by) =>
+      new Promise((resolve) => {
+        const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+        element.scrollLeft = sign * by;
+        // A scroll is reported before the next frame is drawn.
+        requestAnimationFrame(resolve);
+      }),
+    distance,
+  );
+  await page.clock.fastForward(CAROUSEL_SNAP_MS);
+  return list.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const tick = () => {
+          const place = Math.round(Math.abs(element.scrollLeft));
+          still = place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 20) resolve(place);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
 test('the carousel stops slide by slide and opens the product sheet with its slide’s product', async ({
   page,
 }) => {
+  await page.clock.install();
   await start(page, '/');
   await openCarousel(page);
   expect(await restAfterScrolling(page, 150)).toBe(273);
@@ -288,7 +324,7 @@ test.describe('in Arabic', () => {
   test('the sheet reads right to left and adds', async ({ page }) => {
     await startInArabic(page, `/menu/${SHISH_TAWOOK}`);
     await expect(sheet(page)).toBeInViewport();
-    await page.waitForTimeout(400);
+    await settled(sheet(page).getByText('شيش طاووق'));
     const name = await sheet(page).getByText('شيش طاووق').boundingBox();
     const price = await sheet(page)
       .getByText(/SAR 32|32/)

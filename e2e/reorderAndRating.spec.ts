@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { pageAtRest } from './gestures';
 import { API, authToken, openRoute, openSignedIn, saveAddress } from './orderSetup';
 
 // Repeating and rating a completed order from its screen, against the stand-in. The clock runs for
@@ -89,7 +90,7 @@ test('reordering a completed delivery order opens the cart over the menu with it
   await expect(page.getByTestId(`cart-main-button_plus_product-${HUMMUS.id}`)).toBeVisible();
   await expect(page.getByTestId('cart')).toContainText('Shish Tawook');
   await expect(page.getByTestId('checkout-loading')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/reorder-cart-en.png` });
   await expect
     .poll(async () => {
@@ -136,7 +137,7 @@ test('a reorder the back end refuses says so and leaves the customer on the orde
   await page.getByTestId('order_details-footer-button_reorder').click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Stand-in fault 422')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/reorder-refused-en.png` });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('order')).toBeVisible();
@@ -196,7 +197,7 @@ test('a refused rating keeps the stars and the comment and says why', async ({
   await submit.click();
   const alert = page.getByText('This order has already been rated.');
   await expect(alert).toBeVisible();
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/rate-refused-en.png` });
   await page.getByTestId('modal_close').click();
   await expect(page.getByTestId('modal_thank_you_for_your_feedback')).toHaveCount(0);
@@ -240,10 +241,10 @@ test('the rating sheet in Arabic reads right to left', async ({ page, request })
   await expect(page.getByTestId('rate_order')).toContainText('كيف كان طعامك؟');
   // Nothing reaches past the window's edge, so the page keeps the phone's width.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/rate-form-ar.png` });
   await page.getByTestId('rate_order-footer-button_submit').click();
   await expect(page.getByTestId('modal_thank_you_for_your_feedback')).toContainText('شكرًا لك!');
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/rate-thanks-ar.png` });
 });

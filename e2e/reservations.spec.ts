@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
 import { CUSTOMER_PHONE, openApp, seedCustomer, signIn } from './account.helpers';
+import { pageAtRest, sheetTakesPresses } from './gestures';
 
 // A Monday at 15:30 in Riyadh: Olaya (both) and Al Malqa (pickup, round the clock) work; Corniche
 // (pickup) is in its afternoon break; Tahlia delivers only.
@@ -59,7 +60,7 @@ test('a guest is asked to sign in, and sees no plus', async ({ page, request }) 
   await expect(page.getByText('Please log in to see your waitlist')).toBeVisible();
   await expect(page.getByTestId('reservations-main-button_login')).toHaveText('Login');
   await expect(page.getByTestId('reservations-header-button_plus')).toHaveCount(0);
-  await page.waitForTimeout(800); // the gate fades in
+  await pageAtRest(page); // the gate fades in
   await page.screenshot({ path: '/tmp/i28-gate-en.png' });
   await page.getByTestId('reservations-main-button_login').click();
   await expect(page.getByTestId('modal_enter_phone_number')).toBeInViewport();
@@ -127,7 +128,7 @@ test('the plus joins an open pickup branch, and the entry heads the list', async
   await expect(form.getByRole('textbox').nth(1)).toHaveValue('Indoor');
   const create = page.getByTestId('reservation_create-footer-button_create');
   await expect(create).toBeDisabled();
-  await page.waitForTimeout(400); // the sheet takes presses once it has opened
+  await sheetTakesPresses(form);
 
   await form.getByRole('textbox').nth(1).click({ force: true });
   await expect(page.getByTestId('reservation_create-type_3')).toHaveText('Family');
@@ -180,7 +181,7 @@ test('a card opens its sheet with the map; cancelling turns it Canceled in sheet
   await expect(sheet(page)).toContainText('Pending');
   await expect(page.getByTestId('reservation-map')).toBeVisible();
   await expect(page.getByTestId('reservation-map-address')).toContainText('Olaya Street');
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: '/tmp/i28-sheet-en.png' });
 
   await page.getByTestId('reservation-footer-button_cancel').click();
@@ -223,8 +224,9 @@ test('a failed first page says so, and a pull recovers it', async ({ page, reque
   await openWaitlist(page);
   await expect(page.getByText('Internet connection error. Please try again in few minutes')).toBeVisible();
   await expect(page.getByTestId('reservations-main-skeleton')).toHaveCount(0);
-  // It waits for the customer: nothing asks again by itself.
-  await page.waitForTimeout(600);
+  // It waits for the customer: nothing asks again by itself, so the page comes to rest on the
+  // message.
+  await pageAtRest(page);
   await expect(page.getByText('Internet connection error. Please try again in few minutes')).toBeVisible();
   const asked = async () =>
     (await (await request.get(`${controlURL}/reservations/received`)).json()).pages.length;
@@ -258,11 +260,11 @@ test('in Arabic the cards read right to left', async ({ page, request }) => {
   const number = await first.getByText('#3').boundingBox();
   const status = await first.getByTestId('reservation-status').boundingBox();
   expect(number!.x).toBeGreaterThan(status!.x);
-  await page.waitForTimeout(1000); // the rows fade in
+  await pageAtRest(page); // the rows fade in
   await page.screenshot({ path: '/tmp/i28-list-ar.png' });
   await first.click();
   await expect(sheet(page)).toContainText('التاريخ');
   await expect(sheet(page)).toContainText('داخلي');
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: '/tmp/i28-sheet-ar.png' });
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { TestId } from '../src/ui/testIds';
-import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { allowConsole, controlURL, expect, leaveAndComeBack, refusedWith, test } from './fixtures';
 
 const PHONE = '+966512345678';
 const REQUEST_ERROR = 'Internet connection error. Please try again in few minutes';
@@ -110,8 +110,9 @@ test('keeps the settings stored by the last start when the settings answer is cu
   await page.reload();
   await answered;
   await expect(page.getByTestId('app-root')).toBeVisible();
-  // Give a wrongful write its 100 ms, then check the held settings are still the stored ones.
-  await page.waitForTimeout(300);
+  // Leaving the app writes at once every change still waiting to be written: a wrongful write of
+  // the settings would be stored by now.
+  await leaveAndComeBack(page);
   expect(JSON.parse((await storedEntry(page, 'app'))!).settings).toEqual(held);
 });
 

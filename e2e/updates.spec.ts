@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, leaveAndComeBack, REFUSED_LOAD, test } from './fixtures';
+import { pageAtRest, settled } from './gestures';
 
 type Language = 'en' | 'ar';
 type AutomationWindow = Window & { __MEZZARI_AUTOMATION__?: boolean; __MEZZARI_ENV__?: unknown };
@@ -22,6 +23,9 @@ const TEXTS = {
 } as const;
 
 const STORE_PAGE = 'https://apps.apple.com/us/app/apple-store/id1582947310?mt=8';
+// The checks run at most once in this many milliseconds, however often they are asked for.
+const CHECK_THROTTLE_MS = 5000;
+const isUpdateCheck = (response: { url(): string }) => response.url().includes('/updates/v1/update_check');
 const NEW_LISTING = 'https://apps.apple.com/app/id1999999999';
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
@@ -84,12 +88,16 @@ for (const language of ['en', 'ar'] as const) {
     expect(await areTabsInert(page)).toBe(true);
 
     const restarted = page.waitForEvent('load');
+    // The first check answered from here on is the new start's.
+    const checked = page.waitForResponse(isUpdateCheck);
     await reload.click();
     await reload.click();
     await restarted;
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect.poll(async () => (await received(page)).checks).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(300);
+    // A popup that answer called for would be drawn by the time the page stands still.
+    await checked;
+    await pageAtRest(page);
     await expect(popup).toHaveCount(0);
     expect(await areTabsInert(page)).toBe(false);
     expect((await received(page)).downloads).toBe(1);
@@ -188,6 +196,7 @@ for (const language of ['en', 'ar'] as const) {
       mobile_app: { store_update_settings: { ios: 1, android: 1 } },
     });
     await control(page, 'updates/stores', { ios: { version: '3.4', releasedAt: daysAgo(2) } });
+    await page.clock.install();
     await open(page, language);
 
     const popup = page.getByTestId('modal_update_store');
@@ -211,10 +220,13 @@ for (const language of ['en', 'ar'] as const) {
     await later.click();
     await expect(popup).toHaveCount(0);
     expect(await areTabsInert(page)).toBe(false);
-    const lookups = (await received(page)).appStoreLookups;
-    await page.waitForTimeout(5000);
+    const { appStoreLookups: lookups, versionRequests } = await received(page);
+    // A return once the checks may run again runs them, the version asked for among them; the
+    // store's check is put off, so no lookup.
+    await page.clock.fastForward(CHECK_THROTTLE_MS);
     await leaveAndComeBack(page);
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await received(page)).versionRequests).toBe(versionRequests + 1);
+    await pageAtRest(page);
     await expect(popup).toHaveCount(0);
     expect((await received(page)).appStoreLookups).toBe(lookups);
 
@@ -236,7 +248,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(reload).toHaveText(text.reload);
     await expect(page.getByTestId('modal_update_store-button_later')).toHaveCount(0);
     await pullDown(page, page.getByTestId('modal_update_store-sheet'));
-    await page.waitForTimeout(600);
+    // The sheet springs back and stands still where it was.
+    await settled(reload);
     await expect(reload).toBeInViewport({ ratio: 1 });
   });
 
@@ -271,13 +284,20 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 test('two returns to the foreground within 5 s make one more version request', async ({ page }) => {
+  const versionRequests = async () => (await received(page)).versionRequests;
+  await page.clock.install();
   await open(page);
-  await expect.poll(async () => (await received(page)).versionRequests).toBe(1);
+  await expect.poll(versionRequests).toBe(1);
+  // From here the page's clock moves only when the test moves it: no run comes by itself.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await leaveAndComeBack(page);
   await leaveAndComeBack(page);
-  await page.waitForTimeout(1000);
-  expect((await received(page)).versionRequests).toBe(1);
-  await expect.poll(async () => (await received(page)).versionRequests, { timeout: 8000 }).toBe(2);
-  await page.waitForTimeout(1500);
-  expect((await received(page)).versionRequests).toBe(2);
+  expect(await versionRequests()).toBe(1);
+  // The two returns join one run, at the end of the 5 s since the start's.
+  await page.clock.runFor(CHECK_THROTTLE_MS);
+  await expect.poll(versionRequests).toBe(2);
+  // Another 5 s on, nothing was left waiting: the next return runs the checks at once, one more.
+  await page.clock.runFor(CHECK_THROTTLE_MS);
+  await leaveAndComeBack(page);
+  await expect.poll(versionRequests).toBe(3);
 });

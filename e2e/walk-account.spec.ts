@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { controlURL, devURL, expect, test } from './fixtures';
 import { CUSTOMER_PHONE, seedCustomer, setSettings } from './account.helpers';
+import { pageAtRest } from './gestures';
 import { openSignedIn } from './orderSetup';
 
 // A signed-in customer walks the account side of the app by taps: the wallet from the More tab,
@@ -29,7 +30,7 @@ async function seedReservations(request: APIRequestContext) {
 
 async function keep(page: Page, testInfo: TestInfo, name: string) {
   // Screens slide in and rows fade in: the picture is taken once they have settled.
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { controlURL, devURL, expect, test } from './fixtures';
+import { sheetTakesPresses } from './gestures';
 import { addProductToCart, openApp, openRoute, signIn } from './orderSetup';
 
 // The development build: the warnings a walk must not write (a control inside a control, a field
@@ -194,6 +195,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId(ids.header).click();
     const sheet = page.getByTestId(ids.sheet);
     await expect(sheet).toBeInViewport();
+    await sheetTakesPresses(sheet);
     await page.getByTestId(ids.mapSearchRow).getByRole('button').last().click();
     await expect(page.getByTestId(ids.searchTitle)).toHaveText(text.search);
     await expectInWindow(page, page.getByTestId(ids.searchTitle));

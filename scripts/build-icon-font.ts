@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import svg2ttf from 'svg2ttf';
 import svgpath from 'svgpath';
 import {
+  FIRST_SCREEN_GLYPHS,
   ICON_FONT_FAMILY,
   ICON_GLYPH_MAP,
   ICON_GLYPH_NAMES,
@@ -234,8 +235,8 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-function buildSvgFont(): string {
-  const glyphs = ICON_GLYPH_NAMES.map((name) => {
+function buildSvgFont(names: readonly GlyphName[]): string {
+  const glyphs = names.map((name) => {
     const codePoint = ICON_GLYPH_MAP[name].toString(16);
     return `<glyph glyph-name="${escapeAttribute(name)}" unicode="&#x${codePoint};" horiz-adv-x="${UNITS_PER_EM}" d="${glyphOutline(GLYPH_SOURCES[name])}"/>`;
   });
@@ -250,18 +251,24 @@ function buildSvgFont(): string {
   ].join('\n');
 }
 
-function main() {
-  const ttf = svg2ttf(buildSvgFont(), {
+function writeFont(names: readonly GlyphName[], file: string) {
+  const ttf = svg2ttf(buildSvgFont(names), {
     copyright: 'Glyphs from Material Design Icons, Apache License 2.0',
     description: 'Icon glyphs of the Mezzari app',
     url: 'https://pictogrammers.com/library/mdi/',
     version: 'Version 1.0',
     ts: FIXED_TIMESTAMP,
   });
-  const target = join(root, 'src/assets/fonts', `${ICON_FONT_FAMILY}.ttf`);
+  const target = join(root, 'src/assets/fonts', file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, Buffer.from(ttf.buffer));
-  console.log(`wrote ${ICON_GLYPH_NAMES.length} glyphs to ${target}`);
+  console.log(`wrote ${names.length} glyphs to ${target}`);
+}
+
+function main() {
+  writeFont(ICON_GLYPH_NAMES, `${ICON_FONT_FAMILY}.ttf`);
+  // The first screen's glyphs alone, drawn the same way (see FIRST_SCREEN_GLYPHS).
+  writeFont(FIRST_SCREEN_GLYPHS, 'FirstScreenIcons.ttf');
 }
 
 main();

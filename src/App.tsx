@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { STORES } from './core/app/STORES';
 import { AppStatusBar } from './core/app/AppStatusBar';
@@ -12,6 +12,7 @@ import {
   safely,
   startupLinks,
 } from './core/app/startup';
+import { onceBehindFirstScreen, startPacing } from './core/app/startPacing';
 import { installWarningFilter } from './core/app/warningFilter';
 import { PERSISTENCE_DEFAULTS, configurePersistence, writeWaitingChanges } from './core/persist';
 import { ScreenView, registerAppFonts } from './ui/kit';
@@ -28,8 +29,8 @@ function requestTracking() {
 }
 
 /**
- * The root: restores the stores, and once those of the first screen are back draws the screen tree
- * and connects the socket; the others finish restoring behind it.
+ * The root: restores the stores, and once those of the first screen are back draws the screen tree;
+ * the socket, the update check and the other stores' restore come behind the first screen.
  */
 export function App() {
   const [isReady, setIsReady] = useState(false);
@@ -37,12 +38,15 @@ export function App() {
 
   useEffect(() => {
     let isMounted = true;
-    runStartup(STORES, startupLinks, FIRST_SCREEN_STORES)
+    runStartup(STORES, startupLinks, FIRST_SCREEN_STORES, startPacing)
       .catch((error: unknown) => reportCaught('startup', error, 'error'))
       .finally(() => {
         if (!isMounted) return;
         setIsReady(true);
-        safely('NSocket.init', () => startupLinks.connectSocket());
+        // Nothing on the first screen comes through the socket.
+        onceBehindFirstScreen(() => {
+          if (isMounted) safely('NSocket.init', () => startupLinks.connectSocket());
+        });
       });
 
     const foreground = AppState.addEventListener(
@@ -67,10 +71,15 @@ export function App() {
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isReady) return;
     // The screen tree has been drawn out of sight behind the build's drawing of the first screen.
+    // Within the drawing's own task: the answers queued behind it would hold the take-over up.
     predrawnScreen.takeOverWhenSettled();
+  }, [isReady]);
+
+  useEffect(() => {
+    if (!isReady) return;
     // A stored user restored during start-up changes the signed-in state: offer the prompt again.
     if (startupLinks.isLogin() !== wasLoggedIn.current) requestTracking();
   }, [isReady]);
@@ -100,13 +109,31 @@ export function App() {
                   <AlertsHost />
                 </ErrorBoundary>
               </UpdatesCover>
-              <UpdatesContainer />
+              <BehindFirstScreen>
+                <UpdatesContainer />
+              </BehindFirstScreen>
             </ScreenView>
           </SheetHost>
         </GestureRoot>
       </View>
     </SplashScreen>
   );
+}
+
+/** Draws its children once the work behind the first screen may begin (they check for updates). */
+function BehindFirstScreen({ children }: { children: ReactNode }) {
+  const [isBehind, setIsBehind] = useState(() => startPacing.isBehindFirstScreen());
+  useEffect(() => {
+    if (isBehind) return;
+    let isMounted = true;
+    void startPacing.behindFirstScreen().then(() => {
+      if (isMounted) setIsBehind(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [isBehind]);
+  return isBehind ? children : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,9 @@
 import { AppRegistry } from 'react-native';
 import BuildConfig from './core/config/BuildConfig';
 import { startProcess } from './core/app/processEntry';
+import { installStartPacing, pagePacing } from './core/app/startPacing';
 import { wireApp } from './core/app/wiring';
+import { predrawnScreen } from './platform/predrawn';
 import { App } from './App';
 
 /** Starts the app in the page, once the dictionary of the language in force is in place. */
@@ -10,6 +12,8 @@ export function runWebApp(): void {
   // without it, interrupting a running animation throws.
   (globalThis as { global?: typeof globalThis }).global ??= globalThis;
 
+  // The page shows the build's drawing of the menu meanwhile: the start leaves it turns to answer.
+  installStartPacing(pagePacing(() => predrawnScreen.afterTakeOver(), window));
   wireApp();
   startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));
   AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root') });

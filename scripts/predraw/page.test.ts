@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { cleanMarkup, composePage, scopeRules, type Drawing } from './page';
+import { cleanMarkup, composePage, markControls, scopeRules, type Drawing } from './page';
 
 const PAGE =
   '<html><head><title>x</title></head><body><div id="root"></div><script type="module" src="/a.js"></script></body></html>';
@@ -77,5 +77,70 @@ describe('the drawing markup and style', () => {
   it('cannot close its style element early', () => {
     const page = composePage(PAGE, drawings, '.a{content:"</style><b>"}', '');
     expect(page).not.toContain('</style><b>');
+  });
+});
+
+describe('a tap on the drawing', () => {
+  const CATEGORY = 'menu-main-button_category-103';
+  const markup = `<div data-testid="menu"><div data-testid="${CATEGORY}"><span>Grills</span></div><p>Hummus</p></div>`;
+  // Where each marked control lies in the window; the page's own script finds them by these.
+  const boxes: Record<string, [left: number, top: number, right: number, bottom: number]> = {
+    menu: [0, 60, 390, 844],
+    [CATEGORY]: [100, 80, 180, 120],
+  };
+
+  function openWithControls() {
+    const dom = new JSDOM(composePage(PAGE, [{ language: 'en', width: 390, markup }], '', ''), {
+      url: 'http://localhost/',
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        Object.defineProperty(window, 'innerWidth', { value: 390 });
+        (window as Window & typeof globalThis).Element.prototype.getBoundingClientRect = function (
+          this: Element,
+        ) {
+          const [left, top, right, bottom] = boxes[this.getAttribute('data-drawn-control') ?? ''] ?? [
+            0, 0, 0, 0,
+          ];
+          return { left, top, right, bottom, width: right - left, height: bottom - top } as DOMRect;
+        };
+      },
+    });
+    const { document, MouseEvent } = dom.window as Window & typeof globalThis;
+    const tap = (x: number, y: number) =>
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    const noted = () => {
+      const text = document.getElementById('predrawn')?.getAttribute('data-tap');
+      return text ? JSON.parse(text) : null;
+    };
+    return { document, tap, noted };
+  }
+
+  it("keeps each test id of the app under the drawing's own name", () => {
+    expect(markControls(markup)).toBe(
+      `<div data-drawn-control="menu"><div data-drawn-control="${CATEGORY}"><span>Grills</span></div><p>Hummus</p></div>`,
+    );
+    expect(cleanMarkup(markControls('<b data-testid="a" id="b">x</b>'))).toBe(
+      '<b data-drawn-control="a">x</b>',
+    );
+  });
+
+  it('is noted with the innermost control under it, the last tap counting', () => {
+    const { tap, noted } = openWithControls();
+    tap(120, 100);
+    expect(noted()).toEqual({ x: 120, y: 100, control: CATEGORY });
+    tap(50, 400);
+    expect(noted()).toEqual({ x: 50, y: 400, control: 'menu' });
+    // Above the screen's controls: nothing is carried out, the earlier tap included.
+    tap(50, 20);
+    expect(noted()).toBeNull();
+  });
+
+  it('is no longer noted once the app holds the page', () => {
+    const { document, tap, noted } = openWithControls();
+    const drawing = document.getElementById('predrawn')!;
+    drawing.remove();
+    tap(120, 100);
+    expect(drawing.hasAttribute('data-tap')).toBe(false);
+    expect(noted()).toBeNull();
   });
 });

@@ -2,7 +2,12 @@
 // width, the one for the language in force and the window's width shown before any script of the
 // app runs; the app takes the page over once its own screen is drawn (src/platform/predrawn).
 
-import { PREDRAWN_ELEMENT_ID as DRAWING, PREDRAWN_STYLE_ID } from '../../src/platform/predrawn/index.web.ts';
+import {
+  DRAWN_CONTROL_ATTRIBUTE,
+  DRAWN_TAP_ATTRIBUTE,
+  PREDRAWN_ELEMENT_ID as DRAWING,
+  PREDRAWN_STYLE_ID,
+} from '../../src/platform/predrawn/index.web.ts';
 
 export type Language = 'en' | 'ar';
 export type Drawing = { language: Language; width: number; markup: string };
@@ -36,6 +41,30 @@ const templateId = (drawing: Pick<Drawing, 'language' | 'width'>) =>
 export function cleanMarkup(markup: string): string {
   return markup.replace(/\s(?:id|data-testid|tabindex)="[^"]*"/g, '');
 }
+
+/**
+ * Each element the app gave a test id keeps it under a name of the drawing's own, so that a tap on
+ * the drawing can name the control it landed on (see `TAP_KEEPER`).
+ */
+export function markControls(markup: string): string {
+  return markup.replace(/\sdata-testid="([^"]*)"/g, ` ${DRAWN_CONTROL_ATTRIBUTE}="$1"`);
+}
+
+const drawnMarkup = (markup: string) => cleanMarkup(markControls(markup));
+
+/**
+ * The drawing takes no tap (it is inert), and the app's code may still be on its way: each tap on
+ * it is noted on the drawing, with the innermost marked control under it (the last one in the
+ * page's order, which is drawn over the ones before), for the app to carry out once it holds the
+ * page. A tap on no control clears an earlier one: the customer's last tap is the one that counts.
+ */
+export const TAP_KEEPER =
+  `(function(){if(!document.getElementById('${DRAWING}'))return;var keep=function(e){` +
+  `var d=document.getElementById('${DRAWING}');if(!d){document.removeEventListener('click',keep,true);return}` +
+  `var hit=null,cs=d.querySelectorAll('[${DRAWN_CONTROL_ATTRIBUTE}]');for(var i=0;i<cs.length;i++){var b=cs[i].getBoundingClientRect();` +
+  `if(e.clientX>=b.left&&e.clientX<b.right&&e.clientY>=b.top&&e.clientY<b.bottom)hit=cs[i]}` +
+  `if(hit)d.setAttribute('${DRAWN_TAP_ATTRIBUTE}',JSON.stringify({x:e.clientX,y:e.clientY,control:hit.getAttribute('${DRAWN_CONTROL_ATTRIBUTE}')}));` +
+  `else d.removeAttribute('${DRAWN_TAP_ATTRIBUTE}')};document.addEventListener('click',keep,true)})()`;
 
 // Picks the drawing for the start's language and the window's width, before anything is painted.
 const chooser = (plain: string) =>
@@ -79,12 +108,12 @@ export function composePage(html: string, drawings: Drawing[], css: string, font
   if (!plain || !html.includes('<div id="root"></div>')) return html;
   const templates = drawings
     .filter((drawing) => drawing !== plain)
-    .map((drawing) => `<template id="${templateId(drawing)}">${cleanMarkup(drawing.markup)}</template>`)
+    .map((drawing) => `<template id="${templateId(drawing)}">${drawnMarkup(drawing.markup)}</template>`)
     .join('');
   const body =
-    `<div id="${DRAWING}" inert aria-hidden="true">${cleanMarkup(plain.markup)}</div>` +
+    `<div id="${DRAWING}" inert aria-hidden="true">${drawnMarkup(plain.markup)}</div>` +
     templates +
-    `<script>${chooser(templateId(plain))}</script>` +
+    `<script>${chooser(templateId(plain))};${TAP_KEEPER}</script>` +
     '<div id="root"></div>';
   return html
     .replace(

@@ -1,4 +1,4 @@
-import type { CancelToken } from 'axios';
+import type { RequestCancelToken } from '../core/http/cancel';
 import { apiClient, type ApiClient } from '../core/http/apiClient';
 import type { DeliveryType } from '../core/constants';
 import type { Branch } from './Branch';
@@ -37,7 +37,10 @@ function requiredAddress(reply: unknown, where: string): DeliveryAddress {
 /** The branch and address requests through the given client; `requests` carries those of the shared one. */
 export const createBranchRequests = (client: Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>) => ({
   /** Failures, cancellation included, reach the caller. */
-  async branchSearch(params: BranchSearchParams, cancelToken?: CancelToken): Promise<BranchSearchResult> {
+  async branchSearch(
+    params: BranchSearchParams,
+    cancelToken?: RequestCancelToken,
+  ): Promise<BranchSearchResult> {
     const reply = await client.get<unknown>(
       '/v3/branches/search',
       { params, cancelToken },

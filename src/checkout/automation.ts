@@ -1,5 +1,5 @@
 import type { CartStore } from './cartStore';
-import { preAddedCartValidation, preUsageCartValidation } from './validation/cartValidation';
+import { preAddedCartValidation, preUsageCartValidation } from './deferredCheckout';
 
 type AutomationScope = typeof globalThis & {
   /** Set by a browser test before the page loads, to reach the hook below in a release build. */

@@ -1,6 +1,6 @@
 import type { CartLinks } from '../core/cart';
 import type { CartStore } from './cartStore';
-import { preAddedCartValidation, preUsageCartValidation } from './validation/cartValidation';
+import { preAddedCartValidation, preUsageCartValidation } from './deferredCheckout';
 
 /** A cart store as the menu, product and order-setup parts reach it: its narrow interface. */
 export function cartLinksOf(cart: CartStore): CartLinks {

@@ -4,3 +4,4 @@ export { checkoutStore, checkoutStoreLinks } from './checkoutStore';
 export { CHECKOUT_HANDLERS, checkoutContentLinks, checkoutPlaceLinks } from './checkoutHandlers';
 export { CurbsideContent, RateAnimation } from './checkoutContents';
 export { CheckoutPaymentTypesModal } from './payment/CheckoutPaymentTypesModal';
+export { preAddedCartValidation, preUsageCartValidation } from './validation/cartValidation';

@@ -48,7 +48,7 @@ function fakeCheckout(overrides: Partial<CheckoutStoreDeps> = {}) {
       new Promise((resolve, reject) => {
         sent.push({ body: body as Record<string, unknown>, resolve, reject });
         // The fake cancel handle fails the request the way the HTTP client does.
-        void cancellation.token.promise.then((reason) => reject(reason));
+        cancellation.token.subscribe((reason) => reject(new Error(reason)));
       }),
     user: () => undefined,
     fetchSelfInfo: vi.fn(async () => undefined),

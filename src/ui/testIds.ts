@@ -2,35 +2,11 @@
 // the odd ones included: the blank in MENU_PRODUCT, the Cyrillic es (\u0441) in place of the Latin
 // c of "car" in the four car inputs, and the texts that several keys or several views share.
 
-type ItemValue = string | number;
-
-/** An identifier for one item of a list: the fixed prefix followed by the item's value. */
-const item =
-  (prefix: string) =>
-  (value: ItemValue): string =>
-    `${prefix}${value}`;
+import { item, MenuTestId, type ItemValue } from './menuTestIds';
 
 export const TestId = {
-  // Menu tab and tab bar
-  MENU: 'menu',
-  MENU_HEADER_BTN_DELIVERY: 'menu-header-button_delivery',
-  MENU_HEADER_BTN_PICKUP: 'menu-header-button_pickup',
-  MENU_PRODUCT_PLUS_BTN: item('menu-main-button_plus_product-'), // + product id
-  MENU_PRODUCT_MINUS_BTN: item('menu-main-button_minus_product-'), // + product id
-  MENU_CATEGORY: item('menu-main-button_category-'), // + category id
-  MENU_PRODUCT: item('menu-main-button_ products-'), // + product id
-  MENU_CATEGORIES_SEARCH_BTN: 'menu-main-button_search_product',
-  MENU_PROMO_BANNER: item('menu-main-icon_promo_banner-'), // + banner id
-  MENU_FAR_AWAY_ALERT: 'menu-alert-is_this_right_address',
-  MENU_FAR_AWAY_ALERT_CLOSE_BTN: 'menu-alert-icon_close',
-  MENU_PRODUCT_NOTE_INPUT: 'modal_write_note',
-  MENU_PRODUCT_NOTE_SUBMIT_BTN: 'modal_write_note-button_save',
-  MENU_BOTTOM_BAR_CART: 'menu-footer-button_items_cart',
-  MENU_PRODUCT_OUT_OF_STOCK: 'product-footer-button_out_of_stock',
-  BOTTOM_BAR_MENU: 'menu-footer-button_menu',
-  BOTTOM_BAR_OFFERS: 'menu-footer-button_offers',
-  BOTTOM_BAR_ORDERS: 'menu-footer-button_orders',
-  BOTTOM_BAR_MORE: 'menu-footer-button_more',
+  // Menu tab and tab bar, in a module of their own for the first screen
+  ...MenuTestId,
 
   // Product sheet, combos and product search
   PRODUCT_MODAL: 'product',

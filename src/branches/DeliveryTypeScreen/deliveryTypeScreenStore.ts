@@ -1,10 +1,14 @@
 import { makeObservable, observable, observableRef, computed, action, runInAction } from 'mobx';
-import type { CancelToken } from 'axios';
 import { alertsStore, type AlertRequest } from '../../core/alerts';
 import { cartLinks, type CartLinks } from '../../core/cart';
 import { ALERT_ID, defaultCoordinates } from '../../core/constants';
 import { getTranslate } from '../../core/format';
-import { CANCELLED, createCancellation, type Cancellation } from '../../core/http/cancel';
+import {
+  CANCELLED,
+  createCancellation,
+  type Cancellation,
+  type RequestCancelToken,
+} from '../../core/http/cancel';
 import { appStore } from '../../core/settings';
 import { userStore } from '../../core/user';
 import { findSubstring } from '../../core/utils';
@@ -49,7 +53,7 @@ export type DeliveryTypeScreenDeps = {
     readonly selectedAddressId: number | null;
     selectDeliveryAddress(point: MapCoordinates): Promise<unknown>;
   };
-  branchSearch(params: BranchSearchParams, cancelToken?: CancelToken): Promise<BranchSearchResult>;
+  branchSearch(params: BranchSearchParams, cancelToken?: RequestCancelToken): Promise<BranchSearchResult>;
   createCancellation(): Cancellation;
   draft: { updateCoordinates(latitude: number, longitude: number): void };
   /** A branch name in the current language (`getTranslate`). */

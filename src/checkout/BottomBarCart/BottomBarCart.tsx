@@ -7,7 +7,7 @@ import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { Row, Text, useDelayedRender } from '../../ui';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { cartStore } from '../cartStore';
 import { loadedCheckout } from '../deferredCheckout';
 import type { CalculatorResult } from '../checkoutTypes';

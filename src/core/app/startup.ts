@@ -6,6 +6,7 @@ import { NSocket } from '../socket/NSocket';
 import { userStore } from '../user/userStore';
 import { isDeferredStore } from './deferredStore';
 import { safely } from './safely';
+import type { StartPacing } from './startPacing';
 import { STORE_KEYS, type StoreKey, type StoreRegistry } from './STORES';
 import { reportCaught } from '../analytics/reportCaught';
 
@@ -54,23 +55,37 @@ export const FIRST_SCREEN_STORES: readonly StoreKey[] = [
 /**
  * Re-reads every registered persisted store, all started at once in registry order, and
  * finishes when those of `waitFor` (all of them by default) are done. A failed re-read is
- * written to the console and the rest go on.
+ * written to the console and the rest go on. With a `pacing`, the page has a turn before each
+ * re-read after the first, and the stores whose code comes later and that nothing waits for begin
+ * only behind the first screen.
  */
 export async function hydrateStores(
   stores: StoreRegistry,
   waitFor: readonly StoreKey[] = STORE_KEYS,
+  pacing?: StartPacing,
 ): Promise<void> {
   const runs: Promise<void>[] = [];
   // A store whose code is still out begins its re-read once the code is in and every deferred
   // store before it has begun, so the deferred ones keep registry order among themselves.
   let deferredTurn: Promise<unknown> = Promise.resolve();
+  let behindFirstScreen: Promise<void> | undefined;
+  let isFirst = true;
   for (const key of STORE_KEYS) {
     const store = stores[key];
     if (!store?.hydrateStore) continue;
+    const isDeferred = isDeferredStore(store);
+    // Each re-read runs its steps as soon as the storage answers, all in the task that asked: one
+    // at a time, the first screen's stores leave the page a turn between them.
+    if (pacing?.between && !isDeferred && !isFirst) await pacing.between();
+    isFirst = false;
     try {
       let run: Promise<void>;
-      if (isDeferredStore(store)) {
-        const turn = Promise.all([deferredTurn, store.load()]);
+      if (isDeferred) {
+        // Waiting for one held back would wait for the first screen to be done with: it begins now.
+        const isHeldBack = !!pacing && !waitFor.includes(key) && !pacing.isBehindFirstScreen();
+        if (isHeldBack) behindFirstScreen ??= pacing.behindFirstScreen();
+        const code = isHeldBack ? behindFirstScreen!.then(() => store.load()) : store.load();
+        const turn = Promise.all([deferredTurn, code]);
         deferredTurn = turn.catch(() => undefined);
         run = turn.then(() => store.hydrateStore()).catch(report('hydrateStore'));
       } else {
@@ -87,24 +102,27 @@ export async function hydrateStores(
 /**
  * The root's start-up up to drawing: the notification permission, analytics, then every store
  * re-read, waiting for those the first screen needs. A permission or analytics call that fails
- * outright must not keep the app undrawn.
+ * outright must not keep the app undrawn. With a `pacing`, the page has a turn between the steps.
  */
 export async function runStartup(
   stores: StoreRegistry,
   links: StartupLinks = startupLinks,
   waitFor: readonly StoreKey[] = STORE_KEYS,
+  pacing?: StartPacing,
 ): Promise<void> {
   try {
     await links.requestNotificationPermission();
   } catch (error) {
     reportCaught('requestAndroidNotificationPermission', error);
   }
+  if (pacing?.between) await pacing.between();
   try {
     await links.enableAnalytics();
   } catch (error) {
     reportCaught('enableAnalytics', error);
   }
-  await hydrateStores(stores, waitFor);
+  if (pacing?.between) await pacing.between();
+  await hydrateStores(stores, waitFor, pacing);
 }
 
 /** The steps of each return to the foreground, none awaited. */

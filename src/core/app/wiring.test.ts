@@ -29,6 +29,9 @@ import { DEFERRED_STORES, wireApp } from './wiring';
 import { accountLinks } from '../../account/accountLinks';
 import { branchesStore } from '../../branches/branchesStore';
 import { branchPickerLinks } from '../../reservations/BranchPicker/branchPickerLinks';
+import { productRequestLinks } from '../../catalogue/productRequests';
+import { cartStoreLinks } from '../../checkout/cartStoreLinks';
+import { at, makeBranch } from '../../branches/hours/hoursFixtures';
 
 // The parts whose stores or screens are not built yet; their links keep the stand-ins until their
 // block in wiring.ts fills them. A subsystem that lands removes its names here.
@@ -167,5 +170,27 @@ describe('the checkout block', () => {
     runInAction(() => (checkoutStore.calculator.loading = false));
     cartStore.recalculate();
     expect(checkoutStore.calculator.loading).toBe(true);
+  });
+});
+
+describe('the pre-order block', () => {
+  it("primes the picker through its code fetched on demand, and the cashback request reads the picker's time", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('12:00', 28));
+    wireApp();
+    // Before the picker's code is in, nothing has been picked.
+    expect(productRequestLinks.preorderTime()).toBeUndefined();
+    const branch = makeBranch({ settings: { interval: 60, period: 'days', days: 9 } }) as unknown as Branch;
+    await cartStoreLinks.preparePreOrder({ branch, time: null });
+    const { preOrderScreenStore } = await import('../../branches/PreOrderScreen/preOrderScreenStore');
+    expect(preOrderScreenStore.branch).toBe(branch);
+    // The first hour is "as soon as possible", which picks no time.
+    expect(productRequestLinks.preorderTime()).toBeUndefined();
+    preOrderScreenStore.selectHour(1);
+    const picked = preOrderScreenStore.selectedDateTime?.unix();
+    expect(picked).toEqual(expect.any(Number));
+    expect(productRequestLinks.preorderTime()).toBe(picked);
+    preOrderScreenStore.clear();
+    vi.useRealTimers();
   });
 });

@@ -16,7 +16,7 @@
  * joined when that code comes in.
  */
 import { accountLinks } from '../../account/accountLinks';
-import { preOrderScreenStore } from '../../branches/PreOrderScreen/preOrderScreenStore';
+import { preOrderCode } from '../../branches/PreOrderScreen/deferredPreOrder';
 import { branchesStore } from '../../branches/branchesStore';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../catalogue/productPrice';
 import { productStore } from '../../catalogue/productStore';
@@ -74,6 +74,7 @@ import type * as OrdersCode from '../../orders/ordersCode';
 import { exposeOrdersForAutomation } from '../../orders/automation';
 import { lazyDecoration } from '../../ui/kit/lazyDecoration';
 import { deferCode, deferStore } from './deferredStore';
+import { onceBehindFirstScreen } from './startPacing';
 
 // ─── Code behind the first screen ─────────────────────────────────────────────────────────────
 // The stores below restore behind the first screen, which draws from none of them: their code is
@@ -203,8 +204,11 @@ function wireBranches(): void {
     clearBranches: () => branchesStore.clear(),
   });
   provideSocketLinks({ updateBranch: (branch) => branchesStore.updateBranch(branch) });
-  // The cashback request sends the time selected in the pre-order picker, in Unix seconds.
-  provideProductRequestLinks({ preorderTime: () => preOrderScreenStore.selectedDateTime?.unix() });
+  // The cashback request sends the time selected in the pre-order picker, in Unix seconds; nothing
+  // has been selected while the picker's code is still out.
+  provideProductRequestLinks({
+    preorderTime: () => preOrderCode.loaded()?.preOrderScreenStore.selectedDateTime?.unix(),
+  });
 }
 
 // ─── Branches: delivery type ──────────────────────────────────────────────────────────────────
@@ -224,7 +228,10 @@ function wireDeliveryType(): void {
 function wireCart(): void {
   Object.assign(STORES, { cart: cartStore });
   // After a restart the picker opens on the kept branch and time.
-  provideCartStoreLinks({ preparePreOrder: (params) => preOrderScreenStore.prepare(params) });
+  provideCartStoreLinks({
+    preparePreOrder: (params) =>
+      preOrderCode.load().then(({ preOrderScreenStore }) => preOrderScreenStore.prepare(params)),
+  });
   // The menu, product and order-setup parts reach the cart through its narrow interface.
   provideCartLinks(cartLinksOf(cartStore));
   setPriceDefaults(() => ({
@@ -249,7 +256,14 @@ function wireCart(): void {
 function wireCheckout(): void {
   Object.assign(STORES, { checkout });
   checkoutCode.join(wireCheckoutCode);
-  provideCartStoreLinks({ calculate: (debounced) => checkout.use((store) => store.calculate(debounced)) });
+  const calculate = (debounced?: boolean) => checkout.use((store) => store.calculate(debounced));
+  // An empty cart's calculation shows nowhere on the first screen: the checkout's code waits.
+  provideCartStoreLinks({
+    calculate: (debounced) =>
+      cartStore.products.length > 0
+        ? calculate(debounced)
+        : onceBehindFirstScreen(() => calculate(debounced)),
+  });
   provideUserStoreLinks({ clearCheckout: (full) => checkout.use((store) => store.clear(full)) });
   crashClearLinks.clearCheckout = () => checkout.use((store) => store.clear());
   // Before the checkout's code is in, nothing has been calculated.
@@ -273,7 +287,9 @@ function wireCheckout(): void {
 function wireMenu(): void {
   Object.assign(STORES, { offers });
   menuLinks.selectCategory = (index) => menuScreenStore.selectCategory(index);
-  menuLinks.checkHash = (options) => checkout.use((store) => store.checkHash(options));
+  // The check for a placing cut off changes nothing the first screen shows until it has answered.
+  menuLinks.checkHash = (options) =>
+    onceBehindFirstScreen(() => checkout.use((store) => store.checkHash(options)));
 }
 
 // ─── Orders ───────────────────────────────────────────────────────────────────────────────────

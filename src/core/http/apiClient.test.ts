@@ -8,6 +8,7 @@ import {
   type ApiClientLinks,
   type ApiError,
 } from './apiClient';
+import { createCancellation, isCancellation } from './cancel';
 import { paramsSerializer } from './paramsSerializer';
 import { fakeTransport, type FakeReply } from './testServer';
 
@@ -167,6 +168,34 @@ describe('answers', () => {
     expect(response.status).toBe(201);
     expect(response.data).toEqual({ id: 7 });
     expect(sent[0]!.body).toEqual({ total: 1 });
+  });
+});
+
+describe('cancellation', () => {
+  // The switch is made before the HTTP layer is in; the layer comes with the first request.
+  it.each([
+    ['before the layer has come in', 'at once', 0],
+    ['while the answer is on its way', 'in flight', 1],
+  ])('a request cancelled %s fails with the reason as its message', async (_when, moment, sentCount) => {
+    const cancellation = createCancellation();
+    // The first reason stays.
+    const cancelTwice = () => ['Replaced', 'Later'].forEach((reason) => cancellation.cancel(reason));
+    const { client, sent } = makeClient(() => {
+      if (moment === 'in flight') cancelTwice();
+      return { status: 200, data: { ok: true } };
+    });
+    const reply = client.get('/v4/categories/products', { cancelToken: cancellation.token });
+    if (moment === 'at once') cancelTwice();
+    const failure = await reply.catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'Replaced' });
+    expect(isCancellation(failure)).toBe(true);
+    expect(sent).toHaveLength(sentCount);
+  });
+
+  it('an uncancelled switch lets the request through', async () => {
+    const { client } = makeClient(answer(200, { id: 1 }));
+    const { token } = createCancellation();
+    await expect(client.get('/v3/me', { cancelToken: token })).resolves.toEqual({ id: 1 });
   });
 });
 

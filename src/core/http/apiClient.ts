@@ -1,11 +1,5 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type * as HttpLayerModule from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { EVENTS, Logger } from '../analytics';
 import BuildConfig, { AppPackage } from '../config/BuildConfig';
 import { CHANNELS } from '../constants';
@@ -14,6 +8,9 @@ import { settingsSnapshot } from '../../data/settingsSnapshot';
 import { declareLinks, standIn } from '../utils/links';
 import { paramsSerializer } from './paramsSerializer';
 import { reportCaught } from '../analytics/reportCaught';
+import { loadChunk } from '../utils/loadChunk';
+import { layerCancelToken, type RequestCancelToken } from './cancel';
+import { isHttpError } from './httpErrors';
 
 /** The server's error body as callers read it through `getMessageFromError`. */
 export type ApiErrorBody = { message?: string; code?: string | number; [key: string]: unknown };
@@ -23,8 +20,10 @@ export type ApiError<T = ApiErrorBody> = AxiosError<T>;
 
 export type RequestOptions = Pick<
   AxiosRequestConfig,
-  'params' | 'headers' | 'signal' | 'cancelToken' | 'timeout' | 'responseType'
->;
+  'params' | 'headers' | 'signal' | 'timeout' | 'responseType'
+> & {
+  cancelToken?: RequestCancelToken;
+};
 
 export type GetOptions = { singleLanguage?: boolean };
 
@@ -67,16 +66,26 @@ function isEmptyBody(data: unknown): boolean {
 // the raw text on as if it were the answer (a cut-off reply read as a message or a record).
 const UNREADABLE_BODY = Object.freeze({ unreadable: true });
 
-function readJsonBody(this: { responseType?: string }, data: unknown, headers?: AxiosHeaders): unknown {
+function readJsonBody(
+  this: { responseType?: string },
+  http: HttpLayer,
+  data: unknown,
+  headers?: Parameters<HttpLayer['AxiosHeaders']['from']>[0],
+): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
   if (this.responseType && this.responseType !== 'json') return data;
-  if (!/\bjson\b/i.test(String(AxiosHeaders.from(headers).get('content-type') ?? ''))) return data;
+  if (!/\bjson\b/i.test(String(http.AxiosHeaders.from(headers).get('content-type') ?? ''))) return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {
     return UNREADABLE_BODY;
   }
 }
+
+type HttpLayer = typeof HttpLayerModule;
+
+// The HTTP layer is no part of the first drawing: it comes with the first request.
+const loadHttpLayer = (): Promise<HttpLayer> => loadChunk(() => import('axios'));
 
 function isAbsoluteUrl(url: string): boolean {
   return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
@@ -130,23 +139,45 @@ export type ApiClientConfig = {
 
 export class ApiClient {
   defaultHeaders: Record<string, string>;
-  private readonly http: AxiosInstance;
+  private http: Promise<{ layer: HttpLayer; instance: AxiosInstance }> | undefined;
+  private readonly config: ApiClientConfig;
   private readonly baseURL: string;
   private readonly links: ApiClientLinks;
 
   constructor(config: ApiClientConfig) {
+    this.config = config;
     this.baseURL = config.baseURL;
     this.defaultHeaders = { ...config.headers };
     this.links = config.links ?? apiClientLinks;
-    // Headers are put together per request (see `call`), so the connection keeps none of its own.
-    this.http = axios.create({
-      baseURL: config.baseURL,
-      timeout: config.timeout,
-      paramsSerializer: { serialize: paramsSerializer },
-      adapter: config.adapter,
-      // Ours parses JSON bodies first; the HTTP layer's own step then handles everything else.
-      transformResponse: [readJsonBody, ...[axios.defaults.transformResponse ?? []].flat()],
-    });
+  }
+
+  /** The connection, made on the first request; a layer that failed to load is fetched again next time. */
+  private connection() {
+    const { baseURL, timeout, adapter } = this.config;
+    this.http ??= loadHttpLayer().then(
+      (layer) => ({
+        layer,
+        // Headers are put together per request (see `call`), so the connection keeps none of its own.
+        instance: layer.default.create({
+          baseURL,
+          timeout,
+          paramsSerializer: { serialize: paramsSerializer },
+          adapter,
+          // Ours parses JSON bodies first; the HTTP layer's own step then handles everything else.
+          transformResponse: [
+            function (this: { responseType?: string }, data: unknown, headers) {
+              return readJsonBody.call(this, layer, data, headers);
+            },
+            ...[layer.default.defaults.transformResponse ?? []].flat(),
+          ],
+        }),
+      }),
+      (error: unknown) => {
+        this.http = undefined;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   get headers(): Record<string, string> {
@@ -212,9 +243,9 @@ export class ApiClient {
   /** The failure step of every method: sign out on a 401, report server faults, pass the error on. */
   errorHandler(request: FailedRequest, error: unknown): never {
     // An error body that cannot be read is no message to show: the caller's fallback text is.
-    if (isAxiosError(error) && error.response?.data === UNREADABLE_BODY) error.response.data = undefined;
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    if (status !== undefined && isAxiosError(error)) {
+    if (isHttpError(error) && error.response?.data === UNREADABLE_BODY) error.response.data = undefined;
+    const status = isHttpError(error) ? error.response?.status : undefined;
+    if (status !== undefined && isHttpError(error)) {
       if (status === 401 && !NO_SIGN_OUT_PATHS.has(pathOf(this.endpoint(request.url)))) {
         Logger.logEvent(EVENTS.AUTH_TOKEN_EXPIRED, describeFailure(request, error));
         Promise.resolve()
@@ -245,8 +276,11 @@ export class ApiClient {
       if (language !== 'caller') headers['Accept-Language'] = this.links.language();
       // The bearer token belongs to the API alone: other hosts (translation files) never see it.
       if (isAbsoluteUrl(path) && !isUnder(path, this.baseURL)) delete headers.Authorization;
-      const response = await this.http.request<T>({
-        ...options,
+      const { cancelToken, ...layerOptions } = options;
+      const { layer, instance } = await this.connection();
+      const response = await instance.request<T>({
+        ...layerOptions,
+        ...(cancelToken && { cancelToken: layerCancelToken(layer, cancelToken) }),
         method,
         url: path,
         data: body,

@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { parse, z } from '../utils/zod';
 import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
 import { appInfo } from '../../platform/appInfo';
 import { declareLinks, standIn } from '../utils/links';
+import { loadChunk } from '../utils/loadChunk';
 import { apiClient, currentLanguage, type ApiError } from './apiClient';
 import { branchRequests } from '../../branches/branchRequests';
 import { productRequests } from '../../catalogue/productRequests';
@@ -63,6 +63,7 @@ const versionRequests = {
   /** Outside the shared client on purpose: no app headers, no bearer token, no sign-out on 401. */
   async getClientVersionOnServer(server: string, os: 'iOS' | 'Android'): Promise<ClientVersionInfo | null> {
     try {
+      const { default: axios } = await loadChunk(() => import('axios'));
       const response = await axios
         .create()
         .get(`${server}/v3/app/version?os=${os}`, { timeout: VERSION_CHECK_TIMEOUT });

@@ -27,8 +27,13 @@ const DeliveryTypeScreen = lazyScreen(() =>
 const MapSearchScreen = lazyScreen(() =>
   import('../../branches/MapSearchScreen/MapSearchScreen').then((module) => module.MapSearchScreen),
 );
+// Its store comes through the picker's deferred code, which tells the cashback request whether a
+// time can have been picked.
 const PreOrderScreen = lazyScreen(() =>
-  import('../../branches/PreOrderScreen/PreOrderScreen').then((module) => module.PreOrderScreen),
+  Promise.all([
+    import('../../branches/PreOrderScreen/deferredPreOrder').then(({ preOrderCode }) => preOrderCode.load()),
+    import('../../branches/PreOrderScreen/PreOrderScreen'),
+  ]).then(([, module]) => module.PreOrderScreen),
 );
 const VisualScreen = lazyScreen(() => import('../../ui/visual').then((module) => module.VisualScreen));
 const LoginScreen = lazyScreen(() =>

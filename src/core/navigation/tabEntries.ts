@@ -1,7 +1,7 @@
 import { ACCESS, SCREENS } from '../constants';
 import { appStore } from '../settings/appStore';
 import { ICONS, type GlyphName } from '../../ui/kit';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 
 /** One button of the tab bar. */
 export type TabEntry = {

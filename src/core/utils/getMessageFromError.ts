@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../http/httpErrors';
 import { translate } from '../locale/translate';
 
 function isEmptyBody(body: unknown): boolean {
@@ -11,7 +11,7 @@ function isEmptyBody(body: unknown): boolean {
  */
 export function getMessageFromError(error?: unknown, fallbackKey?: string | null): string {
   if (!error) return translate(fallbackKey || 'error_try_again') ?? '';
-  if (isAxiosError(error) && error.response && !isEmptyBody(error.response.data)) {
+  if (isHttpError(error) && error.response && !isEmptyBody(error.response.data)) {
     const body: unknown = error.response.data;
     if (typeof body === 'object' && body !== null && 'message' in body) {
       const { message } = body as { message: unknown };

@@ -1,5 +1,5 @@
 import { translate } from '../../core/locale';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 
 /** The drawing data of one fulfilment option of the header. */
 export type HeaderOptionData = { label: string; text?: string; testId: string };

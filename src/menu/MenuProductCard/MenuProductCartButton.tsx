@@ -4,9 +4,9 @@ import { navigator } from '../../core/navigation/Navigator';
 import type { ConfiguredProduct } from '../../catalogue/types';
 import { cartStore } from '../../checkout/cartStore';
 import { getTranslate } from '../../core/format/getTranslate';
-import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/validation/cartValidation';
+import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/deferredCheckout';
 import { Button } from '../../ui/kit';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import {
   MAX_PRODUCT_QUANTITY,
   minimumOf,

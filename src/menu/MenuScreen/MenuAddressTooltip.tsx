@@ -8,7 +8,7 @@ import { userStore } from '../../core/user/userStore';
 import { branchesStore } from '../../branches/branchesStore';
 import { cartStore } from '../../checkout/cartStore';
 import { AnimatedPresence, ColorView, Icon, Text, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { menuScreenStore } from '../menuScreenStore';
 import { runAddressCheck, type AddressCheckDeps } from './addressCheck';
 

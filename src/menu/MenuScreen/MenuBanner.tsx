@@ -6,7 +6,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { productStore } from '../../catalogue/productStore';
 import type { PromoBanner } from '../../catalogue/types';
 import { IS_RTL } from '../../ui/kit/layoutDirection';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { fromViewOffset, toViewOffset } from '../horizontalOffsets';
 import { menuScreenStore, MENU_SIZES } from '../menuScreenStore';
 import { openSafeLink } from '../openSafeLink';

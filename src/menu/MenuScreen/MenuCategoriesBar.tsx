@@ -13,7 +13,7 @@ import { Tab } from '../../ui/components';
 import { fadeInFromRight, Icon, ThemedAnimatedView } from '../../ui/kit';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import { MENU_CATEGORIES_CARD_LAYOUT } from '../../ui/theme/themeTypes';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { menuScreenStore } from '../menuScreenStore';
 import { categoryImageOf } from './categoriesImagesMap';
 import { HorizontalScrollList } from './HorizontalScrollList';

@@ -13,7 +13,7 @@ import { Card, fadeInFromBelow, fadeOutDownwards, Text, ThemedAnimatedView } fro
 import { IS_RTL } from '../../ui/kit/layoutDirection';
 import { FONT_WEIGHT, THEME_SIZES, themeStore } from '../../ui/theme';
 import { MENU_CARD_LAYOUT, MENU_LIST_LAYOUT } from '../../ui/theme/themeTypes';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { fromViewOffset } from '../horizontalOffsets';
 import { MenuProductCard } from '../MenuProductCard/MenuProductCard';
 import { menuScreenStore } from '../menuScreenStore';

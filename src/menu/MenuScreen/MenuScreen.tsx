@@ -8,7 +8,7 @@ import { RestaurantClosedGate } from '../../branches/RestaurantClosedGate';
 import { productStore } from '../../catalogue/productStore';
 import { cartStore } from '../../checkout/cartStore';
 import { ScreenView } from '../../ui/kit';
-import { TestId } from '../../ui/testIds';
+import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { menuLinks } from '../menuLinks';
 import { menuScreenStore, MENU_SIZES } from '../menuScreenStore';
 import { CHECK_HASH_AT_FIRST_SHOW } from './firstShowCheck';

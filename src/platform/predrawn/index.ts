@@ -7,4 +7,5 @@ export const predrawnScreen: PredrawnScreen = {
   isShowing: false,
   takeOver: () => undefined,
   takeOverWhenSettled: () => undefined,
+  afterTakeOver: () => Promise.resolve(),
 };

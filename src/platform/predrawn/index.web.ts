@@ -15,15 +15,84 @@ const drawing = () => document.getElementById(PREDRAWN_ELEMENT_ID);
 
 /** The mark the page's timeline gets when the app takes the page over (read by the paint bench). */
 export const TAKE_OVER_MARK = 'mezzari:take-over';
+/** Marks a control of the drawing with the test id of the same control on the app's screen. */
+export const DRAWN_CONTROL_ATTRIBUTE = 'data-drawn-control';
+/**
+ * Set on the drawing by the page's own script at each tap on it: the JSON text of `DrawnTap`,
+ * the last tap's point in the window and the control under it.
+ */
+export const DRAWN_TAP_ATTRIBUTE = 'data-tap';
+
+/** A tap on the drawing: where it was, and the drawn control it landed on. */
+export type DrawnTap = { x: number; y: number; control: string };
+
+function readTap(shown: HTMLElement): DrawnTap | undefined {
+  const text = shown.getAttribute(DRAWN_TAP_ATTRIBUTE);
+  if (!text) return undefined;
+  try {
+    const tap = JSON.parse(text) as Partial<DrawnTap> | null;
+    if (typeof tap?.x === 'number' && typeof tap.y === 'number' && typeof tap.control === 'string')
+      return { x: tap.x, y: tap.y, control: tap.control };
+  } catch {
+    // Only the page's own script writes it; anything else is no tap.
+  }
+  return undefined;
+}
+
+// How long a tap on the drawing waits for its control when the app's screen does not show it yet
+// (a list still filling its window after a take-over at the time limit).
+const TAP_WAIT_FRAMES = 60;
+
+/**
+ * The tap lands where it would have landed had the app held the page: on the same control, at the
+ * same point of it when it is still there (else at its middle), so its own handler answers it.
+ */
+function press(control: Element, tap: DrawnTap): void {
+  const box = control.getBoundingClientRect();
+  const isInside = tap.x >= box.left && tap.x < box.right && tap.y >= box.top && tap.y < box.bottom;
+  const x = isInside ? tap.x : box.left + box.width / 2;
+  const y = isInside ? tap.y : box.top + box.height / 2;
+  // A page that cannot tell what lies at a point (no layout) gets the control itself.
+  const hit = document.elementFromPoint?.(x, y);
+  const target = hit && control.contains(hit) ? hit : control;
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+}
+
+/** Carries the tap out once its control is on the app's screen, unless the customer taps the app first. */
+function carryOut(tap: DrawnTap): void {
+  let isReplaced = false;
+  const replace = () => (isReplaced = true);
+  document.addEventListener('pointerdown', replace, true);
+  const attempt = (framesLeft: number) => {
+    const root = document.getElementById(ROOT_ELEMENT_ID);
+    const control = [...(root?.querySelectorAll('[data-testid]') ?? [])].find(
+      (element) => element.getAttribute('data-testid') === tap.control,
+    );
+    if (!isReplaced && !control && framesLeft > 0) {
+      requestAnimationFrame(() => attempt(framesLeft - 1));
+      return;
+    }
+    document.removeEventListener('pointerdown', replace, true);
+    if (!isReplaced && control) press(control, tap);
+  };
+  attempt(TAP_WAIT_FRAMES);
+}
+
+let markTakenOver: () => void = () => undefined;
+const takenOver = new Promise<void>((resolve) => (markTakenOver = resolve));
 
 function takeOver(): void {
   const shown = drawing();
+  const tap = shown ? readTap(shown) : undefined;
   if (shown) {
     performance.mark(TAKE_OVER_MARK);
     // One removal swaps the pictures: the root, laid out all along, shows in the same frame.
     shown.remove();
   }
   document.getElementById(PREDRAWN_STYLE_ID)?.remove();
+  markTakenOver();
+  // Right after the step that took the page over, before any work queued behind it.
+  if (tap) queueMicrotask(() => carryOut(tap));
 }
 
 /** The texts the drawing shows on the screen: once the app shows them all, it draws the same. */
@@ -56,18 +125,22 @@ function takeOverWhenSettled(limitMs = SETTLE_LIMIT_MS): void {
     takeOver();
   };
   const limit = setTimeout(finish, limitMs);
+  const drawsTheSame = () =>
+    expected.length > 0 && root.childElementCount > 0 && hasAll(root.textContent ?? '', expected);
   const check = () => {
     quiet = root.childElementCount > 0 ? quiet + 1 : 0;
     // Either the app shows every text the drawing has in sight (it draws the same screen), or its
     // screen stopped changing (it draws another: a kept branch, a signed-in customer).
-    const drawsTheSame = expected.length > 0 && quiet > 0 && hasAll(root.textContent ?? '', expected);
-    if (drawsTheSame || quiet >= QUIET_FRAMES) finish();
+    if (drawsTheSame() || quiet >= QUIET_FRAMES) finish();
     else frame = requestAnimationFrame(check);
   };
   // Only the screen's structure counts: a style that animates or a picture that arrives changes
   // nothing the drawing shows in place.
   observer.observe(root, { childList: true, subtree: true });
-  frame = requestAnimationFrame(check);
+  // An app that already draws the same screen takes over at once, before the work queued behind
+  // its drawing runs; the quiet frames count from the next one.
+  if (drawsTheSame()) finish();
+  else frame = requestAnimationFrame(check);
 }
 
 const hasAll = (text: string, parts: string[]) => parts.every((part) => text.includes(part));
@@ -78,4 +151,5 @@ export const predrawnScreen: PredrawnScreen = {
   },
   takeOver,
   takeOverWhenSettled,
+  afterTakeOver: () => takenOver,
 };

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ColorView, Text } from '../../kit';
 import { FONT_WEIGHT } from '../../theme';
-import { TestId } from '../../testIds';
+import { MenuTestId as TestId } from '../../menuTestIds';
 
 /** The out-of-stock badge of menu product cards. */
 export function OutOfStock() {

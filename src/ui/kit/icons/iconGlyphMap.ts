@@ -187,3 +187,23 @@ export const ICON_GLYPH_MAP: Readonly<Record<GlyphName, number>> = Object.freeze
 );
 
 export const ICON_FONT_FAMILY = 'IconFonts';
+
+/**
+ * The glyphs the first screen draws (its tab bar, header, category bar, cards and cart strip): they
+ * come in a small font of their own, so that the page asks for the whole icon font only once a
+ * glyph outside this set is drawn. A glyph missing here still shows, from the whole font.
+ */
+export const FIRST_SCREEN_GLYPHS: readonly GlyphName[] = [
+  'Menu-2',
+  'ic_time',
+  'Offers',
+  'Orders',
+  'Hamburger',
+  'ic_search',
+  'chevron_right',
+  'ic_arrow',
+  'ic_plus',
+  'ic_minus',
+  'ic_close',
+  'ic_check',
+];

@@ -1,4 +1,4 @@
-import { createElement, isValidElement, useEffect, useRef } from 'react';
+import { createElement, isValidElement, useLayoutEffect, useRef } from 'react';
 import type { ComponentType, ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
@@ -38,7 +38,9 @@ export function ModalContent({
   const ownRef = useRef<View>(null);
   const content = contentRef ?? ownRef;
   const isReadyRef = useRef(isReady);
-  useEffect(() => {
+  // In the commit that draws the content ready, not after it: from the same commit the page lets
+  // touches through to the controls, and a press landing before a later effect would be swallowed.
+  useLayoutEffect(() => {
     isReadyRef.current = isReady;
   }, [isReady]);
   useTouchGuard(content, isReadyRef);
