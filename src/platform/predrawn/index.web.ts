@@ -60,8 +60,10 @@ function press(control: Element, tap: DrawnTap): void {
 
 /** Carries the tap out once its control is on the app's screen, unless the customer taps the app first. */
 function carryOut(tap: DrawnTap): void {
+  const since = performance.now();
   let isReplaced = false;
-  const replace = () => (isReplaced = true);
+  // A touch made on the drawing whose events come only now, after a long step, replaces nothing.
+  const replace = (event: Event) => void (isReplaced ||= event.timeStamp >= since);
   document.addEventListener('pointerdown', replace, true);
   const attempt = (framesLeft: number) => {
     const root = document.getElementById(ROOT_ELEMENT_ID);

@@ -93,6 +93,19 @@ describe('a tap on the drawing', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
+  it('is still carried out when a touch begun on the drawing is delivered only after the takeover', async () => {
+    note(tapAt(CONTROL));
+    predrawnScreen.takeOver();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    const delivered = new Event('pointerdown');
+    // Stamped before the takeover began, as the browser stamps a touch it held behind a long task.
+    Object.defineProperty(delivered, 'timeStamp', { value: 0 });
+    document.dispatchEvent(delivered);
+    const clicks = appControl();
+    await vi.advanceTimersByTimeAsync(FRAME_MS * 3);
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no note', undefined],
     ['a note that is no tap', '{"x":"5"'],
