@@ -56,21 +56,27 @@ const quietSocketResets: Plugin = {
   },
 };
 
-// The entry loads the dictionary of the language in force, then the app's code. The page asks for
-// both at once, with the app's shared parts, so neither waits for the other: the direction switches
-// the app keeps in local storage name the language (the rule of src/platform/direction/index.web.ts).
+// The entry loads the dictionary of the language in force and the shipped data, then the app's code.
+// The page asks for all of them at once, with the app's shared parts, so none waits for another: the
+// direction switches the app keeps in local storage name the language (the rule of
+// src/platform/direction/index.web.ts).
 type OutputChunk = Rolldown.OutputChunk;
+type OutputAsset = Rolldown.OutputAsset;
+const SHIPPED_DATA = /(^|\/)src\/data\/\w+Snapshot\.json$/;
 const startPreload: Plugin = {
   name: 'start-preload',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(_html, { bundle }) {
-      const chunks = Object.values(bundle ?? {}).filter((item): item is OutputChunk => item.type === 'chunk');
-      const byFacade = (suffix: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(suffix));
-      const en = byFacade('/locales/en.json');
-      const ar = byFacade('/locales/ar.json');
-      const app = byFacade('/src/runWebApp.tsx');
+      const items = Object.values(bundle ?? {});
+      const chunks = items.filter((item): item is OutputChunk => item.type === 'chunk');
+      const assets = items.filter((item): item is OutputAsset => item.type === 'asset');
+      const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/runWebApp.tsx'));
+      const dataFile = (pattern: RegExp) =>
+        assets.filter((asset) => asset.originalFileNames.some((name) => pattern.test(name)));
+      const [en] = dataFile(/(^|\/)src\/data\/locales\/en\.json$/);
+      const [ar] = dataFile(/(^|\/)src\/data\/locales\/ar\.json$/);
       if (!en || !ar || !app) return;
       const entry = chunks.find((chunk) => chunk.isEntry);
       const files = new Set<string>();
@@ -80,12 +86,19 @@ const startPreload: Plugin = {
         chunks.find((chunk) => chunk.fileName === file)?.imports.forEach(collect);
       };
       collect(app.fileName);
-      const script = `(function(){var rtl=${RTL_TEST_JS};var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='/'+(rtl?${JSON.stringify(ar.fileName)}:${JSON.stringify(en.fileName)});document.head.appendChild(l)})()`;
+      // The data the stores start from, fetched by the entry beside the dictionary.
+      const shippedData = dataFile(SHIPPED_DATA);
+      const script = `(function(){var rtl=${RTL_TEST_JS};var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='';l.href='/'+(rtl?${JSON.stringify(ar.fileName)}:${JSON.stringify(en.fileName)});document.head.appendChild(l)})()`;
       return [
         { tag: 'script', children: script, injectTo: 'head' },
         ...[...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
+        ...shippedData.map((asset) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${asset.fileName}` },
           injectTo: 'head' as const,
         })),
       ];

@@ -5,12 +5,17 @@ import viteConfig from './vite.config.ts';
 // The browser build fetches only the dictionary of the language in force; tests look up texts of
 // both languages without waiting, so they get both tables at once.
 const bothDictionaries = fileURLToPath(new URL('./src/core/locale/shippedTables.ts', import.meta.url));
+// Nor do they fetch the shipped data: they take it from the files, as the native bundle does.
+const bundledData = fileURLToPath(new URL('./src/data/shipped/index.ts', import.meta.url));
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     resolve: {
       mainFields: ['module', 'browser', 'main'],
-      alias: [{ find: /^\.\/shippedTables$/, replacement: bothDictionaries }],
+      alias: [
+        { find: /^\.\/shippedTables$/, replacement: bothDictionaries },
+        { find: /^\.\/(data\/)?shipped$/, replacement: bundledData },
+      ],
     },
     test: {
       environment: 'jsdom',

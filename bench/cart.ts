@@ -32,17 +32,20 @@ const server = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
   logLevel: 'error',
+  // Outside a page there is nothing to fetch the shipped files from: the stores read them from disk,
+  // as the unit tests do, with both dictionaries at once.
+  resolve: {
+    alias: [
+      { find: /^\.\/shippedTables$/, replacement: `${root}src/core/locale/shippedTables.ts` },
+      { find: /^\.\/shipped$/, replacement: `${root}src/data/shipped/index.ts` },
+    ],
+  },
   ssr: {
     noExternal: [/react-native-/, /@react-navigation/, /@react-native-async-storage/],
     external: ['@react-native/normalize-colors'],
   },
 });
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-// As the entry does: the texts are in place before any module that reads them loads.
-const startTables = (await runner.import('/src/core/locale/startTables.ts')) as {
-  loadStartTables(): Promise<unknown>;
-};
-await startTables.loadStartTables();
 const { CartStore } = (await runner.import('/src/checkout/cartStore.ts')) as typeof CartModule;
 const { configurePersistence } = (await runner.import('/src/core/persist/index.ts')) as typeof PersistModule;
 const { memoryStorage } = (await runner.import('/src/core/persist/memoryStorage.ts')) as typeof MemoryModule;

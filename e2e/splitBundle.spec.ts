@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-const DICTIONARY = { en: /\/assets\/en-[\w-]+\.js$/, ar: /\/assets\/ar-[\w-]+\.js$/ };
+const DICTIONARY = { en: /\/assets\/en-[\w-]+\.json$/, ar: /\/assets\/ar-[\w-]+\.json$/ };
 const ORDERS_CHUNK = /\/assets\/OrdersScreen-[\w-]+\.js$/;
 
 /** The page starts right to left in Arabic, as after the language switch. */
@@ -11,11 +11,10 @@ async function startInArabic(page: Page) {
   });
 }
 
-function scriptsAsked(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (request: Request) => {
-    if (request.resourceType() === 'script') urls.push(request.url());
-  });
+/** The files the page asks for, each once (a preloaded file is asked for by its link and its reader). */
+function filesAsked(page: Page): Set<string> {
+  const urls = new Set<string>();
+  page.on('request', (request: Request) => void urls.add(request.url()));
   return urls;
 }
 
@@ -28,13 +27,14 @@ test.describe('the first screen loads only what it draws', () => {
       page,
     }) => {
       if (language === 'ar') await startInArabic(page);
-      const scripts = scriptsAsked(page);
+      const asked = filesAsked(page);
       await page.goto('/');
       await expect(page.getByTestId('menu-footer-button_menu')).toContainText(menuText);
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-      expect(scripts.filter((url) => DICTIONARY[language].test(url))).toHaveLength(1);
-      expect(scripts.filter((url) => DICTIONARY[other].test(url))).toEqual([]);
-      expect(scripts.filter((url) => ORDERS_CHUNK.test(url))).toEqual([]);
+      const files = [...asked];
+      expect(files.filter((url) => DICTIONARY[language].test(url))).toHaveLength(1);
+      expect(files.filter((url) => DICTIONARY[other].test(url))).toEqual([]);
+      expect(files.filter((url) => ORDERS_CHUNK.test(url))).toEqual([]);
     });
   }
 });
@@ -84,17 +84,22 @@ test('a stored Arabic start whose dictionary cannot be fetched shows the English
   consoleLines.length = 0;
 });
 
-test("when the app's own code cannot be fetched the page says so and offers a reload, never blank", async ({
-  page,
-  consoleLines,
-}) => {
-  await page.route(/\/assets\/runWebApp-[\w-]+\.js$/, (route) => route.abort());
-  let loads = 0;
-  page.on('load', () => (loads += 1));
-  await page.goto('/');
-  await expect(page.getByRole('alert')).toContainText('Something went wrong. Try again later.');
-  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
-  expect(loads).toBe(2);
-  expect(consoleLines.some((line) => line.includes('The app could not be loaded'))).toBe(true);
-  consoleLines.length = 0;
-});
+for (const [what, file] of [
+  ["the app's own code", /\/assets\/runWebApp-[\w-]+\.js$/],
+  ['the menu the app starts from', /\/assets\/menuSnapshot-[\w-]+\.json$/],
+] as const) {
+  test(`when ${what} cannot be fetched the page says so and offers a reload, never blank`, async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.route(file, (route) => route.abort());
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('Something went wrong. Try again later.');
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    expect(loads).toBe(2);
+    expect(consoleLines.some((line) => line.includes('The app could not be loaded'))).toBe(true);
+    consoleLines.length = 0;
+  });
+}

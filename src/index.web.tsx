@@ -1,10 +1,12 @@
+import { loadShippedData } from './data/shipped';
 import { loadStartTables } from './core/locale/startTables';
 import { loadChunk } from './core/utils/loadChunk';
 import { showStartFailure } from './startFailure';
 
-// The app's code comes once the dictionary of the language in force is in place; the page has
-// already asked for both at once (see the build's dictionary preload).
-loadStartTables()
+// The app's code comes once the dictionary of the language in force and the shipped data its stores
+// start from are in place; the page has already asked for all of them at once (see the build's
+// start preload).
+Promise.all([loadStartTables(), loadChunk(loadShippedData)])
   .then(() => loadChunk(() => import('./runWebApp')))
   .then(({ runWebApp }) => runWebApp())
   .catch(showStartFailure);

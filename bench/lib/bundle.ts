@@ -14,15 +14,23 @@ type ManifestEntry = {
 type Manifest = Record<string, ManifestEntry>;
 
 export type BundleReport = {
-  /** Gzip bytes of the JavaScript the first screen loads in each language. */
-  firstScreen: Record<'en' | 'ar', number>;
+  /** Gzip bytes of the JavaScript the first screen loads (the same in both languages). */
+  firstScreen: number;
+  /** Gzip bytes of the data files the first screen fetches in each language (dictionary, shipped data). */
+  firstScreenData: Record<'en' | 'ar', number>;
   /** The largest chunk loaded on demand (its own code and the shared chunks only it brings). */
   largestLazy: { name: string; bytes: number };
   lazyChunks: number;
 };
 
 const DICTIONARIES = { en: 'src/data/locales/en.json', ar: 'src/data/locales/ar.json' } as const;
-// The entry fetches the dictionary first, then this chunk: both belong to the first screen.
+const SHIPPED_DATA = [
+  'src/data/menuSnapshot.json',
+  'src/data/branchSnapshot.json',
+  'src/data/settingsSnapshot.json',
+];
+// The entry fetches the dictionary and the shipped data first, then this chunk: all belong to the
+// first screen.
 const APP = 'src/runWebApp.tsx';
 
 export function readBundle(outDir: string): BundleReport {
@@ -39,16 +47,16 @@ export function readBundle(outDir: string): BundleReport {
     for (const next of manifest[key]?.imports ?? []) closure(next, into);
     return into;
   };
-  const total = (keys: Iterable<string>) =>
+  const total = (keys: Iterable<string>, kind = '.js') =>
     [...keys].reduce((sum, key) => {
       const file = manifest[key]!.file;
-      return sum + (file.endsWith('.js') ? gzipOf(file) : 0);
+      return sum + (file.endsWith(kind) ? gzipOf(file) : 0);
     }, 0);
 
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
   const first = closure(entry);
   if (manifest[APP]) closure(APP, first);
-  const firstIn = (language: 'en' | 'ar') => total(closure(DICTIONARIES[language], new Set(first)));
+  const dataIn = (language: 'en' | 'ar') => total([DICTIONARIES[language], ...SHIPPED_DATA], '.json');
   let largest = { name: '', bytes: 0 };
   let lazyChunks = 0;
   for (const [key, chunk] of Object.entries(manifest)) {
@@ -59,7 +67,12 @@ export function readBundle(outDir: string): BundleReport {
     const bytes = total(own);
     if (bytes > largest.bytes) largest = { name: chunk.src ?? key, bytes };
   }
-  return { firstScreen: { en: firstIn('en'), ar: firstIn('ar') }, largestLazy: largest, lazyChunks };
+  return {
+    firstScreen: total(first),
+    firstScreenData: { en: dataIn('en'), ar: dataIn('ar') },
+    largestLazy: largest,
+    lazyChunks,
+  };
 }
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -1,5 +1,5 @@
 import type { Branch } from '../branches/Branch';
-import snapshot from './branchSnapshot.json';
+import { shippedData } from './shipped';
 
 /** A page of the branch list; readers use `data`. */
 export type BranchPage = {
@@ -9,4 +9,4 @@ export type BranchPage = {
 };
 
 /** The brand's branches when this build was made, each with `distance` 0; the branch list's first value. */
-export const branchSnapshot: BranchPage = Object.freeze(snapshot as unknown as BranchPage);
+export const branchSnapshot: BranchPage = Object.freeze(shippedData().branches as unknown as BranchPage);

@@ -1,5 +1,5 @@
 import type { ServerMenuCategory } from '../catalogue/types';
-import snapshot from './menuSnapshot.json';
+import { shippedData } from './shipped';
 
 export type MenuSnapshot = {
   /** Unix seconds of the build's menu; the store starts its cache version at 0 whatever this holds. */
@@ -9,4 +9,4 @@ export type MenuSnapshot = {
 };
 
 /** The brand's menu as it stood when this build was made; only `data` is read. */
-export const menuSnapshot: MenuSnapshot = Object.freeze(snapshot as unknown as MenuSnapshot);
+export const menuSnapshot: MenuSnapshot = Object.freeze(shippedData().menu as unknown as MenuSnapshot);

@@ -72,6 +72,37 @@ describe('leaving out the key-made texts', () => {
     const apply = plugin.apply as (config: object, env: { mode: string }) => boolean;
     expect([apply({}, { mode: 'production' }), apply({}, { mode: 'test' })]).toEqual([true, false]);
   });
+
+  it('writes the trimmed table as the file the page fetches, in a build only', () => {
+    const root = `${process.cwd()}/`;
+    const emitted: { type: string; name: string; originalFileName: string; source: string }[] = [];
+    const context = { emitFile: (file: (typeof emitted)[number]) => emitted.push(file) && 'ref1' };
+    const loadIn = (command: 'build' | 'serve', id: string) => {
+      const plugin = shippedDictionaries();
+      (plugin.configResolved as unknown as (config: object) => void)({ command, root });
+      return (plugin.load as unknown as (this: typeof context, id: string) => string | null).call(
+        context,
+        id,
+      );
+    };
+    const table = `${root}src/data/locales/ar.json`;
+    expect(loadIn('build', `${table}?url`)).toBe('export default import.meta.ROLLUP_FILE_URL_ref1;');
+    expect(emitted).toEqual([
+      {
+        type: 'asset',
+        name: 'ar.json',
+        originalFileName: 'src/data/locales/ar.json',
+        source: expect.any(String),
+      },
+    ]);
+    expect(JSON.parse(emitted[0]!.source)).toEqual(trimmed.ar);
+    expect([
+      loadIn('serve', `${table}?url`),
+      loadIn('build', table),
+      loadIn('build', `${root}src/data/menuSnapshot.json?url`),
+    ]).toEqual([null, null, null]);
+    expect(emitted).toHaveLength(1);
+  });
 });
 
 // Every placeholder name of the tables, so that texts with marks are filled as a screen fills them.
