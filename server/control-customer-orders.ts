@@ -9,9 +9,8 @@ import {
   publicOrder,
   SAMPLE_LINES,
   type NewOrder,
-  type ServerOrder,
-  type ServerOrderLine,
 } from './routes/customerOrders';
+import type { ServerOrder, ServerOrderLine } from './routes/orderRecords';
 import { orderLineFromMenu } from './routes/reorder';
 
 /** The states a test or the walk moves an order through, by the name the controls take. */

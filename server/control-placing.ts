@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { customerOrdersArea } from './routes/customerOrders';
-import { placedOrders, placingArea } from './routes/placing';
+import { placedOrders } from './routes/placing';
+import { placingArea } from './routes/placingArea';
 
 const placingControlSchema = z
   .object({

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { area, isRecord } from '../state';
 import { authArea, customerOf, type Customer } from './auth';
-import type { ServerOrder } from './customerOrders';
+import type { ServerOrder } from './orderRecords';
 import { askedLanguage } from './locale';
 
 /** A page's text in each language; a read answers the one of its language. */

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer, Socket } from 'socket.io';
 import { area } from '../state';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { askedLanguage } from './locale';
 
 /** The back end's answer code that asks the app for a captcha before it sends a code. */

@@ -7,49 +7,16 @@ import { area } from '../state';
 import { accountArea, pageOf } from './account';
 import { customerLanguageRoom, customerOf } from './auth';
 import { askedLanguage } from './locale';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 import { branchesArea } from './branches';
 import { discountLines, moveWallet, priceOrder } from './orders';
-import { applyBankOutcome } from './placing';
+import { applyBankOutcome } from './placingArea';
 import { reorderPayload } from './reorder';
+import type { ServerOrder, ServerOrderLine } from './orderRecords';
 
 /** Orders per page of the order list. */
 export const ORDERS_PAGE_SIZE = 15;
 export const VAT_PERCENT = 15;
-
-export type ServerOrderLine = {
-  id: number;
-  name: { en: string; ar: string };
-  type: number;
-  price: number;
-  size: { id: number; name: { en: string; ar: string }; price: number } | null;
-  quantity: number;
-  modifiers: Array<{
-    options: Array<{ id: number; name: { en: string; ar: string }; price: number; quantity: number }>;
-  }>;
-  exclusions: Array<{ id: number; name: { en: string; ar: string } }>;
-  items: Array<Record<string, unknown>>;
-  notes: string;
-  is_donation: number;
-};
-
-export type ServerOrder = Record<string, unknown> & {
-  id: number;
-  customer_id: number;
-  order_key: number | string;
-  order_status_code: string;
-  payment_status: string;
-  payment_type: number;
-  created_at: string;
-  products: ServerOrderLine[];
-  branch: Record<string, unknown>;
-  /**
-   * A text as the order was placed with it, or both texts of an address the back end names in the
-   * language of each read (a pickup order's branch address); a read gives the text of its language.
-   */
-  address?: string | AddressTexts | null;
-  dnf: { enable: number; cutoff_at: string | null };
-};
 
 type OrdersArea = {
   orders: Map<number, ServerOrder>;

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Server as SocketServer } from 'socket.io';
+import type { RouteModule } from './context';
 import { alertRoutes } from './alerts';
 import { localeRoutes } from './locale';
 import { appRoutes } from './app';
@@ -14,8 +13,7 @@ import { orderRoutes } from './orders';
 import { customerOrderRoutes } from './customerOrders';
 import { placingRoutes } from './placing';
 
-export type RouteContext = { io: SocketServer };
-export type RouteModule = (api: FastifyInstance, context: RouteContext) => Promise<void> | void;
+export type { RouteContext, RouteModule } from './context';
 
 // Each area of the back end registers its endpoints here.
 export const routes: RouteModule[] = [

@@ -4,7 +4,7 @@ import arTable from '../../src/data/locales/ar.json';
 import snapshot from '../../src/data/settingsSnapshot.json';
 import { API_PREFIX } from './prefix';
 import { area } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './context';
 
 type Language = 'en' | 'ar';
 type Table = Record<string, string>;

@@ -2,7 +2,7 @@ import type { Branch } from '../../src/branches/Branch';
 import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/catalogue/types';
 import { branchIn, type Language } from '../fixtures/branchAddresses';
 import { branchesArea } from './branches';
-import type { ServerOrder, ServerOrderLine } from './customerOrders';
+import type { ServerOrder, ServerOrderLine } from './orderRecords';
 import { findProduct } from './menu';
 
 type Id = number | string | null | undefined;
