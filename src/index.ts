@@ -1,7 +1,11 @@
 import { AppRegistry } from 'react-native';
+import { attachAnalyticsServices } from './core/analytics/Logger';
+import { analyticsServices } from './core/analytics/analyticsServices';
 import { startProcess } from './core/app/processEntry';
 import { wireApp } from './core/app/wiring';
 import { App } from './App';
 
+// A device starts its services behind the splash screen: every report reaches them from the start.
+attachAnalyticsServices(analyticsServices);
 wireApp();
 startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));

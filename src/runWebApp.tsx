@@ -1,7 +1,8 @@
 import { AppRegistry } from 'react-native';
 import BuildConfig from './core/config/BuildConfig';
+import { deferAnalyticsServices, loadAnalyticsServices } from './core/analytics/Logger';
 import { startProcess } from './core/app/processEntry';
-import { installStartPacing, pagePacing } from './core/app/startPacing';
+import { installStartPacing, onceBehindFirstScreen, pagePacing } from './core/app/startPacing';
 import { wireApp } from './core/app/wiring';
 import { predrawnScreen } from './platform/predrawn';
 import { App } from './App';
@@ -14,6 +15,10 @@ export function runWebApp(): void {
 
   // The page shows the build's drawing of the menu meanwhile: the start leaves it turns to answer.
   installStartPacing(pagePacing(() => predrawnScreen.afterTakeOver(), window));
+  // The first screen draws nothing from the analytics services: their code comes behind it, or at
+  // once for a crash. Reports made meanwhile wait for them.
+  deferAnalyticsServices(() => import('./core/analytics/analyticsServices'));
+  onceBehindFirstScreen(() => loadAnalyticsServices());
   wireApp();
   startProcess(App, (name, root) => AppRegistry.registerComponent(name, () => root));
   AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root') });

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { inspectForLeaks, takeLeaks, watchConsole } from './leakWatch';
 
@@ -11,6 +11,18 @@ class ResizeObserverStub {
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
 watchConsole();
+
+// Every test sees the analytics services attached, as on a device. Their wrappers read the
+// recording switch when they are built, and a test file sets it in its hoisted block, which runs
+// after this file; its mocks, too, are declared then. So they are imported once the test file
+// has loaded, before its first hook.
+beforeAll(async () => {
+  const [{ attachAnalyticsServices }, { analyticsServices }] = await Promise.all([
+    import('../core/analytics/Logger'),
+    import('../core/analytics/analyticsServices'),
+  ]);
+  attachAnalyticsServices(analyticsServices);
+});
 
 type RecordedCalls = { __MEZZARI_RECORDED_CALLS__?: unknown[] };
 let recordedSeen = 0;

@@ -1,11 +1,6 @@
-import { AdjustService } from '../services/adjust';
-import { appCenterAnalytics } from '../services/appCenter';
-import { Firebase } from '../services/firebase';
-import { MoengageServices } from '../services/moengage';
-import { sentryService } from '../services/sentry';
-import { zoho } from '../services/zoho';
+import type { AnalyticsServices } from './analyticsServices';
 import { analyticsContext } from './context';
-import { EVENTS_KEYS, IMPORTANT_EVENTS_MAP, isMoengageEvent } from './events';
+import { IMPORTANT_EVENTS_MAP } from './events';
 import { reportCaught } from './reportCaught';
 import { errorSummary, redact, redactError, redactPersonal, redactText } from './redact';
 
@@ -13,6 +8,91 @@ import { errorSummary, redact, redactError, redactPersonal, redactText } from '.
 export type EventId = number | string;
 
 export const ALERT_PATH = '/v1/app_send_alert';
+
+// ─── The services behind the door ───────────────────────────────────────────────────────────────
+// A device attaches the outside services at start. The page draws its first screen without them
+// and fetches their code behind it: until they are attached, each report waits in turn, carrying
+// what it would have sent when it was made. Its data is redacted then, so a later change to a live
+// record does not rewrite it, and no unredacted customer data waits in memory.
+
+/** Where the page fetches the services' code from (a dynamic import of analyticsServices.ts). */
+export type AnalyticsServicesLoader = () => Promise<{ analyticsServices: AnalyticsServices }>;
+
+/** The reports that wait for the services at most; later ones are dropped. */
+export const MAX_WAITING_REPORTS = 300;
+
+type ServicesWork = (services: AnalyticsServices) => unknown;
+
+let attached: AnalyticsServices | undefined;
+const waiting: ServicesWork[] = [];
+let hasDropped = false;
+let loader: AnalyticsServicesLoader | undefined;
+let loading: Promise<void> | undefined;
+let hasReportedLoadFailure = false;
+
+function runWaiting(work: ServicesWork, services: AnalyticsServices): void {
+  try {
+    const result = work(services);
+    if (result instanceof Promise)
+      result.catch((error: unknown) => reportCaught('analytics services', error));
+  } catch (error) {
+    reportCaught('analytics services', error);
+  }
+}
+
+/**
+ * Hands the services to the door: the reports that waited go to them first, in the order they
+ * were made, and every later one at once.
+ */
+export function attachAnalyticsServices(services: AnalyticsServices): void {
+  // A report made while the waiting ones are handed over waits behind them.
+  while (waiting.length > 0) runWaiting(waiting.shift()!, services);
+  attached = services;
+}
+
+/**
+ * Runs `work` on the services: at once when they are attached, and its result is returned;
+ * otherwise in turn with the reports, once they are. The first screen's modules reach the
+ * services only this way, so their calls keep their order with the reports.
+ */
+export function withAnalyticsServices<T>(work: (services: AnalyticsServices) => T): T | undefined {
+  if (attached) return work(attached);
+  if (waiting.length < MAX_WAITING_REPORTS) {
+    waiting.push(work);
+  } else if (!hasDropped) {
+    hasDropped = true;
+    console.warn(
+      `Logger: more than ${MAX_WAITING_REPORTS} reports waited for the services; later ones are dropped`,
+    );
+  }
+  return undefined;
+}
+
+/** Names where the services' code comes from; it is fetched by `loadAnalyticsServices` or a crash. */
+export function deferAnalyticsServices(load: AnalyticsServicesLoader): void {
+  loader = load;
+}
+
+/**
+ * Fetches the services' code (with `load`, or the one named before) and attaches it. Never
+ * fails: a fetch that fails is said once on the console, the reports go on waiting, and a later
+ * call fetches again.
+ */
+export function loadAnalyticsServices(load?: AnalyticsServicesLoader): Promise<void> {
+  if (load) loader = load;
+  const fetchServices = loader;
+  if (attached || !fetchServices) return Promise.resolve();
+  loading ??= fetchServices().then(
+    ({ analyticsServices }) => attachAnalyticsServices(analyticsServices),
+    (error: unknown) => {
+      loading = undefined;
+      if (hasReportedLoadFailure) return;
+      hasReportedLoadFailure = true;
+      reportCaught('Logger: the analytics services could not be fetched', error);
+    },
+  );
+  return loading;
+}
 
 // The alert post goes through the shared client, whose failure step reports a 401 as
 // AUTH_TOKEN_EXPIRED, itself an important event: reporting the failure of an alert post through
@@ -35,12 +115,23 @@ function importantMessage(data: unknown, error: unknown): string {
   });
 }
 
+type CrashContext = Parameters<AnalyticsServices['sentryService']['captureException']>[1];
+
 const isFailure = (value: unknown): boolean =>
   value instanceof Error ||
   (typeof value === 'object' && value !== null && ('response' in value || 'config' in value));
 
 function describeFailure(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
+}
+
+// What a service throws stays here, whether the report is handed over at once or after waiting.
+function guarded(work: () => void): void {
+  try {
+    work();
+  } catch (failure) {
+    console.info('Oooopsi', describeFailure(failure));
+  }
 }
 
 /**
@@ -54,16 +145,11 @@ export const Logger = {
       const safeData = redact(data);
       const safeError = redactError(error);
       const title = IMPORTANT_EVENTS_MAP[event];
+      // The alert goes to the back end, not to a service: it never waits for them.
       if (title !== undefined && !concernsAlertPost(safeData)) {
         Logger.catchImportantEvent(title, importantMessage(safeData, error));
       }
-      sentryService.logEvent(event, safeData, safeError);
-      AdjustService.logEvent(event, safeData);
-      Firebase.logEvent(event, safeData);
-      appCenterAnalytics.logEvent(EVENTS_KEYS[event], safeData);
-      if (MoengageServices.enabled && isMoengageEvent(event)) {
-        MoengageServices.sendEvents(safeData, event);
-      }
+      withAnalyticsServices((services) => guarded(() => services.logEvent(event, safeData, safeError)));
     } catch (failure) {
       console.info('Oooopsi', describeFailure(failure));
     }
@@ -76,25 +162,22 @@ export const Logger = {
     else console.info(label, redact(value));
   },
 
+  /** Before the services are attached, asks for them at once: a crash does not wait for an idle page. */
   captureException(error: unknown, context?: unknown): void {
     try {
-      sentryService.captureException(
-        error,
-        redact(context) as Parameters<typeof sentryService.captureException>[1],
+      const safeError = redactError(error);
+      const safeContext = redact(context) as CrashContext;
+      withAnalyticsServices((services) =>
+        guarded(() => services.sentryService.captureException(safeError, safeContext)),
       );
+      if (!attached) void loadAnalyticsServices();
     } catch (failure) {
       console.info('Oooopsi', describeFailure(failure));
     }
   },
 
   trackScreen(routeName: string): void {
-    try {
-      Firebase.trackScreen(routeName);
-      zoho.trackScreen(routeName);
-      sentryService.trackScreen(routeName);
-    } catch (failure) {
-      console.info('Oooopsi', describeFailure(failure));
-    }
+    withAnalyticsServices((services) => guarded(() => services.trackScreen(routeName)));
   },
 
   /** Posts an alert to the back end; started and not awaited, its reply is not read. */

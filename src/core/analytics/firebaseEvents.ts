@@ -10,7 +10,8 @@ import {
   type AnalyticsOrderLine,
   type AnalyticsProduct,
 } from './context';
-import { EVENTS, FIREBASE_EVENTS_MAP } from './events';
+import { EVENTS } from './events';
+import { FIREBASE_EVENTS_MAP } from './serviceEvents';
 import {
   analyticsCurrency,
   asData,

@@ -1,24 +1,13 @@
 export { Logger, ALERT_PATH } from './Logger';
 export type { EventId } from './Logger';
-export {
-  EVENTS,
-  EVENTS_KEYS,
-  SENTRY_ERRORS,
-  SENTRY_ERRORS_MAP,
-  disabledSentryEvents,
-  MOENGAGE_EVENTS,
-  FIREBASE_EVENTS_MAP,
-  ADJUST_EVENTS_MAP,
-  IMPORTANT_EVENTS_MAP,
-  ATT_STATUS,
-  isMoengageEvent,
-} from './events';
+export { EVENTS, SENTRY_ERRORS, MOENGAGE_EVENTS, IMPORTANT_EVENTS_MAP, ATT_STATUS } from './events';
 export type { EventName, AnalyticsEventId, SentryErrorName, MoengageEventName, EventTable } from './events';
 export { PAYMENT_RESPONSE_CODE, PAYMENT_EXCEPTION_CODE } from './paymentCodes';
 export type { PaymentResponseCode, PaymentExceptionCode } from './paymentCodes';
-export { ADJUST_EVENT_HANDLER } from './adjustEvents';
+// The services' own tables and event builders (serviceEvents.ts, adjustEvents.ts,
+// firebaseEvents.ts) are left out: this door is on the first screen, and they come with the
+// services behind it.
 export type { AdjustParams } from './adjustEvents';
-export { FIREBASE_EVENT_HANDLER, firebaseActions } from './firebaseEvents';
 export type { FirebaseAction, FirebaseItem } from './firebaseEvents';
 export { analyticsContext, provideAnalyticsContext, resetAnalyticsContext } from './context';
 export type {

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import BuildConfig from '../config/BuildConfig';
-import { AdjustService } from '../services/adjust';
-import { MoengageServices } from '../services/moengage';
-import { sentryService, type OtaMetadata } from '../services/sentry';
+import { withAnalyticsServices } from '../analytics/Logger';
+import type { OtaMetadata } from '../services/sentry';
 import { appStore } from '../settings/appStore';
 import { safely } from './safely';
 import { codePushClient, type CodePushClient } from '../../platform/codepush';
@@ -20,11 +19,13 @@ export type ProcessEntryLinks = {
   startCrashReporter(metadata: OtaMetadata | undefined): unknown;
 };
 
+// The services start in turn with the reports made before them: on the page, once their code is in.
 export const processEntryLinks: ProcessEntryLinks = {
   setBackgroundMessageHandler: (handler) => pushMessaging.setBackgroundMessageHandler(handler),
-  startAttribution: () => AdjustService.init(),
-  startEngagement: () => MoengageServices.init(),
-  startCrashReporter: (metadata) => sentryService.init(metadata),
+  startAttribution: () => withAnalyticsServices(({ AdjustService }) => AdjustService.init()),
+  startEngagement: () => withAnalyticsServices(({ MoengageServices }) => MoengageServices.init()),
+  startCrashReporter: (metadata) =>
+    withAnalyticsServices(({ sentryService }) => sentryService.init(metadata)),
 };
 
 /**

@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 import { appTrackingTransparency } from '../device/AppTrackingTransparency';
 import { requestAndroidNotificationPermission } from '../device/permissions';
-import { Firebase } from '../services/firebase';
+import { withAnalyticsServices } from '../analytics/Logger';
 import { NSocket } from '../socket/NSocket';
 import { userStore } from '../user/userStore';
 import { isDeferredStore } from './deferredStore';
@@ -26,7 +26,8 @@ export type StartupLinks = {
 
 export const startupLinks: StartupLinks = {
   requestNotificationPermission: () => requestAndroidNotificationPermission(),
-  enableAnalytics: () => Firebase.enableAnalytics(),
+  // On the page the services come behind the first screen, which does not wait for them.
+  enableAnalytics: () => Promise.resolve(withAnalyticsServices(({ Firebase }) => Firebase.enableAnalytics())),
   connectSocket: () => NSocket.init(),
   requestTrackingPermission: () => appTrackingTransparency.requestTrackingPermission(),
   isLogin: () => userStore.isLogin,

@@ -1,6 +1,6 @@
 import BuildConfig from '../config/BuildConfig';
 import { DEFAULT_PHONE_NUMBERS } from '../constants';
-import { MoengageServices } from '../services/moengage';
+import { withAnalyticsServices } from '../analytics/Logger';
 import { debounce } from '../utils/timing';
 import { userStore } from '../user/userStore';
 import { trackingConsent, type TrackingConsent } from '../../platform/tracking';
@@ -21,7 +21,7 @@ export type TrackingDeps = {
 
 const defaultDeps: TrackingDeps = {
   consent: trackingConsent,
-  geofence: (mode) => MoengageServices.geofence(mode),
+  geofence: (mode) => void withAnalyticsServices(({ MoengageServices }) => MoengageServices.geofence(mode)),
   isTrackingServiceOn: () => Boolean(BuildConfig.data.adjust.enabled || BuildConfig.data.moengage?.enabled),
   signedInMobile: () => (userStore.isLogin ? (userStore.user?.mobile ?? '') : undefined),
 };

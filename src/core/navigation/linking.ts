@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { z } from '../utils/zod';
-import { AdjustService } from '../services/adjust';
+import { withAnalyticsServices } from '../analytics/Logger';
 import { declareLinks, standIn } from '../utils/links';
 import { delay } from '../utils/timing';
 import { createStateFromPath, linkingConfig, pathFromState } from './deepLinks';
@@ -70,7 +70,7 @@ function subscribe(listener: (url: string) => void): () => void {
       reportCaught('push deep link: the launching notification could not be read', error),
     );
   const addresses = Linking.addEventListener('url', ({ url }: { url: string }) => {
-    AdjustService.appWillOpenUrl(url);
+    withAnalyticsServices(({ AdjustService }) => AdjustService.appWillOpenUrl(url));
     listener(url);
   });
   return () => {

@@ -5,7 +5,7 @@ import { uniqueId } from '../device/uniqueId';
 import { requests, type SaveFirebaseTokenParams } from '../http/requests';
 import { translate } from '../locale/translate';
 import { navigator } from '../navigation/Navigator';
-import { AdjustService } from '../services/adjust';
+import { withAnalyticsServices } from '../analytics/Logger';
 import { appStore } from '../settings/appStore';
 import type { UserOptions } from '../user/types';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -61,7 +61,8 @@ const defaultDeps: FirebaseMessagingDeps = {
   isBackgroundFetchOn: () => appStore.settings.is_background_fetch === true,
   showDialog: (...args) => permissions.showDialog(...args),
   openUrl: (url) => urlOpener.openURL(url),
-  setAttributionPushToken: (token) => AdjustService.setPushToken(token),
+  setAttributionPushToken: (token) =>
+    withAnalyticsServices(({ AdjustService }) => AdjustService.setPushToken(token)),
   saveFirebaseToken: (params) => requests.saveFirebaseToken(params),
   reportDelivered: (queueId) => appStore.sendNotificationInfo(queueId),
   showToast,

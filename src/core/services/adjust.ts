@@ -1,6 +1,6 @@
 import BuildConfig, { type BuildConfigRecord } from '../config/BuildConfig';
 import { ADJUST_EVENT_HANDLER, type AdjustParams } from '../analytics/adjustEvents';
-import { ADJUST_EVENTS_MAP } from '../analytics/events';
+import { ADJUST_EVENTS_MAP } from '../analytics/serviceEvents';
 import { adjustSdk, type AdjustEvent, type AdjustSdk } from '../../platform/adjust';
 import { BuildSwitchedService } from './buildSwitchedService';
 

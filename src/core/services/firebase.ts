@@ -1,7 +1,7 @@
 import BuildConfig from '../config/BuildConfig';
 import { analyticsContext } from '../analytics/context';
 import { FIREBASE_EVENT_HANDLER } from '../analytics/firebaseEvents';
-import { FIREBASE_EVENTS_MAP } from '../analytics/events';
+import { FIREBASE_EVENTS_MAP } from '../analytics/serviceEvents';
 import { firebaseAnalyticsSdk, type FirebaseAnalyticsSdk } from '../../platform/firebase';
 
 const warn = (label: string) => (error: unknown) => console.warn(label, error);

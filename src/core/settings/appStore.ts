@@ -3,7 +3,7 @@ import { z } from '../utils/zod';
 import { EVENTS, Logger } from '../analytics';
 import { apiClient, currentLanguage, type ApiClient } from '../http';
 import { HydrateStore, makeStoreObservable } from '../persist';
-import { zoho } from '../services/zoho';
+import { withAnalyticsServices } from '../analytics/Logger';
 import { uniqueId } from '../device/uniqueId';
 import { declareLinks, standIn } from '../utils/links';
 import { settingsSnapshot } from '../../data/settingsSnapshot';
@@ -31,7 +31,7 @@ export type AppStoreLinks = {
 export const appStoreLinks: AppStoreLinks = declareLinks('appStoreLinks', {
   setTranslationUrls: standIn('localeStore', () => undefined),
   fetchLocales: standIn('localeStore', () => undefined),
-  initChatSupport: () => zoho.init(),
+  initChatSupport: () => withAnalyticsServices(({ zoho }) => zoho.init()),
   deviceId: () => uniqueId(),
   userId: standIn('userStore', () => undefined),
 });

@@ -9,10 +9,7 @@ import { apiClient, type ApiClient } from '../http';
 import { localeStore } from '../locale/localeStore';
 import { HydrateStore, makeStoreObservable } from '../persist';
 import { FirebaseMessaging } from '../push/FirebaseMessaging';
-import { Firebase } from '../services/firebase';
-import { MoengageServices } from '../services/moengage';
-import { sentryService } from '../services/sentry';
-import { UXCamServices } from '../services/uxcam';
+import { withAnalyticsServices } from '../analytics/Logger';
 import { appStore } from '../settings';
 import { getMessageFromError } from '../utils/getMessageFromError';
 import { permissions, type PositionFix, type PositionOptions } from '../../platform/permissions';
@@ -64,10 +61,31 @@ const defaultDeps = (): UserStoreDeps => ({
   client: apiClient,
   vault: new SessionVault(),
   links: userStoreLinks,
-  engagement: MoengageServices,
-  recorder: UXCamServices,
-  crashReporter: sentryService,
-  analytics: Firebase,
+  // The services come behind the first screen on the page: each call waits in turn with the
+  // reports, with the customer's record as it was when the call was made.
+  engagement: {
+    login: (user) => {
+      const record = { ...user };
+      withAnalyticsServices(({ MoengageServices }) => MoengageServices.login(record));
+    },
+    logout: () => withAnalyticsServices(({ MoengageServices }) => MoengageServices.logout()),
+  },
+  recorder: {
+    setUserProperty: (user) => {
+      const record = { ...user };
+      return withAnalyticsServices(({ UXCamServices }) => UXCamServices.setUserProperty(record));
+    },
+  },
+  crashReporter: {
+    setUserData: (user) => {
+      const record = { ...user };
+      withAnalyticsServices(({ sentryService }) => sentryService.setUserData(record));
+    },
+  },
+  analytics: {
+    init: () => withAnalyticsServices(({ Firebase }) => Firebase.init()),
+    logout: () => withAnalyticsServices(({ Firebase }) => Firebase.logout()),
+  },
   registerPush: () => FirebaseMessaging.requestUserPermission(),
   activeRoute: () => appStore.activeRoute?.name,
   language: () => localeStore.language,
