@@ -4,7 +4,7 @@ import { getTranslate } from '../../core/format/getTranslate';
 import { formatPrice } from '../../core/format/price';
 import { appStore } from '../../core/settings/appStore';
 import { getVatIncluded } from '../../branches/vat';
-import { CashBackInfo } from '../../checkout/CashBackInfo/CashBackInfo';
+import { ProductCashBack } from '../cashback/ProductCashBack';
 import { Skeleton, ViewHTML } from '../../ui/components';
 import { Row, Text, ThemedAnimatedView } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
@@ -88,7 +88,7 @@ export const ProductInfo = observer(function ProductInfo() {
           <ProductPoints />
         </View>
       )}
-      {hasCashback && <CashBackInfo loading={loadingCashBack} showInfoTip testId={TestId.PRODUCT_CASHBACK} />}
+      {hasCashback && <ProductCashBack loading={loadingCashBack} testId={TestId.PRODUCT_CASHBACK} />}
     </ThemedAnimatedView>
   );
 });
