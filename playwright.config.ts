@@ -12,10 +12,12 @@ if (!process.env.MEZZARI_E2E_SERVERS) {
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   // Files spread over the workers; the tests of a file run in order, in one worker.
   fullyParallel: false,
   workers: Number(process.env.MEZZARI_E2E_WORKERS ?? 1),
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails once is mended, not tried again.
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {

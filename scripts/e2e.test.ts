@@ -91,10 +91,10 @@ describe('spreading the browser tests over workers', () => {
       'no more than the test files named',
       { MEZZARI_E2E_WORKERS: '4' },
       8,
-      ['e2e/a.spec.ts', 'e2e/b.spec.ts:12'],
+      ['e2e/a.e2e.ts', 'e2e/b.e2e.ts:12'],
       2,
     ],
-    ['all of them when the arguments are more than files', {}, 8, ['e2e/a.spec.ts', '--grep', 'cart'], 4],
+    ['all of them when the arguments are more than files', {}, 8, ['e2e/a.e2e.ts', '--grep', 'cart'], 4],
   ])('runs %s', (_case, env, cores, args, expected) => {
     expect(workerCount(env, cores, args)).toEqual({ count: expected });
   });

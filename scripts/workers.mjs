@@ -21,7 +21,7 @@ export function defaultWorkerCount(cores) {
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));
 }
 
-const SPEC_FILE = /\.spec\.ts(:\d+)*$/;
+const TEST_FILE = /\.e2e\.ts(:\d+)*$/;
 
 /**
  * The number of workers, from the setting or the cores; a run of named test files alone needs no
@@ -36,7 +36,7 @@ export function workerCount(env, cores, args = []) {
     }
     count = Number(setting);
   }
-  if (args.length > 0 && args.every((arg) => SPEC_FILE.test(arg))) count = Math.min(count, args.length);
+  if (args.length > 0 && args.every((arg) => TEST_FILE.test(arg))) count = Math.min(count, args.length);
   return { count };
 }
 
