@@ -9,7 +9,8 @@ import noRawErrorInConsole from './scripts/lint/noRawErrorInConsole.mjs';
 const LINK_OBJECT = '/(Links|LinkSource|Parts|Context|Hooks)$/';
 const LINK_FILLER = '/^(provide[A-Z]\\w*|set\\w*(Hooks|Defaults|Transform))$/';
 const WIRING_MESSAGE = 'Fill links between subsystems in src/core/app/wiring.ts, not when a module loads.';
-const SCHEMA_MESSAGE = 'Import `z` from src/core/utils/zod.';
+const SCHEMA_MESSAGE =
+  'Import `z` from src/core/utils/zod (on the device-service floor, src/platform/schema).';
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e-build', 'node_modules', 'test-results', 'playwright-report', 'src/assets'] },
@@ -30,7 +31,7 @@ export default tseslint.config(
     // The classic schema API cannot be tree-shaken and would ship whole with the app; the app's own
     // module gives the compact one, with the English issue messages it logs.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/utils/zod.ts'],
+    ignores: ['src/platform/schema/index.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

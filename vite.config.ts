@@ -124,7 +124,7 @@ function onLog(level: string, log: RolldownLog, handler: (level: never, log: Rol
 const PURE_PACKAGES =
   /node_modules\/(libphonenumber-js|dompurify|react-native-svg|socket\.io-client|engine\.io-client|zod)\//;
 function moduleSideEffects(id: string): boolean {
-  if (id.endsWith('.css') || id.endsWith('/src/core/utils/zod.ts')) return true;
+  if (id.endsWith('.css') || id.endsWith('/src/platform/schema/index.ts')) return true;
   return !id.includes('/src/') && !PURE_PACKAGES.test(id);
 }
 

@@ -14,7 +14,7 @@ export default defineConfig((env) =>
       mainFields: ['module', 'browser', 'main'],
       alias: [
         { find: /^\.\/shippedTables$/, replacement: bothDictionaries },
-        { find: /^\.\/(data\/)?shipped$/, replacement: bundledData },
+        { find: /^(\.{1,2}\/)+data\/shipped$/, replacement: bundledData },
       ],
     },
     test: {

@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
-import type { ConfiguredProduct } from '../src/catalogue/types';
+import type { ConfiguredProduct } from '../src/core/records/menu';
 import type * as CartModule from '../src/checkout/cartStore';
 import type * as PersistModule from '../src/core/persist';
 import type * as MemoryModule from '../src/core/persist/memoryStorage';
@@ -37,7 +37,7 @@ const server = await createServer({
   resolve: {
     alias: [
       { find: /^\.\/shippedTables$/, replacement: `${root}src/core/locale/shippedTables.ts` },
-      { find: /^\.\/shipped$/, replacement: `${root}src/data/shipped/index.ts` },
+      { find: /^(\.{1,2}\/)+data\/shipped$/, replacement: `${root}src/data/shipped/index.ts` },
     ],
   },
   ssr: {

@@ -5,7 +5,7 @@ import { PRODUCT_TYPE } from '../src/core/constants';
 import { hash } from '../src/core/format/hash';
 import { transformProductForCalculator } from '../src/catalogue/calculatorTransform';
 import { getProductHash, getProductHashRecord } from '../src/catalogue/productHash';
-import type { ComboItem, ConfiguredProduct, ModifierGroup } from '../src/catalogue/types';
+import type { ComboItem, ConfiguredProduct, ModifierGroup } from '../src/core/records/menu';
 import { medians } from './lib/medians';
 
 function groups(count: number, optionsEach: number): ModifierGroup[] {

@@ -3,7 +3,7 @@
 // 56-day build may cost at most 4.5 times the 14-day one.
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import type { BranchHours, BranchWorkSlot } from '../src/branches/Branch';
+import type { BranchHours, BranchWorkSlot } from '../src/core/records/Branch';
 import type { WeekDay } from '../src/core/constants';
 
 // The engine's labels go through the app's translation lookup, whose module graph needs the

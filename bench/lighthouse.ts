@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bin } from '../scripts/processes.mjs';
-import { menuSnapshot } from '../src/data/menuSnapshot';
+import { menuSnapshot } from '../src/catalogue/menuSnapshot';
 import { chromiumPath, median, startBuiltApp, withRetries, type BuiltApp } from './lib/builtApp';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);

@@ -7,7 +7,7 @@
 // Targets: the name ≤ 1.5 × the static page's; total blocking time ≤ 300 ms (counted from the first
 // paint, which the build's drawing brings before the app's code runs).
 import { type Browser } from '@playwright/test';
-import { menuSnapshot } from '../src/data/menuSnapshot';
+import { menuSnapshot } from '../src/catalogue/menuSnapshot';
 import { PREDRAWN_ELEMENT_ID, TAKE_OVER_MARK } from '../src/platform/predrawn/index.web';
 import { TestId } from '../src/ui/testIds';
 import {

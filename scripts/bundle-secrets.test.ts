@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILD_TOOLING_FIELDS } from '../src/core/config/buildToolingFields';
+import { BUILD_TOOLING_FIELDS } from '../src/platform/config/buildToolingFields';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.e2e-build', 'secrets-check');

@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { attachAnalyticsServices } from './core/analytics/Logger';
 import { analyticsServices } from './core/analytics/analyticsServices';
+// A device listens for pushes from the start, as the app's code is all there.
+import './core/push/FirebaseMessaging';
 import { startProcess } from './core/app/processEntry';
 import { wireApp } from './core/app/wiring';
 import { App } from './App';

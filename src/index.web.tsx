@@ -1,6 +1,6 @@
 import { loadShippedData } from './data/shipped';
 import { loadStartTables } from './core/locale/startTables';
-import { loadChunk } from './core/utils/loadChunk';
+import { loadChunk } from './platform/restart/loadChunk';
 import { showStartFailure } from './startFailure';
 
 // The app's code comes once the dictionary of the language in force and the shipped data its stores

@@ -5,7 +5,7 @@ import { ProfileEditScreenStore } from './account/EditProfileScreen/ProfileEditS
 import { WalletsScreenStore } from './account/WalletsScreen/WalletsScreenStore';
 import { InfoContentStore } from './account/info/InfoContentStore';
 import { ApiClient, buildDefaultHeaders } from './core/http/apiClient';
-import { fakeTransport } from './core/http/testServer';
+import { fakeTransport } from './test/http/testServer';
 import { OfferStore } from './menu/offers/offerStore';
 import { ReservationsStore } from './reservations/reservationsStore';
 import { takeLeaks } from './test/leakWatch';

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import BuildConfig from './core/config/BuildConfig';
+import BuildConfig from './platform/config/BuildConfig';
 import { deferAnalyticsServices, loadAnalyticsServices } from './core/analytics/Logger';
 import { startProcess } from './core/app/processEntry';
 import { installStartPacing, onceBehindFirstScreen, pagePacing } from './core/app/startPacing';

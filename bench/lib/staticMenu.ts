@@ -1,6 +1,6 @@
 // A hand-written page with the first screen's content (the shipped menu's categories, names,
 // descriptions, prices and pictures): what a static page would cost, for the paint comparison.
-import { menuSnapshot } from '../../src/data/menuSnapshot';
+import { menuSnapshot } from '../../src/catalogue/menuSnapshot';
 
 const escape = (text: string) =>
   text.replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char]!);

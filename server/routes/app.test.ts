@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import snapshot from '../../src/data/settingsSnapshot.json';
 import { standInForFile } from '../testing';
-import BuildConfig from '../../src/core/config/BuildConfig';
+import BuildConfig from '../../src/platform/config/BuildConfig';
 
 const standIn = standInForFile();
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Branch } from '../../src/branches/Branch';
-import { branchSnapshot } from '../../src/data/branchSnapshot';
+import type { Branch } from '../../src/core/records/Branch';
+import { branchSnapshot } from '../../src/branches/branchSnapshot';
 import { isWorkingAt } from '../fixtures/hours';
 import { branchIn } from '../fixtures/branchAddresses';
 import { addressNear, DELIVERY_ZONES, distanceKm } from '../fixtures/places';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { calculateOrderProductPrice } from '../../src/catalogue/productPrice';
-import { branchSnapshot } from '../../src/data/branchSnapshot';
+import { branchSnapshot } from '../../src/branches/branchSnapshot';
 import { branchAddressTexts, type AddressTexts, type Language } from '../fixtures/branchAddresses';
 import { area } from '../state';
 import { accountArea, pageOf } from './account';

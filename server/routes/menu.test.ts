@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { menuSnapshot } from '../../src/data/menuSnapshot';
+import { menuSnapshot } from '../../src/catalogue/menuSnapshot';
 import { standInClientForFile } from '../testing';
 import { DEV_OTP } from './auth';
 

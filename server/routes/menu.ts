@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { generateMenu } from '../../bench/fixtures/largeMenu';
-import type { MenuProduct, ServerMenuCategory } from '../../src/catalogue/types';
-import { menuSnapshot } from '../../src/data/menuSnapshot';
+import type { MenuProduct, ServerMenuCategory } from '../../src/core/records/menu';
+import { menuSnapshot } from '../../src/catalogue/menuSnapshot';
 import { BANNERS, CASHBACK_OFFER } from '../fixtures/offers';
 import { area, isRecord } from '../state';
 import { branchesArea } from './branches';

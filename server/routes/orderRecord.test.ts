@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { transformProductForCalculator } from '../../src/catalogue/calculatorTransform';
 import { calculateOrderProductPrice, calculateProductPrice } from '../../src/catalogue/productPrice';
 import { transformProduct } from '../../src/catalogue/productTransform';
-import type { PricedOrderLine } from '../../src/catalogue/types';
+import type { PricedOrderLine } from '../../src/core/records/menu';
 import { standInClientForFile } from '../testing';
 import { menuProduct } from './orders';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { Branch } from '../../src/branches/Branch';
-import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/catalogue/types';
-import { settingsSnapshot } from '../../src/data/settingsSnapshot';
+import type { Branch } from '../../src/core/records/Branch';
+import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/core/records/menu';
+import { settingsSnapshot } from '../../src/core/settings/settingsSnapshot';
 import { isWorkingAt } from '../fixtures/hours';
 import { PROMO_CODE_MAX_LENGTH, PROMO_CODES, PROMO_MESSAGES } from '../fixtures/promoCodes';
 import { area, isRecord } from '../state';

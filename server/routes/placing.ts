@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { Branch } from '../../src/branches/Branch';
+import type { Branch } from '../../src/core/records/Branch';
 import { PRODUCT_TYPE } from '../../src/core/constants';
 import { branchAddressTexts } from '../fixtures/branchAddresses';
 import { addressNear } from '../fixtures/places';

@@ -1,5 +1,5 @@
-import type { Branch } from '../../src/branches/Branch';
-import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/catalogue/types';
+import type { Branch } from '../../src/core/records/Branch';
+import type { ComboItem, MenuProduct, ModifierGroup } from '../../src/core/records/menu';
 import { branchIn, type Language } from '../fixtures/branchAddresses';
 import { branchesArea } from './branches';
 import type { ServerOrder, ServerOrderLine } from './orderRecords';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
-import type { Branch } from '../../src/branches/Branch';
+import type { Branch } from '../../src/core/records/Branch';
 import { isBranchWorkingNow } from '../../src/branches/isBranchWorkingNow';
 import { area, isRecord } from '../state';
 import { customerOf } from './auth';

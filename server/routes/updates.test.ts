@@ -2,7 +2,7 @@
 import { createHash, createPublicKey, verify } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OTA_DEV_PUBLIC_KEY } from '../../vite.config';
-import BuildConfig from '../../src/core/config/BuildConfig';
+import BuildConfig from '../../src/platform/config/BuildConfig';
 import { readAppStoreLookup, readPlayListing } from '../../src/updates/storeVersion';
 import { standInForFile } from '../testing';
 

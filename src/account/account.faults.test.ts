@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../core/analytics';
 import { EMPTY_BODY_MESSAGE, UNREADABLE_BODY_MESSAGE } from '../core/http/apiClient';
-import { testClient } from '../core/http/testClient';
+import { testClient } from '../test/http/testClient';
 import {
   BROKEN_ANSWERS,
   BROKEN_ANSWER_NAMES,
   type BrokenAnswer,
   type FakeReply,
-} from '../core/http/testServer';
+} from '../test/http/testServer';
 import { translate } from '../core/locale/translate';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressFormDraftStore } from './addressFormDraftStore';
-import type { DeliveryAddress } from './DeliveryAddress';
+import type { DeliveryAddress } from '../core/records/DeliveryAddress';
 
 const saved: DeliveryAddress[] = [
   { id: 7, latitude: 24.7, longitude: 46.6, address: 'Olaya St' },

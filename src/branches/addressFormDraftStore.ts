@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { branchesStore } from './branchesStore';
-import type { DeliveryAddress } from './DeliveryAddress';
+import type { DeliveryAddress } from '../core/records/DeliveryAddress';
 
 export type AddressFormDraftStoreDeps = {
   /** The saved addresses (`branchesStore.addresses`). */

@@ -1,5 +1,5 @@
-import type { Branch } from './Branch';
-import type { DeliveryAddress } from './DeliveryAddress';
+import type { Branch } from '../core/records/Branch';
+import type { DeliveryAddress } from '../core/records/DeliveryAddress';
 
 // Branches and addresses are read once where they enter (server replies, stored entries, live
 // messages): a record without a whole-number id or without coordinates cannot be looked up or

@@ -1,9 +1,9 @@
 import type { RequestCancelToken } from '../core/http/cancel';
 import { apiClient, type ApiClient } from '../core/http/apiClient';
 import type { DeliveryType } from '../core/constants';
-import type { Branch } from './Branch';
+import type { Branch } from '../core/records/Branch';
 import { isRecord, readAddress, readAddresses, readBranch } from './branchRecords';
-import type { AddressFields, DeliveryAddress } from './DeliveryAddress';
+import type { AddressFields, DeliveryAddress } from '../core/records/DeliveryAddress';
 
 // Ids reach these paths from stored entries and screens: encoded, they can only name a record.
 const idPath = (id: number | string) => encodeURIComponent(String(id));
@@ -108,3 +108,9 @@ export const createBranchRequests = (client: Pick<ApiClient, 'get' | 'post' | 'p
 export const branchRequests = createBranchRequests(apiClient);
 
 export type BranchRequests = typeof branchRequests;
+
+declare module '../core/http/requests' {
+  // The composition root copies this set into the app's requests object (see addRequestSets).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are the set's
+  interface SubsystemRequests extends BranchRequests {}
+}

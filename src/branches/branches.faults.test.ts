@@ -2,23 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../core/analytics';
 import type { CartParams } from '../core/cart';
 import { createCancellation } from '../core/http/cancel';
-import { clientFailing, messageShownFor } from '../core/http/testClient';
+import { clientFailing, messageShownFor } from '../test/http/testClient';
 import {
   BROKEN_ANSWERS,
   BROKEN_ANSWER_NAMES,
   type BrokenAnswer,
   type FakeReply,
-} from '../core/http/testServer';
+} from '../test/http/testServer';
 import { translate } from '../core/locale/translate';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
 import { getMessageFromError } from '../core/utils/getMessageFromError';
-import { branchSnapshot } from '../data/branchSnapshot';
+import { branchSnapshot } from './branchSnapshot';
 import { createPlacesService } from '../platform/places/placesClient';
 import { createAddressFormSave, formValuesOf } from './AddressFormDraftScreen/addressForm';
 import { createBranchRequests } from './branchRequests';
 import { BranchesStore } from './branchesStore';
-import { VIEW_MODE, type DeliveryAddress } from './DeliveryAddress';
+import { VIEW_MODE, type DeliveryAddress } from '../core/records/DeliveryAddress';
 import { DeliveryTypeScreenStore } from './DeliveryTypeScreen/deliveryTypeScreenStore';
 import { PLACE_SEARCH_PAUSE_MS, PLACES_TIMEOUT_MS, PlaceSearch } from './MapSearchScreen/PlaceSearch';
 

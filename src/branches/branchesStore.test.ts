@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../core/analytics';
 import type { CartParams } from '../core/cart';
 import { ApiClient, buildDefaultHeaders } from '../core/http/apiClient';
-import { fakeTransport, type FakeReply, type SentRequest } from '../core/http/testServer';
+import { fakeTransport, type FakeReply, type SentRequest } from '../test/http/testServer';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
 import { sentryService } from '../core/services/sentry';
-import { branchSnapshot } from '../data/branchSnapshot';
-import type { Branch } from './Branch';
+import { branchSnapshot } from './branchSnapshot';
+import type { Branch } from '../core/records/Branch';
 import { BranchesStore, type BranchesStoreDeps } from './branchesStore';
-import { VIEW_MODE, type DeliveryAddress } from './DeliveryAddress';
+import { VIEW_MODE, type DeliveryAddress } from '../core/records/DeliveryAddress';
 import { calculateDistance, nativeMapsPath, openNativeMapsPath } from './distance';
 
 const BASE = 'https://kaldomi.orvel.site/api';

@@ -8,11 +8,11 @@ import { translate } from '../core/locale/translate';
 import { HydrateStore, makeStoreObservable } from '../core/persist';
 import type { UserPosition } from '../core/user/types';
 import { userStore } from '../core/user/userStore';
-import { branchSnapshot, type BranchPage } from '../data/branchSnapshot';
-import type { Branch } from './Branch';
+import { branchSnapshot, type BranchPage } from './branchSnapshot';
+import type { Branch } from '../core/records/Branch';
 import { isRecord, readAddress, readAddresses, readBranch, readBranches } from './branchRecords';
 import { branchRequests, type BranchRequests } from './branchRequests';
-import { VIEW_MODE, type AddressFields, type DeliveryAddress } from './DeliveryAddress';
+import { VIEW_MODE, type AddressFields, type DeliveryAddress } from '../core/records/DeliveryAddress';
 import { getBranchDistance } from './distance';
 
 export const BRANCH_LIST_PATH = '/v4/branches';

@@ -1,8 +1,8 @@
 import { userStore } from '../core/user/userStore';
 import type { UserPosition } from '../core/user/types';
 import { urlOpener, type UrlOpener } from '../platform/linking';
-import type { Branch } from './Branch';
-import type { LatLng } from './DeliveryAddress';
+import type { Branch } from '../core/records/Branch';
+import type { LatLng } from '../core/records/DeliveryAddress';
 import { reportCaught } from '../core/analytics/reportCaught';
 
 const EARTH_RADIUS_KM = 6371;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { BranchHours } from './Branch';
+import type { BranchHours } from '../core/records/Branch';
 import type { BranchStatusInfo } from './hours/BranchStatus';
 import { closedText, describeStatus, type StatusPreset } from './hours/statusText';
 import { toMoment, type DateInput } from './hours/timeOfDay';

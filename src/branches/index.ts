@@ -11,8 +11,8 @@ export type {
   PreparationUnit,
   TimeText,
   WorkBreak,
-} from './Branch';
-export { formatTime, translateMeridiem } from './formatTime';
+} from '../core/records/Branch';
+export { formatTime, translateMeridiem } from '../core/format/formatTime';
 export {
   BranchStatus,
   ORDER_TYPE_NAMES,
@@ -44,14 +44,14 @@ export {
   isTimeInRange,
   type TimeRange,
 } from './isBranchWorkingNow';
-export { ADDRESS_TYPES, VIEW_MODE } from './DeliveryAddress';
+export { ADDRESS_TYPES, VIEW_MODE } from '../core/records/DeliveryAddress';
 export type {
   AddressFields,
   AddressType,
   DeliveryAddress,
   DeliveryPosition,
   LatLng,
-} from './DeliveryAddress';
+} from '../core/records/DeliveryAddress';
 export { calculateDistance, getBranchDistance, nativeMapsPath, openNativeMapsPath } from './distance';
 export { branchRequests, createBranchRequests } from './branchRequests';
 export type { BranchRequests, BranchSearchParams, BranchSearchResult } from './branchRequests';

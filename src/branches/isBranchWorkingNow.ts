@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { BranchHours, BranchWorkSlot, WorkBreak } from './Branch';
+import type { BranchHours, BranchWorkSlot, WorkBreak } from '../core/records/Branch';
 import {
   atTimeOfDay,
   calendarDayOf,

@@ -1,7 +1,7 @@
 import { cartLinks } from '../core/cart';
 import { appStore } from '../core/settings/appStore';
 import type { AppSettings } from '../core/settings/AppSettings';
-import type { Branch } from './Branch';
+import type { Branch } from '../core/records/Branch';
 
 type VatBranch = Pick<Branch, 'vat_registration_number' | 'vat_percent' | 'vat_included'> | null | undefined;
 type VatSettings = Pick<AppSettings, 'vat' | 'vat_included' | 'vat_registration_number'>;

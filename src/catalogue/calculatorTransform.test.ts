@@ -4,7 +4,7 @@ import { transformProductForCalculator, transformProductsFromCalculator } from '
 import { calculateProductPrice } from './productPrice';
 import { transformProduct } from './productTransform';
 import { comboItem, configured, group, menuProduct, option, size } from './testFixtures';
-import type { CalculatorProductResult, ConfiguredProduct } from './types';
+import type { CalculatorProductResult, ConfiguredProduct } from '../core/records/menu';
 
 afterEach(() => vi.restoreAllMocks());
 

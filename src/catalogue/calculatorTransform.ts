@@ -9,7 +9,7 @@ import type {
   ConfiguredProduct,
   ModifierGroup,
   ServerErrors,
-} from './types';
+} from '../core/records/menu';
 import { isSet } from './values';
 import { reportCaught } from '../core/analytics/reportCaught';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../core/analytics';
-import { clientFailing } from '../core/http/testClient';
-import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type BrokenAnswer } from '../core/http/testServer';
+import { clientFailing } from '../test/http/testClient';
+import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type BrokenAnswer } from '../test/http/testServer';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
 import { ProductScreenStore } from './ProductScreen/productScreenStore';
 import { createProductRequests } from './productRequests';
 import { ProductStore } from './productStore';
 import { configured, menuProduct } from './testFixtures';
-import type { PromoBanner } from './types';
+import type { PromoBanner } from '../core/records/menu';
 
 // Every catalogue endpoint answered by each kind of broken server: the menu, the banners and the
 // favourite flags stay what they were, the product sheet shows no offer, and nothing throws.

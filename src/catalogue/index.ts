@@ -24,7 +24,7 @@ export type {
   PromoBanner,
   ServerErrors,
   ServerMenuCategory,
-} from './types';
+} from '../core/records/menu';
 export { productUtils } from './productUtils';
 export {
   isProductId,

@@ -1,4 +1,4 @@
-import type { ComboItem, ProductSize } from './types';
+import type { ComboItem, ProductSize } from '../core/records/menu';
 
 type ItemIdentity = Pick<ComboItem, 'id' | 'size_id' | 'group_id' | 'choice_id'>;
 type Id = number | null | undefined;

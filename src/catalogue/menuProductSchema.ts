@@ -1,6 +1,6 @@
 import { z } from '../core/utils/zod';
 import type { LocalizedText } from '../core/format';
-import type { MenuProduct } from './types';
+import type { MenuProduct } from '../core/records/menu';
 
 // The shape check of a server product, run once where products enter the app. A malformed field is
 // repaired to what a product without it would have, an unusable entry of a list (no id) is dropped,

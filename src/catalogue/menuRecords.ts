@@ -1,6 +1,6 @@
 import { z } from '../core/utils/zod';
 import type { ServerProductsPage } from '../core/utils/menuPages';
-import type { MenuCategory, PromoBanner, ServerMenuCategory } from './types';
+import type { MenuCategory, PromoBanner, ServerMenuCategory } from '../core/records/menu';
 
 // Menu replies and the stored menu are read once here. A category or banner without an id (or a
 // banner without a picture) cannot be shown or opened: it is dropped with a console line naming

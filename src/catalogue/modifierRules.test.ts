@@ -12,7 +12,7 @@ import {
   validateSingleChoiceModifier,
 } from './modifierRules';
 import { comboItem, configured, group, option, size } from './testFixtures';
-import type { ModifierGroup } from './types';
+import type { ModifierGroup } from '../core/records/menu';
 
 /** A group with `count` selected options of quantity 1 (or one option of `quantity`), plus one unselected. */
 const withSelections = (count: number, fields: Partial<ModifierGroup>, quantity = 1) =>

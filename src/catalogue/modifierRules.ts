@@ -1,6 +1,12 @@
 import { PRODUCT_TYPE } from '../core/constants';
 import { getMealItemKey, isSameComboItemsSizeGroup } from './mealItems';
-import type { ComboItem, ConfiguredProduct, MealGroupWithItems, ModifierGroup, ProductSize } from './types';
+import type {
+  ComboItem,
+  ConfiguredProduct,
+  MealGroupWithItems,
+  ModifierGroup,
+  ProductSize,
+} from '../core/records/menu';
 import { isSet, sumOf } from './values';
 
 type MealProduct = Pick<ConfiguredProduct, 'type' | 'size'> & {

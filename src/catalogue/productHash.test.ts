@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PRODUCT_TYPE } from '../core/constants';
 import { getProductHash, getProductHashRecord, writeCanonicalJson } from './productHash';
 import { comboItem, configured, group, option, size } from './testFixtures';
-import type { ComboItem, ConfiguredProduct } from './types';
+import type { ComboItem, ConfiguredProduct } from '../core/records/menu';
 
 const plain = (fields: Partial<ConfiguredProduct> = {}) =>
   configured({ id: 1, price: 10, notes: '', modifiers: [], exclusions: [], items: [], ...fields });

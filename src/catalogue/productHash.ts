@@ -1,7 +1,7 @@
 import { PRODUCT_TYPE } from '../core/constants';
 import { hash } from '../core/format/hash';
 import { getMealItemKey } from './mealItems';
-import type { ConfiguredProduct, ModifierGroup } from './types';
+import type { ConfiguredProduct, ModifierGroup } from '../core/records/menu';
 import { isSet } from './values';
 
 type OptionsMap = Record<string, { options: { id: number; quantity: unknown; price: number }[] }>;

@@ -9,7 +9,7 @@ import {
   isCashbackErrorCode,
 } from './productPrice';
 import { comboItem, configured, group, option, size } from './testFixtures';
-import type { ConfiguredProduct } from './types';
+import type { ConfiguredProduct } from '../core/records/menu';
 
 const meal = (fields: Partial<ConfiguredProduct> = {}) =>
   configured({

@@ -8,7 +8,7 @@ import type {
   PricedOrderLine,
   ProductCashbackInfo,
   ProductSize,
-} from './types';
+} from '../core/records/menu';
 import { isSet, sumOf } from './values';
 
 /** The cashback warnings of calculation and order creation; both ways: name to code, code to name. */

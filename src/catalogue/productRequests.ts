@@ -4,7 +4,7 @@ import { apiClient, type ApiClient, type ApiError } from '../core/http/apiClient
 import { declareLinks, standIn } from '../core/utils/links';
 import { z } from '../core/utils/zod';
 import { configureMenuProduct } from './productTransform';
-import type { ConfiguredProduct, ProductCashbackInfo } from './types';
+import type { ConfiguredProduct, ProductCashbackInfo } from '../core/records/menu';
 
 /** What the product requests read elsewhere; the pre-order picker fills its part when it lands. */
 export type ProductRequestLinks = {
@@ -113,3 +113,9 @@ export const createProductRequests = (client: Pick<ApiClient, 'get' | 'post'>) =
 export const productRequests = createProductRequests(apiClient);
 
 export type ProductRequests = typeof productRequests;
+
+declare module '../core/http/requests' {
+  // The composition root copies this set into the app's requests object (see addRequestSets).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are the set's
+  interface SubsystemRequests extends ProductRequests {}
+}

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../core/analytics';
 import type { CartParams } from '../core/cart';
 import { ApiClient, buildDefaultHeaders } from '../core/http/apiClient';
-import { fakeTransport, type FakeReply, type SentRequest } from '../core/http/testServer';
+import { fakeTransport, type FakeReply, type SentRequest } from '../test/http/testServer';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
 import { ProductStore, type ProductStoreDeps } from './productStore';
-import type { MenuProduct, ServerMenuCategory } from './types';
+import type { MenuProduct, ServerMenuCategory } from '../core/records/menu';
 
 const BASE = 'https://kaldomi.orvel.site/api';
 

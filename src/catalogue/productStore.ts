@@ -14,7 +14,7 @@ import {
   type ServerProductsPage,
 } from '../core/utils/menuPages';
 import { toBooleanInNumber } from '../core/utils/text';
-import { menuSnapshot } from '../data/menuSnapshot';
+import { menuSnapshot } from './menuSnapshot';
 import {
   cacheParametersSchema,
   isProductsPage,
@@ -26,7 +26,7 @@ import {
 } from './menuRecords';
 import { productRequests } from './productRequests';
 import { configureMenuProduct } from './productTransform';
-import type { ConfiguredProduct, MenuCategory, PromoBanner, ServerMenuCategory } from './types';
+import type { ConfiguredProduct, MenuCategory, PromoBanner, ServerMenuCategory } from '../core/records/menu';
 
 /** Products asked for per further page of a category. */
 export const MENU_PAGE_SIZE = 10;

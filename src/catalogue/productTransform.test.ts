@@ -9,7 +9,7 @@ import {
   transformProducts,
 } from './productTransform';
 import { comboItem, group, menuProduct, option, size } from './testFixtures';
-import type { ConfiguredProduct, MenuProduct } from './types';
+import type { ConfiguredProduct, MenuProduct } from '../core/records/menu';
 
 const selectedIds = (options: { id: number; selected?: boolean }[]) =>
   options.filter((entry) => entry.selected).map((entry) => entry.id);

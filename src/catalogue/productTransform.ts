@@ -9,7 +9,7 @@ import type {
   MenuProduct,
   ModifierGroup,
   ModifierOption,
-} from './types';
+} from '../core/records/menu';
 import { isSet } from './values';
 
 /** Thrown for a record that cannot be a product at all; the reason is already on the console. */

@@ -1,7 +1,7 @@
 import { PRODUCT_TYPE } from '../core/constants';
 import { amountText, formatUnit, getTranslate, type LocalizedText } from '../core/format';
 import { translate } from '../core/locale/translate';
-import type { ComboItem, ConfiguredProduct, ModifierOption, ProductSize } from './types';
+import type { ComboItem, ConfiguredProduct, ModifierOption, ProductSize } from '../core/records/menu';
 import { isSet } from './values';
 
 type WithCalories = { calories?: number | null };

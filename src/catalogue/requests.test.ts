@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBranchRequests } from '../branches/branchRequests';
 import { EVENTS, Logger } from '../core/analytics';
-import { testClient } from '../core/http/testClient';
-import type { FakeReply } from '../core/http/testServer';
+import { testClient } from '../test/http/testClient';
+import type { FakeReply } from '../test/http/testServer';
 import { createProductRequests, provideProductRequestLinks } from './productRequests';
 
 const OK: FakeReply = { status: 200, data: { status: true } };

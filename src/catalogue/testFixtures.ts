@@ -6,7 +6,7 @@ import type {
   ModifierGroup,
   ModifierOption,
   ProductSize,
-} from './types';
+} from '../core/records/menu';
 
 export const option = (id: number, fields: Partial<ModifierOption> = {}): ModifierOption => ({
   id,

@@ -5,7 +5,7 @@ import { makeBranch, type BranchSpec } from '../branches/hours/hoursFixtures';
 import { configured } from '../catalogue/testFixtures';
 import type { ConfiguredProduct } from '../catalogue';
 import type { AppSettings } from '../core/settings';
-import { settingsSnapshot } from '../data/settingsSnapshot';
+import { settingsSnapshot } from '../core/settings/settingsSnapshot';
 import { CartStore, type CartStoreDeps } from './cartStore';
 import type { CartLine } from './cartTypes';
 

@@ -10,7 +10,7 @@ import { navigator } from '../core/navigation/Navigator';
 import type { RouteParams } from '../core/navigation/types';
 import { appStore } from '../core/settings';
 import { declareLinks, standIn } from '../core/utils/links';
-import { handleOpenLinkByPlatform } from '../orders/handleOpenLinkByPlatform';
+import { handleOpenLinkByPlatform } from '../core/links/handleOpenLinkByPlatform';
 import { appInfo } from '../platform/appInfo';
 import { TestId } from '../ui/testIds';
 import { cartStore } from './cartStore';

@@ -4,14 +4,14 @@ import { alertsStore } from '../core/alerts/alertsStore';
 import { EVENTS, Logger } from '../core/analytics';
 import { PAYMENT_TYPES, SCREENS } from '../core/constants';
 import { apiClient } from '../core/http/apiClient';
-import { testClient } from '../core/http/testClient';
+import { testClient } from '../test/http/testClient';
 import {
   BROKEN_ANSWERS,
   BROKEN_ANSWER_NAMES,
   type BrokenAnswer,
   type FakeReply,
   type SentRequest,
-} from '../core/http/testServer';
+} from '../test/http/testServer';
 import { translate } from '../core/locale/translate';
 import type { NavigationStep } from '../core/navigation/types';
 import { configurePersistence } from '../core/persist';

@@ -10,7 +10,7 @@ import { minorUnits } from '../core/format';
 import { DELIVERY_TYPES, PAYMENT_TYPE_NAMES, PAYMENT_TYPES, SCREENS } from '../core/constants';
 import { apiClient } from '../core/http';
 import { requests } from '../core/http/requests';
-import BuildConfig from '../core/config/BuildConfig';
+import BuildConfig from '../platform/config/BuildConfig';
 import { navigator } from '../core/navigation/Navigator';
 import type { NavigationStep, RouteParams } from '../core/navigation/types';
 import { hapticEngine } from '../platform/haptic';

@@ -1,5 +1,5 @@
-export { default as BuildConfig, AppPackage } from './config/BuildConfig';
-export type { BuildConfigRecord } from './config/BuildConfig';
+export { default as BuildConfig, AppPackage } from '../platform/config/BuildConfig';
+export type { BuildConfigRecord } from '../platform/config/BuildConfig';
 export * from './constants';
 export * from './persist';
 export * from './http';

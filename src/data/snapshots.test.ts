@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { configureMenuProduct } from '../catalogue/productTransform';
-import type { MenuProduct } from '../catalogue/types';
-import { branchSnapshot } from './branchSnapshot';
-import { menuSnapshot } from './menuSnapshot';
+import type { MenuProduct } from '../core/records/menu';
+import { branchSnapshot } from '../branches/branchSnapshot';
+import { menuSnapshot } from '../catalogue/menuSnapshot';
 
 // The shipped data is what a first start shows: it must be whole, and every picture it names
 // must exist (a missing one is an error on every screen that shows it).

@@ -12,5 +12,5 @@ export {
 export type { Offer, OfferPromoBanner, OfferType, PromoBannerTarget, PromoCode } from './offers/offerTypes';
 export { menuLinks } from './menuLinks';
 export type { MenuCategoryRef, MenuLinks } from './menuLinks';
-export { isSafeLink, openSafeLink } from './openSafeLink';
-export type { OpenLinkDeps } from './openSafeLink';
+export { isSafeLink, openSafeLink } from '../core/links/openSafeLink';
+export type { OpenLinkDeps } from '../core/links/openSafeLink';

@@ -1,6 +1,6 @@
 import { formatPrice } from '../core/format/price';
 import { calculateProductPrice } from '../catalogue/productPrice';
-import type { ConfiguredProduct } from '../catalogue/types';
+import type { ConfiguredProduct } from '../core/records/menu';
 
 /**
  * The price a menu product is shown with wherever the menu lists it (cards, their add button,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../core/analytics/events';
 import { ITEM_TYPE } from '../core/constants';
-import type { MenuCategory } from '../catalogue/types';
+import type { MenuCategory } from '../core/records/menu';
 import { MENU_LIST_LAYOUT } from '../ui/theme/themeTypes';
 import { MenuScreenStore } from './menuScreenStore';
 

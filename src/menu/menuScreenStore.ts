@@ -4,7 +4,7 @@ import { EVENTS, Logger } from '../core/analytics';
 import { ITEM_TYPE } from '../core/constants';
 import { getTranslate } from '../core/format/getTranslate';
 import { productStore } from '../catalogue/productStore';
-import type { MenuCategory } from '../catalogue/types';
+import type { MenuCategory } from '../core/records/menu';
 import { IS_RTL } from '../ui/kit/layoutDirection';
 import { toViewOffset } from './horizontalOffsets';
 import { themeStore } from '../ui/theme/themeStore';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { Branch, BranchPaymentType } from '../branches/Branch';
+import type { Branch, BranchPaymentType } from '../core/records/Branch';
 import { branchesStore } from '../branches/branchesStore';
 import type { NewPaymentCard } from '../checkout/checkoutTypes';
 import { EVENTS, Logger } from '../core/analytics';

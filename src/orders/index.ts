@@ -1,4 +1,4 @@
-export { handleOpenLinkByPlatform } from './handleOpenLinkByPlatform';
+export { handleOpenLinkByPlatform } from '../core/links/handleOpenLinkByPlatform';
 export type { Order, OrderCurbside, OrderLine } from './Order';
 export { getPaymentLabelKey, getStatusDotPreset, getStatusLabelKey, readOrder } from './Order';
 export { ordersStore, OrdersStore } from './ordersStore';

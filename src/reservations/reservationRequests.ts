@@ -19,3 +19,10 @@ export const createReservationRequests = (client: Pick<ApiClient, 'get'>) => ({
 });
 
 export const reservationRequests = createReservationRequests(apiClient);
+
+declare module '../core/http/requests' {
+  // The composition root copies this set into the app's requests object (see addRequestSets).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are the set's
+  interface SubsystemRequests extends ReservationRequests {}
+}
+export type ReservationRequests = typeof reservationRequests;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../core/analytics';
-import { testClient } from '../core/http/testClient';
-import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type FakeReply } from '../core/http/testServer';
+import { testClient } from '../test/http/testClient';
+import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type FakeReply } from '../test/http/testServer';
 import { ReservationCreateScreenStore } from './ReservationCreateScreen/reservationCreateScreenStore';
 import { ReservationScreenStore } from './ReservationScreen/reservationScreenStore';
 import { createReservationRequests } from './reservationRequests';

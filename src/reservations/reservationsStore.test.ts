@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../core/analytics';
-import { testClient } from '../core/http/testClient';
+import { testClient } from '../test/http/testClient';
 import { ReservationsStore, type ReservationsStoreDeps } from './reservationsStore';
 import type { Reservation } from './types';
 

@@ -17,11 +17,14 @@ watchConsole();
 // after this file; its mocks, too, are declared then. So they are imported once the test file
 // has loaded, before its first hook.
 beforeAll(async () => {
-  const [{ attachAnalyticsServices }, { analyticsServices }] = await Promise.all([
+  const [{ attachAnalyticsServices }, { analyticsServices }, { assembleRequests }] = await Promise.all([
     import('../core/analytics/Logger'),
     import('../core/analytics/analyticsServices'),
+    import('../core/app/requestSets'),
   ]);
   attachAnalyticsServices(analyticsServices);
+  // Every request reachable from the one requests object, as the composition root leaves it.
+  assembleRequests();
 });
 
 type RecordedCalls = { __MEZZARI_RECORDED_CALLS__?: unknown[] };

@@ -7,7 +7,7 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import BuildConfig from '../core/config/BuildConfig';
+import BuildConfig from '../platform/config/BuildConfig';
 import type { CodePushService } from './codePushService';
 import { isPackageOutdated } from './otaRules';
 import type { OtaPackage, Updater } from './types';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { appStore } from '../core/settings/appStore';
 import type { AppSettings } from '../core/settings/AppSettings';
-import { handleOpenLinkByPlatform } from '../orders/handleOpenLinkByPlatform';
+import { handleOpenLinkByPlatform } from '../core/links/handleOpenLinkByPlatform';
 import { appInfo } from '../platform/appInfo';
 import { getAppStoreInfo, getPlayMarketInfo } from './storeLookups';
 import { checkStoreUpdatesAvailable } from './storeVersion';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { alertsStore, type AlertsStore } from '../core/alerts';
 import { EVENTS, Logger, redact } from '../core/analytics';
-import BuildConfig from '../core/config/BuildConfig';
+import BuildConfig from '../platform/config/BuildConfig';
 import { ALERT_ID } from '../core/constants';
 import { requests, type ClientVersionInfo } from '../core/http';
 import { translate } from '../core/locale';

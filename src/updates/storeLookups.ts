@@ -1,5 +1,5 @@
 import axios from 'axios';
-import BuildConfig from '../core/config/BuildConfig';
+import BuildConfig from '../platform/config/BuildConfig';
 import { STORE_ROOTS } from './Env';
 import { readAppStoreLookup, readPlayListing } from './storeVersion';
 import type { StoreVersionInfo } from './types';

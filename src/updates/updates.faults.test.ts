@@ -10,7 +10,7 @@ import {
   fakeTransport,
   type BrokenAnswer,
   type FakeReply,
-} from '../core/http/testServer';
+} from '../test/http/testServer';
 import type { AppSettings } from '../core/settings/AppSettings';
 import type { RemotePackage } from '../platform/codepush';
 import { CodePushService } from './codePushService';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import BuildConfig, { AppPackage } from '../../core/config/BuildConfig';
+import BuildConfig, { AppPackage } from '../../platform/config/BuildConfig';
 import { uniqueId } from '../../core/device/uniqueId';
 import { translate } from '../../core/locale';
 import { appStore } from '../../core/settings/appStore';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { SCREENS } from '../../core/constants/routes';
 import { localeStore } from '../../core/locale/localeStore';
 import { navigator } from '../../core/navigation/Navigator';

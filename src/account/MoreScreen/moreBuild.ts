@@ -1,4 +1,4 @@
-import BuildConfig, { AppPackage } from '../../core/config/BuildConfig';
+import BuildConfig, { AppPackage } from '../../platform/config/BuildConfig';
 import { appInfo } from '../../platform/appInfo';
 import { versionText } from './moreRules';
 

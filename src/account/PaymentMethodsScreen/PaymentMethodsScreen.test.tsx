@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertsStore } from '../../core/alerts/alertsStore';
 import { apiClient } from '../../core/http';
 import { ApiClient } from '../../core/http/apiClient';
-import { fakeTransport, type FakeReply } from '../../core/http/testServer';
+import { fakeTransport, type FakeReply } from '../../test/http/testServer';
 import { userStore } from '../../core/user/userStore';
 import { TestId } from '../../ui/testIds';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';

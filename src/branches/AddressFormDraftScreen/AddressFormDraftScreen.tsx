@@ -17,7 +17,7 @@ import { FONT_WEIGHT, themeStore } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { addressFormDraftStore } from '../addressFormDraftStore';
 import { branchesStore } from '../branchesStore';
-import { ADDRESS_TYPES, VIEW_MODE } from '../DeliveryAddress';
+import { ADDRESS_TYPES, VIEW_MODE } from '../../core/records/DeliveryAddress';
 import { deliveryTypeScreenStore } from '../DeliveryTypeScreen/deliveryTypeScreenStore';
 import { LocationMap } from '../map/LocationMap';
 import { pointOrDefault, regionAround } from '../map/mapConstants';

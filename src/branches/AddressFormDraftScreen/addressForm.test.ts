@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ALERT_ID } from '../../core/constants';
 import { AddressFormDraftStore } from '../addressFormDraftStore';
-import type { DeliveryAddress } from '../DeliveryAddress';
+import type { DeliveryAddress } from '../../core/records/DeliveryAddress';
 import { createAddressFormSave, formValuesOf, isWithinLimits, saveBodyOf } from './addressForm';
 
 const HOME: DeliveryAddress = {

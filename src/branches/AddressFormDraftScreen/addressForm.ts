@@ -1,6 +1,6 @@
 import type { AlertRequest } from '../../core/alerts';
 import { ALERT_ID } from '../../core/constants';
-import type { AddressFields, DeliveryAddress } from '../DeliveryAddress';
+import type { AddressFields, DeliveryAddress } from '../../core/records/DeliveryAddress';
 
 /** The longest texts the form takes: both the inputs' length limits and the save's rule. */
 export const ADDRESS_FORM_LIMITS = { name: 250, apt_of_suite: 50, floor: 10, notes: 250 } as const;

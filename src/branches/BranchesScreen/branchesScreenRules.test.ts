@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { pickupMarkersOf, selectPickupBranch } from './branchesScreenRules';
 
 const branch = (id: number, fields: Partial<Branch> = {}) =>

@@ -1,5 +1,5 @@
 import type { CartBranchChoice } from '../../core/cart';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { isBranchWorkingNow } from '../isBranchWorkingNow';
 import type { MapMarkerEntry } from '../map/LocationMap';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { LocationMap } from '../map/LocationMap';
 import { pickupMarkersOf } from './branchesScreenRules';
 

@@ -8,7 +8,7 @@ import { Icon, ICONS, Row, Text, textContent } from '../../ui/kit';
 import { Checkbox } from '../../ui/components';
 import { TestId } from '../../ui/testIds';
 import { branchesStore } from '../branchesStore';
-import { VIEW_MODE, type DeliveryAddress } from '../DeliveryAddress';
+import { VIEW_MODE, type DeliveryAddress } from '../../core/records/DeliveryAddress';
 import { deliveryTypeScreenStore } from './deliveryTypeScreenStore';
 
 /** One saved address: a press makes it the delivery point, the pencil opens it in the form. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { formatPrice } from '../../core/format';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { Text } from '../../ui/kit';
 import { deliveryFeeOf } from './deliveryRules';
 import { deliveryTypeScreenStore } from './deliveryTypeScreenStore';

@@ -8,7 +8,7 @@ import { userStore } from '../../core/user';
 import { Blur, ColorView, Row, Text } from '../../ui/kit';
 import { Donation, Skeleton } from '../../ui/components';
 import { TestId } from '../../ui/testIds';
-import { VIEW_MODE } from '../DeliveryAddress';
+import { VIEW_MODE } from '../../core/records/DeliveryAddress';
 import { TimeController } from '../hours/TimeController';
 import { BranchChips } from '../branchPicker/BranchChips';
 import { DeliveryBranchWorkSlot } from '../workSlots/DeliveryBranchWorkSlot';

@@ -7,7 +7,7 @@ import { ScreenView, SheetScrollView } from '../../ui/kit';
 import { THEME_SIZES } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';
 import { branchesStore } from '../branchesStore';
-import { VIEW_MODE, type DeliveryAddress } from '../DeliveryAddress';
+import { VIEW_MODE, type DeliveryAddress } from '../../core/records/DeliveryAddress';
 import { LocationMap } from '../map/LocationMap';
 import { REGION_LATITUDE_DELTA, REGION_LONGITUDE_DELTA } from '../map/mapConstants';
 import { DeliveryAddNewAddress } from './DeliveryAddNewAddress';

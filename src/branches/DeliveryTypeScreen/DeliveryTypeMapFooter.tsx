@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { cartLinks } from '../../core/cart';
 import { useSafeInsets } from '../../core/user/safeInsets';
 import { Button } from '../../ui/kit';
-import { VIEW_MODE } from '../DeliveryAddress';
+import { VIEW_MODE } from '../../core/records/DeliveryAddress';
 import { DeliveryTypeDeliveryInfo } from './DeliveryTypeDeliveryInfo';
 import { footerLabelOf, isOrderable } from './deliveryRules';
 import { deliveryTypeScreenStore } from './deliveryTypeScreenStore';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { fadeIn, SheetScrollView, textContent, ThemedAnimatedView } from '../../ui/kit';
 import { EmptySearchBox, useDelayedRender } from '../../ui/components';
 import { THEME_SIZES } from '../../ui/theme';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { BranchPickerItem } from '../branchPicker/BranchPickerItem';
 import { deliveryTypeScreenStore } from './deliveryTypeScreenStore';
 

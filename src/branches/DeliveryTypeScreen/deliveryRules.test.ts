@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import arabic from '../../data/locales/ar.json';
 import english from '../../data/locales/en.json';
-import type { Branch, PreparationUnit } from '../Branch';
-import { VIEW_MODE } from '../DeliveryAddress';
+import type { Branch, PreparationUnit } from '../../core/records/Branch';
+import { VIEW_MODE } from '../../core/records/DeliveryAddress';
 import { deliveryFeeOf, footerLabelOf, isOrderable, preparationTimeText } from './deliveryRules';
 
 describe('the delivery fee', () => {

@@ -1,5 +1,5 @@
-import type { Branch } from '../Branch';
-import { VIEW_MODE } from '../DeliveryAddress';
+import type { Branch } from '../../core/records/Branch';
+import { VIEW_MODE } from '../../core/records/DeliveryAddress';
 import type { DateInput } from '../hours/timeOfDay';
 import { TimeController } from '../hours/TimeController';
 import { TestId } from '../../ui/testIds';

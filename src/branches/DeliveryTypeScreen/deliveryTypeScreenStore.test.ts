@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartBranchChoice } from '../../core/cart';
 import { ALERT_ID } from '../../core/constants';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import type { BranchSearchResult } from '../branchRequests';
-import { VIEW_MODE, type DeliveryAddress } from '../DeliveryAddress';
+import { VIEW_MODE, type DeliveryAddress } from '../../core/records/DeliveryAddress';
 import { DeliveryTypeScreenStore, type DeliveryTypeScreenDeps } from './deliveryTypeScreenStore';
 
 const branchOf = (id: number, fields: Partial<Branch> = {}): Branch =>

@@ -15,10 +15,10 @@ import { findSubstring } from '../../core/utils';
 import { getMessageFromError } from '../../core/utils/getMessageFromError';
 import type { MapCamera, MapCoordinates, MapRegion } from '../../platform/maps';
 import { addressFormDraftStore } from '../addressFormDraftStore';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { branchRequests, type BranchSearchParams, type BranchSearchResult } from '../branchRequests';
 import { branchesStore } from '../branchesStore';
-import { VIEW_MODE, type DeliveryAddress, type DeliveryPosition } from '../DeliveryAddress';
+import { VIEW_MODE, type DeliveryAddress, type DeliveryPosition } from '../../core/records/DeliveryAddress';
 import { cameraAt, MAX_ZOOM, pointOrDefault } from '../map/mapConstants';
 import { reportCaught } from '../../core/analytics/reportCaught';
 

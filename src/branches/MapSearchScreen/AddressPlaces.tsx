@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { localeStore } from '../../core/locale/localeStore';
 import { placesService, type PlacePrediction } from '../../platform/places';
 import { EmptySearchBox } from '../../ui/components';

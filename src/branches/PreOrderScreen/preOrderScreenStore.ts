@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { cartLinks, type CartLinks } from '../../core/cart';
-import type { BranchHours } from '../Branch';
+import type { BranchHours } from '../../core/records/Branch';
 import type {
   PreorderDayItem,
   PreorderHourItem,

@@ -5,7 +5,7 @@ import { getTranslate } from '../../core/format';
 import { userStore } from '../../core/user';
 import { Blur, ColorView, Icon, ICONS, Row, Text, textContent } from '../../ui/kit';
 import { Skeleton } from '../../ui/components';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { calculateDistance, openNativeMapsPath } from '../distance';
 import { TimeControllerLight } from '../hours/TimeControllerLight';
 import { isBranchWorkingNow } from '../isBranchWorkingNow';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import axe from 'axe-core';
 import { describe, expect, it, vi } from 'vitest';
-import { branchSnapshot } from '../../data/branchSnapshot';
+import { branchSnapshot } from '../branchSnapshot';
 import { contrastRatio } from '../../ui/theme/contrast';
 import { TestId } from '../../ui/testIds';
 import { BranchPickerItem } from './BranchPickerItem';

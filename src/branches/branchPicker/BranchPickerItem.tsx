@@ -7,7 +7,7 @@ import { ColorView, Icon, ICONS, Text } from '../../ui/kit';
 import { mainTextStyle } from '../../ui/kit/themeLookup';
 import { Skeleton } from '../../ui/components';
 import { TestId } from '../../ui/testIds';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { TimeControllerLight } from '../hours/TimeControllerLight';
 import { DeliveryBranchWorkSlot } from '../workSlots/DeliveryBranchWorkSlot';
 import { BranchChips } from './BranchChips';

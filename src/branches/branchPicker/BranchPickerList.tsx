@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SheetScrollView, textContent, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { branchesStore } from '../branchesStore';
 import { BranchPickerEmpty } from './BranchPickerEmpty';
 import { BranchPickerItem } from './BranchPickerItem';

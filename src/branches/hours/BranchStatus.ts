@@ -1,5 +1,5 @@
 import type { WeekDay } from '../../core/constants';
-import type { TimeText } from '../Branch';
+import type { TimeText } from '../../core/records/Branch';
 
 /** The working states of a branch as the hours engine reports them. */
 export const BranchStatus = {

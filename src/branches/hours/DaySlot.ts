@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { TimeText } from '../Branch';
+import type { TimeText } from '../../core/records/Branch';
 import { atTimeOfDay, readEndOfDay, readTimeOfDay, type CalendarDay } from './timeOfDay';
 
 export type DaySlotInfo = {

@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs, type ManipulateType } from 'dayjs';
 import { ARABIC_DATE_LOCALE } from '../../core/locale/dateLocale';
 import { translate } from '../../core/locale/translate';
-import type { PreorderSettings } from '../Branch';
-import { translateMeridiem } from '../formatTime';
+import type { PreorderSettings } from '../../core/records/Branch';
+import { translateMeridiem } from '../../core/format/formatTime';
 import type { DaySlot } from './DaySlot';
 import type {
   PickerSlot,

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import type { BranchHours, PreorderSettings, PreparationTime } from '../Branch';
+import type { BranchHours, PreorderSettings, PreparationTime } from '../../core/records/Branch';
 import { BranchStatus, unsetStatus, type BranchStatusInfo } from './BranchStatus';
 import { calculatePreorderLimit } from './calculatePreorderLimit';
 import { DaySlot, type DaySlotParams } from './DaySlot';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BranchStatus, type BranchStatusInfo } from './BranchStatus';
-import { branchSnapshot } from '../../data/branchSnapshot';
+import { branchSnapshot } from '../branchSnapshot';
 import { getBranchWorkSettings } from '../getBranchWorkSettings';
 import { calculatePreorderLimit } from './calculatePreorderLimit';
 import {

@@ -1,4 +1,4 @@
-import type { PreorderSettings } from '../Branch';
+import type { PreorderSettings } from '../../core/records/Branch';
 
 /** The pre-order horizon in days. "today" counts as 1 although the engine then examines today alone. */
 export function calculatePreorderLimit(settings: PreorderSettings): number {

@@ -1,5 +1,10 @@
 import type { WeekDay } from '../../core/constants';
-import type { BranchHours, BranchWorkSlot, PreorderSettings, PreparationTime } from '../Branch';
+import type {
+  BranchHours,
+  BranchWorkSlot,
+  PreorderSettings,
+  PreparationTime,
+} from '../../core/records/Branch';
 import { WEEKDAY_NAMES } from './weekTable';
 
 /** Test fixtures: Tuesday 14 May 2024 is the pinned "today" of the hours tests. */

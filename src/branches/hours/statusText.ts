@@ -1,5 +1,5 @@
 import { translate } from '../../core/locale/translate';
-import { formatTime } from '../formatTime';
+import { formatTime } from '../../core/format/formatTime';
 import { BranchStatus, type BranchStatusInfo } from './BranchStatus';
 import type { WeekTable } from './weekTable';
 

@@ -1,4 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import type { DateInput } from '../../core/records/time';
+
+export type { DateInput };
 
 export const MINUTE_MS = 60_000;
 export const SECONDS_PER_DAY = 86_400;
@@ -6,8 +9,6 @@ export const SECONDS_PER_DAY = 86_400;
 export const LAST_MINUTE_OF_DAY = 23 * 3600 + 59 * 60;
 export const MIDNIGHT_TEXT = '12:00 AM';
 export const END_OF_DAY_TEXT = '11:59:59 PM';
-
-export type DateInput = Dayjs | Date | number | string;
 
 const TIME_TEXT = /^\s*(\d{1,2}):([0-5]\d)(?::([0-5]\d))?\s*([AP])M\s*$/i;
 

@@ -1,5 +1,5 @@
 import { DAYS_INDEX_IN_WEEK, type WeekDay } from '../../core/constants';
-import type { BranchHours, BranchWorkSlot, TimeText } from '../Branch';
+import type { BranchHours, BranchWorkSlot, TimeText } from '../../core/records/Branch';
 import { isFilled, readEndOfDay, readTimeOfDay, SECONDS_PER_DAY } from './timeOfDay';
 
 export const WEEKDAY_NAMES = Object.keys(DAYS_INDEX_IN_WEEK) as WeekDay[];

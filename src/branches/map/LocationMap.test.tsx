@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userStore } from '../../core/user';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { deliveryTypeScreenStore } from '../DeliveryTypeScreen/deliveryTypeScreenStore';
 import { firstRegion, LocationMap } from './LocationMap';
 import { mapStore } from './mapStore';

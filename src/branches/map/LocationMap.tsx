@@ -9,7 +9,7 @@ import { userStore } from '../../core/user';
 import { Marker, type MapRegion, type MapViewProps } from '../../platform/maps';
 import { Icon, ICONS, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
-import type { Branch } from '../Branch';
+import type { Branch } from '../../core/records/Branch';
 import { deliveryTypeScreenStore } from '../DeliveryTypeScreen/deliveryTypeScreenStore';
 import { MapControls } from './MapControls';
 import { MAX_ZOOM, MIN_ZOOM, pointOrDefault, regionAround, regionHolding } from './mapConstants';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { translate } from '../../core/locale';
 import { Text } from '../../ui/kit';
-import type { WorkBreak } from '../Branch';
-import { formatTime } from '../formatTime';
+import type { WorkBreak } from '../../core/records/Branch';
+import { formatTime } from '../../core/format/formatTime';
 
 /** One line per break: "BREAK: 03:00 PM - 04:00 PM". */
 export function Break({ breaks }: { breaks: readonly WorkBreak[] | null | undefined }) {

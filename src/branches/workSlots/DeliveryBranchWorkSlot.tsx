@@ -7,7 +7,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings';
 import { Icon, ICONS, Row, Text, textContent } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
-import type { BranchHours, BranchWorkSlot } from '../Branch';
+import type { BranchHours, BranchWorkSlot } from '../../core/records/Branch';
 import { getBranchWorkSettings } from '../getBranchWorkSettings';
 import type { BranchStatusInfo } from '../hours/BranchStatus';
 import { Break } from './Break';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Row, Text } from '../../ui/kit';
-import type { BranchWorkSlot } from '../Branch';
-import { formatTime } from '../formatTime';
+import type { BranchWorkSlot } from '../../core/records/Branch';
+import { formatTime } from '../../core/format/formatTime';
 import { Break } from './Break';
 import { isToday } from './workSlotRules';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../core/settings';
-import type { Branch, BranchWorkSlot } from '../Branch';
+import type { Branch, BranchWorkSlot } from '../../core/records/Branch';
 import { BranchStatus } from '../hours/BranchStatus';
 import { DeliveryBranchWorkSlot } from './DeliveryBranchWorkSlot';
 import { WorkSlots } from './WorkSlots';

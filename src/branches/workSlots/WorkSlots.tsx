@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SheetScrollView } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
-import type { BranchWorkSlot } from '../Branch';
+import type { BranchWorkSlot } from '../../core/records/Branch';
 import { WorkSlot } from './WorkSlot';
 import { isSameEveryDay } from './workSlotRules';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import type { BranchWorkSlot } from '../Branch';
+import type { BranchWorkSlot } from '../../core/records/Branch';
 import { isSameEveryDay, remainingBreaks, todaySlot } from './workSlotRules';
 
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DAYS_INDEX_IN_WEEK } from '../../core/constants';
 import { hash } from '../../core/format/hash';
-import type { BranchWorkSlot, WorkBreak } from '../Branch';
+import type { BranchWorkSlot, WorkBreak } from '../../core/records/Branch';
 
 dayjs.extend(customParseFormat);
 

@@ -17,7 +17,7 @@ import {
 } from '../modifierRules';
 import { calculateProductInsideComboPrice } from '../productPrice';
 import { getComboItemUnits } from '../productUnits';
-import type { ComboItem, ModifierGroup, ModifierOption } from '../types';
+import type { ComboItem, ModifierGroup, ModifierOption } from '../../core/records/menu';
 import { isSet } from '../values';
 import { productScreenStore } from '../ProductScreen/productScreenStore';
 import { allergenSentence } from '../ProductScreen/details/allergenSentence';

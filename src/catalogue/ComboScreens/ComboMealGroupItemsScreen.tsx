@@ -10,7 +10,7 @@ import { Icon, Text, ThemedAnimatedView, ViewAnimation } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { getMealItemKey } from '../mealItems';
-import type { MealGroupWithItems } from '../types';
+import type { MealGroupWithItems } from '../../core/records/menu';
 import { MealComboGroupItem } from './MealComboGroupItem';
 
 const slideIn = () =>

@@ -7,7 +7,7 @@ import { translate } from '../../core/locale/translate';
 import { Blur, Button, Image, Text, ThemedAnimatedView, zoomIn } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { CloseBadge } from '../CloseBadge';
-import type { ComboItem } from '../types';
+import type { ComboItem } from '../../core/records/menu';
 import { comboItemDetails } from '../ProductScreen/combo/DealComboItem';
 
 /** The "ComboDeal" route: the card of one fixed item of a deal; it changes nothing. */

@@ -12,7 +12,7 @@ import { FONT_WEIGHT } from '../../ui/theme';
 import { getComboItemUnavailableMessage } from '../modifierRules';
 import { calculateProductInsideComboPrice } from '../productPrice';
 import { getProductUnits } from '../productUnits';
-import type { ComboItem } from '../types';
+import type { ComboItem } from '../../core/records/menu';
 import { mealItemCardHeight } from './comboLayout';
 import { handOffCallback } from './routeHandoff';
 

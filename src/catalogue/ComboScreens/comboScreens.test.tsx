@@ -4,7 +4,7 @@ import { PRODUCT_TYPE } from '../../core/constants';
 import { TestId } from '../../ui/testIds';
 import { comboItem, configured, group, option, size } from '../testFixtures';
 import { fakeNavigation } from '../testNavigation';
-import type { ComboItem } from '../types';
+import type { ComboItem } from '../../core/records/menu';
 import { productScreenStore } from '../ProductScreen/productScreenStore';
 import { mealItemCardHeight } from './comboLayout';
 import { ComboMealGroupItemScreen } from './ComboMealGroupItemScreen';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { translate } from '../../core/locale/translate';
 import { Blur } from '../../ui/kit';
-import type { ConfiguredProduct } from '../types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { carouselSlide } from './carouselLayout';
 import { HorizontalAnimatedList } from './HorizontalAnimatedList';
 import { ProductsHorizontalAnimatedItem } from './ProductsHorizontalAnimatedItem';

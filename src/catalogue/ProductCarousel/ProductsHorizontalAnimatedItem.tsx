@@ -8,7 +8,7 @@ import { formatPrice } from '../../core/format/price';
 import { Button, Image, Row, Text, ThemedAnimatedView, zoomIn } from '../../ui/kit';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { CloseBadge } from '../CloseBadge';
-import type { ConfiguredProduct } from '../types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import type { ListSizes } from './carouselLayout';
 
 type SlideProps = { item: ConfiguredProduct; sizes: ListSizes; index: number };

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import { fakeCart } from '../../checkout/cartFixtures';
 import { cartLinksOf } from '../../checkout/cartLinksOf';
 import { provideCartLinks } from '../../core/cart';
 import { appStore } from '../../core/settings/appStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { configured } from '../testFixtures';
 import { ProductInfo } from './ProductInfo';
 import { productScreenStore } from './productScreenStore';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../core/analytics/events';
 import { ADDED_FROM, PRODUCT_TYPE } from '../../core/constants';
 import { comboItem, configured, group, menuProduct, option, size } from '../testFixtures';
-import type { ConfiguredProduct, MenuCategory, ProductCashbackInfo } from '../types';
+import type { ConfiguredProduct, MenuCategory, ProductCashbackInfo } from '../../core/records/menu';
 import { ProductScreenStore, type ProductScreenStoreDeps, type ProductSheetCart } from './productScreenStore';
 
 /** Timers run only when the test moves the clock. */

@@ -19,7 +19,7 @@ import type {
   ModifierOption,
   ProductCashbackInfo,
   ProductSize,
-} from '../types';
+} from '../../core/records/menu';
 import { isSet } from '../values';
 import { productScreenDefaults } from './productScreenDefaults';
 import { reportCaught } from '../../core/analytics/reportCaught';

@@ -8,7 +8,7 @@ import { ProductRemoveButton } from './ProductActions';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductExclusion } from './ProductExclusion';
 import { productScreenStore } from './productScreenStore';
-import type { ConfiguredProduct } from '../types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 
 afterEach(() => {
   act(() => productScreenStore.clear());

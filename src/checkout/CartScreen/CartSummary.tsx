@@ -9,7 +9,7 @@ import { formatPrice, getTranslate } from '../../core/format';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
-import { openSafeLink } from '../../menu/openSafeLink';
+import { openSafeLink } from '../../core/links/openSafeLink';
 import { Icon, ICONS, Image, Row, Text } from '../../ui';
 import { FONT_WEIGHT } from '../../ui/theme';
 import { TestId } from '../../ui/testIds';

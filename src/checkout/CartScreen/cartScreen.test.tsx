@@ -11,7 +11,7 @@ import { i18n } from '../../core/locale/i18n';
 import { appStore } from '../../core/settings/appStore';
 import { provideCartLinks, type CartLinks } from '../../core/cart';
 import { setPriceDefaults } from '../../core/format/price';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { cartStore } from '../cartStore';
 import type { CartLine } from '../cartTypes';
 import { checkoutStore } from '../checkoutStore';

@@ -1,4 +1,4 @@
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { APPLE_PAY_CANCELLED, applePay, type ApplePay, type ApplePayDetails } from '../../platform/applePay';
 
 /** The causes of `ErrorApplePay`; the first three read both ways, name to value and value to name. */

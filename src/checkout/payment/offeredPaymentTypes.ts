@@ -1,4 +1,4 @@
-import type { Branch, BranchPaymentType } from '../../branches/Branch';
+import type { Branch, BranchPaymentType } from '../../core/records/Branch';
 import { PAYMENT_TYPES } from '../../core/constants';
 
 /**

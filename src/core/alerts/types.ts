@@ -1,5 +1,4 @@
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import type { ButtonProps } from '../../ui/kit/Button';
 import type { ALERT_ID } from '../constants';
 import type { NavigationHandle } from '../navigation/types';
 
@@ -9,8 +8,15 @@ export type AlertId = ALERT_ID | number | string;
 /** What a button's action is handed besides the press. */
 export type AlertOptionContext = { navigation: NavigationHandle };
 
+/**
+ * How an alert's button looks and reads: the kit's button props but its press, which the kit names
+ * here from its own floor (src/ui/kit/Button.tsx), since the alerts' queue lies below the kit.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the kit
+export interface AlertButtonLook {}
+
 /** One button of an alert or of a "Modal" sheet. */
-export type AlertOption = Omit<ButtonProps, 'onPress'> & {
+export type AlertOption = AlertButtonLook & {
   /** Taken as the button's test identifier when `testID` is not given. */
   testId?: string;
   /** Runs once the sheet has gone; without it the button only closes the sheet. */

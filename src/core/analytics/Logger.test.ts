@@ -5,7 +5,7 @@ vi.hoisted(() => {
 });
 
 import axios, { type AxiosAdapter } from 'axios';
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { ApiClient } from '../http/apiClient';
 import { appCenterAnalytics } from '../services/appCenter';
 import { Firebase } from '../services/firebase';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { withAnalyticsServices } from '../analytics/Logger';
 import type { OtaMetadata } from '../services/sentry';
 import { appStore } from '../settings/appStore';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import type { CodePushClient } from '../../platform/codepush';
 import { handleBackgroundMessage, startProcess, type ProcessEntryLinks } from './processEntry';
 import {

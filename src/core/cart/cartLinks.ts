@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
-import type { Branch } from '../../branches/Branch';
-import type { DeliveryPosition } from '../../branches/DeliveryAddress';
-import { VIEW_MODE } from '../../branches/DeliveryAddress';
-import type { DateInput } from '../../branches/hours/timeOfDay';
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { Branch } from '../records/Branch';
+import type { DeliveryPosition } from '../records/DeliveryAddress';
+import { VIEW_MODE } from '../records/DeliveryAddress';
+import type { DateInput } from '../records/time';
+import type { ConfiguredProduct } from '../records/menu';
 import type { DeliveryType } from '../constants';
 
 /** The cart's fulfilment choice and time; observable. */

@@ -1,4 +1,4 @@
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { DEFAULT_PHONE_NUMBERS } from '../constants';
 import { withAnalyticsServices } from '../analytics/Logger';
 import { debounce } from '../utils/timing';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { formatTime } from '../../branches/formatTime';
+import { formatTime } from './formatTime';
 import { ORDER_STATUS } from '../constants';
 import { translate } from '../locale/translate';
 import { isRTL } from '../locale/direction';

@@ -10,7 +10,7 @@ import {
 } from './apiClient';
 import { createCancellation, isCancellation } from './cancel';
 import { paramsSerializer } from './paramsSerializer';
-import { fakeTransport, type FakeReply } from './testServer';
+import { fakeTransport, type FakeReply } from '../../test/http/testServer';
 
 const BASE = 'https://kaldomi.orvel.site/api';
 

@@ -1,14 +1,14 @@
 import type * as HttpLayerModule from 'axios';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { EVENTS, Logger } from '../analytics';
-import BuildConfig, { AppPackage } from '../config/BuildConfig';
+import BuildConfig, { AppPackage } from '../../platform/config/BuildConfig';
 import { CHANNELS } from '../constants';
 import { appInfo as deviceAppInfo, type AppInfo } from '../../platform/appInfo';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../settings/settingsSnapshot';
 import { declareLinks, standIn } from '../utils/links';
 import { paramsSerializer } from './paramsSerializer';
 import { reportCaught } from '../analytics/reportCaught';
-import { loadChunk } from '../utils/loadChunk';
+import { loadChunk } from '../../platform/restart/loadChunk';
 import { layerCancelToken, type RequestCancelToken } from './cancel';
 import { isHttpError } from './httpErrors';
 

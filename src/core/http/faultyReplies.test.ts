@@ -11,12 +11,17 @@ import { LoginScreenStore } from '../user/LoginScreen/LoginScreenStore';
 import { SessionVault } from '../user/SessionVault';
 import type { SignedInUser } from '../user/types';
 import { UserStore } from '../user/userStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../settings/settingsSnapshot';
 import { AuthorizationStatus, type PushMessaging } from '../../platform/push';
 import { OfferStore } from '../../menu/offers/offerStore';
 import type { ApiClient } from './apiClient';
-import { clientFailing as failingClient, messageShownFor } from './testClient';
-import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type BrokenAnswer, type FakeReply } from './testServer';
+import { clientFailing as failingClient, messageShownFor } from '../../test/http/testClient';
+import {
+  BROKEN_ANSWERS,
+  BROKEN_ANSWER_NAMES,
+  type BrokenAnswer,
+  type FakeReply,
+} from '../../test/http/testServer';
 
 // Every endpoint of the app core, answered by each kind of broken server: the stores keep what
 // they hold, the user reads a message that makes sense, and nothing throws. The catalogue, the

@@ -2,11 +2,8 @@ import { parse, z } from '../utils/zod';
 import { EVENTS, IMPORTANT_EVENTS_MAP, Logger } from '../analytics';
 import { appInfo } from '../../platform/appInfo';
 import { declareLinks, standIn } from '../utils/links';
-import { loadChunk } from '../utils/loadChunk';
+import { loadChunk } from '../../platform/restart/loadChunk';
 import { apiClient, currentLanguage, type ApiError } from './apiClient';
-import { branchRequests } from '../../branches/branchRequests';
-import { productRequests } from '../../catalogue/productRequests';
-import { reservationRequests } from '../../reservations/reservationRequests';
 
 /** The push-registration state the sign-in sends (the user store's `options`). */
 export type PushRegistration = {
@@ -169,16 +166,25 @@ const orderRequests = {
   },
 };
 
-// The sets are copied in this order; each subsystem adds its own set at its place in the list:
-// 1 version, 2 sign-in, 3 branches and geocoding, 4 saved addresses, 5 products, 6 orders,
-// 7 reservation.
-export const requests = {
-  ...versionRequests,
-  ...signInRequests,
-  ...branchRequests,
-  ...productRequests,
-  ...orderRequests,
-  ...reservationRequests,
-};
+/**
+ * The request sets of the subsystems above the foundation, each named here by its own module
+ * (`declare module '…/core/http/requests'`), so that this floor types them without importing them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the subsystems
+export interface SubsystemRequests {}
+
+const foundationRequests = { ...versionRequests, ...signInRequests, ...orderRequests };
+
+/**
+ * Every request of the app in one object. The foundation's sets are in it from the start; the
+ * composition root copies the subsystems' sets in (`addRequestSets`), in the order 1 version,
+ * 2 sign-in, 3 branches and geocoding, 4 saved addresses, 5 products, 6 orders, 7 reservation.
+ */
+export const requests = foundationRequests as typeof foundationRequests & SubsystemRequests;
 
 export type Requests = typeof requests;
+
+/** Copies the subsystems' request sets in; no two sets share a name, so their order changes nothing. */
+export function addRequestSets(...sets: Partial<SubsystemRequests>[]): void {
+  for (const set of sets) Object.assign(requests, set);
+}

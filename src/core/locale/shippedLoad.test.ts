@@ -4,7 +4,7 @@ const restart = vi.hoisted(() => ({ reloadForMissingCode: vi.fn(() => false) }))
 vi.mock('../../platform/restart', () => ({ appRestart: restart }));
 
 const { loadShippedLocales } = await import('./shippedLoad');
-const { loadChunk } = await import('../utils/loadChunk');
+const { loadChunk } = await import('../../platform/restart/loadChunk');
 
 afterEach(() => {
   vi.restoreAllMocks();

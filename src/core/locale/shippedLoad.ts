@@ -1,4 +1,4 @@
-import { loadChunk } from '../utils/loadChunk';
+import { loadChunk } from '../../platform/restart/loadChunk';
 import type { Language, Locales, TranslationDictionary } from './types';
 import { reportCaught } from '../analytics/reportCaught';
 

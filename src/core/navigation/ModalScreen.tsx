@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { AlertOption } from '../alerts';
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { SCREEN_CLOSE_DELAY } from '../constants';
 import { ModalBackdrop, ModalSheet, type ModalSheetHandle } from '../../ui/kit';
 import { SheetBody } from '../../ui/alerts/SheetBody';

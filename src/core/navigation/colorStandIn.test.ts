@@ -22,6 +22,7 @@ const COLOURS = [
   'transparent',
   'white',
   'rebeccapurple',
+  'lightgoldenrodyellow',
 ];
 
 // The calls the navigation library makes on its theme and style colours.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREENS } from '../constants';
 import { createStateFromPath, findItemLink, ITEM_LINK_DELAY, pathFromState } from './deepLinks';
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { LINK_PREFIXES, linkPath, linkPrefixes } from './linkPrefixes';
 import { LAUNCH_PUSH_DELAY, linking, pushDeepLink, pushLinkSource, type PushMessage } from './linking';
 

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Skeleton } from '../../ui/components/placeholders/Skeleton';
 import { ScreenView } from '../../ui/kit';
-import { loadChunk } from '../utils/loadChunk';
+import { loadChunk } from '../../platform/restart/loadChunk';
 
 /** The test id of the bones a full screen shows while its code loads. */
 export const LAZY_SCREEN_SKELETON = 'lazy_screen-skeleton';

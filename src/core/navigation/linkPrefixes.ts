@@ -1,4 +1,4 @@
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 
 /** A host under its first label: "kaldomi.go.link" gives "go.link"; a bare label stays as it is. */
 function parentHost(host: string): string {

@@ -7,7 +7,6 @@ import { translate } from '../locale/translate';
 import { navigator } from '../navigation/Navigator';
 import { withAnalyticsServices } from '../analytics/Logger';
 import { appStore } from '../settings/appStore';
-import type { UserOptions } from '../user/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { urlOpener } from '../../platform/linking';
 import { permissions } from '../../platform/permissions';
@@ -17,7 +16,7 @@ import {
   type PushMessaging,
   type RemoteMessage,
 } from '../../platform/push';
-import { declareLinks, standIn } from '../utils/links';
+import { pushLinks, type PushLinks } from './pushLinks';
 import { showToast } from './toast';
 import type { Toast } from './toastStore';
 import type { PushPayload } from './types';
@@ -25,15 +24,6 @@ import { reportCaught } from '../analytics/reportCaught';
 
 /** How long the toast of a foreground order push stays, in ms. */
 export const PUSH_TOAST_DURATION = 5000;
-
-/** What the push service writes into the session's push-registration state; filled from the user store by the composition root. */
-export type PushLinks = {
-  setOption<K extends keyof UserOptions>(key: K, value: UserOptions[K]): void;
-};
-
-export const pushLinks: PushLinks = declareLinks('pushLinks', {
-  setOption: standIn('userStore', () => undefined),
-});
 
 export type FirebaseMessagingDeps = {
   messaging: PushMessaging;
@@ -185,4 +175,6 @@ export class FirebaseMessagingService {
   }
 }
 
+// Made as the module arrives, which the user store's push registration asks for: the foreground
+// listener starts then, before the registration asks for the token that messages are sent to.
 export const FirebaseMessaging = new FirebaseMessagingService();

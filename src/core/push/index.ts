@@ -2,10 +2,10 @@ export {
   FirebaseMessaging,
   FirebaseMessagingService,
   PUSH_TOAST_DURATION,
-  pushLinks,
   queueIdOf,
 } from './FirebaseMessaging';
-export type { FirebaseMessagingDeps, PushLinks } from './FirebaseMessaging';
+export type { FirebaseMessagingDeps } from './FirebaseMessaging';
+export { pushLinks, type PushLinks } from './pushLinks';
 export { LocalNotifier, localNotifier } from './localNotifier';
 export { ToastStore, toastStore } from './toastStore';
 export type { Toast } from './toastStore';

@@ -1,4 +1,4 @@
-import BuildConfig, { type BuildConfigRecord } from '../config/BuildConfig';
+import BuildConfig, { type BuildConfigRecord } from '../../platform/config/BuildConfig';
 import { ADJUST_EVENT_HANDLER, type AdjustParams } from '../analytics/adjustEvents';
 import { ADJUST_EVENTS_MAP } from '../analytics/serviceEvents';
 import { adjustSdk, type AdjustEvent, type AdjustSdk } from '../../platform/adjust';

@@ -4,7 +4,7 @@ vi.hoisted(() => {
   (globalThis as { __MEZZARI_RECORD_SERVICES__?: boolean }).__MEZZARI_RECORD_SERVICES__ = true;
 });
 
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { provideAnalyticsContext, resetAnalyticsContext } from '../analytics/context';
 import { EVENTS } from '../analytics/events';
 import { adjustSdk } from '../../platform/adjust';

@@ -1,4 +1,4 @@
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { analyticsContext } from '../analytics/context';
 import { FIREBASE_EVENT_HANDLER } from '../analytics/firebaseEvents';
 import { FIREBASE_EVENTS_MAP } from '../analytics/serviceEvents';

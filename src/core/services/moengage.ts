@@ -1,4 +1,4 @@
-import BuildConfig, { AppPackage, type BuildConfigRecord } from '../config/BuildConfig';
+import BuildConfig, { AppPackage, type BuildConfigRecord } from '../../platform/config/BuildConfig';
 import { analyticsContext, type AnalyticsUser } from '../analytics/context';
 import { moengageSdk, type MoengageAttributes, type MoengageSdk } from '../../platform/moengage';
 import { BuildSwitchedService } from './buildSwitchedService';

@@ -1,4 +1,4 @@
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { analyticsContext, type AnalyticsUser } from '../analytics/context';
 import { EVENTS_KEYS, SENTRY_ERRORS_MAP, disabledSentryEvents } from '../analytics/serviceEvents';
 import { errorSummary, redact, redactError, redactPersonal, redactText } from '../analytics/redact';

@@ -4,7 +4,7 @@ vi.hoisted(() => {
   (globalThis as { __MEZZARI_RECORD_SERVICES__?: boolean }).__MEZZARI_RECORD_SERVICES__ = true;
 });
 
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { provideAnalyticsContext, resetAnalyticsContext, type ZohoSettings } from '../analytics/context';
 import { APP_ADDON_STATUS } from '../settings/appAddons';
 import { clearRecordedCalls, recordedCalls } from '../../platform/recorder';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import BuildConfig from '../config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { SCREENS } from '../constants/routes';
 import { APP_ADDON_STATUS, APP_ADDONS_LIST } from '../settings/appAddons';
 import { analyticsContext, type ZohoPlatformKeys, type ZohoSettings } from '../analytics/context';

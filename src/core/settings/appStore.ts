@@ -6,7 +6,7 @@ import { HydrateStore, makeStoreObservable } from '../persist';
 import { withAnalyticsServices } from '../analytics/Logger';
 import { uniqueId } from '../device/uniqueId';
 import { declareLinks, standIn } from '../utils/links';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from './settingsSnapshot';
 import { codePushClient, type CodePushClient, type CodePushPackage } from '../../platform/codepush';
 import { APP_ADDON_STATUS, APP_ADDONS_LIST, type AppAddon } from './appAddons';
 import { appSettingsSchema, parseAppSettings, type AppSettings } from './AppSettings';

@@ -6,4 +6,4 @@ export { APP_ADDON_STATUS, APP_ADDONS_LIST } from './appAddons';
 export type { AppAddon } from './appAddons';
 export { parseAppSettings, appSettingsSchema } from './AppSettings';
 export type { AppSettings, SettingsCaches } from './AppSettings';
-export { settingsSnapshot } from '../../data/settingsSnapshot';
+export { settingsSnapshot } from './settingsSnapshot';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../analytics';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
 import { memoryStorage } from '../persist/memoryStorage';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from './settingsSnapshot';
 import { AppStore, type AppStoreLinks } from './appStore';
 import { CacheStore, type CacheStoreLinks } from './CacheStore';
 import { parseAppSettings, type AppSettings } from './AppSettings';

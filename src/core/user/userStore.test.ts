@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { toJS } from 'mobx';
 import { EVENTS, Logger } from '../analytics';
 import { ApiClient, buildDefaultHeaders } from '../http/apiClient';
-import { fakeTransport, type FakeReply, type SentRequest } from '../http/testServer';
+import { fakeTransport, type FakeReply, type SentRequest } from '../../test/http/testServer';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
 import type { KeyValueStorage } from '../../platform/storage';
+import { installStartPacing, startPacing } from '../app/startPacing';
 import { SessionVault } from './SessionVault';
 import type { SignedInUser } from './types';
 import { UserStore, type UserStoreDeps } from './userStore';
@@ -425,6 +426,30 @@ describe('restoring the session', () => {
     ]);
     expect(deps.registerPush).toHaveBeenCalledOnce();
     expect(store.position).toEqual({ latitude: 24.7, longitude: 46.7 });
+  });
+
+  it('starts the push registration on the page only once the first screen is done with', async () => {
+    const devicePacing = { ...startPacing };
+    let finishFirstScreen: () => void = () => undefined;
+    const behind = new Promise<void>((resolve) => (finishFirstScreen = resolve));
+    let isBehind = false;
+    installStartPacing({
+      behindFirstScreen: () => behind.then(() => void (isBehind = true)),
+      isBehindFirstScreen: () => isBehind,
+    });
+    try {
+      const { store, deps } = makeStore();
+      await store.hydrateStore();
+      await settle();
+      expect(deps.registerPush).not.toHaveBeenCalled();
+      expect(deps.analytics!.init).toHaveBeenCalledOnce();
+
+      finishFirstScreen();
+      await settle();
+      expect(deps.registerPush).toHaveBeenCalledOnce();
+    } finally {
+      installStartPacing(devicePacing);
+    }
   });
 
   it('moves tokens found in an older plain entry into the secure store', async () => {

@@ -8,8 +8,8 @@ import { getLocationPermission } from '../device/permissions';
 import { apiClient, type ApiClient } from '../http';
 import { localeStore } from '../locale/localeStore';
 import { HydrateStore, makeStoreObservable } from '../persist';
-import { FirebaseMessaging } from '../push/FirebaseMessaging';
 import { withAnalyticsServices } from '../analytics/Logger';
+import { onceBehindFirstScreen } from '../app/startPacing';
 import { appStore } from '../settings';
 import { getMessageFromError } from '../utils/getMessageFromError';
 import { permissions, type PositionFix, type PositionOptions } from '../../platform/permissions';
@@ -86,7 +86,12 @@ const defaultDeps = (): UserStoreDeps => ({
     init: () => withAnalyticsServices(({ Firebase }) => Firebase.init()),
     logout: () => withAnalyticsServices(({ Firebase }) => Firebase.logout()),
   },
-  registerPush: () => FirebaseMessaging.requestUserPermission(),
+  // The push service's code is fetched when the registration begins.
+  registerPush: () =>
+    import('../push/FirebaseMessaging').then(
+      ({ FirebaseMessaging }) => FirebaseMessaging.requestUserPermission(),
+      (error: unknown) => reportCaught('requestUserPermission', error),
+    ),
   activeRoute: () => appStore.activeRoute?.name,
   language: () => localeStore.language,
   requestLocationPermission: getLocationPermission,
@@ -153,7 +158,8 @@ export class UserStore extends HydrateStore {
       this.fetchSelfInfo,
       this.getUserPosition,
       this.fetchPaymentCards,
-      () => this.deps.registerPush(),
+      // The first screen draws nothing of it: on the page it waits until that screen is done with.
+      () => onceBehindFirstScreen(() => this.deps.registerPush()),
       () => this.deps.analytics.init(),
     ];
     makeStoreObservable<UserStore, 'deps' | 'session'>(this, {

@@ -3,7 +3,6 @@ import type * as WebSide from './index.web';
 
 type WebShipped = typeof WebSide;
 
-
 // The browser's side, which the tests otherwise replace by the files themselves.
 async function webShipped(): Promise<WebShipped> {
   vi.resetModules();

@@ -6,7 +6,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 import { navigationRef } from '../../core/navigation/Navigator';
 import { delay } from '../../core/utils/timing';
 import { productStore } from '../../catalogue/productStore';
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { cartStore } from '../../checkout/cartStore';
 import { EmptyBox, TitleHeader, useDelayedRender } from '../../ui/components';
 import { BottomBar, fadeInFromBelow, ScreenView, ThemedAnimatedView } from '../../ui/kit';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { branch } from '../../checkout/cartFixtures';
 import { cartStore } from '../../checkout/cartStore';
 import { defaultCartParams } from '../../checkout/cartTypes';

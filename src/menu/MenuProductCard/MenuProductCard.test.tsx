@@ -4,7 +4,7 @@ import { afterEach, beforeAll, expect, it } from 'vitest';
 import { cartStore } from '../../checkout/cartStore';
 import type { CartLine } from '../../checkout/cartTypes';
 import { appStore } from '../../core/settings/appStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { configured } from '../../catalogue/testFixtures';
 import { MenuProductCard } from './MenuProductCard';
 import { MenuProductCartButton } from './MenuProductCartButton';

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getTranslate } from '../../core/format/getTranslate';
 import { getProductUnits } from '../../catalogue/productUnits';
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { cartStore } from '../../checkout/cartStore';
 import { Donation, OutOfStock } from '../../ui/components';
 import { Card, Text } from '../../ui/kit';

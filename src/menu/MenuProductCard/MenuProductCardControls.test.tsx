@@ -7,7 +7,7 @@ import type { CartLine } from '../../checkout/cartTypes';
 import { SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
 import { appStore } from '../../core/settings/appStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { MENU_CARD_LAYOUT } from '../../ui/theme/themeTypes';
 import { withPhoneWindow } from '../../ui/testing/phone.testing';
 import type * as ThemeConfigModule from '../../ui/theme/themeConfig';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { cartStore } from '../../checkout/cartStore';
 import { getTranslate } from '../../core/format/getTranslate';
 import { preAddedCartValidation, preUsageCartValidation } from '../../checkout/deferredCheckout';

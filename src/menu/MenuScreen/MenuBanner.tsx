@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '../../core/locale';
 import { navigator } from '../../core/navigation/Navigator';
 import { productStore } from '../../catalogue/productStore';
-import type { PromoBanner } from '../../catalogue/types';
+import type { PromoBanner } from '../../core/records/menu';
 import { IS_RTL } from '../../ui/kit/layoutDirection';
 import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { fromViewOffset, toViewOffset } from '../horizontalOffsets';
 import { menuScreenStore, MENU_SIZES } from '../menuScreenStore';
-import { openSafeLink } from '../openSafeLink';
+import { openSafeLink } from '../../core/links/openSafeLink';
 import { isBannerPressable, pressBanner, type BannerPressDeps } from './bannerPress';
 
 const AUTOPLAY_MS = 5000;

@@ -8,7 +8,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { translate } from '../../core/locale';
 import { appStore } from '../../core/settings/appStore';
 import { productStore } from '../../catalogue/productStore';
-import type { MenuCategory } from '../../catalogue/types';
+import type { MenuCategory } from '../../core/records/menu';
 import { Tab } from '../../ui/components';
 import { fadeInFromRight, Icon, ThemedAnimatedView } from '../../ui/kit';
 import { FONT_WEIGHT, themeStore } from '../../ui/theme';

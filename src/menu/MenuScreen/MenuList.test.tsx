@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { appStore } from '../../core/settings/appStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { MenuList } from './MenuList';
 
 afterEach(() => act(() => appStore.setSettings(settingsSnapshot)));

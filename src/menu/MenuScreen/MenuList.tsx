@@ -5,9 +5,8 @@ import { reaction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ITEM_TYPE } from '../../core/constants';
 import { appStore } from '../../core/settings/appStore';
-import { debounce } from '../../core/utils/timing';
 import { productStore } from '../../catalogue/productStore';
-import type { ConfiguredProduct, MenuCategory } from '../../catalogue/types';
+import type { ConfiguredProduct, MenuCategory } from '../../core/records/menu';
 import { EmptyBox, Skeleton, useDelayedRender, type SkeletonBone } from '../../ui/components';
 import { Card, fadeInFromBelow, fadeOutDownwards, Text, ThemedAnimatedView } from '../../ui/kit';
 import { IS_RTL } from '../../ui/kit/layoutDirection';
@@ -32,7 +31,6 @@ import {
   type MenuSection,
 } from './menuListLogic';
 
-const VISIBILITY_DEBOUNCE_MS = 200;
 const SLIDER_PAGES_DELAY_MS = 100;
 const CARDS_PER_BATCH = 10;
 
@@ -93,16 +91,11 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
         (index) => menuScreenStore.selectCategory(index),
       ),
   );
-  const [onViewable] = useState(() => {
-    const settle = debounce(
-      (section: number | undefined) => sync.onFirstVisibleSection(section),
-      VISIBILITY_DEBOUNCE_MS,
-    );
-    return ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      const first = viewableItems[0] as (ViewToken & { section?: MenuSection }) | undefined;
-      settle(first?.section?.index);
-    };
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0] as (ViewToken & { section?: MenuSection }) | undefined;
+    sync.onVisibleSection(first?.section?.index);
   });
+  useEffect(() => () => sync.dispose(), [sync]);
   const [viewabilityConfig] = useState(() => ({ itemVisiblePercentThreshold: 10, waitForInteraction: true }));
 
   useEffect(

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import type { PromoBanner } from '../../catalogue/types';
+import type { PromoBanner } from '../../core/records/menu';
 import { pressBanner } from './bannerPress';
 
 function press(fields: Partial<PromoBanner>) {

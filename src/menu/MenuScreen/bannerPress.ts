@@ -1,5 +1,5 @@
 import { SCREENS } from '../../core/constants';
-import type { PromoBanner } from '../../catalogue/types';
+import type { PromoBanner } from '../../core/records/menu';
 
 export type BannerPressDeps = {
   navigate(name: string, params: object): void;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { configured, size } from '../../catalogue/testFixtures';
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { pressPriceButton, quantityOf, removeLastLine, stepLastLine, stepperPress } from './cartButtonLogic';
 
 function quickAdd(stop?: 'usage' | 'added') {

@@ -1,4 +1,4 @@
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { isProductHasVariability } from '../../core/utils/product';
 
 type Line = ConfiguredProduct;

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { MenuCategory } from '../../catalogue/types';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MenuCategory } from '../../core/records/menu';
 import { configured } from '../../catalogue/testFixtures';
 import {
+  VISIBLE_SECTION_SETTLE_MS,
   VerticalListSync,
   buildMenuSections,
   cardEntryDelay,
@@ -100,6 +101,57 @@ describe('VerticalListSync', () => {
     expect(sync.onSelection(2)).toBe(2);
     expect(sync.onSelection(2)).toBeUndefined();
     expect(sync.onSelection('2')).toBeUndefined();
+  });
+
+  describe('the sections the list shows as it moves', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A list on the menu tab: a selection, the list's own or a tap's, reaches it at once. */
+    function listOnMenu() {
+      let selected = 0;
+      const select = (index: number) => {
+        selected = index;
+        return sync.onSelection(index);
+      };
+      const selectCategory = vi.fn((index: number) => void select(index));
+      const sync = new VerticalListSync(() => selected, selectCategory);
+      return { sync, selectCategory, tap: select };
+    }
+
+    it('a section is taken once the list has held it for the settle time', () => {
+      const { sync, selectCategory } = listOnMenu();
+      sync.onVisibleSection(1);
+      vi.advanceTimersByTime(VISIBLE_SECTION_SETTLE_MS - 1);
+      sync.onVisibleSection(2);
+      vi.advanceTimersByTime(VISIBLE_SECTION_SETTLE_MS - 1);
+      expect(selectCategory).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(selectCategory.mock.calls).toEqual([[2]]);
+    });
+
+    it('a tap made while the section it leaves still settles keeps the tapped section', () => {
+      const { sync, selectCategory, tap } = listOnMenu();
+      // An earlier tap brought section 3 up; a moment after the list stops there, a tap on 1.
+      expect(tap(3)).toBe(3);
+      sync.onVisibleSection(2);
+      sync.onVisibleSection(3);
+      vi.advanceTimersByTime(VISIBLE_SECTION_SETTLE_MS - 30);
+      expect(tap(1)).toBe(1);
+      vi.advanceTimersByTime(VISIBLE_SECTION_SETTLE_MS);
+      sync.onVisibleSection(2);
+      sync.onVisibleSection(1);
+      vi.runAllTimers();
+      expect(selectCategory).not.toHaveBeenCalled();
+    });
+
+    it('a list that is gone takes nothing it saw', () => {
+      const { sync, selectCategory } = listOnMenu();
+      sync.onVisibleSection(2);
+      sync.dispose();
+      vi.runAllTimers();
+      expect(selectCategory).not.toHaveBeenCalled();
+    });
   });
 });
 

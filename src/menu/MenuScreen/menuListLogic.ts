@@ -1,5 +1,5 @@
 import { getTranslate } from '../../core/format/getTranslate';
-import type { ConfiguredProduct, MenuCategory } from '../../catalogue/types';
+import type { ConfiguredProduct, MenuCategory } from '../../core/records/menu';
 import { MENU_CARD_LAYOUT } from '../../ui/theme/themeTypes';
 
 /** A rounded offset above this many points counts as the list scrolled away from its top. */
@@ -104,17 +104,48 @@ export function sectionTitleOffset(
   return layouts[index]?.offset;
 }
 
+/** The list's first section on show counts once it has stood this long. */
+export const VISIBLE_SECTION_SETTLE_MS = 200;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export type ListSyncTimers = {
+  setTimer(run: () => void, ms: number): Timer;
+  clearTimer(timer: Timer): void;
+};
+
+const defaultTimers: ListSyncTimers = {
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer),
+};
+
 /**
  * The two directions of the vertical list's sync. The list records the section it reports before
  * it selects it, so the selection change that follows finds the index equal and scrolls nothing.
  */
 export class VerticalListSync {
   lastSyncedIndex = 0;
+  private settling: Timer | undefined;
 
   constructor(
     private readonly selectedIndex: () => number,
     private readonly selectCategory: (index: number) => void,
+    private readonly timers: ListSyncTimers = defaultTimers,
   ) {}
+
+  /** The list's first section on show changed; it is taken once the list has held it for a while. */
+  onVisibleSection(section: number | undefined): void {
+    this.dropSettling();
+    this.settling = this.timers.setTimer(() => {
+      this.settling = undefined;
+      this.onFirstVisibleSection(section);
+    }, VISIBLE_SECTION_SETTLE_MS);
+  }
+
+  /** The list is gone: nothing it saw is taken any more. */
+  dispose(): void {
+    this.dropSettling();
+  }
 
   /** The list came to rest with this section first on show (none: nothing visible). */
   onFirstVisibleSection(section: number | undefined): void {
@@ -130,7 +161,16 @@ export class VerticalListSync {
     if (typeof index !== 'number' || Number.isNaN(index)) return undefined;
     if (index === this.lastSyncedIndex) return undefined;
     this.lastSyncedIndex = index;
+    // A section still settling was seen before this move: taken now, it would select the section
+    // the list is leaving, over the tap that moves it.
+    this.dropSettling();
     return index;
+  }
+
+  private dropSettling(): void {
+    if (this.settling === undefined) return;
+    this.timers.clearTimer(this.settling);
+    this.settling = undefined;
   }
 }
 

@@ -11,7 +11,7 @@ import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
 import { productStore } from '../../catalogue/productStore';
 import { getProductUnit } from '../../catalogue/productUnits';
-import type { ConfiguredProduct } from '../../catalogue/types';
+import type { ConfiguredProduct } from '../../core/records/menu';
 import { Donation, EmptyBox, OutOfStock } from '../../ui/components';
 import {
   fadeIn,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../core/analytics/events';
 import { getTranslate } from '../../core/format/getTranslate';
 import { configured } from '../../catalogue/testFixtures';
-import type { MenuCategory } from '../../catalogue/types';
+import type { MenuCategory } from '../../core/records/menu';
 import { SearchEvents, searchProducts } from './productSearch';
 
 const product = (id: number, en: string) => configured({ id, name: { en } });

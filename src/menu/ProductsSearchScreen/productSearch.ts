@@ -1,7 +1,7 @@
 import { EVENTS } from '../../core/analytics/events';
 import type { LocalizedText } from '../../core/format/getTranslate';
 import { findSubstring } from '../../core/utils/text';
-import type { ConfiguredProduct, MenuCategory } from '../../catalogue/types';
+import type { ConfiguredProduct, MenuCategory } from '../../core/records/menu';
 import { productsOf } from '../MenuScreen/menuListLogic';
 
 export type SearchSection = { title: LocalizedText; id: number; data: ConfiguredProduct[] };

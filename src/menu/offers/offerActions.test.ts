@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../core/analytics';
-import { isSafeLink, openSafeLink } from '../openSafeLink';
+import { isSafeLink, openSafeLink } from '../../core/links/openSafeLink';
 import {
   BANNER_MENU_DELAY,
   copyFeedbackFor,

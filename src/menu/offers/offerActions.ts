@@ -8,7 +8,7 @@ import { delay } from '../../core/utils/timing';
 import { appInfo, type AppInfo } from '../../platform/appInfo';
 import { clipboard, type Clipboard } from '../../platform/clipboard';
 import { menuLinks, type MenuLinks } from '../menuLinks';
-import { openSafeLink } from '../openSafeLink';
+import { openSafeLink } from '../../core/links/openSafeLink';
 import type { OfferPromoBanner } from './offerTypes';
 import { reportCaught } from '../../core/analytics/reportCaught';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, buildDefaultHeaders } from '../../core/http/apiClient';
-import { fakeTransport, type FakeReply } from '../../core/http/testServer';
+import { fakeTransport, type FakeReply } from '../../test/http/testServer';
 import { OfferStore } from './offerStore';
 import {
   OFFER_TYPE,

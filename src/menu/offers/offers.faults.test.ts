@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/analytics';
-import { testClient } from '../../core/http/testClient';
-import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type FakeReply } from '../../core/http/testServer';
+import { testClient } from '../../test/http/testClient';
+import { BROKEN_ANSWERS, BROKEN_ANSWER_NAMES, type FakeReply } from '../../test/http/testServer';
 import { OfferStore } from './offerStore';
 import { OFFER_TYPE, type Offer } from './offerTypes';
 

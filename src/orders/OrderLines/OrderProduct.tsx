@@ -5,7 +5,7 @@ import { PRODUCT_TYPE } from '../../core/constants';
 import { getTranslate, isolate } from '../../core/format';
 import { calculateOrderProductPrice } from '../../catalogue/productPrice';
 import { getMealItemKey } from '../../catalogue/mealItems';
-import type { PricedOrderLine } from '../../catalogue/types';
+import type { PricedOrderLine } from '../../core/records/menu';
 import { Donation } from '../../ui/components';
 import { ColorView, fadeInFromBelow, Row, Text, ThemedAnimatedView } from '../../ui/kit';
 import type { OrderLine, OrderLineItem, OrderModifierGroup, OrderOption } from '../Order';

@@ -9,7 +9,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { BottomBar, Button, Icon, ICONS, Input, ModalSheet, Row, SheetScrollView, Text } from '../../ui/kit';
 import { mainTextStyle } from '../../ui/kit/themeLookup';
 import { SheetBackground } from '../../reservations/ReservationScreen/SheetBackground';
-import { handleOpenLinkByPlatform } from '../handleOpenLinkByPlatform';
+import { handleOpenLinkByPlatform } from '../../core/links/handleOpenLinkByPlatform';
 import type { Order } from '../Order';
 import { RATING_COMMENT_LIMIT, rateOrderStore as store, type RatingField } from './rateOrderStore';
 import { RatingStarsField } from './RatingStarsField';

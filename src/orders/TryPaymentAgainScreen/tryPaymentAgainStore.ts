@@ -1,6 +1,6 @@
 import { StackActions, TabActions } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import { cartStore } from '../../checkout/cartStore';
 import { ApplePayModule, type ApplePayRequest } from '../../checkout/payment/ApplePayModule';
 import { openPaymentConfirmation, type PaymentConfirmationArgs } from '../../checkout/payment/handoff';
@@ -13,7 +13,7 @@ import {
   type ResponseErrorContext,
 } from '../../checkout/responseErrorHandler';
 import { EVENTS, Logger } from '../../core/analytics';
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../../platform/config/BuildConfig';
 import { DELIVERY_TYPES, ORDER_STATUS, PAYMENT_STATUS, PAYMENT_TYPES, SCREENS } from '../../core/constants';
 import { apiClient } from '../../core/http/apiClient';
 import { requests } from '../../core/http/requests';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import type { AppInfo } from './types';
 
 export type { AppInfo } from './types';

@@ -1,4 +1,4 @@
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import type { AppInfo } from './types';
 
 export type { AppInfo } from './types';

@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { loadChunk } from '../../core/utils/loadChunk';
+import { loadChunk } from '../restart/loadChunk';
 import { appRestart } from '../restart';
 import type { CodePushClient } from './types';
 

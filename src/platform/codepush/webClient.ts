@@ -1,4 +1,4 @@
-import { parse, z } from '../../core/utils/zod';
+import { parse, z } from '../schema';
 import {
   INSTALL_MODE,
   SYNC_STATUS,

@@ -1,5 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import { storedDeviceId } from './storedDeviceId';
 import type { DeviceInfo } from './types';
 

@@ -1,4 +1,4 @@
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import { storedDeviceId } from './storedDeviceId';
 import type { DeviceInfo } from './types';
 

@@ -1,4 +1,4 @@
-import { z } from '../../core/utils/zod';
+import { z } from '../schema';
 import type { PlaceLocation, PlacePrediction, PlacesQuery, PlacesService } from './types';
 
 // Both answers carry a status; "ZERO_RESULTS" is an answer, every other status but "OK" a failure.

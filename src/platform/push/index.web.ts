@@ -1,4 +1,4 @@
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import { storedDeviceId } from '../deviceInfo/storedDeviceId';
 import { loadSocketLibrary } from '../socket/deferredClient';
 import { AuthorizationStatus, type MessageListener, type PushMessaging, type RemoteMessage } from './types';

@@ -1,5 +1,5 @@
 import * as Keychain from 'react-native-keychain';
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';

@@ -1,5 +1,5 @@
 import type { io as ioFunction } from 'socket.io-client';
-import { loadChunk } from '../../core/utils/loadChunk';
+import { loadChunk } from '../restart/loadChunk';
 import type { SocketClient } from './types';
 
 type Io = typeof ioFunction;

@@ -1,4 +1,4 @@
-import BuildConfig from '../../core/config/BuildConfig';
+import BuildConfig from '../config/BuildConfig';
 import { deferredClient } from './deferredClient';
 import type { SocketTransport } from './types';
 

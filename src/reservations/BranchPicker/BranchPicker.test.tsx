@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import type { ModalConfig } from '../../core/navigation/modalConfig';
 import { navigator } from '../../core/navigation/Navigator';
 import { BranchPicker } from './BranchPicker';

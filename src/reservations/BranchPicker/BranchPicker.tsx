@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import { SCREENS } from '../../core/constants/routes';
 import { getTranslate, type LocalizedText } from '../../core/format';
 import { translate } from '../../core/locale';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import { getTranslate } from '../../core/format';
 import { EmptyBox } from '../../ui/components';
 import { Icon, ICONS, Row, Text } from '../../ui/kit';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import { declareLinks, standIn } from '../../core/utils/links';
 import { BranchPickerListStandIn } from './BranchPickerListStandIn';
 

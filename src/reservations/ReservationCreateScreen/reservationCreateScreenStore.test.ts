@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Branch } from '../../branches/Branch';
-import { branchSnapshot } from '../../data/branchSnapshot';
+import type { Branch } from '../../core/records/Branch';
+import { branchSnapshot } from '../../branches/branchSnapshot';
 import type { User } from '../../core/user/types';
 import type { Reservation, ReservationSettings } from '../types';
 import {

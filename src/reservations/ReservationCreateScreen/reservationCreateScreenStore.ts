@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Branch } from '../../branches/Branch';
+import type { Branch } from '../../core/records/Branch';
 import { branchesStore } from '../../branches/branchesStore';
 import { isBranchWorkingNow } from '../../branches/isBranchWorkingNow';
 import { DELIVERY_TYPES } from '../../core/constants';

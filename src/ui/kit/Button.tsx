@@ -28,6 +28,12 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'disabled'
   ref?: Ref<View>;
 };
 
+declare module '../../core/alerts/types' {
+  // An alert's button is drawn by this button: it takes its props, its press aside.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are ButtonProps'
+  interface AlertButtonLook extends Omit<ButtonProps, 'onPress'> {}
+}
+
 const HEIGHTS: Record<ButtonSize, ViewStyle> = { small: { height: 42 }, medium: { height: 50 } };
 const LABEL_SIZES: Record<ButtonSize, { fontSize: number }> = {
   small: { fontSize: 14 },

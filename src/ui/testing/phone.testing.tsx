@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { appStore } from '../../core/settings/appStore';
-import { settingsSnapshot } from '../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 
 /** A common phone's screen, with no notch or home bar in the way. */
 export const PHONE_METRICS = {

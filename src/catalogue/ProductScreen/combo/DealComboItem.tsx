@@ -7,7 +7,7 @@ import { ICONS, Icon, Image, Text } from '../../../ui/kit';
 import { TestId } from '../../../ui/testIds';
 import { getComboItemUnavailableMessage } from '../../modifierRules';
 import { getProductUnits } from '../../productUnits';
-import type { ComboItem } from '../../types';
+import type { ComboItem } from '../../../core/records/menu';
 
 /** Calories, unit and description of a combo item, empty ones left out. */
 export const comboItemDetails = (item: ComboItem): string =>

@@ -12,7 +12,7 @@ import { FONT_WEIGHT } from '../../../ui/theme';
 import { getMealItemKey } from '../../mealItems';
 import { getComboItemUnavailableMessage, isMealModifierWithError } from '../../modifierRules';
 import { calculateProductInsideComboPrice } from '../../productPrice';
-import type { ComboItem, MealGroupWithItems } from '../../types';
+import type { ComboItem, MealGroupWithItems } from '../../../core/records/menu';
 import { isSet } from '../../values';
 import { productScreenStore } from '../productScreenStore';
 import { MealComboGroupItemModifiers } from './MealComboGroupItemModifiers';

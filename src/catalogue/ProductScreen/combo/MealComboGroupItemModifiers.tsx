@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { getTranslate } from '../../../core/format/getTranslate';
 import { formatPrice } from '../../../core/format/price';
 import { Row, Text } from '../../../ui/kit';
-import type { ModifierGroup } from '../../types';
+import type { ModifierGroup } from '../../../core/records/menu';
 import { isSet } from '../../values';
 
 /** The chosen options of the groups, each group with only those; groups left empty are dropped. */

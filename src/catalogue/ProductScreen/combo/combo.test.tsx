@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PRODUCT_TYPE, SCREENS } from '../../../core/constants';
 import { comboItem, configured, group, option, size } from '../../testFixtures';
 import { fakeNavigation } from '../../testNavigation';
-import type { ComboItem } from '../../types';
+import type { ComboItem } from '../../../core/records/menu';
 import { productScreenStore } from '../productScreenStore';
 import { chosenOptionGroups } from './MealComboGroupItemModifiers';
 import { ProductCombo } from './ProductCombo';

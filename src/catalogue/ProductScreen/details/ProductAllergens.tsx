@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { PRODUCT_TYPE } from '../../../core/constants';
 import { Row, Text } from '../../../ui/kit';
-import type { ConfiguredProduct } from '../../types';
+import type { ConfiguredProduct } from '../../../core/records/menu';
 import { allergenSentence, productAllergens } from './allergenSentence';
 
 /** What the product, or the chosen items of a meal, contain that some cannot eat. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SCREENS } from '../../../core/constants';
 import { appStore } from '../../../core/settings/appStore';
-import { settingsSnapshot } from '../../../data/settingsSnapshot';
+import { settingsSnapshot } from '../../../core/settings/settingsSnapshot';
 import { configured } from '../../testFixtures';
 import { fakeNavigation } from '../../testNavigation';
 import { productScreenStore } from '../productScreenStore';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { getTranslate } from '../../../core/format/getTranslate';
 import { TestId } from '../../../ui/testIds';
-import type { ProductSize } from '../../types';
+import type { ProductSize } from '../../../core/records/menu';
 import { productScreenStore } from '../productScreenStore';
 import { OptionPicker } from './OptionPicker';
 

@@ -1,7 +1,7 @@
 import { PRODUCT_TYPE } from '../../../core/constants';
 import { getTranslate } from '../../../core/format/getTranslate';
 import { translate } from '../../../core/locale/translate';
-import type { Allergen, ConfiguredProduct } from '../../types';
+import type { Allergen, ConfiguredProduct } from '../../../core/records/menu';
 import { isSet } from '../../values';
 
 type AllergenSource = Pick<ConfiguredProduct, 'type' | 'allergens' | 'items' | 'size'>;

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { getTranslate } from '../../../core/format/getTranslate';
 import { Text, ThemedAnimatedView } from '../../../ui/kit';
 import { FONT_WEIGHT } from '../../../ui/theme';
-import type { ModifierGroup, ModifierOption } from '../../types';
+import type { ModifierGroup, ModifierOption } from '../../../core/records/menu';
 import { isSet } from '../../values';
 import { sectionEntrance } from '../sectionEntrance';
 import { canTakeMore, isUniqueGroup } from './modifierGroupState';

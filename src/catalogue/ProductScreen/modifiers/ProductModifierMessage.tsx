@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../ui/kit';
 import { FONT_WEIGHT } from '../../../ui/theme';
-import type { ModifierGroup } from '../../types';
+import type { ModifierGroup } from '../../../core/records/menu';
 import { modifierHint } from './modifierGroupState';
 
 export type ProductModifierMessageProps = { modifier: ModifierGroup; error: boolean };

@@ -7,7 +7,7 @@ import { Row, Text } from '../../../ui/kit';
 import { TestId } from '../../../ui/testIds';
 import { FONT_WEIGHT } from '../../../ui/theme';
 import { getOptionUnits } from '../../productUnits';
-import type { ModifierOption } from '../../types';
+import type { ModifierOption } from '../../../core/records/menu';
 import { isSet } from '../../values';
 
 export type ProductModifierOptionProps = {

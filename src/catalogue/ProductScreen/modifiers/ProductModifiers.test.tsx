@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { group, option, configured } from '../../testFixtures';
-import type { ModifierGroup } from '../../types';
+import type { ModifierGroup } from '../../../core/records/menu';
 import { productScreenStore } from '../productScreenStore';
 import { canTakeMore, modifierHint } from './modifierGroupState';
 import { ProductModifiers } from './ProductModifiers';

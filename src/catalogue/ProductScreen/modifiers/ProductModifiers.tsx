@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ModifierGroup } from '../../types';
+import type { ModifierGroup } from '../../../core/records/menu';
 import { productScreenStore } from '../productScreenStore';
 import { ProductModifier } from './ProductModifier';
 

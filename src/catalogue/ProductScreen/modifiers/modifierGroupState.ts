@@ -1,6 +1,6 @@
 import { amountText } from '../../../core/format/price';
 import { translate } from '../../../core/locale/translate';
-import type { ModifierGroup } from '../../types';
+import type { ModifierGroup } from '../../../core/records/menu';
 import { isSet, sumOf } from '../../values';
 
 /** The units chosen in the group: each selected option counts its quantity. */

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../analytics';
 import { ApiClient, buildDefaultHeaders } from '../../http/apiClient';
-import { fakeTransport } from '../../http/testServer';
+import { fakeTransport } from '../../../test/http/testServer';
 import { DEFAULT_RESEND_SECONDS, LoginScreenStore, type LoginScreenDeps } from './LoginScreenStore';
 
 const VALID = '+966512345678';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import BuildConfig from '../../config/BuildConfig';
+import BuildConfig from '../../../platform/config/BuildConfig';
 import { translate } from '../../locale/translate';
 import { TestId } from '../../../ui/testIds';
 import { Text } from '../../../ui/kit';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { urlOpener } from '../platform/linking';
+import { urlOpener } from '../../platform/linking';
 import { handleOpenLinkByPlatform } from './handleOpenLinkByPlatform';
 
 afterEach(() => vi.restoreAllMocks());

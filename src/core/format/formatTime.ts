@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { translate } from '../core/locale/translate';
+import { translate } from '../locale/translate';
 
 dayjs.extend(customParseFormat);
 

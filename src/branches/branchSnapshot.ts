@@ -1,5 +1,5 @@
-import type { Branch } from '../branches/Branch';
-import { shippedData } from './shipped';
+import type { Branch } from '../core/records/Branch';
+import { shippedData } from '../data/shipped';
 
 /** A page of the branch list; readers use `data`. */
 export type BranchPage = {

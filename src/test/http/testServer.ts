@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { inspectForLeaks } from '../../test/leakWatch';
-import { ALERT_PATH } from '../analytics/Logger';
+import { inspectForLeaks } from '../leakWatch';
+import { ALERT_PATH } from '../../core/analytics/Logger';
 
 export type FakeReply = {
   status: number;

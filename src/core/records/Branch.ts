@@ -1,5 +1,5 @@
-import type { BranchDeliveryType, PAYMENT_TYPES, WeekDay } from '../core/constants';
-import type { LocalizedText } from '../core/format';
+import type { BranchDeliveryType, PAYMENT_TYPES, WeekDay } from '../constants';
+import type { LocalizedText } from '../format';
 
 /** A time of day as the server writes it: twelve-hour English text, "2:30 PM", "12:30 AM". */
 export type TimeText = string;

@@ -1,6 +1,6 @@
-import { APP_SCHEME } from '../core/navigation/linkPrefixes';
-import { urlOpener, type UrlOpener } from '../platform/linking';
-import { reportCaught } from '../core/analytics/reportCaught';
+import { APP_SCHEME } from '../navigation/linkPrefixes';
+import { urlOpener, type UrlOpener } from '../../platform/linking';
+import { reportCaught } from '../analytics/reportCaught';
 
 export type OpenLinkDeps = { opener: UrlOpener; appScheme: string };
 

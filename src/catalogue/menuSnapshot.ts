@@ -1,5 +1,5 @@
-import type { ServerMenuCategory } from '../catalogue/types';
-import { shippedData } from './shipped';
+import type { ServerMenuCategory } from '../core/records/menu';
+import { shippedData } from '../data/shipped';
 
 export type MenuSnapshot = {
   /** Unix seconds of the build's menu; the store starts its cache version at 0 whatever this holds. */

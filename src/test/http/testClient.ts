@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { ApiClient, buildDefaultHeaders } from './apiClient';
-import { translate } from '../locale/translate';
+import { ApiClient, buildDefaultHeaders } from '../../core/http/apiClient';
+import { translate } from '../../core/locale/translate';
 import { fakeTransport, type BrokenAnswer, type FakeReply, type SentRequest } from './testServer';
 
 /** A client on a recording transport, speaking `language` for single-language requests (tests). */

@@ -1,6 +1,6 @@
-import BuildConfig from '../core/config/BuildConfig';
-import { openAppStoreLink, openPlayMarketLink } from '../core/utils/device';
-import { appInfo } from '../platform/appInfo';
+import BuildConfig from '../../platform/config/BuildConfig';
+import { openAppStoreLink, openPlayMarketLink } from '../utils/device';
+import { appInfo } from '../../platform/appInfo';
 
 /**
  * Opens the app's own page in the platform's app store: Google Play on Android, the App Store

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { formatTime } from './formatTime';
 
 const marks = vi.hoisted(() => ({ AM: 'AM', PM: 'PM' }) as Record<string, string>);
-vi.mock('../core/locale/translate', () => ({ translate: (key: string) => marks[key] ?? key }));
+vi.mock('../locale/translate', () => ({ translate: (key: string) => marks[key] ?? key }));
 
 describe('formatTime', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { appRestart } from '../../platform/restart';
+import { appRestart } from './';
 
 /**
  * Fetches a part of the code loaded on demand. When it cannot be fetched (most often the site was

@@ -1,6 +1,6 @@
-import type { ADDED_FROM, PRODUCT_TYPE } from '../core/constants';
-import type { LocalizedText } from '../core/format';
-import type { CategoryProductsPage as ProductsPage, ServerProductsPage } from '../core/utils/menuPages';
+import type { ADDED_FROM, PRODUCT_TYPE } from '../constants';
+import type { LocalizedText } from '../format';
+import type { CategoryProductsPage as ProductsPage, ServerProductsPage } from '../utils/menuPages';
 
 /** Server flags travel as the numbers 0 and 1. */
 export type Flag = 0 | 1;

@@ -1,4 +1,4 @@
-import type { LocalizedText } from '../core/format';
+import type { LocalizedText } from '../format';
 
 /** The kinds of a saved address; shown through "address_type_1" to "address_type_4". */
 export const ADDRESS_TYPES = {
