@@ -8,7 +8,7 @@ import noRawErrorInConsole from './scripts/lint/noRawErrorInConsole.mjs';
 // `localeHooks`) and of the functions that fill them (`provideRootParts`, `setPriceDefaults`, …).
 const LINK_OBJECT = '/(Links|LinkSource|Parts|Context|Hooks)$/';
 const LINK_FILLER = '/^(provide[A-Z]\\w*|set\\w*(Hooks|Defaults|Transform))$/';
-const WIRING_MESSAGE = 'Fill links between subsystems in src/core/app/wiring.ts, not when a module loads.';
+const WIRING_MESSAGE = 'Fill links between subsystems in src/app/wiring.ts, not when a module loads.';
 const SCHEMA_MESSAGE =
   'Import `z` from src/core/utils/zod (on the device-service floor, src/platform/schema).';
 
@@ -43,7 +43,7 @@ export default tseslint.config(
     },
   },
   {
-    // Links between subsystems are filled in the composition root (src/core/app/wiring.ts), never
+    // Links between subsystems are filled in the composition root (src/app/wiring.ts), never
     // as a module loads: what the app does must not depend on which modules happen to be imported.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],

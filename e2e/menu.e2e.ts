@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { controlURL, expect, test } from './fixtures';
-import { settled } from './gestures';
-import { keepCartFromEarlierRun } from './orderSetup';
+import { pageAtRest, settled } from './gestures';
+import { keepCartFromEarlierRun, NOW } from './orderSetup';
 
 // Baba ghanoush-free plain products: Labneh (1004) needs no choices; Hummus (1001) has sizes.
 const PLAIN = 1004;
@@ -59,8 +59,8 @@ const navigate = (page: Page, name: string) =>
     scope.__mezzariNavigation.navigator.navigate(route);
   }, name);
 
-/** The category events the analytics services were given, by name. */
-const loggedCategoryEvents = (page: Page) =>
+/** The events the analytics services were given in this page, by name. */
+const loggedEvents = (page: Page) =>
   page.evaluate(() => {
     type Call = { service: string; method: string; args: unknown[] };
     const calls = (window as { __MEZZARI_RECORDED_CALLS__?: Call[] }).__MEZZARI_RECORDED_CALLS__ ?? [];
@@ -68,6 +68,23 @@ const loggedCategoryEvents = (page: Page) =>
       .filter((call) => call.service === 'appcenter' && call.method === 'trackEvent')
       .map((call) => String(call.args[0]));
   });
+
+const countOf = (names: string[], name: string) => names.filter((entry) => entry === name).length;
+
+/**
+ * The menu loads so far: those the stand-in was asked for, in every page load, and those this page
+ * reports ended (answered and taken in). Equal to what a test expects, no load is under way.
+ */
+async function menuLoads(page: Page, request: APIRequestContext) {
+  const ended = countOf(await loggedEvents(page), 'MENU_LOADING_END');
+  return { asked: (await received(request)).menu.length, ended };
+}
+
+/** The category events logged in this page after the first `from` events. */
+async function categoryEvents(page: Page, from: number) {
+  const names = (await loggedEvents(page)).slice(from);
+  return { changed: countOf(names, 'MENU_CATEGORY_CHANGED'), listed: countOf(names, 'VIEW_ITEM_LIST') };
+}
 
 const top = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!.y;
 
@@ -78,14 +95,18 @@ for (const language of ['en', 'ar'] as const) {
       request,
     }) => {
       // With a branch kept, open round the clock: without one the cart clears its time at the end
-      // of every minute, and the menu is asked for again then, whatever was tapped.
+      // of every minute, and the menu is asked for again then, whatever was tapped. Until the kept
+      // branch's record comes back the cart does not know it is open, so the clock starts on a
+      // minute: no minute ends within the test.
+      await page.clock.install({ time: new Date(NOW) });
+      await page.clock.resume();
       await open(page, language, true);
       await page.screenshot({ path: `/tmp/menu-${language}.png` });
-      // Each page load asks for the menu once, maybe after the menu shows; Arabic loads it twice.
+      // Each page load asks for the menu once, maybe after the menu shows; Arabic loads twice, and
+      // this page saw the second. Its end also says the analytics services have every earlier event.
       const loads = language === 'ar' ? 2 : 1;
-      await expect.poll(async () => (await received(request)).menu.length).toBe(loads);
-      const before = loads;
-      const eventsBefore = (await loggedCategoryEvents(page)).length;
+      await expect.poll(() => menuLoads(page, request)).toEqual({ asked: loads, ended: 1 });
+      const eventsBefore = (await loggedEvents(page)).length;
 
       await page.getByTestId(ids.category(104)).click();
       await expect(page.getByTestId(ids.category(104))).toHaveAttribute('aria-selected', 'true');
@@ -99,17 +120,18 @@ for (const language of ['en', 'ar'] as const) {
       await expect
         .poll(async () => Math.round((await top(page, ids.product(1031))) - barBottom))
         .toBeLessThan(110);
-      await expect.poll(async () => (await received(request)).menu.length).toBe(before + 1);
-      const events = (await loggedCategoryEvents(page)).slice(eventsBefore);
-      expect(events.filter((name) => name === 'MENU_CATEGORY_CHANGED')).toHaveLength(1);
-      expect(events.filter((name) => name === 'VIEW_ITEM_LIST')).toHaveLength(1);
+      await expect.poll(() => menuLoads(page, request)).toEqual({ asked: loads + 1, ended: 2 });
+      await expect.poll(() => categoryEvents(page, eventsBefore)).toEqual({ changed: 1, listed: 1 });
 
-      // The next tap asks once more: what the first tap asked for came before it, and was one load.
+      // The next tap, made as soon as the list is there, asks once more: what the first tap asked
+      // for came before it, and was one load; the section the list is leaving is not chosen back.
       await page.getByTestId(ids.category(102)).click();
       await expect(page.getByTestId(ids.category(102))).toHaveAttribute('aria-selected', 'true');
-      await expect.poll(async () => (await received(request)).menu.length).toBe(before + 2);
-      const both = (await loggedCategoryEvents(page)).slice(eventsBefore);
-      expect(both.filter((name) => name === 'MENU_CATEGORY_CHANGED')).toHaveLength(2);
+      // Counted once the list has come to rest: a section it passed or left would be chosen by then.
+      await pageAtRest(page);
+      await expect(page.getByTestId(ids.category(102))).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => menuLoads(page, request)).toEqual({ asked: loads + 2, ended: 3 });
+      await expect.poll(() => categoryEvents(page, eventsBefore)).toEqual({ changed: 2, listed: 2 });
     });
 
     test('scrolling the list moves the bar, its active card at the start edge', async ({ page }) => {

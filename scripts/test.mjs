@@ -2,22 +2,14 @@
 // group of its own, stopped with this script (see processes.mjs).
 import { bin, createProcessGroup } from './processes.mjs';
 
-// Which folder may import which: .dependency-cruiser.cjs. The known departures are listed apart
-// until the moves that mend them are done; a new one fails.
-const FLOORS = [
-  'src',
-  'server',
-  '--config',
-  '.dependency-cruiser.cjs',
-  '--ignore-known',
-  '.floors-known.json',
-];
+// Which folder may import which, and no circle of imports: .dependency-cruiser.cjs.
+const FLOORS = ['src', 'server', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'];
 
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '.']],
-  ['floors', bin('depcruise'), [...FLOORS, '--output-type', 'err']],
+  ['floors', bin('depcruise'), FLOORS],
   ['unit and component tests', bin('vitest'), ['run']],
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];

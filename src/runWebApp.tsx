@@ -1,11 +1,11 @@
 import { AppRegistry } from 'react-native';
 import BuildConfig from './platform/config/BuildConfig';
 import { deferAnalyticsServices, loadAnalyticsServices } from './core/analytics/Logger';
-import { startProcess } from './core/app/processEntry';
-import { installStartPacing, onceBehindFirstScreen, pagePacing } from './core/app/startPacing';
-import { wireApp } from './core/app/wiring';
+import { startProcess } from './app/processEntry';
+import { installStartPacing, onceBehindFirstScreen, pagePacing } from './core/start/startPacing';
+import { wireApp } from './app/wiring';
 import { predrawnScreen } from './platform/predrawn';
-import { App } from './App';
+import { App } from './app/App';
 
 /** Starts the app in the page, once the dictionary of the language in force is in place. */
 export function runWebApp(): void {

@@ -1,9 +1,9 @@
 import { runInAction, toJS } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { STORES } from './core/app/STORES';
-import { isDeferredStore } from './core/app/deferredStore';
-import { hydrateStores } from './core/app/startup';
-import { wireApp } from './core/app/wiring';
+import { STORES } from './app/STORES';
+import { isDeferredStore } from './core/start/deferredStore';
+import { hydrateStores } from './core/start/startup';
+import { wireApp } from './app/wiring';
 import {
   HydrateStore,
   PERSISTENCE_DEFAULTS,

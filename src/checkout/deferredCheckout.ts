@@ -1,4 +1,4 @@
-import { deferCode } from '../core/app/deferredStore';
+import { deferCode } from '../core/start/deferredStore';
 import type { CartCheck } from './validation/cartValidation';
 
 /**

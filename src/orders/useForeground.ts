@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { createForegroundWatcher } from '../core/app/startup';
+import { createForegroundWatcher } from '../core/start/startup';
 
 /** Runs `onForeground` on each return to the foreground while the screen is open. */
 export function useForeground(onForeground: () => void): void {

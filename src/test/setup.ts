@@ -20,7 +20,7 @@ beforeAll(async () => {
   const [{ attachAnalyticsServices }, { analyticsServices }, { assembleRequests }] = await Promise.all([
     import('../core/analytics/Logger'),
     import('../core/analytics/analyticsServices'),
-    import('../core/app/requestSets'),
+    import('../app/requestSets'),
   ]);
   attachAnalyticsServices(analyticsServices);
   // Every request reachable from the one requests object, as the composition root leaves it.

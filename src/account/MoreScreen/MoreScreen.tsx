@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
+import { RootBottomBarAndroid } from '../../ui/components/tabBar/RootBottomBar';
 import { appStore } from '../../core/settings/appStore';
 import { Card, ScreenView } from '../../ui/kit';
 import { socialOf } from '../social/social';

@@ -1,4 +1,4 @@
-import { deferCode } from '../../core/app/deferredStore';
+import { deferCode } from '../../core/start/deferredStore';
 
 /**
  * The pre-order picker's store, fetched behind the first screen: by its screen, or by the cart

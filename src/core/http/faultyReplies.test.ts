@@ -7,7 +7,7 @@ import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
 import { memoryStorage } from '../persist/memoryStorage';
 import { FirebaseMessagingService } from '../push/FirebaseMessaging';
 import { AppStore } from '../settings/appStore';
-import { LoginScreenStore } from '../user/LoginScreen/LoginScreenStore';
+import { LoginScreenStore } from '../../app/login/LoginScreen/LoginScreenStore';
 import { SessionVault } from '../user/SessionVault';
 import type { SignedInUser } from '../user/types';
 import { UserStore } from '../user/userStore';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StackActions, TabActions, type NavigationAction } from '@react-navigation/native';
 import { SCREENS } from '../constants';
 import { Navigator } from './Navigator';
-import { RouteTracker } from './RouteTracker';
+import { RouteTracker } from '../../app/navigation/RouteTracker';
 
 function fakeContainer(isReady = true) {
   const log: string[] = [];

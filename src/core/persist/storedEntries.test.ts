@@ -1,8 +1,8 @@
 import { toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { STORES, type StoreKey } from '../app/STORES';
-import { isDeferredStore } from '../app/deferredStore';
-import { wireApp } from '../app/wiring';
+import { STORES, type StoreKey } from '../../app/STORES';
+import { isDeferredStore } from '../start/deferredStore';
+import { wireApp } from '../../app/wiring';
 import { HydrateStore } from './HydrateStore';
 import { memoryStorage } from './memoryStorage';
 import { EXPIRY_KEY, PERSISTENCE_DEFAULTS, configurePersistence } from './persistence';

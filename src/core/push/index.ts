@@ -9,6 +9,5 @@ export { pushLinks, type PushLinks } from './pushLinks';
 export { LocalNotifier, localNotifier } from './localNotifier';
 export { ToastStore, toastStore } from './toastStore';
 export type { Toast } from './toastStore';
-export { ToastHost, TOAST_TEST_ID } from './ToastHost';
 export { showToast } from './toast';
 export type { PushPayload } from './types';

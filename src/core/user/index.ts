@@ -17,11 +17,3 @@ export type {
   UserWallet,
 } from './types';
 export { userSchema, savedPaymentCardSchema } from './types';
-export { LoginScreen } from './LoginScreen/LoginScreen';
-export {
-  LoginScreenStore,
-  CAPTCHA_REQUIRED_CODE,
-  DEFAULT_RESEND_SECONDS,
-} from './LoginScreen/LoginScreenStore';
-export type { LoginScreenDeps, LoginStep } from './LoginScreen/LoginScreenStore';
-export { LogoutScreen } from './LogoutScreen';

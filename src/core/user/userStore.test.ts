@@ -5,7 +5,7 @@ import { ApiClient, buildDefaultHeaders } from '../http/apiClient';
 import { fakeTransport, type FakeReply, type SentRequest } from '../../test/http/testServer';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
 import type { KeyValueStorage } from '../../platform/storage';
-import { installStartPacing, startPacing } from '../app/startPacing';
+import { installStartPacing, startPacing } from '../start/startPacing';
 import { SessionVault } from './SessionVault';
 import type { SignedInUser } from './types';
 import { UserStore, type UserStoreDeps } from './userStore';

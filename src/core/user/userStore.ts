@@ -9,7 +9,7 @@ import { apiClient, type ApiClient } from '../http';
 import { localeStore } from '../locale/localeStore';
 import { HydrateStore, makeStoreObservable } from '../persist';
 import { withAnalyticsServices } from '../analytics/Logger';
-import { onceBehindFirstScreen } from '../app/startPacing';
+import { onceBehindFirstScreen } from '../start/startPacing';
 import { appStore } from '../settings';
 import { getMessageFromError } from '../utils/getMessageFromError';
 import { permissions, type PositionFix, type PositionOptions } from '../../platform/permissions';

@@ -1,7 +1,7 @@
 /**
  * Link objects: the narrow interfaces through which one subsystem reaches another without
  * importing it. Each member starts as a stand-in that keeps the app working alone (and keeps unit
- * tests of one store self-contained); the composition root (src/core/app/wiring.ts) replaces it
+ * tests of one store self-contained); the composition root (src/app/wiring.ts) replaces it
  * with the real collaborator. A stand-in names the part that should replace it, so the composed
  * app's test can tell which ones are still waiting and for what.
  */

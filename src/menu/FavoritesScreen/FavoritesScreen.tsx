@@ -11,7 +11,7 @@ import { cartStore } from '../../checkout/cartStore';
 import { EmptyBox, TitleHeader, useDelayedRender } from '../../ui/components';
 import { BottomBar, fadeInFromBelow, ScreenView, ThemedAnimatedView } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';
-import { BottomBarCartContent } from '../../core/navigation/cartStrip';
+import { BottomBarCartContent } from '../../checkout/BottomBarCart/BottomBarCart';
 import { MenuProductCard } from '../MenuProductCard/MenuProductCard';
 import { openCartFromFavorites } from './openCartFromFavorites';
 

@@ -3,7 +3,7 @@ import { Animated, AppState, StyleSheet } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { navigationRef } from '../../core/navigation/Navigator';
-import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
+import { RootBottomBarAndroid } from '../../ui/components/tabBar/RootBottomBar';
 import { RestaurantClosedGate } from '../../branches/RestaurantClosedGate';
 import { productStore } from '../../catalogue/productStore';
 import { cartStore } from '../../checkout/cartStore';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
+import { RootBottomBarAndroid } from '../../ui/components/tabBar/RootBottomBar';
 import { TitleHeader } from '../../ui/components/headers/TitleHeader';
 import { ScreenView } from '../../ui/kit';
 import { TestId } from '../../ui/testIds';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
 import { navigator } from '../../core/navigation/Navigator';
-import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
+import { RootBottomBarAndroid } from '../../ui/components/tabBar/RootBottomBar';
 import { EmptyBox, LoginGate, RootHeader, useDelayedRender } from '../../ui/components';
 import {
   Button,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { SCREENS } from '../../core/constants';
 import { translate } from '../../core/locale/translate';
 import { navigator } from '../../core/navigation/Navigator';
-import { RootBottomBarAndroid } from '../../core/navigation/RootBottomBar';
+import { RootBottomBarAndroid } from '../../ui/components/tabBar/RootBottomBar';
 import { EmptyBox, Loader, LoginGate, useDelayedRender } from '../../ui/components';
 import {
   ScreenView,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { createForegroundWatcher } from '../../core/app/startup';
+import { createForegroundWatcher } from '../../core/start/startup';
 import { appStore } from '../../core/settings/appStore';
 import { storeUpdateSettingsOf } from '../UpdaterStore';
 import { updateStore, type UpdateStore } from '../updateStore';
