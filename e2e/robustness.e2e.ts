@@ -89,8 +89,15 @@ for (const [label, entries] of DAMAGED_ENTRIES) {
     }, entries);
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    // The damaged text stays until the user store writes its entry again, a moment after the start.
     await expect
-      .poll(async () => JSON.parse((await storedEntry(page, 'user')) ?? '{}').user ?? null)
+      .poll(async () => {
+        try {
+          return JSON.parse((await storedEntry(page, 'user')) ?? '{}').user ?? null;
+        } catch {
+          return 'not written again yet';
+        }
+      })
       .toBeNull();
     // A damaged entry is named as it is set aside.
     allowConsole(consoleLines, 'keeping the initial values', /^user\.session: /);
