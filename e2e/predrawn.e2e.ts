@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appURL, expect, test } from './fixtures';
+import { pageAtRest } from './gestures';
 import { seedCustomer, signIn } from './account.helpers';
 import { authToken, keepCartFromEarlierRun } from './orderSetup';
 
@@ -107,7 +108,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(seen.app).toEqual(seen.drawn);
     // The category bar answers at once: the app holds the page.
     await page.getByText(menuSnapshot.data[2]!.name[language], { exact: true }).first().click();
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     expect((await takeOverOf(page)).shifts).toBeLessThan(0.01);
     await page.screenshot({ path: `/tmp/predrawn-taken-${language}.png` });
   });
@@ -134,6 +135,6 @@ test('a signed-in customer with a line in the cart sees their own state after th
   await expect(page.getByText('Mezzari Al Malqa').first()).toBeVisible();
   await expect(page.getByTestId('menu-footer-button_items_cart')).toBeVisible();
   expect(await authToken(page)).toBeTruthy();
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: '/tmp/predrawn-own-state.png' });
 });

@@ -1,6 +1,7 @@
 import { test as plainTest, type Page } from '@playwright/test';
 import snapshot from '../src/data/settingsSnapshot.json' with { type: 'json' };
 import { allowConsole, controlURL, expect, leaveAndComeBack, test } from './fixtures';
+import { pageAtRest } from './gestures';
 
 const SNAPSHOT_COLOR = snapshot.theme.mobile.main_color;
 const SERVER_COLOR = '#1a7f5a';
@@ -25,11 +26,16 @@ plainTest('with the stand-in down, the app starts on the shipped settings', asyn
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  const settingsRefused = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/v3/app/settings'),
+  );
 
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(themeColor(page)).toHaveAttribute('content', SNAPSHOT_COLOR);
-  await page.waitForTimeout(300);
+  // Nothing is stored for a refused answer: looked at once the refusal is in and the page is still.
+  await settingsRefused;
+  await pageAtRest(page);
   expect(await storedEntry(page, 'app')).toBeNull();
   expect(errors).toEqual([]);
 });
