@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowConsole, controlURL, expect, refusedWith, test } from './fixtures';
+import { NOW } from './orderSetup';
 
 // The menu and the branch list arrive and stay: what the app asks the back end for at start, over
 // a reload, at sign-in and on a live branch change, and what it keeps on the device.
@@ -81,6 +82,10 @@ test('signing in reloads the menu for the customer and loads the saved addresses
   page,
   request,
 }) => {
+  // With no branch kept the cart clears its time at the end of every minute and the menu is asked
+  // for again then: the clock starts on a minute, so no minute ends within the test.
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
   await openApp(page);
   await expect.poll(async () => (await received(request)).menu.length).toBe(1);
   const addresses = page.waitForRequest((asked) => new URL(asked.url()).pathname === '/api/v3/me/addresses');

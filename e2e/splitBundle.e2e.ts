@@ -93,8 +93,11 @@ for (const [what, file] of [
     consoleLines,
   }) => {
     await page.route(file, (route) => route.abort());
+    // The page's loads, counted by their documents: a reload may leave before the first load's end.
     let loads = 0;
-    page.on('load', () => (loads += 1));
+    page.on('request', (asked) => {
+      if (asked.isNavigationRequest() && asked.frame() === page.mainFrame()) loads += 1;
+    });
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('Something went wrong. Try again later.');
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
