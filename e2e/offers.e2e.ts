@@ -222,12 +222,16 @@ test('promo codes: titles, the ticket copies, the conditions sheet with its term
   await expect(page.getByTestId('offers')).toBeVisible();
 
   // The chosen tab is still chosen after a visit elsewhere, and the visit loads both lists again.
+  // The lists asked for after the visit are looked at, not their number: the return from the terms
+  // page may have a reload of its own still on its way when the visit begins.
   const before = (await queries(request)).length;
   await page.getByTestId('menu-footer-button_menu').click();
   await openOffersTab(page);
   await expect(page.getByTestId('offers-header-button_promo_codes')).toHaveAttribute('aria-selected', 'true');
   await expect(mezza).toBeVisible();
-  await expect.poll(async () => (await queries(request)).length).toBe(before + 2);
+  await expect
+    .poll(async () => new Set((await queries(request)).slice(before)))
+    .toEqual(new Set([OFFERS_QUERY, PROMO_CODES_QUERY]));
 });
 
 test('in Arabic the percent sign comes before the number, and the screen runs right to left', async ({
