@@ -5,6 +5,7 @@ import { ApiClient, buildDefaultHeaders } from '../core/http/apiClient';
 import { fakeTransport, type FakeReply, type SentRequest } from '../test/http/testServer';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../core/persist';
 import { memoryStorage } from '../core/persist/memoryStorage';
+import { menuSnapshot } from './menuSnapshot';
 import { ProductStore, type ProductStoreDeps } from './productStore';
 import type { MenuProduct, ServerMenuCategory } from '../core/records/menu';
 
@@ -188,6 +189,28 @@ describe('the menu load', () => {
     store._prevParams = { delivery_type: 'd', is_login: false, is_donation: 1 };
     await store.fetchCategories();
     expect(store.categories).toBe(held);
+  });
+
+  it('keeps the shipped menu on screen when the first reply repeats it, and takes the version', async () => {
+    const { store } = makeStore(() => menu(structuredClone(menuSnapshot.data), 700));
+    const held = store.categories;
+    await store.fetchCategories();
+    expect(store.categories).toBe(held);
+    expect(store.cacheParameters.menu_update).toBe(700);
+  });
+
+  it('keeps the categories a later version repeats, but not once they have changed since', async () => {
+    let version = 500;
+    const { store } = makeStore(() => menu([category(1, 2)], version));
+    await store.fetchCategories();
+    const held = store.categories;
+    version = 501;
+    await store.fetchCategories();
+    expect(store.categories).toBe(held);
+    await store.setFavorite(100, true);
+    version = 502;
+    await store.fetchCategories();
+    expect(store.categories[0]!.items.data[0]!.is_favorite).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { observableRef, runInAction } from 'mobx';
+import { compareStructural, observableRef, runInAction } from 'mobx';
 import { EVENTS, Logger } from '../core/analytics';
 import { cartLinks, type CartLinks } from '../core/cart';
 import { DELIVERY_TYPES } from '../core/constants';
@@ -105,6 +105,12 @@ function present<T extends object>(record: T): T {
  */
 export class ProductStore extends HydrateStore {
   categories: MenuCategory[] = menuSnapshot.data.map(toCategory);
+  // The menu reply the categories held were made from, while they are held: a reply that repeats it
+  // (the first one after a start on the shipped menu, mostly) leaves the menu on screen as it is.
+  private madeFrom: { categories: MenuCategory[]; data: unknown } = {
+    categories: this.categories,
+    data: menuSnapshot.data,
+  };
   banners: PromoBanner[] = [];
   loading = false;
   cacheParameters: CacheParameters = { menu_update: 0, global_category_id: 0 };
@@ -128,19 +134,23 @@ export class ProductStore extends HydrateStore {
       _prevParams: prevParamsSchema,
     };
     this.afterHydration = [this.reloadCategories, this.fetchBanners];
-    makeStoreObservable<ProductStore, 'deps' | 'reloadTimer' | 'preloaded' | 'favoriteChanges'>(this, {
-      categories: observableRef,
-      banners: observableRef,
-      stack: false,
-      deps: false,
-      reloadTimer: false,
-      preloaded: false,
-      favoriteChanges: false,
-      fetchCategories: false,
-      additionalProductsForCategory: false,
-      fetchBanners: false,
-      setFavorite: false,
-    });
+    makeStoreObservable<ProductStore, 'deps' | 'reloadTimer' | 'preloaded' | 'favoriteChanges' | 'madeFrom'>(
+      this,
+      {
+        categories: observableRef,
+        banners: observableRef,
+        stack: false,
+        deps: false,
+        reloadTimer: false,
+        preloaded: false,
+        favoriteChanges: false,
+        madeFrom: false,
+        fetchCategories: false,
+        additionalProductsForCategory: false,
+        fetchBanners: false,
+        setFavorite: false,
+      },
+    );
   }
 
   /** Every product flagged favourite, categories in order, products in page order. */
@@ -189,7 +199,12 @@ export class ProductStore extends HydrateStore {
         return;
       runInAction(() => {
         this._prevParams = present({ ...params });
-        if (wasComplete || data.length > 0) this.categories = data.map(toCategory);
+        const isHeld =
+          this.madeFrom.categories === this.categories && compareStructural(data, this.madeFrom.data);
+        if ((wasComplete || data.length > 0) && !isHeld) {
+          this.categories = data.map(toCategory);
+          this.madeFrom = { categories: this.categories, data };
+        }
         this.loading = false;
       });
       const pagings = this.categories.map((category) => {

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import dayjs from 'dayjs';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../analytics';
 import { appStoreLinks } from '../settings';
-import { setLookupTables, shippedLocales } from './i18n';
+import { i18n, setLookupTables, shippedLocales } from './i18n';
 import { KEY_MADE_TEXTS_LEFT_OUT } from './keyMadeTexts';
 import { localeHooks } from './localeHooks';
 import { LocaleStore, readDictionary } from './localeStore';
@@ -96,6 +96,27 @@ describe('fetchLocales', () => {
     expect(translate('txt_menu')).toBe('Our menu');
     // A key the fetched table lacks is served by the other language's table.
     expect(translate('txt_more')).toBe('المزيد');
+  });
+
+  it('leaves the held table, its observers and the lookup alone when the fetched one is equal', async () => {
+    const { store } = makeStore({ get: vi.fn<Get>(async () => ({ txt_menu: 'Our menu' })) });
+    store.setURLs(remote);
+    await store.fetchLocales();
+    const held = store.locales;
+    const changes = vi.fn();
+    const dispose = reaction(() => store.locales, changes);
+    const handed = vi.fn();
+    i18n.store.on('added', handed);
+    try {
+      await store.fetchLocales();
+      expect(store.locales).toBe(held);
+      expect(changes).not.toHaveBeenCalled();
+      expect(handed).not.toHaveBeenCalled();
+      expect(translate('txt_menu')).toBe('Our menu');
+    } finally {
+      dispose();
+      i18n.store.off('added', handed);
+    }
   });
 
   it('after a 404 on the remote file logs one event and asks the back end in the bare language', async () => {

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observableStruct, runInAction } from 'mobx';
 import { z } from '../utils/zod';
 import { EVENTS, Logger } from '../analytics';
 import { apiClient, type ApiClient } from '../http';
@@ -73,7 +73,9 @@ export class LocaleStore extends HydrateStore {
       locales: z.object({ en: dictionarySchema, ar: dictionarySchema }),
     };
     this.afterHydration = [this.setI18nLanguages];
-    makeStoreObservable(this, { deps: false } as never);
+    // A table is replaced whole, never changed in place: none of its thousands of texts needs to be
+    // observed, and a fetched table equal to the one held changes nothing.
+    makeStoreObservable(this, { deps: false, locales: observableStruct } as never);
   }
 
   setI18nLanguages = (): void => {
@@ -109,13 +111,14 @@ export class LocaleStore extends HydrateStore {
           // The shipped or stored table keeps serving; nothing to report.
         }
       }
+      const held = this.locales;
       if (table) {
         const fetched = table;
         runInAction(() => {
           this.locales = { ...this.locales, [language]: fetched };
         });
       }
-      this.setI18nLanguages();
+      if (this.locales !== held) this.setI18nLanguages();
     } catch (error) {
       reportCaught('fetchLocales error', error, 'error');
     }

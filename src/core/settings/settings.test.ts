@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS, Logger } from '../analytics';
 import { PERSISTENCE_DEFAULTS, configurePersistence } from '../persist';
@@ -74,6 +75,20 @@ describe('the settings store', () => {
     expect(links.setTranslationUrls).toHaveBeenCalledWith(settingsSnapshot.translations_file_url);
     expect(cache.setCache).toHaveBeenCalledWith({ branches: { 7: 100 } });
     expect(links.initChatSupport).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the record it holds when the answer repeats it, so that nothing drawn from it redraws', async () => {
+    const { store, links } = makeStore(async () => JSON.parse(JSON.stringify(settingsSnapshot)));
+    const changes = vi.fn();
+    const dispose = reaction(() => store.settings, changes);
+    try {
+      await store.fetchSettings();
+      expect(store.settings).toBe(settingsSnapshot);
+      expect(changes).not.toHaveBeenCalled();
+      expect(links.initChatSupport).toHaveBeenCalledTimes(1);
+    } finally {
+      dispose();
+    }
   });
 
   it.each([

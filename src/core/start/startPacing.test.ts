@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferCode, deferStore } from './deferredStore';
 import {
+  ANSWER_MS,
   IDLE_LIMIT_MS,
-  idleOrFirstInteraction,
+  firstIdleMoment,
   installStartPacing,
   onceBehindFirstScreen,
   pagePacing,
@@ -69,7 +70,7 @@ describe('the work behind the first screen', () => {
   it('begins at the first idle moment, which comes at the latest after the limit', async () => {
     const fake = fakePage();
     let isBehind = false;
-    void idleOrFirstInteraction(fake.page).then(() => (isBehind = true));
+    void firstIdleMoment(fake.page).then(() => (isBehind = true));
     expect(fake.calls).toEqual([`idle ${IDLE_LIMIT_MS}`]);
     await settle();
     expect(isBehind).toBe(false);
@@ -79,17 +80,27 @@ describe('the work behind the first screen', () => {
     expect(fake.listeners.size).toBe(0);
   });
 
-  it.each(['pointerup', 'keyup'])('begins in the task after the first %s', async (type) => {
-    const fake = fakePage();
-    let isBehind = false;
-    void idleOrFirstInteraction(fake.page).then(() => (isBehind = true));
-    fake.listeners.get(type)!();
-    await settle();
-    expect(isBehind).toBe(false);
-    fake.runTimers();
-    await settle();
-    expect(isBehind).toBe(true);
-  });
+  it.each(['pointerup', 'keyup', 'click'])(
+    'after a first %s, waits for the page to answer it, then for an idle moment',
+    async (type) => {
+      const fake = fakePage();
+      let isBehind = false;
+      void firstIdleMoment(fake.page).then(() => (isBehind = true));
+      fake.listeners.get(type)!();
+      expect(fake.listeners.size).toBe(0);
+      // The idle moment asked for before the tap comes while its screen is on the way.
+      fake.goIdle();
+      await settle();
+      expect(isBehind).toBe(false);
+      fake.runTimers();
+      expect(fake.calls).toEqual([`idle ${IDLE_LIMIT_MS}`, `timeout ${ANSWER_MS}`, `idle ${IDLE_LIMIT_MS}`]);
+      await settle();
+      expect(isBehind).toBe(false);
+      fake.goIdle();
+      await settle();
+      expect(isBehind).toBe(true);
+    },
+  );
 
   it('waits for the take-over, then for the page, once for every caller', async () => {
     const fake = fakePage();

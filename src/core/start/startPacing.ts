@@ -44,7 +44,8 @@ export type PageScheduling = {
 // An idle moment can fail to come while the page keeps busy (a list filling its window, an
 // animation); the work behind the first screen then begins this long after the take-over anyway.
 export const IDLE_LIMIT_MS = 2000;
-const INTERACTIONS = ['pointerup', 'keyup'] as const;
+// A click as well: a tap kept from the build's drawing comes as one, once the app holds the page.
+const INTERACTIONS = ['pointerup', 'keyup', 'click'] as const;
 
 /** A turn for the page: the browser's own yield where it has one, else a task of the page's queue. */
 export function yieldToPage(page: PageScheduling): Promise<void> {
@@ -65,28 +66,48 @@ export function yieldToPage(page: PageScheduling): Promise<void> {
   });
 }
 
-/** Settles at the page's first idle moment or once the customer's first tap or key has been handled. */
-export function idleOrFirstInteraction(page: PageScheduling): Promise<void> {
+/**
+ * A tap or key before the page's first idle moment is answered first: the screen it opens fetches
+ * its code and its records, and an idle moment while they travel is no time to start the rest.
+ */
+export const ANSWER_MS = 1000;
+
+/**
+ * Settles at the page's first idle moment; after a first tap or key before then, at the first idle
+ * moment `ANSWER_MS` after it. Each wait ends `IDLE_LIMIT_MS` in at the latest.
+ */
+export function firstIdleMoment(page: PageScheduling): Promise<void> {
   return new Promise((resolve) => {
     let isDone = false;
+    let isAnswering = false;
     const finish = () => {
       if (isDone) return;
       isDone = true;
-      for (const type of INTERACTIONS) page.removeEventListener(type, afterInteraction, { capture: true });
       resolve();
     };
-    // The tap's own handlers run first: the work behind it waits for the next task.
-    const afterInteraction = () => void page.setTimeout(finish, 0);
+    const whenIdle = (then: () => void) => {
+      if (page.requestIdleCallback) page.requestIdleCallback(then, { timeout: IDLE_LIMIT_MS });
+      else page.setTimeout(then, 0);
+    };
+    const afterInteraction = () => {
+      if (isAnswering || isDone) return;
+      isAnswering = true;
+      for (const type of INTERACTIONS) page.removeEventListener(type, afterInteraction, { capture: true });
+      page.setTimeout(() => whenIdle(finish), ANSWER_MS);
+    };
     for (const type of INTERACTIONS)
       page.addEventListener(type, afterInteraction, { capture: true, passive: true });
-    if (page.requestIdleCallback) page.requestIdleCallback(finish, { timeout: IDLE_LIMIT_MS });
-    else page.setTimeout(finish, 0);
+    whenIdle(() => {
+      if (isAnswering) return;
+      for (const type of INTERACTIONS) page.removeEventListener(type, afterInteraction, { capture: true });
+      finish();
+    });
   });
 }
 
 /**
  * The page's pacing: a turn for the page between the steps of the start, and the work the first
- * screen does not draw once the app holds the page and the page is idle or has been tapped.
+ * screen does not draw once the app holds the page and it comes to an idle moment (see `firstIdleMoment`).
  */
 export function pagePacing(afterTakeOver: () => Promise<void>, page: PageScheduling): StartPacing {
   let behind: Promise<void> | undefined;
@@ -96,7 +117,7 @@ export function pagePacing(afterTakeOver: () => Promise<void>, page: PageSchedul
     behindFirstScreen: () =>
       (behind ??= afterTakeOver()
         .catch(() => undefined)
-        .then(() => idleOrFirstInteraction(page))
+        .then(() => firstIdleMoment(page))
         .then(() => void (isBehind = true))),
     isBehindFirstScreen: () => isBehind,
   };
