@@ -7,6 +7,7 @@ import { exposeNavigationForAutomation } from '../../core/navigation/automation'
 import { linking } from './linking';
 import { MAIN_STACK_ROUTES, MainStackScreen } from './MainStackScreen';
 import { navigationRef, navigator } from '../../core/navigation/Navigator';
+import { routeCodeOf } from './lazyScreen';
 import { RouteTracker } from './RouteTracker';
 import { TAB_SCREENS } from './TabNavigator';
 
@@ -15,6 +16,12 @@ navigator.setRoutes([
   ...TAB_SCREENS.map((tab) => tab.name),
   SCREENS.MENU_STACK,
 ]);
+navigator.setRouteCodes(
+  MAIN_STACK_ROUTES.flatMap((route) => {
+    const code = routeCodeOf(route.component);
+    return code ? [[route.name, code] as const] : [];
+  }),
+);
 
 // The screens paint their own theme; the container's background must not show under the sheets.
 const CONTAINER_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Skeleton } from '../../ui/components/placeholders/Skeleton';
 import { ScreenView } from '../../ui/kit';
 import { loadChunk } from '../../platform/restart/loadChunk';
+import type { RouteCode } from '../../core/navigation/Navigator';
 
 /** The test id of the bones a full screen shows while its code loads. */
 export const LAZY_SCREEN_SKELETON = 'lazy_screen-skeleton';
@@ -31,23 +32,47 @@ function ScreenSkeleton() {
   );
 }
 
+/** A route screen whose code comes on demand, with that code for the navigator to wait for. */
+export type LazyScreen<Props extends object> = ((props: Props) => ReactNode) & { code: RouteCode };
+
 /**
- * A route screen whose code loads when the route is first opened. A fetch that fails reloads the
- * page once for fresh code; failing again, it reaches the crash screen, never a blank page.
+ * A route screen whose code loads when the route is first opened (or when the navigator fetches it
+ * first). A fetch that fails reloads the page once for fresh code; failing again, it reaches the
+ * crash screen, never a blank page. Once the code is in, the screen draws at once, without the
+ * suspension a first drawing of a lazy component goes through.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { fullScreen = false }: LazyScreenOptions = {},
-): (props: Props) => ReactNode {
-  const Screen = lazy(async () => ({ default: await loadChunk(load) }));
+): LazyScreen<Props> {
+  let Loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const fetchCode = () =>
+    (loading ??= loadChunk(load).then(
+      (component) => (Loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await fetchCode() }));
   const fallback = fullScreen ? <ScreenSkeleton /> : null;
-  return function LazyScreen(props: Props) {
+  function LazyScreen(props: Props) {
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { code: { isLoaded: () => Loaded !== undefined, load: fetchCode } });
+}
+
+/** The code of a route screen made by `lazyScreen`; none for a screen in the first download. */
+export function routeCodeOf(component: unknown): RouteCode | undefined {
+  return typeof component === 'function' && 'code' in component
+    ? (component as LazyScreen<object>).code
+    : undefined;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, paddingHorizontal: 16, paddingTop: 24 } });

@@ -71,6 +71,37 @@ describe('Navigator', () => {
     expect(log).toEqual(['NAVIGATE Orders', 'PUSH Modal']);
   });
 
+  it('opens a route whose code is out once it is in, and keeps the moves after it in order', async () => {
+    const { container, log } = fakeContainer();
+    const navigator = new Navigator(container);
+    let isIn = false;
+    let arrive: () => void = () => undefined;
+    const code = {
+      isLoaded: () => isIn,
+      load: vi.fn(() => new Promise<void>((resolve) => (arrive = () => ((isIn = true), resolve())))),
+    };
+    navigator.setRouteCodes([[SCREENS.PRODUCT, code]]);
+    navigator.navigate(SCREENS.PRODUCT, { id: 1 });
+    navigator.goBack();
+    navigator.navigate(SCREENS.ORDERS);
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(log).toEqual(['NAVIGATE Product', 'GO_BACK', 'NAVIGATE Orders']));
+    navigator.navigate(SCREENS.PRODUCT, { id: 2 });
+    expect(log.at(-1)).toBe('NAVIGATE Product');
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the route when its code fails to come, for its screen to deal with', async () => {
+    const { container, log } = fakeContainer();
+    const navigator = new Navigator(container);
+    const code = { isLoaded: () => false, load: () => Promise.reject(new Error('offline')) };
+    navigator.setRouteCodes([[SCREENS.CART, code]]);
+    navigator.navigate(SCREENS.CART);
+    await vi.waitFor(() => expect(log).toEqual(['NAVIGATE Cart']));
+  });
+
   it('skips a route without a screen with a console line, also inside apply', async () => {
     const { container, log } = fakeContainer();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -18,6 +18,13 @@ export type NavigationTarget = {
   dispatch(action: NavigationAction): void;
 };
 
+/**
+ * The code of a route whose screen comes on demand. A route opened through the service before its
+ * code is in opens once it is: the screen then draws in one go instead of in slices after a pause
+ * with nothing drawn, which is what a screen that suspends on its code gets.
+ */
+export type RouteCode = { isLoaded(): boolean; load(): Promise<unknown> };
+
 /** The tab that a jump to the menu "stack" selects: the menu tab has no stack of its own. */
 export function tabOf(name: string): string {
   return name === SCREENS.MENU_STACK ? SCREENS.MENU : name;
@@ -36,12 +43,20 @@ function targetOf(action: NavigationAction): string | undefined {
 export class Navigator implements NavigationHandle {
   private routes: ReadonlySet<string> | undefined;
   private waiting: Array<() => void> = [];
+  private codes = new Map<string, RouteCode>();
+  // The moves asked while a route's code was coming, in order: none overtakes the one before.
+  private queue: Promise<void> | undefined;
 
   constructor(private readonly container: NavigationTarget) {}
 
   /** The route names that have a screen; until set, every name is taken. */
   setRoutes(names: Iterable<string>): void {
     this.routes = new Set(names);
+  }
+
+  /** The codes of the routes whose screens come on demand. */
+  setRouteCodes(codes: Iterable<readonly [string, RouteCode]>): void {
+    this.codes = new Map(codes);
   }
 
   hasRoute(name: string): boolean {
@@ -60,7 +75,7 @@ export class Navigator implements NavigationHandle {
   };
 
   goBack = (): void => {
-    this.whenReady(() => {
+    this.inTurn(undefined, () => {
       if (this.container.canGoBack()) this.container.dispatch(CommonActions.goBack());
     });
   };
@@ -82,6 +97,7 @@ export class Navigator implements NavigationHandle {
    * (awaited). A step that throws ends the run and rejects the completion.
    */
   apply = async (steps: readonly NavigationStep[]): Promise<void> => {
+    await this.queue;
     await this.ready();
     for (const step of steps) {
       await step.before?.();
@@ -91,7 +107,25 @@ export class Navigator implements NavigationHandle {
   };
 
   private send(action: NavigationAction): void {
-    this.whenReady(() => this.dispatchKnown(action));
+    this.inTurn(targetOf(action), () => this.dispatchKnown(action));
+  }
+
+  /** Runs `move` once the container is ready, after the moves queued before it and `target`'s code. */
+  private inTurn(target: string | undefined, move: () => void): void {
+    const code = target === undefined ? undefined : this.codes.get(target);
+    const isCodeIn = !code || code.isLoaded();
+    if (!this.queue && isCodeIn) {
+      this.whenReady(move);
+      return;
+    }
+    // A code that fails to come is left to its screen, which reloads or shows the crash screen.
+    const codeIn = isCodeIn ? undefined : code.load().catch(() => undefined);
+    const turn = Promise.all([this.queue, codeIn]).then(() => this.ready().then(move));
+    const queued = turn.catch(() => undefined);
+    this.queue = queued;
+    void queued.then(() => {
+      if (this.queue === queued) this.queue = undefined;
+    });
   }
 
   private dispatchKnown(action: NavigationAction): void {
