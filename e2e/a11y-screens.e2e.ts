@@ -4,6 +4,7 @@ import { expectLanguage, Scan, type Language } from './a11y.helpers';
 import {
   addProductToCart,
   chooseCartBranch,
+  NOW,
   openApp,
   openRoute,
   openSignedIn,
@@ -537,7 +538,8 @@ for (const language of ['en', 'ar'] as const) {
       await control('reset', {});
       await control('app/settings', { mobile_app: { store_update_settings: { ios: 1, android: 1 } } });
       await control('updates/stores', {
-        ios: { version: '3.4', releasedAt: new Date(Date.now() - 2 * 86_400_000).toISOString() },
+        // Two days before the page's clock, whatever the date the test runs on.
+        ios: { version: '3.4', releasedAt: new Date(Date.parse(NOW) - 2 * 86_400_000).toISOString() },
       });
       await page.reload();
       await expect(page.getByTestId('modal_update_store-button_later')).toBeInViewport({ ratio: 1 });

@@ -13,20 +13,21 @@ describe('a screen whose code comes on demand', () => {
     render(<Screen title="Hummus" />);
     expect(screen.queryByText('Hummus')).toBeNull();
     expect(await screen.findByText('Hummus')).toBeTruthy();
-    await Screen.code.load();
+    await Screen.code!.load();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('draws in the same pass once its code is in', async () => {
     const Screen = lazyScreen(async () => Page);
-    await act(() => Screen.code.load());
-    expect(Screen.code.isLoaded()).toBe(true);
+    await act(() => Screen.code!.load());
+    expect(Screen.code!.isLoaded()).toBe(true);
     render(<Screen title="Falafel" />);
     // No suspension: the text is there before any promise settles.
     expect(screen.getByText('Falafel')).toBeTruthy();
   });
 
-  it('is no route code for a screen of the first download', () => {
+  it('gives no code to wait for of a full screen, which shows its bones meanwhile, or of one in the first download', () => {
+    expect(routeCodeOf(lazyScreen(async () => Page, { fullScreen: true }))).toBeUndefined();
     expect(routeCodeOf(Page)).toBeUndefined();
   });
 });

@@ -32,8 +32,12 @@ function ScreenSkeleton() {
   );
 }
 
-/** A route screen whose code comes on demand, with that code for the navigator to wait for. */
-export type LazyScreen<Props extends object> = ((props: Props) => ReactNode) & { code: RouteCode };
+/**
+ * A route screen whose code comes on demand. A sheet carries its code for the navigator to wait
+ * for: it draws nothing while the code loads, so it opens once the code is in. A full screen shows
+ * its bones at once instead.
+ */
+export type LazyScreen<Props extends object> = ((props: Props) => ReactNode) & { code?: RouteCode };
 
 /**
  * A route screen whose code loads when the route is first opened (or when the navigator fetches it
@@ -65,10 +69,11 @@ export function lazyScreen<Props extends object>(
       </Suspense>
     );
   }
+  if (fullScreen) return LazyScreen;
   return Object.assign(LazyScreen, { code: { isLoaded: () => Loaded !== undefined, load: fetchCode } });
 }
 
-/** The code of a route screen made by `lazyScreen`; none for a screen in the first download. */
+/** The code a sheet made by `lazyScreen` opens after; none for any other screen. */
 export function routeCodeOf(component: unknown): RouteCode | undefined {
   return typeof component === 'function' && 'code' in component
     ? (component as LazyScreen<object>).code
