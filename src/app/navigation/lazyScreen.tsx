@@ -5,6 +5,7 @@ import { Skeleton } from '../../ui/components/placeholders/Skeleton';
 import { ScreenView } from '../../ui/kit';
 import { loadChunk } from '../../platform/restart/loadChunk';
 import type { RouteCode } from '../../core/navigation/Navigator';
+import { deferCode } from '../../core/start/deferredStore';
 
 /** The test id of the bones a full screen shows while its code loads. */
 export const LAZY_SCREEN_SKELETON = 'lazy_screen-skeleton';
@@ -49,17 +50,10 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { fullScreen = false }: LazyScreenOptions = {},
 ): LazyScreen<Props> {
+  const code = deferCode(() => loadChunk(load));
   let Loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const fetchCode = () =>
-    (loading ??= loadChunk(load).then(
-      (component) => (Loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Screen = lazy(async () => ({ default: await fetchCode() }));
+  code.join((component) => (Loaded = component));
+  const Screen = lazy(async () => ({ default: await code.load() }));
   const fallback = fullScreen ? <ScreenSkeleton /> : null;
   function LazyScreen(props: Props) {
     if (Loaded) return <Loaded {...props} />;
@@ -70,7 +64,9 @@ export function lazyScreen<Props extends object>(
     );
   }
   if (fullScreen) return LazyScreen;
-  return Object.assign(LazyScreen, { code: { isLoaded: () => Loaded !== undefined, load: fetchCode } });
+  return Object.assign(LazyScreen, {
+    code: { isLoaded: () => Loaded !== undefined, load: code.load },
+  });
 }
 
 /** The code a sheet made by `lazyScreen` opens after; none for any other screen. */

@@ -1,4 +1,4 @@
-import { observableRef, observableStruct, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { z } from '../utils/zod';
 import { EVENTS, Logger } from '../analytics';
 import { apiClient, currentLanguage, type ApiClient } from '../http';
@@ -63,9 +63,7 @@ export class AppStore extends HydrateStore {
     this.persistSchemas = { settings: appSettingsSchema, rate: z.boolean() };
     this.afterHydration = [this.fetchSettings, this.getPackage, this.handleSettingsUpdate];
     makeStoreObservable<AppStore, 'deps'>(this, {
-      // The reply at start mostly repeats the settings held: an equal record keeps the one held, so
-      // nothing that reads it draws again.
-      settings: observableStruct,
+      settings: observableRef,
       activeRoute: observableRef,
       package: observableRef,
       deps: false,

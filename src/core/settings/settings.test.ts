@@ -77,15 +77,14 @@ describe('the settings store', () => {
     expect(links.initChatSupport).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the record it holds when the answer repeats it, so that nothing drawn from it redraws', async () => {
-    const { store, links } = makeStore(async () => JSON.parse(JSON.stringify(settingsSnapshot)));
-    const changes = vi.fn();
-    const dispose = reaction(() => store.settings, changes);
+  it('replaces the record with an answer equal to it too: the store-update check sees every answer', async () => {
+    const { store } = makeStore(async () => JSON.parse(JSON.stringify(settingsSnapshot)));
+    const seen = vi.fn();
+    const dispose = reaction(() => store.settings.mobile_app?.store_update_settings, seen);
     try {
       await store.fetchSettings();
-      expect(store.settings).toBe(settingsSnapshot);
-      expect(changes).not.toHaveBeenCalled();
-      expect(links.initChatSupport).toHaveBeenCalledTimes(1);
+      await store.fetchSettings();
+      expect(seen).toHaveBeenCalledTimes(2);
     } finally {
       dispose();
     }

@@ -89,17 +89,20 @@ export function firstIdleMoment(page: PageScheduling): Promise<void> {
       if (page.requestIdleCallback) page.requestIdleCallback(then, { timeout: IDLE_LIMIT_MS });
       else page.setTimeout(then, 0);
     };
+    const stopListening = () => {
+      for (const type of INTERACTIONS) page.removeEventListener(type, afterInteraction, { capture: true });
+    };
     const afterInteraction = () => {
       if (isAnswering || isDone) return;
       isAnswering = true;
-      for (const type of INTERACTIONS) page.removeEventListener(type, afterInteraction, { capture: true });
+      stopListening();
       page.setTimeout(() => whenIdle(finish), ANSWER_MS);
     };
     for (const type of INTERACTIONS)
       page.addEventListener(type, afterInteraction, { capture: true, passive: true });
     whenIdle(() => {
       if (isAnswering) return;
-      for (const type of INTERACTIONS) page.removeEventListener(type, afterInteraction, { capture: true });
+      stopListening();
       finish();
     });
   });
