@@ -2,9 +2,8 @@ import type { AppStateStatus } from 'react-native';
 import { appTrackingTransparency } from '../device/AppTrackingTransparency';
 import { requestAndroidNotificationPermission } from '../device/permissions';
 import { withAnalyticsServices } from '../analytics/Logger';
-import { NSocket } from '../socket/NSocket';
 import { userStore } from '../user/userStore';
-import { isDeferredStore } from './deferredStore';
+import { deferCode, isDeferredStore } from './deferredStore';
 import { safely } from './safely';
 import type { StartPacing } from './startPacing';
 import { STORE_KEYS, type StoreKey, type StoreRegistry } from './storeKeys';
@@ -24,11 +23,14 @@ export type StartupLinks = {
   isLogin(): boolean;
 };
 
+// Nothing on the first screen comes through the socket: its code comes when it first connects.
+const socketCode = deferCode(() => import('../socket/NSocket'));
+
 export const startupLinks: StartupLinks = {
   requestNotificationPermission: () => requestAndroidNotificationPermission(),
   // On the page the services come behind the first screen, which does not wait for them.
   enableAnalytics: () => Promise.resolve(withAnalyticsServices(({ Firebase }) => Firebase.enableAnalytics())),
-  connectSocket: () => NSocket.init(),
+  connectSocket: () => socketCode.load().then(({ NSocket }) => NSocket.init()),
   requestTrackingPermission: () => appTrackingTransparency.requestTrackingPermission(),
   isLogin: () => userStore.isLogin,
 };
