@@ -15,7 +15,10 @@ export type StartupLinks = {
   requestNotificationPermission(): Promise<unknown>;
   /** Switches analytics collection on. */
   enableAnalytics(): Promise<unknown>;
-  /** Connects the live socket, replacing the connection held; never fails outwards. */
+  /**
+   * Connects the live socket, replacing the connection held. A connection never fails outwards; only
+   * the socket's code failing to come does, and the next call fetches it again.
+   */
   connectSocket(): unknown;
   /** Offers the tracking-consent prompt (it debounces and decides by itself). */
   requestTrackingPermission(): unknown;
