@@ -8,7 +8,7 @@
 // paint, which the build's drawing brings before the app's code runs).
 import { type Browser } from '@playwright/test';
 import { menuSnapshot } from '../src/catalogue/menuSnapshot';
-import { PREDRAWN_ELEMENT_ID, TAKE_OVER_MARK } from '../src/platform/predrawn/index.web';
+import { PREDRAWN_ELEMENT_ID } from '../src/platform/predrawn/index.web';
 import { TestId } from '../src/ui/testIds';
 import {
   CPU_SLOWDOWN,
@@ -19,6 +19,7 @@ import {
   withRetries,
 } from './lib/builtApp';
 import { STATIC_MENU_PATH } from './lib/compressedStatic';
+import { LONG_TASKS_PROBE, readColdStart, type ColdStart } from './lib/coldStart';
 
 const ROUNDS = Number(process.env.BENCH_PAINT_ROUNDS ?? 7);
 const FIRST_PRODUCT = menuSnapshot.data[0]!.items.data[0]!;
@@ -30,27 +31,16 @@ const RETAP_MS = 200;
 // arrives on demand) before the next one.
 const EFFECT_MS = 10_000;
 
-type Load = {
-  fcp: number;
-  named: number;
-  tbt: number;
-  takeOver: number;
-  /** The long tasks from the first paint to the take-over: the longest, their number and blocking. */
-  longest: number;
-  longTasks: number;
-  blockingToTakeOver: number;
-};
+type Load = ColdStart & { named: number };
 
 // Run in the page before its own scripts (as text: the functions of this file carry helpers of the
-// TypeScript runner that the page lacks). The first notes the long tasks and the frame in which the
-// first product's name is first in the page; the second is the tapping customer's (see tapProbe).
+// TypeScript runner that the page lacks). The first notes the frame in which the first product's
+// name is first in the page (the long tasks are noted by `LONG_TASKS_PROBE`); the second is the
+// tapping customer's (see tapProbe).
 const probe = (name: string) => `
-  window.__paint = { named: 0, tasks: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__paint.tasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+  window.__named = 0;
   const look = () => {
-    if (document.body && document.body.textContent.includes(${JSON.stringify(name)})) window.__paint.named = performance.now();
+    if (document.body && document.body.textContent.includes(${JSON.stringify(name)})) window.__named = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);`;
@@ -107,53 +97,14 @@ async function measureLoad(browser: Browser, url: string, reset: () => Promise<v
   await reset();
   const { context, page } = await openPhonePage(browser);
   try {
+    await page.addInitScript({ content: LONG_TASKS_PROBE });
     await page.addInitScript({ content: probe(FIRST_NAME) });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(
-      () => (window as unknown as { __paint: { named: number } }).__paint.named > 0,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    // Blocking time counts until the main thread has been free of long tasks for 2 s.
-    await page.waitForFunction(
-      () => {
-        const { tasks } = (window as unknown as { __paint: { tasks: [number, number][] } }).__paint;
-        const last = tasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
-        return performance.now() - last > 2000;
-      },
-      null,
-      { timeout: 60_000, polling: 250 },
-    );
-    const load = await page.evaluate((takeOverMark) => {
-      const { named, tasks } = (
-        window as unknown as { __paint: { named: number; tasks: [number, number][] } }
-      ).__paint;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const tbt = tasks
-        .filter(([start]) => start >= fcp)
-        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-      // The built page shows the build's drawing first; the app marks when it takes the page over.
-      const takeOver = performance.getEntriesByName(takeOverMark)[0]?.startTime ?? 0;
-      return { fcp, named, tbt, takeOver, tasks };
-    }, TAKE_OVER_MARK);
-    // While the drawing shows, the page looks ready: a task running then holds up the customer's
-    // first tap. A task under way at the first paint counts whole; its blocking only after it.
-    const { tasks, ...figures } = load;
-    const whileDrawn = tasks.filter(
-      ([start, duration]) => start + duration > load.fcp && start < load.takeOver,
-    );
-    return {
-      ...figures,
-      longest: Math.max(0, ...whileDrawn.map(([, duration]) => duration)),
-      longTasks: whileDrawn.length,
-      blockingToTakeOver: whileDrawn.reduce(
-        (sum, [start, duration]) =>
-          sum + Math.max(0, Math.min(start + duration, load.takeOver) - Math.max(start, load.fcp) - 50),
-        0,
-      ),
-    };
+    await page.waitForFunction(() => (window as unknown as { __named: number }).__named > 0, null, {
+      timeout: 60_000,
+    });
+    const named = await page.evaluate(() => (window as unknown as { __named: number }).__named);
+    return { ...(await readColdStart(page)), named };
   } finally {
     await context.close();
   }

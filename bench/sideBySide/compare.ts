@@ -3,13 +3,14 @@
 // alternate, A B then B A, so a machine that speeds up or slows down over the run moves both alike:
 // on this machine one tree's figures move by several hundred milliseconds from one run to the next,
 // more than most changes being measured. Same page as the paint bench (390×844, CPU slowed 4×, empty
-// cache, served compressed); medians of `COMPARE_ROUNDS` loads of each (12). A tree from before this
+// cache, served compressed, the same figures); medians of `COMPARE_ROUNDS` loads of each (12). A tree from before this
 // folder came needs its `serveTree.ts` copied in.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { TAKE_OVER_MARK } from '../../src/platform/predrawn/index.web';
 import { launchChromium, median, openPhonePage } from '../lib/builtApp';
+import { LONG_TASKS_PROBE, readColdStart, type ColdStart } from '../lib/coldStart';
 
 const ROUNDS = Number(process.env.COMPARE_ROUNDS ?? 12);
 const trees = process.argv.slice(2).map((tree) => resolve(tree));
@@ -18,7 +19,7 @@ if (trees.length !== 2) {
   process.exit(2);
 }
 
-type Served = { tree: string; origin: string; reset(): Promise<void>; child: ChildProcess };
+type Served = { origin: string; reset(): Promise<void>; child: ChildProcess };
 
 async function serve(tree: string): Promise<Served> {
   // A process of its own: the tree's configuration and packages load from its folder, not this one's.
@@ -33,72 +34,40 @@ async function serve(tree: string): Promise<Served> {
   const { origin, standInPort } = JSON.parse(line) as { origin: string; standInPort: number };
   const control = `http://127.0.0.1:${standInPort}/__control`;
   return {
-    tree,
     origin,
     child,
     reset: async () => void (await fetch(`${control}/reset`, { method: 'POST' })),
   };
 }
 
-// The long tasks of the page, noted from before its own scripts run.
-const PROBE = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });`;
-
-const FIGURES = [
-  'first paint',
-  'take-over after it',
-  'blocking time',
-  'longest task to take-over',
-  'blocking to take-over',
+const FIGURES: [string, keyof ColdStart][] = [
+  ['first paint', 'fcp'],
+  ['take-over', 'takeOver'],
+  ['blocking time', 'tbt'],
+  ['longest task to take-over', 'longest'],
+  ['tasks over 50 ms to it', 'longTasks'],
+  ['blocking to take-over', 'blockingToTakeOver'],
 ];
 
 const served: Served[] = [];
-const results = new Map<string, number[][]>();
+// By tree in the order given (a tree given twice measures the machine's own spread).
+const results: ColdStart[][] = trees.map(() => []);
 const browser = await launchChromium();
 try {
   for (const tree of trees) served.push(await serve(tree));
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const app of round % 2 ? [...served].reverse() : served) {
+    for (const index of round % 2 ? [1, 0] : [0, 1]) {
+      const app = served[index]!;
       await app.reset();
       const { context, page } = await openPhonePage(browser);
       try {
-        await page.addInitScript({ content: PROBE });
+        await page.addInitScript({ content: LONG_TASKS_PROBE });
         await page.goto(app.origin);
         await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, TAKE_OVER_MARK, {
           timeout: 60_000,
         });
-        // Blocking time counts until the main thread has been free of long tasks for 2 s.
-        await page.waitForFunction(
-          () => {
-            const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-            return (
-              performance.now() - tasks.reduce((end, [start, length]) => Math.max(end, start + length), 0) >
-              2000
-            );
-          },
-          null,
-          { timeout: 60_000, polling: 250 },
-        );
-        // No function is named inside: the TypeScript runner would add a helper the page lacks.
-        const figures = await page.evaluate((mark) => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-          const takeOver = performance.getEntriesByName(mark)[0]!.startTime;
-          const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks.filter(
-            ([start]) => start >= paint,
-          );
-          const before = tasks.filter(([start]) => start < takeOver);
-          return [
-            paint,
-            takeOver - paint,
-            tasks.reduce((sum, [, length]) => sum + Math.max(0, length - 50), 0),
-            before.reduce((longest, [, length]) => Math.max(longest, length), 0),
-            before.reduce((sum, [, length]) => sum + Math.max(0, length - 50), 0),
-          ];
-        }, TAKE_OVER_MARK);
-        results.set(app.tree, [...(results.get(app.tree) ?? []), figures]);
+        const figures = await readColdStart(page);
+        results[index]!.push(figures);
       } finally {
         await context.close();
       }
@@ -118,8 +87,8 @@ console.log(
 console.log(
   `  ${''.padEnd(28)}${trees.map((_, index) => String.fromCharCode(65 + index).padStart(8)).join('')}`,
 );
-FIGURES.forEach((name, index) => {
-  const medians = trees.map((tree) => median((results.get(tree) ?? []).map((row) => row[index]!)));
+FIGURES.forEach(([name, field]) => {
+  const medians = results.map((starts) => median(starts.map((start) => start[field])));
   console.log(
     `  ${name.padEnd(28)}${medians.map((value) => String(Math.round(value)).padStart(8)).join('')}`,
   );

@@ -3,6 +3,7 @@ import { appTrackingTransparency } from '../device/AppTrackingTransparency';
 import { requestAndroidNotificationPermission } from '../device/permissions';
 import { withAnalyticsServices } from '../analytics/Logger';
 import { userStore } from '../user/userStore';
+import { loadChunk } from '../../platform/restart/loadChunk';
 import { deferCode, isDeferredStore } from './deferredStore';
 import { safely } from './safely';
 import type { StartPacing } from './startPacing';
@@ -15,10 +16,7 @@ export type StartupLinks = {
   requestNotificationPermission(): Promise<unknown>;
   /** Switches analytics collection on. */
   enableAnalytics(): Promise<unknown>;
-  /**
-   * Connects the live socket, replacing the connection held. A connection never fails outwards; only
-   * the socket's code failing to come does, and the next call fetches it again.
-   */
+  /** Connects the live socket, replacing the connection held; never fails outwards. */
   connectSocket(): unknown;
   /** Offers the tracking-consent prompt (it debounces and decides by itself). */
   requestTrackingPermission(): unknown;
@@ -26,14 +24,20 @@ export type StartupLinks = {
   isLogin(): boolean;
 };
 
-// Nothing on the first screen comes through the socket: its code comes when it first connects.
-const socketCode = deferCode(() => import('../socket/NSocket'));
+// Nothing on the first screen comes through the socket: its code comes when it first connects, the
+// way its library does (a page whose code was replaced meanwhile reloads for the new code).
+const socketCode = deferCode(() => loadChunk(() => import('../socket/NSocket')));
 
 export const startupLinks: StartupLinks = {
   requestNotificationPermission: () => requestAndroidNotificationPermission(),
   // On the page the services come behind the first screen, which does not wait for them.
   enableAnalytics: () => Promise.resolve(withAnalyticsServices(({ Firebase }) => Firebase.enableAnalytics())),
-  connectSocket: () => socketCode.load().then(({ NSocket }) => NSocket.init()),
+  connectSocket: () =>
+    socketCode.load().then(
+      ({ NSocket }) => NSocket.init(),
+      // Reported as a failed connection is; the next connection (a return to the foreground) fetches again.
+      (error: unknown) => reportCaught('NSocket init', error),
+    ),
   requestTrackingPermission: () => appTrackingTransparency.requestTrackingPermission(),
   isLogin: () => userStore.isLogin,
 };
