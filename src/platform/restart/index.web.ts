@@ -17,6 +17,9 @@ function lastReload(): number {
 export const appRestart: AppRestart = {
   restart: () => window.location.reload(),
   reloadForMissingCode() {
+    // Offline, the fetch failed for want of a network, not of the code: a reload would bring no new
+    // code and would lose the page itself to the browser's offline page.
+    if (navigator.onLine === false) return false;
     const now = Date.now();
     if (now - lastReload() < RELOAD_WINDOW_MS) return false;
     try {
