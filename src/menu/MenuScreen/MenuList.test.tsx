@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { appStore } from '../../core/settings/appStore';
 import { settingsSnapshot } from '../../core/settings/settingsSnapshot';
 import { MenuList } from './MenuList';
+
+// jsdom lays nothing out, so the window the list fills is given a phone's size as the page loads.
+vi.hoisted(() => {
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+});
 
 afterEach(() => act(() => appStore.setSettings(settingsSnapshot)));
 
@@ -22,4 +28,14 @@ it('draws nothing while the restaurant is closed', () => {
   withSettings({ is_restaurant_working: false });
   const { container } = render(<MenuList />);
   expect(container.textContent).toBe('');
+});
+
+it('draws the cards of the first window with its first drawing, not one layout later', () => {
+  withSettings({ menuListLayout: 'infinite_scroll' });
+  render(<MenuList />);
+  // No layout ever comes here: what shows is the first drawing's.
+  const frames = screen.queryAllByTestId(/^menu-main-button_ products-/);
+  expect(screen.getByText('Hummus')).toBeTruthy();
+  expect(frames.length).toBeGreaterThan(1);
+  expect(frames.length).toBeLessThan(10);
 });

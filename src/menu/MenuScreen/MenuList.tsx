@@ -22,6 +22,7 @@ import {
   buildMenuSections,
   cardEntryDelay,
   cardSize,
+  entriesInWindow,
   isListExpanded,
   productsOf,
   sectionListLayouts,
@@ -82,6 +83,7 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
     [sectionSizes, rowHeight],
   );
   // The selection is followed by one reaction for the list's life; it reads the list as drawn.
+  const [firstEntries] = useState(() => entriesInWindow(layouts, windowHeight));
   const drawn = useRef({ sectionSizes, layouts });
   drawn.current = { sectionSizes, layouts };
   const [sync] = useState(
@@ -120,10 +122,12 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
   // On the web a wheel, a touch or a key scrolls without a drag start: the first scroll of any kind
   // counts as the first drag, from which on entries count as visible.
   const hasScrolled = useRef(false);
+  const [hasMoved, setHasMoved] = useState(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!hasScrolled.current) {
       hasScrolled.current = true;
       listRef.current?.recordInteraction();
+      setHasMoved(true);
     }
     setExpanded(event);
   };
@@ -137,9 +141,11 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
       renderItem={({ item }) => <MenuRowFrames row={item} height={rowHeight} />}
       stickySectionHeadersEnabled={false}
       getItemLayout={(_, index) => layouts[index] ?? { length: 0, offset: 0, index }}
-      // The list keeps its first entries mounted for good: only the first title, so a long menu
-      // holds no more than the window of a screen above and a screen below.
-      initialNumToRender={1}
+      // The entries of the first window come with the list's first drawing rather than one layout
+      // later: the build's drawing of the menu gives way to the app's only once they are there. The
+      // list would keep that many mounted for good; once it has moved, only its first title, so a
+      // long menu holds no more than the window of a screen above and a screen below.
+      initialNumToRender={hasMoved ? 1 : firstEntries}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       updateCellsBatchingPeriod={16}
       windowSize={3}

@@ -6,6 +6,7 @@ import {
   VerticalListSync,
   buildMenuSections,
   cardEntryDelay,
+  entriesInWindow,
   isListExpanded,
   sectionListLayouts,
   sectionTitleOffset,
@@ -79,6 +80,21 @@ it("stops at a section's title, not at its first row, and knows no section beyon
   expect(sectionTitleOffset(sizes, layouts, 3)).toBeUndefined();
   expect(sectionTitleOffset(sizes, layouts, -1)).toBeUndefined();
   expect(sectionTitleOffset([], [], 0)).toBeUndefined();
+});
+
+it.each([
+  // title 0–75, rows 75–220 and 220–365, footer and the next title at 365, its footer at 440
+  [844, 6],
+  [300, 3],
+  [365, 3],
+  [10, 1],
+  [0, 1],
+])('a window %d high holds the first %d entries', (height, count) => {
+  expect(entriesInWindow(sectionListLayouts([2, 0], 145, 75), height)).toBe(count);
+});
+
+it('draws the first title of a list that has no entries yet', () => {
+  expect(entriesInWindow([], 844)).toBe(1);
 });
 
 describe('VerticalListSync', () => {

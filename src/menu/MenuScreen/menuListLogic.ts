@@ -89,6 +89,15 @@ export function sectionListLayouts(sectionSizes: readonly number[], rowHeight: n
 }
 
 /**
+ * How many entries from the list's start reach into a window of `windowHeight`: the list draws them
+ * with its first drawing, so the menu's first screen is whole at once (at least the first title).
+ */
+export function entriesInWindow(layouts: readonly ItemLayout[], windowHeight: number): number {
+  const outside = layouts.findIndex((layout) => layout.offset >= windowHeight);
+  return Math.max(1, outside === -1 ? layouts.length : outside);
+}
+
+/**
  * Where the list stops to show a section from its title: the title's own offset in the layouts
  * of `sectionListLayouts`. Scrolling to the section's first row would leave the title above the
  * list's top edge, under the category bar; none for a section the list does not hold.
