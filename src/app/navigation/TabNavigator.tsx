@@ -3,15 +3,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
 import { SCREENS } from '../../core/constants';
 import { tabOf } from '../../core/navigation/Navigator';
+import { START_STAGE } from '../../core/start/startStages';
 import { MenuHeader } from '../../menu/MenuHeader/MenuHeader';
 import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { RootBottomBarOS } from '../../ui/components/tabBar/RootBottomBar';
+import { StartStage } from '../../ui/components/staging/StartStage';
 import { renderScreenCover, ScreenCover } from './ScreenCover';
 
 // The navigator draws a tab's header beside its screen, not inside it: it needs a cover of its own.
 const renderMenuHeader = () => (
   <ScreenCover isFill={false}>
-    <MenuHeader />
+    <StartStage stage={START_STAGE.BARS}>
+      <MenuHeader />
+    </StartStage>
   </ScreenCover>
 );
 
@@ -48,7 +52,11 @@ function withMenuStackAlias<Action extends NavigationAction>(
 
 const Tab = createBottomTabNavigator();
 
-const renderTabBar = () => <RootBottomBarOS />;
+const renderTabBar = () => (
+  <StartStage stage={START_STAGE.BARS}>
+    <RootBottomBarOS />
+  </StartStage>
+);
 
 /**
  * The screen of the main stack's first route, "Root". A tab's screen is made when first selected
