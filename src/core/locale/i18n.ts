@@ -64,6 +64,8 @@ function flatten(tables: TranslationDictionary[]): Flattened {
   // Later tables first, so that the earlier ones overwrite them.
   for (let index = tables.length - 1; index >= 0; index -= 1) {
     const table = tables[index]!;
+    // The same table again (the shipped one in force) holds nothing its first place does not.
+    if (tables.indexOf(table) !== index) continue;
     for (const key of leftOutKeys(table)) heldBeside.add(key);
     for (const entry of Object.entries(table)) {
       if (entry[0] === KEY_MADE_TEXTS_LEFT_OUT) continue;
@@ -95,14 +97,20 @@ export type Lookup = {
 
 export function createLookup(shipped: Locales, language: Language): Lookup {
   const instance = i18next.createInstance();
-  let flattened = {} as Record<Language, Flattened>;
-  const flattenAll = (locales: Locales) => {
-    flattened = {
-      en: flatten(tablesFor('en', locales, shipped)),
-      ar: flatten(tablesFor('ar', locales, shipped)),
-    };
+  let inForce = shipped;
+  // Texts come in the language the process started in; another language's table is made only when
+  // asked for (a test switching languages): each table made reads the whole dictionary.
+  const flattened: Partial<Record<Language, Flattened>> = {};
+  const tableOf = (of: Language): Flattened => {
+    let table = flattened[of];
+    if (!table) {
+      table = flatten(tablesFor(of, inForce, shipped));
+      flattened[of] = table;
+      // Beside, not over, what the lookup was given meanwhile.
+      if (instance.isInitialized) instance.addResourceBundle(of, NAMESPACE, table.table, true, false);
+    }
+    return table;
   };
-  flattenAll(shipped);
 
   void instance.init({
     initAsync: false,
@@ -117,19 +125,19 @@ export function createLookup(shipped: Locales, language: Language): Lookup {
     returnNull: false,
     returnEmptyString: true,
     interpolation: { escapeValue: false, skipOnVariables: true },
-    resources: {
-      en: { [NAMESPACE]: flattened.en.table },
-      ar: { [NAMESPACE]: flattened.ar.table },
-    },
+    resources: { [language]: { [NAMESPACE]: tableOf(language).table } },
   });
+  const current = () => tableOf(instance.language as Language);
 
   return {
     i18n: instance,
     setTables(locales) {
-      flattenAll(locales);
+      inForce = locales;
       for (const each of LANGUAGES) {
+        if (!flattened[each]) continue;
+        delete flattened[each];
         instance.removeResourceBundle(each, NAMESPACE);
-        instance.addResourceBundle(each, NAMESPACE, flattened[each].table, false, true);
+        tableOf(each);
       }
     },
     t(key, params) {
@@ -137,16 +145,16 @@ export function createLookup(shipped: Locales, language: Language): Lookup {
       // placeholders instead of switching the lookup to plural or context keys; `nest: false` leaves
       // "$t(" in texts alone.
       const options: TOptions = { replace: params, nest: false };
-      const current = flattened[instance.language as Language];
-      if (current?.makesTexts && isKeyShaped(key) && !Object.hasOwn(current.table, key)) {
+      const table = current();
+      if (table.makesTexts && isKeyShaped(key) && !Object.hasOwn(table.table, key)) {
         // Given as the default, the made text is filled in exactly as a text from a table would be.
         options.defaultValue = keyMadeText(key);
       }
       return instance.t(key, options) as string;
     },
     has(key) {
-      if (instance.exists(key, { nest: false })) return true;
-      return flattened[instance.language as Language]?.heldBeside.has(key) ?? false;
+      const table = current();
+      return instance.exists(key, { nest: false }) || table.heldBeside.has(key);
     },
   };
 }
