@@ -20,6 +20,7 @@ import {
 } from './lib/builtApp';
 import { STATIC_MENU_PATH } from './lib/compressedStatic';
 import { LONG_TASKS_PROBE, readColdStart, type ColdStart } from './lib/coldStart';
+import { pageValue, waitForPageValue } from './lib/pageValue';
 
 const ROUNDS = Number(process.env.BENCH_PAINT_ROUNDS ?? 7);
 const FIRST_PRODUCT = menuSnapshot.data[0]!.items.data[0]!;
@@ -95,28 +96,17 @@ const tapProbe = (control: string) => `
 
 async function measureLoad(browser: Browser, url: string, reset: () => Promise<void>): Promise<Load> {
   await reset();
-  const { context, page } = await openPhonePage(browser);
+  const { context, page, cdp } = await openPhonePage(browser);
   try {
     await page.addInitScript({ content: LONG_TASKS_PROBE });
     await page.addInitScript({ content: probe(FIRST_NAME) });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __named: number }).__named > 0, null, {
-      timeout: 60_000,
-    });
-    const named = await page.evaluate(() => (window as unknown as { __named: number }).__named);
-    return { ...(await readColdStart(page)), named };
+    const named = await waitForPageValue<number>(cdp, 'window.__named');
+    return { ...(await readColdStart(cdp)), named };
   } finally {
     await context.close();
   }
 }
-
-type TapState = {
-  fcp: number;
-  touches: [number, boolean][];
-  moved: number;
-  sheet: number;
-  spot(text: string): { x: number; y: number } | null;
-};
 
 /** Milliseconds from the first paint; `lost` counts the taps before the one that took. */
 type Tap = { first: number; taking: number; done: number; lost: number };
@@ -146,39 +136,34 @@ async function measureTap(
 ): Promise<Tap> {
   const { text, control, effect } = TAPS[kind];
   await reset();
-  const { context, page } = await openPhonePage(browser);
+  const { context, page, cdp } = await openPhonePage(browser);
   try {
     await page.addInitScript({ content: tapProbe(control) });
     await page.goto(url, { waitUntil: 'commit' });
-    const spot = await page.waitForFunction(
-      (name) => (window as unknown as { __tap: TapState }).__tap.spot(name),
-      text,
-      { polling: 'raf', timeout: 60_000 },
+    // Asked about every frame, as a customer who taps the moment the text shows.
+    const { x, y } = await waitForPageValue<{ x: number; y: number }>(
+      cdp,
+      `window.__tap.spot(${JSON.stringify(text)})`,
+      { pollMs: 16 },
     );
-    const { x, y } = (await spot.jsonValue())!;
     const deadline = Date.now() + 60_000;
     for (;;) {
       await page.touchscreen.tap(x, y);
-      const reached = await page.evaluate(() => {
-        const { touches } = (window as unknown as { __tap: TapState }).__tap;
-        return touches.at(-1)?.[1] ?? false;
-      });
-      const shown = await page
-        .waitForFunction((field) => (window as unknown as { __tap: TapState }).__tap[field] > 0, effect, {
-          polling: 'raf',
-          timeout: reached ? EFFECT_MS : RETAP_MS,
-        })
-        .then(
-          () => true,
-          () => false,
-        );
+      const reached = await pageValue<boolean>(cdp, 'window.__tap.touches.at(-1)?.[1] ?? false');
+      const shown = await waitForPageValue(cdp, `window.__tap.${effect} > 0`, {
+        timeoutMs: reached ? EFFECT_MS : RETAP_MS,
+        pollMs: 16,
+      }).then(
+        () => true,
+        () => false,
+      );
       if (shown) break;
       if (Date.now() > deadline) throw new Error(`no ${kind} tap took in 60 s`);
     }
-    const state = await page.evaluate((field) => {
-      const { fcp, touches, [field]: done } = (window as unknown as { __tap: TapState }).__tap;
-      return { fcp, touches, done };
-    }, effect);
+    const state = await pageValue<{ fcp: number; touches: [number, boolean][]; done: number }>(
+      cdp,
+      `({ fcp: window.__tap.fcp, touches: window.__tap.touches, done: window.__tap.${effect} })`,
+    );
     const before = state.touches.filter(([at]) => at <= state.done);
     return {
       first: state.touches[0]![0] - state.fcp,

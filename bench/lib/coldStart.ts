@@ -1,8 +1,9 @@
 // How a cold start went on the page's main thread: the long tasks from its first script on, read
 // once the thread has been quiet for a while. Shared by the paint bench and the side-by-side one, so
 // both count alike.
-import type { Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { TAKE_OVER_MARK } from '../../src/platform/predrawn/index.web';
+import { pageValue, waitForPageValue } from './pageValue';
 
 /** Run in the page before its own scripts: notes every long task. */
 export const LONG_TASKS_PROBE = `
@@ -28,24 +29,23 @@ export type ColdStart = {
 const QUIET_MS = 2000;
 
 /** Waits for the main thread to fall quiet, then reads the start's figures. */
-export async function readColdStart(page: Page): Promise<ColdStart> {
-  await page.waitForFunction(
-    (quietMs) => {
-      const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-      return (
-        performance.now() - tasks.reduce((end, [start, length]) => Math.max(end, start + length), 0) > quietMs
-      );
-    },
-    QUIET_MS,
-    { timeout: 60_000, polling: 250 },
+export async function readColdStart(cdp: CDPSession): Promise<ColdStart> {
+  await waitForPageValue(
+    cdp,
+    `performance.now() - window.__longTasks.reduce((end, [start, length]) => Math.max(end, start + length), 0) > ${QUIET_MS}`,
+    { pollMs: 250 },
   );
-  const { fcp, takeOver, tasks } = await page.evaluate(
-    (mark) => ({
+  const { fcp, takeOver, tasks } = await pageValue<{
+    fcp: number;
+    takeOver: number;
+    tasks: [number, number][];
+  }>(
+    cdp,
+    `({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      takeOver: performance.getEntriesByName(mark)[0]?.startTime ?? 0,
-      tasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
-    }),
-    TAKE_OVER_MARK,
+      takeOver: performance.getEntriesByName(${JSON.stringify(TAKE_OVER_MARK)})[0]?.startTime ?? 0,
+      tasks: window.__longTasks,
+    })`,
   );
   // While the drawing shows, the page looks ready: a task running then holds up the customer's
   // first tap. A task under way at the first paint counts whole; its blocking only after it.

@@ -11,6 +11,7 @@ import { createInterface } from 'node:readline';
 import { TAKE_OVER_MARK } from '../../src/platform/predrawn/index.web';
 import { launchChromium, median, openPhonePage } from '../lib/builtApp';
 import { LONG_TASKS_PROBE, readColdStart, type ColdStart } from '../lib/coldStart';
+import { waitForPageValue } from '../lib/pageValue';
 
 const ROUNDS = Number(process.env.COMPARE_ROUNDS ?? 12);
 const trees = process.argv.slice(2).map((tree) => resolve(tree));
@@ -59,14 +60,15 @@ try {
     for (const index of round % 2 ? [1, 0] : [0, 1]) {
       const app = served[index]!;
       await app.reset();
-      const { context, page } = await openPhonePage(browser);
+      const { context, page, cdp } = await openPhonePage(browser);
       try {
         await page.addInitScript({ content: LONG_TASKS_PROBE });
         await page.goto(app.origin);
-        await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, TAKE_OVER_MARK, {
-          timeout: 60_000,
-        });
-        const figures = await readColdStart(page);
+        await waitForPageValue(
+          cdp,
+          `performance.getEntriesByName(${JSON.stringify(TAKE_OVER_MARK)}).length > 0`,
+        );
+        const figures = await readColdStart(cdp);
         results[index]!.push(figures);
       } finally {
         await context.close();
