@@ -3,19 +3,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
 import { SCREENS } from '../../core/constants';
 import { tabOf } from '../../core/navigation/Navigator';
-import { START_STAGE } from '../../core/start/startStages';
 import { MenuHeader } from '../../menu/MenuHeader/MenuHeader';
 import { MenuScreen, MoreScreen, OffersScreen, OrdersScreen, ReservationsScreen } from './placeholders';
 import { RootBottomBarOS } from '../../ui/components/tabBar/RootBottomBar';
-import { StartStage } from '../../ui/components/staging/StartStage';
 import { renderScreenCover, ScreenCover } from './ScreenCover';
 
 // The navigator draws a tab's header beside its screen, not inside it: it needs a cover of its own.
 const renderMenuHeader = () => (
   <ScreenCover isFill={false}>
-    <StartStage stage={START_STAGE.BARS}>
-      <MenuHeader />
-    </StartStage>
+    <MenuHeader />
   </ScreenCover>
 );
 
@@ -52,11 +48,7 @@ function withMenuStackAlias<Action extends NavigationAction>(
 
 const Tab = createBottomTabNavigator();
 
-const renderTabBar = () => (
-  <StartStage stage={START_STAGE.BARS}>
-    <RootBottomBarOS />
-  </StartStage>
-);
+const renderTabBar = () => <RootBottomBarOS />;
 
 /**
  * The screen of the main stack's first route, "Root". A tab's screen is made when first selected

@@ -12,5 +12,3 @@ export { installStartPacing, onceBehindFirstScreen, pagePacing, startPacing } fr
 export type { StartPacing } from './startPacing';
 export { deferCode, deferStore, isDeferredStore } from './deferredStore';
 export { safely } from './safely';
-export { START_STAGE, createStartStages, startStages } from './startStages';
-export type { StageLinks, StartStages } from './startStages';

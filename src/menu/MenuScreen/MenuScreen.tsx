@@ -3,12 +3,10 @@ import { Animated, AppState, StyleSheet } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { navigationRef } from '../../core/navigation/Navigator';
-import { START_STAGE } from '../../core/start/startStages';
 import { RootBottomBarAndroid } from '../../ui/components/tabBar/RootBottomBar';
 import { RestaurantClosedGate } from '../../branches/RestaurantClosedGate';
 import { productStore } from '../../catalogue/productStore';
 import { cartStore } from '../../checkout/cartStore';
-import { StartStage } from '../../ui/components';
 import { ScreenView } from '../../ui/kit';
 import { MenuTestId as TestId } from '../../ui/menuTestIds';
 import { menuLinks } from '../menuLinks';
@@ -93,12 +91,8 @@ export const MenuScreen = observer(function MenuScreen() {
       <RestaurantClosedGate>
         <Animated.View style={[StyleSheet.absoluteFill, style]}>
           <ScreenView preset="default" style={styles.fill}>
-            <StartStage stage={START_STAGE.CATEGORIES}>
-              <MenuCategoriesBar />
-            </StartStage>
-            <StartStage stage={START_STAGE.CARDS}>
-              <MenuList />
-            </StartStage>
+            <MenuCategoriesBar />
+            <MenuList />
           </ScreenView>
         </Animated.View>
       </RestaurantClosedGate>

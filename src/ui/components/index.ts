@@ -54,8 +54,6 @@ export { EmptyBox } from './placeholders/EmptyBox';
 export { LoginGate } from './placeholders/LoginGate';
 export type { LoginGateProps } from './placeholders/LoginGate';
 export { useDelayedRender } from './hooks/useDelayedRender';
-export { StartStage } from './staging/StartStage';
-export type { StartStageProps } from './staging/StartStage';
 export { usePrevious } from './hooks/usePrevious';
 export { useUniqueId } from './hooks/useUniqueId';
 export { PhoneInput } from './phone/PhoneInput';
