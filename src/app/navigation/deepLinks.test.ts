@@ -102,6 +102,13 @@ describe('_getStateFromPath', () => {
     expect(navigate.mock.calls).toEqual([[SCREENS.MENU], [SCREENS.PRODUCT, { id: 987 }]]);
   });
 
+  it.each(['/', '', '/?source=mail'])('takes %j for the first screen without a word', (path) => {
+    expect(parse()(path)).toBeUndefined();
+    vi.runAllTimers();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(console.info).not.toHaveBeenCalled();
+  });
+
   it.each(['offers', 'orders/12abc', 'menu/0', 'orders/1/extra', 'nothing/here'])('ignores %s', (path) => {
     expect(parse()(path)).toBeUndefined();
     vi.runAllTimers();

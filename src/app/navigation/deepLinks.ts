@@ -135,6 +135,8 @@ export function createStateFromPath(navigation: LinkNavigator) {
   let pending: ReturnType<typeof setTimeout> | undefined;
 
   return function _getStateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
+    // The app's own address (every start on the web) is its first screen: nothing to parse or say.
+    if (/^\/*$/.test(path.split(/[?#]/)[0] ?? '')) return undefined;
     const parsed = getStateFromPath(path, options ?? linkingConfig);
     if (!parsed) {
       console.info(`deep link: "${path}" is not a path of the app; ignored`);
