@@ -3,8 +3,8 @@
 // alternate, A B then B A, so a machine that speeds up or slows down over the run moves both alike:
 // on this machine one tree's figures move by several hundred milliseconds from one run to the next,
 // more than most changes being measured. Same page as the paint bench (390×844, CPU slowed 4×, empty
-// cache, served compressed, the same figures); medians of `COMPARE_ROUNDS` loads of each (12). A tree from before this
-// folder came needs its `serveTree.ts` copied in.
+// cache, served compressed, the same figures); medians of `COMPARE_ROUNDS` loads of each (12). A
+// tree from before this folder came needs its `serveTree.ts` copied in.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';

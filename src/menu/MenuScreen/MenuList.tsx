@@ -82,8 +82,8 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
     () => sectionListLayouts(sectionSizes, rowHeight, SECTION_TITLE_HEIGHT),
     [sectionSizes, rowHeight],
   );
-  // The selection is followed by one reaction for the list's life; it reads the list as drawn.
   const [firstEntries] = useState(() => entriesInWindow(layouts, windowHeight));
+  // The selection is followed by one reaction for the list's life; it reads the list as drawn.
   const drawn = useRef({ sectionSizes, layouts });
   drawn.current = { sectionSizes, layouts };
   const [sync] = useState(
@@ -121,11 +121,9 @@ export const MenuListLayoutVertical = observer(function MenuListLayoutVertical()
 
   // On the web a wheel, a touch or a key scrolls without a drag start: the first scroll of any kind
   // counts as the first drag, from which on entries count as visible.
-  const hasScrolled = useRef(false);
   const [hasMoved, setHasMoved] = useState(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!hasScrolled.current) {
-      hasScrolled.current = true;
+    if (!hasMoved) {
       listRef.current?.recordInteraction();
       setHasMoved(true);
     }
